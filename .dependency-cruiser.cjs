@@ -1,0 +1,61 @@
+/** Layer rules: screen → controller → repository → remote data source → ApiClient, nothing points back. */
+const platformModules = '^(react|react-native|react-native-.*|expo|expo-.*|@expo/.*|@react-native.*|@react-navigation/.*|@shopify/.*|mobx-react-lite|@gorhom/.*)($|/)';
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'data-domain-pure',
+      comment: 'data/ and domain/ import no React and no platform module',
+      severity: 'error',
+      from: { path: '^src/(features/[^/]+/(data|domain)|core/[^/]+/(data|domain))/' , pathNot: '\\.test\\.tsx?$' },
+      to: { path: platformModules, dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'data-domain-no-presentation',
+      severity: 'error',
+      from: { path: '^src/features/[^/]+/(data|domain)/' },
+      to: { path: '^src/features/[^/]+/presentation/' },
+    },
+    {
+      name: 'domain-no-data',
+      comment: 'pure rules do not reach for the network',
+      severity: 'error',
+      from: { path: '^src/features/[^/]+/domain/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^src/(features/[^/]+/data/.*(remote|repository)|core/network/api-client)' },
+    },
+    {
+      name: 'controllers-no-components',
+      comment: 'controllers hold state and call repositories; they import no React Native components',
+      severity: 'error',
+      from: { path: '^src/features/[^/]+/presentation/controllers/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^(react|react-native|react-native-.*)($|/)|/presentation/(screens|widgets)/' },
+    },
+    {
+      name: 'screens-no-data-access',
+      comment: 'screens never call a repository, a remote data source or the API',
+      severity: 'error',
+      from: { path: '/presentation/(screens|widgets)/|^src/core/widgets/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '(remote-data-source|repository|api-client)\\.ts$', dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'core-not-to-features-presentation',
+      comment: 'the core knows no feature screen except through the route table',
+      severity: 'error',
+      from: { path: '^src/core/', pathNot: '^src/core/(routes/app-pages|di/)' },
+      to: { path: '^src/features/[^/]+/presentation/' },
+    },
+    {
+      name: 'no-circular',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: { circular: true, dependencyTypesNot: ['type-only'] },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    exclude: { path: '\\.test\\.tsx?$' },
+    enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.js', '.json'] },
+  },
+};

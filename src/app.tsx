@@ -1,0 +1,89 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { I18nManager, Platform, StyleSheet, View, useColorScheme } from 'react-native';
+import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { InitialBinding } from './core/di/initial-binding';
+import { platformCrypto } from './core/device/crypto';
+import { platformDeviceInfo } from './core/device/device-info';
+import { tr } from './core/i18n/translate';
+import { languageOf, supportedLanguages, type LanguageCode } from './core/i18n/text-table';
+import { uiLocale } from './core/i18n/ui-locale';
+import { AppPages } from './core/routes/app-pages';
+import { Routes } from './core/routes/app-routes';
+import { appNavigator } from './core/routes/app-navigator';
+import { AppStack } from './core/routes/app-stack';
+import type { RoutePage } from './core/routes/route-page';
+import type { PrefsStore } from './core/storage/prefs-store';
+import { platformSecureStorage } from './core/storage/secure-storage';
+import { main } from './main';
+
+// Direction is set on the root view, so the platform's own RTL switch stays off
+// and a language change flips the layout at once, without a restart.
+I18nManager.allowRTL(false);
+
+/** The language the app starts in: the saved one, else Arabic; a language already chosen this run wins. */
+export function initialLanguage(saved: string | null): LanguageCode {
+  return uiLocale.code ?? languageOf(saved) ?? supportedLanguages[0];
+}
+
+function pagesForBuild(): RoutePage[] {
+  return __DEV__ ? [...AppPages.pages, ...AppPages.devPages] : AppPages.pages;
+}
+
+function applyDocumentLanguage(code: LanguageCode): void {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+  document.documentElement.lang = code;
+  document.documentElement.dir = code === 'ar' ? 'rtl' : 'ltr';
+  document.title = tr('روفيلا');
+}
+
+/** The root app: built once with the open preferences store. */
+export const RuvelaApp = observer(function RuvelaApp({ prefs }: { prefs: PrefsStore }) {
+  const [ready] = useState(() => {
+    uiLocale.set(initialLanguage(prefs.localeCode));
+    InitialBinding.dependencies(prefs, {
+      secureStorage: platformSecureStorage,
+      deviceInfo: platformDeviceInfo,
+      crypto: platformCrypto,
+      navigator: appNavigator,
+    });
+    return true;
+  });
+  const code = uiLocale.code ?? 'ar';
+  const rtl = code === 'ar';
+  const dark = useColorScheme() === 'dark';
+  useEffect(() => applyDocumentLanguage(code), [code]);
+  if (!ready) return null;
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={dark ? MD3DarkTheme : MD3LightTheme}>
+        <View
+          style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]}
+          // On web the dir attribute makes the browser lay out text and inputs in the right direction.
+          {...(Platform.OS === 'web' ? ({ dir: rtl ? 'rtl' : 'ltr' } as object) : {})}
+        >
+          <AppStack pages={pagesForBuild()} initialRoute={Routes.splash} />
+        </View>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+});
+
+/** Runs start-up, then shows the root app. */
+export function Root() {
+  const [prefs, setPrefs] = useState<PrefsStore | null>(null);
+  useEffect(() => {
+    let alive = true;
+    void main().then((p) => {
+      if (alive) setPrefs(p);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return prefs ? <RuvelaApp prefs={prefs} /> : null;
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

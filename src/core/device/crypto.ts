@@ -1,0 +1,17 @@
+import * as ExpoCrypto from 'expo-crypto';
+
+/** SHA-256 and random version-4 UUIDs. */
+export interface CryptoSource {
+  sha256Hex(text: string): Promise<string>;
+  randomUuid(): string;
+}
+
+export const platformCrypto: CryptoSource = {
+  async sha256Hex(text) {
+    const hex = await ExpoCrypto.digestStringAsync(ExpoCrypto.CryptoDigestAlgorithm.SHA256, text, {
+      encoding: ExpoCrypto.CryptoEncoding.HEX,
+    });
+    return hex.toLowerCase();
+  },
+  randomUuid: () => ExpoCrypto.randomUUID(),
+};

@@ -1,0 +1,88 @@
+/**
+ * Tolerant JSON readers used by every record parser. None of them throws:
+ * a value of the wrong type becomes null, an empty map or an empty list.
+ */
+
+export type JsonMap = Record<string, unknown>;
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  if (value === null || value === undefined) return '';
+  try {
+    const json = JSON.stringify(value);
+    return json === undefined ? String(value) : json;
+  } catch {
+    return '';
+  }
+}
+
+/** Null stays null; a string unchanged; anything else its text form. */
+export function asString(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  return textOf(value);
+}
+
+/** An integer unchanged, another number truncated, a decimal-integer string parsed; else null. */
+export function asInt(value: unknown): number | null {
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return null;
+    const n = Math.trunc(value);
+    return Object.is(n, -0) ? 0 : n;
+  }
+  if (typeof value === 'string') {
+    const trimmed = value.trim();
+    if (!/^[+-]?\d+$/.test(trimmed)) return null;
+    const n = Number.parseInt(trimmed, 10);
+    return Number.isSafeInteger(n) ? n : null;
+  }
+  return null;
+}
+
+/** A boolean unchanged; a number true unless 0; "1"/"true" and "0"/"false" in any case; else null. */
+export function asBoolOrNull(value: unknown): boolean | null {
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return Number.isNaN(value) ? null : value !== 0;
+  if (typeof value === 'string') {
+    const word = value.toLowerCase();
+    if (word === '1' || word === 'true') return true;
+    if (word === '0' || word === 'false') return false;
+  }
+  return null;
+}
+
+export function asBool(value: unknown, fallback = false): boolean {
+  return asBoolOrNull(value) ?? fallback;
+}
+
+/** An object as a map with text keys; anything else (lists included) an empty map. */
+export function asMap(value: unknown): JsonMap {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return {};
+  if (value instanceof Map) {
+    const out: JsonMap = {};
+    for (const [k, v] of value) out[textOf(k)] = v;
+    return out;
+  }
+  return value as JsonMap;
+}
+
+/** A list as the text forms of its items; anything else an empty list. */
+export function asStringList(value: unknown): string[] {
+  return Array.isArray(value) ? value.map(textOf) : [];
+}
+
+/** A list as it is; anything else an empty list. */
+export function asList(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+const isoDateTime =
+  /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d{1,9})?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+
+/** An ISO-8601 date or date-time text as an instant; anything else null. */
+export function asDate(value: unknown): Date | null {
+  const text = asString(value)?.trim();
+  if (!text || !isoDateTime.test(text)) return null;
+  const date = new Date(text.replace(' ', 'T').replace(',', '.'));
+  return Number.isNaN(date.getTime()) ? null : date;
+}

@@ -1,0 +1,61 @@
+import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+
+import { selfStackingRoutes } from './app-routes';
+import type { Navigator } from './navigator';
+
+export type RouteParams = { arg?: unknown } | undefined;
+
+/** The navigation container's handle; the root app passes it to the container. */
+export const navigationRef = createNavigationContainerRef<Record<string, RouteParams>>();
+
+/**
+ * Drives the navigation container by route name. Calls made before the
+ * container is ready wait and run once it is.
+ */
+export class AppNavigator implements Navigator {
+  private known: string | null = null;
+  private queued: (() => void) | null = null;
+
+  get currentRoute(): string | null {
+    if (navigationRef.isReady()) return navigationRef.getCurrentRoute()?.name ?? this.known;
+    return this.known;
+  }
+
+  get canGoBack(): boolean {
+    return navigationRef.isReady() && navigationRef.canGoBack();
+  }
+
+  push(route: string, arg?: unknown): void {
+    if (this.currentRoute === route && !selfStackingRoutes.has(route)) return;
+    this.run(() => navigationRef.dispatch(StackActions.push(route, { arg })), route);
+  }
+
+  offAll(route: string, arg?: unknown): void {
+    this.run(() => navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params: { arg } }] })), route);
+  }
+
+  replace(route: string, arg?: unknown): void {
+    this.run(() => navigationRef.dispatch(StackActions.replace(route, { arg })), route);
+  }
+
+  back(): boolean {
+    if (!this.canGoBack) return false;
+    navigationRef.goBack();
+    return true;
+  }
+
+  /** Called by the container once it is mounted. */
+  onReady(): void {
+    const pending = this.queued;
+    this.queued = null;
+    pending?.();
+  }
+
+  private run(action: () => void, route: string): void {
+    this.known = route;
+    if (navigationRef.isReady()) action();
+    else this.queued = action;
+  }
+}
+
+export const appNavigator = new AppNavigator();

@@ -1,0 +1,40 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+
+import { tr } from '../i18n/translate';
+import { uiLocale } from '../i18n/ui-locale';
+import { appNavigator as defaultNavigator, navigationRef, type AppNavigator, type RouteParams } from './app-navigator';
+import { RouteHost } from './route-host';
+import type { RoutePage } from './route-page';
+
+const Stack = createNativeStackNavigator<Record<string, RouteParams>>();
+
+/** The navigation stack over the route table, laid out in the current language's direction. */
+export const AppStack = observer(function AppStack({
+  pages,
+  initialRoute,
+  navigator = defaultNavigator,
+}: {
+  pages: readonly RoutePage[];
+  initialRoute: string;
+  navigator?: AppNavigator;
+}) {
+  const rtl = uiLocale.isRtl;
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      direction={rtl ? 'rtl' : 'ltr'}
+      onReady={() => navigator.onReady()}
+      documentTitle={{ formatter: () => tr('روفيلا') }}
+    >
+      <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+        {pages.map((page) => (
+          <Stack.Screen key={page.name} name={page.name}>
+            {({ route }) => <RouteHost page={page} arg={route.params?.arg} />}
+          </Stack.Screen>
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+});

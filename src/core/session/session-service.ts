@@ -1,0 +1,93 @@
+import { action, makeObservable, observableRef } from 'mobx';
+
+import type { Me } from '../../features/account/data/models/me';
+import { Routes } from '../routes/app-routes';
+import type { Navigator } from '../routes/navigator';
+import { ProfileBuilderArgs } from '../routes/route-args';
+import type { SecureStore } from '../storage/secure-store';
+
+/** The signed-in state: the stored token, the current member and the route of each account state. */
+export class SessionService {
+  current: Me | null = null;
+  private redirecting = false;
+
+  constructor(
+    private readonly secure: SecureStore,
+    private readonly navigator: () => Navigator,
+  ) {
+    makeObservable(this, { current: observableRef, setMe: action, clearMe: action });
+  }
+
+  /** Stores the token (waiting for the write), then sets the member. */
+  async startSession(token: string, me: Me): Promise<void> {
+    await this.secure.saveToken(token);
+    this.setMe(me);
+  }
+
+  async clear(): Promise<void> {
+    await this.secure.clearToken();
+    this.clearMe();
+  }
+
+  async hasToken(): Promise<boolean> {
+    const token = await this.secure.readToken();
+    return !!token && token.length > 0;
+  }
+
+  setMe(me: Me): Me {
+    this.current = me;
+    return me;
+  }
+
+  clearMe(): void {
+    this.current = null;
+  }
+
+  get myId(): string {
+    return this.current?.id ?? '';
+  }
+
+  /** The route an account in this state belongs on. */
+  static routeFor(me: Me): string {
+    const blocked = me.status === 'suspended' || me.status === 'banned';
+    if (!blocked && me.phoneVerified !== true && me.phoneVerificationPolicy === 'signup') return Routes.verifyPhone;
+    if (me.status === 'active') return Routes.home;
+    if (blocked) return Routes.unavailable;
+    if (me.gender && me.birthDate && me.intentAccepted) return Routes.profileBuilder;
+    return Routes.onboarding;
+  }
+
+  /** Replaces the whole stack with the member's status route. */
+  goToStatusRoute(me: Me): void {
+    const route = SessionService.routeFor(me);
+    this.navigator().offAll(route, route === Routes.profileBuilder ? new ProfileBuilderArgs(true) : undefined);
+  }
+
+  /** Ends the session and shows the login; concurrent calls while one runs return at once. */
+  async handleUnauthorized(): Promise<void> {
+    if (this.redirecting) return;
+    this.redirecting = true;
+    try {
+      await this.clear();
+      const nav = this.navigator();
+      if (nav.currentRoute !== Routes.login) nav.offAll(Routes.login);
+    } finally {
+      this.redirecting = false;
+    }
+  }
+
+  /**
+   * Restarts at the splash, which sends the member to the right onboarding step.
+   * A splash already on top is booting anyway and is left alone.
+   */
+  async handleOnboardingRequired(): Promise<void> {
+    if (this.redirecting) return;
+    this.redirecting = true;
+    try {
+      const nav = this.navigator();
+      if (nav.currentRoute !== Routes.splash) nav.offAll(Routes.splash);
+    } finally {
+      this.redirecting = false;
+    }
+  }
+}

@@ -1,0 +1,42 @@
+import type { Navigator } from '../../src/core/routes/navigator';
+
+export interface NavCall {
+  kind: 'push' | 'offAll' | 'replace' | 'back';
+  route?: string;
+  arg?: unknown;
+}
+
+/** A navigation stack in memory that records every call. */
+export class FakeNavigator implements Navigator {
+  readonly calls: NavCall[] = [];
+  stack: { route: string; arg?: unknown }[] = [];
+
+  constructor(initial?: string) {
+    if (initial) this.stack.push({ route: initial });
+  }
+
+  get currentRoute() {
+    return this.stack.at(-1)?.route ?? null;
+  }
+  get canGoBack() {
+    return this.stack.length > 1;
+  }
+  push(route: string, arg?: unknown) {
+    this.calls.push({ kind: 'push', route, arg });
+    this.stack.push({ route, arg });
+  }
+  offAll(route: string, arg?: unknown) {
+    this.calls.push({ kind: 'offAll', route, arg });
+    this.stack = [{ route, arg }];
+  }
+  replace(route: string, arg?: unknown) {
+    this.calls.push({ kind: 'replace', route, arg });
+    this.stack[Math.max(0, this.stack.length - 1)] = { route, arg };
+  }
+  back() {
+    this.calls.push({ kind: 'back' });
+    if (this.stack.length < 2) return false;
+    this.stack.pop();
+    return true;
+  }
+}

@@ -1,0 +1,4 @@
+// Shared Jest set-up for the app's tests.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
