@@ -34,7 +34,7 @@ export function asInt(value: unknown): number | null {
     const trimmed = value.trim();
     if (!/^[+-]?\d+$/.test(trimmed)) return null;
     const n = Number.parseInt(trimmed, 10);
-    return Number.isSafeInteger(n) ? n : null;
+    return Number.isSafeInteger(n) ? n || 0 : null;
   }
   return null;
 }
@@ -77,12 +77,43 @@ export function asList(value: unknown): unknown[] {
 }
 
 const isoDateTime =
-  /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d{1,9})?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|([+-])(\d{2})(?::?(\d{2}))?)?)?$/i;
 
-/** An ISO-8601 date or date-time text as an instant; anything else null. */
+function isLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+/**
+ * An ISO-8601 date or date-time text as an instant; anything else null.
+ * Without an offset the text is local time (so a date-only "1995-05-10" is
+ * that day's local midnight, wherever the phone is); with "Z" or an offset it
+ * is that instant. Parsed here rather than by the engine, whose date parsing
+ * differs between JavaScript engines.
+ */
 export function asDate(value: unknown): Date | null {
   const text = asString(value)?.trim();
-  if (!text || !isoDateTime.test(text)) return null;
-  const date = new Date(text.replace(' ', 'T').replace(',', '.'));
-  return Number.isNaN(date.getTime()) ? null : date;
+  if (!text) return null;
+  const m = isoDateTime.exec(text);
+  if (!m) return null;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const [hour, minute, second] = [Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)];
+  const ms = m[7] ? Number(m[7].padEnd(3, '0').slice(0, 3)) : 0;
+  const monthDays = month === 2 ? (isLeapYear(year) ? 29 : 28) : [31, 0, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
+  if (month < 1 || month > 12 || day < 1 || day > monthDays) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  const date = new Date(0);
+  if (m[8] === undefined) {
+    date.setFullYear(year, month - 1, day);
+    date.setHours(hour, minute, second, ms);
+    return date;
+  }
+  let offsetMinutes = 0;
+  if (m[9]) {
+    const [oh, om] = [Number(m[10]), Number(m[11] ?? 0)];
+    if (oh > 23 || om > 59) return null;
+    offsetMinutes = (m[9] === '-' ? -1 : 1) * (oh * 60 + om);
+  }
+  date.setUTCFullYear(year, month - 1, day);
+  date.setUTCHours(hour, minute - offsetMinutes, second, ms);
+  return date;
 }
