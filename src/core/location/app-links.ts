@@ -1,0 +1,105 @@
+import { LocaleService } from '../i18n/locale-service';
+import type { LanguageCode } from '../i18n/text-table';
+import { Cfg } from '../utils/cfg';
+import { platformLinkOpener, type LinkOpener } from './link-opener';
+
+/** Shown when a link cannot be opened. */
+export const linkFailedText = 'تعذّر فتح الرابط';
+
+type Notify = (text: string) => void;
+
+const state: { opener: LinkOpener; notify: Notify } = {
+  opener: platformLinkOpener,
+  notify: () => {},
+};
+
+/**
+ * The link with the interface language added: unchanged for Arabic; otherwise
+ * the query key "lang" set to the language code, every other key kept.
+ */
+export function withLang(link: string, language: LanguageCode): string {
+  if (language === 'ar') return link;
+  const hashAt = link.indexOf('#');
+  const fragment = hashAt >= 0 ? link.slice(hashAt) : '';
+  const beforeHash = hashAt >= 0 ? link.slice(0, hashAt) : link;
+  const queryAt = beforeHash.indexOf('?');
+  const base = queryAt >= 0 ? beforeHash.slice(0, queryAt) : beforeHash;
+  const query = queryAt >= 0 ? beforeHash.slice(queryAt + 1) : '';
+  const lang = `lang=${encodeURIComponent(language)}`;
+  const pairs: string[] = [];
+  let placed = false;
+  for (const pair of query.split('&')) {
+    if (pair === '') continue;
+    if (keyOf(pair) !== 'lang') pairs.push(pair);
+    else if (!placed) {
+      pairs.push(lang);
+      placed = true;
+    }
+  }
+  if (!placed) pairs.push(lang);
+  return `${base}?${pairs.join('&')}${fragment}`;
+}
+
+function keyOf(pair: string): string {
+  const eq = pair.indexOf('=');
+  const raw = eq >= 0 ? pair.slice(0, eq) : pair;
+  try {
+    return decodeURIComponent(raw.replace(/\+/g, ' '));
+  } catch {
+    return raw;
+  }
+}
+
+/** A text that can be handed to the platform as a URI: non-empty, without spaces or control characters. */
+function asUri(text: string | null | undefined): string | null {
+  const trimmed = (text ?? '').trim();
+  if (trimmed === '' || /[\s\u0000-\u001f\u007f]/.test(trimmed)) return null;
+  return trimmed;
+}
+
+async function launch(uri: string): Promise<void> {
+  let opened = false;
+  try {
+    opened = await state.opener.open(uri);
+  } catch {
+    opened = false;
+  }
+  if (!opened) state.notify(linkFailedText);
+}
+
+/**
+ * Opens the legal pages, the store and other links outside the app. Each
+ * operation never fails: a link the platform cannot open shows
+ * "تعذّر فتح الرابط" instead.
+ */
+export const AppLinks = {
+  /** Start-up (and tests) set how links open and how the failure message is shown. */
+  configure(options: { opener?: LinkOpener; notify?: Notify }): void {
+    if (options.opener) state.opener = options.opener;
+    if (options.notify) state.notify = options.notify;
+  },
+
+  privacy(): Promise<void> {
+    return launch(withLang(Cfg.value.links.privacy, LocaleService.current));
+  },
+
+  terms(): Promise<void> {
+    return launch(withLang(Cfg.value.links.terms, LocaleService.current));
+  },
+
+  accountDeletion(): Promise<void> {
+    return launch(withLang(Cfg.value.links.deleteAccount, LocaleService.current));
+  },
+
+  /** The store page; nothing when the configuration has none. */
+  async store(): Promise<void> {
+    const uri = asUri(Cfg.value.store.android);
+    if (uri) await launch(uri);
+  },
+
+  /** Any link given as text; nothing when the text is not a usable URI. */
+  async open(text: string | null | undefined): Promise<void> {
+    const uri = asUri(text);
+    if (uri) await launch(uri);
+  },
+};
