@@ -1,7 +1,14 @@
+import { labelsTexts } from '../constants/labels-texts';
+import { formattersTexts } from '../utils/formatters-texts';
+import { discoverDataTexts } from '../../features/discover/data/discover-data-texts';
 import type { TextTable } from './text-table';
 
 /**
  * Every area's English table. Add one import and one entry per area;
  * keep each table beside the code whose texts it holds.
  */
-export const featureTextTables: readonly TextTable[] = [];
+export const featureTextTables: readonly TextTable[] = [
+  labelsTexts,
+  formattersTexts,
+  discoverDataTexts,
+];

@@ -1,0 +1,52 @@
+import type { MemberCard } from '../../features/discover/data/models/member-card';
+import { tr } from '../i18n/translate';
+import { Cfg } from './cfg';
+
+const separator = (): string => tr('، ');
+
+/**
+ * Fills "@name" and "@age" in one pass, so a display name that itself holds
+ * "@age" is shown as typed.
+ */
+function fillOnce(template: string, params: Readonly<Record<string, string>>): string {
+  return template.replace(/@(\w+)/g, (whole, key: string) =>
+    Object.prototype.hasOwnProperty.call(params, key) ? params[key] : whole,
+  );
+}
+
+/** The composed lines about another member, all from a member card. */
+export const MemberText = {
+  /** The name, with the age when known ("Sara, 27"). */
+  nameAge(card: MemberCard): string {
+    if (card.age === null) return card.name;
+    return fillOnce(tr('@name، @age'), { name: card.name, age: String(card.age) });
+  },
+
+  /** The city as typed and the country name, joined; empty when neither is known. */
+  location(card: MemberCard): string {
+    const parts: string[] = [];
+    if (card.residenceCity) parts.push(card.residenceCity);
+    if (card.residenceCountry) parts.push(Cfg.countryName(card.residenceCountry));
+    return parts.filter((p) => p.length > 0).join(separator());
+  },
+
+  /** "≈ 12 km", or null without a distance. */
+  distance(card: MemberCard): string | null {
+    if (card.distanceKm === null) return null;
+    return tr('≈ @n كم', { n: card.distanceKm });
+  },
+
+  /** The one-line description read by screen readers. */
+  summary(card: MemberCard): string {
+    const pieces = [
+      MemberText.nameAge(card),
+      card.isVerified ? tr('حساب موثق') : '',
+      card.isOnline ? tr('متصل الآن') : '',
+      card.isNew ? tr('جديد') : '',
+      MemberText.location(card),
+      MemberText.distance(card) ?? '',
+      card.compatibility !== null ? tr('توافق @n%', { n: card.compatibility }) : '',
+    ];
+    return pieces.filter((p) => p.length > 0).join(separator());
+  },
+} as const;
