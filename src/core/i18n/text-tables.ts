@@ -1,3 +1,4 @@
+import { networkTexts } from '../network/network-texts';
 import { labelsTexts } from '../constants/labels-texts';
 import { formattersTexts } from '../utils/formatters-texts';
 import { discoverDataTexts } from '../../features/discover/data/discover-data-texts';
@@ -11,4 +12,5 @@ export const featureTextTables: readonly TextTable[] = [
   labelsTexts,
   formattersTexts,
   discoverDataTexts,
+  networkTexts,
 ];
