@@ -1,3 +1,5 @@
+import { DiscoverRemoteDataSource } from '../../features/discover/data/discover-remote-data-source';
+import { DiscoverRepository } from '../../features/discover/data/discover-repository';
 import { DeviceIdentityService } from '../device/device-identity-service';
 import { LocaleService } from '../i18n/locale-service';
 import { ApiClient } from '../network/api-client';
@@ -26,5 +28,7 @@ export const InitialBinding = {
       }),
     );
     into.put(DeviceIdentityService, new DeviceIdentityService(secure, platform.deviceInfo, platform.crypto));
+    // 13: after AccountRepository
+    into.put(DiscoverRepository, new DiscoverRepository(new DiscoverRemoteDataSource(into.find(ApiClient))));
   },
 };
