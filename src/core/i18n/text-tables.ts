@@ -2,6 +2,9 @@ import { networkTexts } from '../network/network-texts';
 import { labelsTexts } from '../constants/labels-texts';
 import { formattersTexts } from '../utils/formatters-texts';
 import { discoverDataTexts } from '../../features/discover/data/discover-data-texts';
+import { authTexts } from '../../features/auth/auth-texts';
+import { introTexts } from '../../features/intro/intro-texts';
+import { onboardingTexts } from '../../features/account/presentation/onboarding-texts';
 import type { TextTable } from './text-table';
 
 /**
@@ -13,4 +16,7 @@ export const featureTextTables: readonly TextTable[] = [
   formattersTexts,
   discoverDataTexts,
   networkTexts,
+  authTexts,
+  introTexts,
+  onboardingTexts,
 ];
