@@ -1,3 +1,4 @@
+import { configTexts } from '../config/config-texts';
 import { networkTexts } from '../network/network-texts';
 import { labelsTexts } from '../constants/labels-texts';
 import { formattersTexts } from '../utils/formatters-texts';
@@ -19,4 +20,5 @@ export const featureTextTables: readonly TextTable[] = [
   authTexts,
   introTexts,
   onboardingTexts,
+  configTexts,
 ];

@@ -1,37 +1,132 @@
-import { asBool, asMap, asString } from '../../../../core/network/json';
+import { asBool, asInt, asList, asMap, asString } from '../../../../core/network/json';
+import { isJsonObject, optionalText } from '../../../../core/config/optional-text';
 import { accountStatusFrom, type AccountStatus } from './account-status';
+import { MyPhoto } from './my-photo';
+import { NotificationPrefs } from './notification-prefs';
+import { PhoneVerification } from './phone-verification';
+import { Preferences } from './preferences';
+import { Profile } from './profile';
+import { TelegramStatus } from './telegram-status';
 
-/** The signed-in member's own record. */
-export class Me {
-  constructor(
-    readonly id: string,
-    readonly status: AccountStatus,
-    readonly phoneVerified: boolean,
-    readonly phoneVerificationPolicy: string,
-    readonly gender: string | null,
-    readonly birthDate: string | null,
-    readonly intentAccepted: boolean,
-    readonly locale: string | null,
-    readonly raw: Readonly<Record<string, unknown>>,
-  ) {}
-
-  static fromJson(value: unknown): Me {
-    const json = asMap(value);
-    const policy = asString(asMap(json.phone_verification).policy);
-    return new Me(
-      asString(json.id) ?? '',
-      accountStatusFrom(json.status),
-      asBool(json.phone_verified, true),
-      policy && policy.length > 0 ? policy : 'signup',
-      nonEmpty(asString(json.gender)),
-      nonEmpty(asString(json.birth_date)),
-      asBool(json.intent_accepted),
-      nonEmpty(asString(json.locale)),
-      json,
-    );
-  }
+export interface MeFields {
+  id: string;
+  /** Shown unchanged, left to right. */
+  phone: string;
+  email: string | null;
+  /** "male" or "female"; fixed at onboarding. */
+  gender: string | null;
+  /** "yyyy-MM-dd". */
+  birthDate: string | null;
+  age: number | null;
+  status: AccountStatus;
+  intentAccepted: boolean;
+  isVerified: boolean;
+  /** "pending" or "rejected" while not verified. */
+  verificationStatus: string | null;
+  verificationRejectionReason: string | null;
+  unreadNotifications: number;
+  notificationPrefs: NotificationPrefs;
+  telegram: TelegramStatus;
+  phoneVerified: boolean;
+  phoneVerification: PhoneVerification;
+  isHidden: boolean;
+  requestsRemainingToday: number;
+  /** The UI language the server has on record. */
+  locale: string | null;
+  profile: Profile | null;
+  hasLocation: boolean;
+  preferences: Preferences | null;
+  photos: readonly MyPhoto[];
 }
 
-function nonEmpty(text: string | null): string | null {
-  return text && text.length > 0 ? text : null;
+/** The signed-in member's own account. Replaced, never changed in place. */
+export class Me implements Readonly<MeFields> {
+  readonly id!: string;
+  readonly phone!: string;
+  readonly email!: string | null;
+  readonly gender!: string | null;
+  readonly birthDate!: string | null;
+  readonly age!: number | null;
+  readonly status!: AccountStatus;
+  readonly intentAccepted!: boolean;
+  readonly isVerified!: boolean;
+  readonly verificationStatus!: string | null;
+  readonly verificationRejectionReason!: string | null;
+  readonly unreadNotifications!: number;
+  readonly notificationPrefs!: NotificationPrefs;
+  readonly telegram!: TelegramStatus;
+  readonly phoneVerified!: boolean;
+  readonly phoneVerification!: PhoneVerification;
+  readonly isHidden!: boolean;
+  readonly requestsRemainingToday!: number;
+  readonly locale!: string | null;
+  readonly profile!: Profile | null;
+  readonly hasLocation!: boolean;
+  readonly preferences!: Preferences | null;
+  readonly photos!: readonly MyPhoto[];
+
+  constructor(fields: MeFields) {
+    Object.assign(this, fields);
+  }
+
+  /** The status of that exact name; any other text, or none, is onboarding. */
+  static parseStatus(value: unknown): AccountStatus {
+    return accountStatusFrom(value);
+  }
+
+  static fromJson(value: unknown): Me {
+    const j = asMap(value);
+    return new Me({
+      id: asString(j.id) ?? '',
+      phone: asString(j.phone) ?? '',
+      email: optionalText(j.email),
+      gender: optionalText(j.gender),
+      birthDate: optionalText(j.birth_date),
+      age: asInt(j.age),
+      status: Me.parseStatus(j.status),
+      intentAccepted: asBool(j.intent_accepted),
+      isVerified: asBool(j.is_verified),
+      verificationStatus: optionalText(j.verification_status),
+      verificationRejectionReason: optionalText(j.verification_rejection_reason),
+      unreadNotifications: asInt(j.unread_notifications) ?? 0,
+      notificationPrefs: NotificationPrefs.fromJson(j.notification_prefs),
+      telegram: TelegramStatus.fromJson(j.telegram),
+      phoneVerified: asBool(j.phone_verified, true),
+      phoneVerification: PhoneVerification.fromJson(j.phone_verification),
+      isHidden: asBool(j.is_hidden),
+      requestsRemainingToday: asInt(j.requests_remaining_today) ?? 0,
+      locale: optionalText(j.locale),
+      profile: isJsonObject(j.profile) ? Profile.fromJson(j.profile) : null,
+      hasLocation: asBool(j.has_location),
+      preferences: isJsonObject(j.preferences) ? Preferences.fromJson(j.preferences) : null,
+      photos: Array.isArray(j.photos) ? asList(j.photos).map(MyPhoto.fromJson) : [],
+    });
+  }
+
+  /** A member with every default (the answer of a body without "data"). */
+  static get empty(): Me {
+    return Me.fromJson({});
+  }
+
+  get isFemale(): boolean {
+    return this.gender === 'female';
+  }
+
+  /** The phone-verification policy, which decides whether sign-up waits for the code. */
+  get phoneVerificationPolicy(): string {
+    return this.phoneVerification.policy;
+  }
+
+  /** The photo flagged primary, else the first one; none without photos. */
+  get primaryPhoto(): MyPhoto | null {
+    return this.photos.find((p) => p.isPrimary) ?? this.photos[0] ?? null;
+  }
+
+  /** A copy with the location flag and the unread count replaced where given. */
+  copyWith(changes: { hasLocation?: boolean; unreadNotifications?: number }): Me {
+    const next: MeFields = { ...this };
+    if (changes.hasLocation !== undefined) next.hasLocation = changes.hasLocation;
+    if (changes.unreadNotifications !== undefined) next.unreadNotifications = changes.unreadNotifications;
+    return new Me(next);
+  }
 }

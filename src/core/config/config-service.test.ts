@@ -1,0 +1,71 @@
+import { ApiException } from '../network/api-exception';
+import { PrefsStore } from '../storage/prefs-store';
+import { FakeApiClient } from '../../../test/fakes/fake-api-client';
+import { MemoryKeyValueStorage } from '../../../test/fakes/memory-key-value-storage';
+import { AppConfig } from './app-config';
+import { ConfigService } from './config-service';
+
+const app = new AppConfig('https://api.ruvela.app/api/v1/');
+
+async function setUp(saved: Record<string, string> = {}) {
+  const storage = new MemoryKeyValueStorage(saved);
+  const prefs = await PrefsStore.create(storage);
+  const api = new FakeApiClient();
+  return { storage, prefs, api, service: new ConfigService(api.asApiClient, prefs, app) };
+}
+
+describe('ConfigService', () => {
+  it('starts at the fallback, not loaded', async () => {
+    const { service } = await setUp();
+    service.loadCached();
+    expect(service.loaded).toBe(false);
+    expect(service.value.app.minVersion).toBeNull();
+  });
+
+  it('takes the cached document at once', async () => {
+    const { service } = await setUp({ remote_config_json: JSON.stringify({ app: { min_version: '2.0.0' } }) });
+    service.loadCached();
+    expect(service.loaded).toBe(true);
+    expect(service.value.app.minVersion).toBe('2.0.0');
+  });
+
+  it.each(['{not json', '', '"just a text"'])('ignores a cached text that does not decode: %p', async (text) => {
+    const { service } = await setUp({ remote_config_json: text });
+    service.loadCached();
+    expect(service.value.app.minVersion).toBeNull();
+  });
+
+  it('refreshes from GET "config", keeps the document and caches it', async () => {
+    const { service, api, storage } = await setUp();
+    const body = { app: { latest_version: '1.3.0' }, limits: { photos_max: 4 } };
+    api.on('GET', 'config', body);
+    await expect(service.refresh()).resolves.toBe(true);
+    expect(service.loaded).toBe(true);
+    expect(service.value.limits.photosMax).toBe(4);
+    expect(JSON.parse(storage.values.get('remote_config_json')!)).toEqual(body);
+  });
+
+  it.each([
+    ['an empty object', () => ({})],
+    ['a list', () => [1, 2]],
+    ['a failure', () => {
+      throw new ApiException('x', 500);
+    }],
+  ])('answers false and changes nothing for %s', async (_, answer) => {
+    const { service, api, storage } = await setUp();
+    api.on('GET', 'config', answer);
+    const before = service.value;
+    await expect(service.refresh()).resolves.toBe(false);
+    expect(service.value).toBe(before);
+    expect(service.loaded).toBe(false);
+    expect(storage.values.has('remote_config_json')).toBe(false);
+  });
+
+  it('still takes the document when the cache write fails', async () => {
+    const { service, api, storage } = await setUp();
+    storage.failWrites = true;
+    api.on('GET', 'config', { limits: { photos_max: 3 } });
+    await expect(service.refresh()).resolves.toBe(true);
+    expect(service.value.limits.photosMax).toBe(3);
+  });
+});

@@ -1,0 +1,62 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+
+import type { ApiClient } from '../network/api-client';
+import { asMap } from '../network/json';
+import type { PrefsStore } from '../storage/prefs-store';
+import { AppConfig } from './app-config';
+import { RemoteConfig } from './remote-config';
+
+/**
+ * Holds the current remote configuration: the built-in fallback at start,
+ * the cached document of an earlier run after `loadCached`, the server's
+ * document after a successful `refresh` (which is also cached for the next start).
+ */
+export class ConfigService {
+  /** The configuration in force; screens read it at each use. */
+  value: RemoteConfig;
+  /** A real document (cached or fresh) has been taken in this run. */
+  loaded = false;
+
+  constructor(
+    private readonly api: Pick<ApiClient, 'get'>,
+    private readonly prefs: PrefsStore,
+    private readonly appConfig: AppConfig = AppConfig.current,
+  ) {
+    this.value = RemoteConfig.fallbackFor(appConfig);
+    makeObservable<ConfigService, 'take'>(this, { value: observableRef, loaded: observable, take: action });
+  }
+
+  /** Takes the document saved by an earlier run; a text that no longer decodes is ignored. */
+  loadCached(): void {
+    const text = this.prefs.configJson;
+    if (!text) return;
+    try {
+      const body: unknown = JSON.parse(text);
+      this.take(RemoteConfig.fromJson(body, this.appConfig));
+    } catch {
+      // the fallback stays in force; the next successful refresh overwrites the cache
+    }
+  }
+
+  /** Fetches the document; true when a non-empty one was taken, false on any failure. */
+  async refresh(): Promise<boolean> {
+    try {
+      const body = asMap(await this.api.get('config'));
+      if (Object.keys(body).length === 0) return false;
+      const config = RemoteConfig.fromJson(body, this.appConfig);
+      const text = JSON.stringify(body);
+      this.take(config);
+      this.prefs.saveConfigJson(text).catch(() => {
+        // a lost write only means the next start uses an older copy
+      });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  private take(config: RemoteConfig): void {
+    this.value = config;
+    this.loaded = true;
+  }
+}

@@ -1,0 +1,33 @@
+import { asBool, asInt, asMap } from '../network/json';
+
+/** A whole number of at least 0, else the default. */
+function notNegative(value: unknown, fallback: number): number {
+  const n = asInt(value);
+  return n !== null && n >= 0 ? n : fallback;
+}
+
+/** The rules of the video meeting. */
+export class VideoSettings {
+  constructor(
+    readonly enabled = false,
+    readonly durationMinutes = 15,
+    readonly requireVerified = true,
+    readonly minNoticeMinutes = 30,
+    readonly maxDaysAhead = 14,
+  ) {}
+
+  /** Not enabled, with the default numbers. */
+  static readonly fallback = new VideoSettings();
+
+  static fromJson(value: unknown): VideoSettings {
+    const json = asMap(value);
+    const d = VideoSettings.fallback;
+    return new VideoSettings(
+      asBool(json.enabled, false),
+      notNegative(json.duration_minutes, d.durationMinutes),
+      asBool(json.require_verified, true),
+      notNegative(json.min_notice_minutes, d.minNoticeMinutes),
+      notNegative(json.max_days_ahead, d.maxDaysAhead),
+    );
+  }
+}
