@@ -12,6 +12,14 @@ describe('SecureStore', () => {
     expect(store.isLoaded).toBe(true);
   });
 
+  it('shares one storage read between requests that ask at once', async () => {
+    const storage = new MemorySecureStorage({ auth_token: 't1' });
+    const store = new SecureStore(storage);
+    const tokens = await Promise.all(Array.from({ length: 20 }, () => store.readToken()));
+    expect(new Set(tokens)).toEqual(new Set(['t1']));
+    expect(storage.reads).toBe(1);
+  });
+
   it('treats an unreadable token as signed out', async () => {
     const storage = new MemorySecureStorage({ auth_token: 't1' });
     storage.failReads = true;

@@ -6,6 +6,7 @@ export const SecureKeys = { authToken: 'auth_token', deviceId: 'device_id' } as 
 export class SecureStore {
   private token: string | null = null;
   private loaded = false;
+  private reading: Promise<string | null> | null = null;
 
   constructor(private readonly storage: SecureStorage) {}
 
@@ -13,9 +14,17 @@ export class SecureStore {
     return this.loaded;
   }
 
-  /** Answers from memory once loaded; a failed read counts as no token. */
+  /**
+   * Answers from memory once loaded; a failed read counts as no token.
+   * Requests that ask at once before the first read share that one read.
+   */
   async readToken(): Promise<string | null> {
     if (this.loaded) return this.token;
+    this.reading ??= this.loadToken();
+    return this.reading;
+  }
+
+  private async loadToken(): Promise<string | null> {
     let value: string | null = null;
     try {
       value = await this.storage.read(SecureKeys.authToken);
@@ -26,6 +35,7 @@ export class SecureStore {
       this.token = value;
       this.loaded = true;
     }
+    this.reading = null;
     return this.token;
   }
 
