@@ -1,5 +1,6 @@
 import { configTexts } from '../config/config-texts';
 import { networkTexts } from '../network/network-texts';
+import { widgetsTexts } from '../widgets/widgets-texts';
 import { labelsTexts } from '../constants/labels-texts';
 import { formattersTexts } from '../utils/formatters-texts';
 import { discoverDataTexts } from '../../features/discover/data/discover-data-texts';
@@ -17,6 +18,7 @@ export const featureTextTables: readonly TextTable[] = [
   formattersTexts,
   discoverDataTexts,
   networkTexts,
+  widgetsTexts,
   authTexts,
   introTexts,
   onboardingTexts,

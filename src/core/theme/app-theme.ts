@@ -1,0 +1,132 @@
+import { useMemo } from 'react';
+import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
+
+import { uiLocale } from '../i18n/ui-locale';
+import { appFonts } from './app-fonts';
+import { withOpacity } from './colors';
+import { darkColorScheme, lightColorScheme, type AppColorScheme } from './color-schemes';
+import { buildComponentStyles, type ComponentStyles } from './component-styles';
+import { RuvelaTokens } from './ruvela-tokens';
+import { useDeviceColorScheme } from './device-color-scheme';
+import { buildTextTheme, type AppTextTheme } from './text-theme';
+
+export { RuvelaTokens } from './ruvela-tokens';
+
+/** The app's theme: Paper's Material 3 theme plus the full colour scheme, the brand tokens and the component looks. */
+export type AppThemeType = Omit<MD3Theme, 'fonts'> & {
+  readonly fonts: AppTextTheme;
+  /** Every colour role, including those Paper has no slot for. */
+  readonly scheme: AppColorScheme;
+  /** The brand colours beside the scheme: the theme's only extension. */
+  readonly ruvela: RuvelaTokens;
+  readonly components: ComponentStyles;
+  /** True when the text theme is the English one. */
+  readonly english: boolean;
+  readonly fontsLoaded: boolean;
+};
+
+/** One look in two brightnesses; the English flag picks the fonts and line heights. */
+export class AppTheme {
+  static light(english: boolean, fontsLoaded = true): AppThemeType {
+    return AppTheme._build(lightColorScheme, RuvelaTokens.light, english, fontsLoaded);
+  }
+
+  static dark(english: boolean, fontsLoaded = true): AppThemeType {
+    return AppTheme._build(darkColorScheme, RuvelaTokens.dark, english, fontsLoaded);
+  }
+
+  private static _build(
+    c: AppColorScheme,
+    tokens: RuvelaTokens,
+    english: boolean,
+    fontsLoaded: boolean,
+  ): AppThemeType {
+    const base = c.dark ? MD3DarkTheme : MD3LightTheme;
+    const fonts = buildTextTheme(english, fontsLoaded);
+    const colors: MD3Theme['colors'] = {
+      ...base.colors,
+      primary: c.primary,
+      onPrimary: c.onPrimary,
+      primaryContainer: c.primaryContainer,
+      onPrimaryContainer: c.onPrimaryContainer,
+      secondary: c.secondary,
+      onSecondary: c.onSecondary,
+      secondaryContainer: c.secondaryContainer,
+      onSecondaryContainer: c.onSecondaryContainer,
+      tertiary: c.tertiary,
+      onTertiary: c.onTertiary,
+      tertiaryContainer: c.tertiaryContainer,
+      onTertiaryContainer: c.onTertiaryContainer,
+      error: c.error,
+      onError: c.onError,
+      errorContainer: c.errorContainer,
+      onErrorContainer: c.onErrorContainer,
+      background: c.surface,
+      onBackground: c.onSurface,
+      surface: c.surface,
+      onSurface: c.onSurface,
+      // Paper fills text fields and contained cards with this role.
+      surfaceVariant: c.surfaceContainerHigh,
+      onSurfaceVariant: c.onSurfaceVariant,
+      surfaceDisabled: withOpacity(c.onSurface, 0.12),
+      onSurfaceDisabled: withOpacity(c.onSurface, 0.38),
+      outline: c.outline,
+      outlineVariant: c.outlineVariant,
+      shadow: c.shadow,
+      scrim: c.scrim,
+      backdrop: withOpacity(c.scrim, 0.4),
+      inverseSurface: c.inverseSurface,
+      inverseOnSurface: c.onInverseSurface,
+      inversePrimary: c.inversePrimary,
+      // No tint: every raised surface (menus, dialogs, sheets, bars) is the card colour.
+      elevation: {
+        level0: 'transparent',
+        level1: tokens.card,
+        level2: tokens.card,
+        level3: tokens.card,
+        level4: tokens.card,
+        level5: tokens.card,
+      },
+    };
+    return {
+      ...base,
+      dark: c.dark,
+      mode: 'exact',
+      colors,
+      fonts,
+      scheme: c,
+      ruvela: tokens,
+      components: buildComponentStyles(c, tokens, fonts, english, fontsLoaded),
+      english,
+      fontsLoaded,
+    };
+  }
+}
+
+/**
+ * The theme for the root: dark or light as the device says (followed live,
+ * no restart), the English text theme when the interface is in English, the
+ * shipped fonts once loaded. Call it inside an observer component so that a
+ * change of language or the fonts' arrival rebuilds it. `brightness`
+ * overrides the device (the gallery's toggle uses it).
+ */
+export function useAppTheme(brightness?: 'light' | 'dark' | null): AppThemeType {
+  const device = useDeviceColorScheme();
+  const dark = (brightness ?? device) === 'dark';
+  const english = uiLocale.code === 'en';
+  const loaded = appFonts.loaded;
+  return useMemo(
+    () => (dark ? AppTheme.dark(english, loaded) : AppTheme.light(english, loaded)),
+    [dark, english, loaded],
+  );
+}
+
+/** The app theme of the nearest Paper provider. */
+export function useThemeOf(): AppThemeType {
+  return useTheme<AppThemeType>();
+}
+
+/** The brand tokens of the nearest theme, or the built-in ones of its brightness. */
+export function useRuvelaTokens(): RuvelaTokens {
+  return RuvelaTokens.of(useTheme<AppThemeType>() as unknown as { dark: boolean; ruvela?: RuvelaTokens });
+}

@@ -1,0 +1,117 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { useThemeOf } from '../theme/app-theme';
+import { withOpacity } from '../theme/colors';
+import type { IconName } from './status-pill';
+
+export type AppButtonMode = 'filled' | 'outlined' | 'text';
+
+export interface AppButtonProps {
+  readonly label: string;
+  readonly onPress?: () => void;
+  readonly mode?: AppButtonMode;
+  readonly icon?: IconName;
+  /** A view in the icon's place (for example a spinner of an exact size). */
+  readonly iconElement?: ReactNode;
+  /** Shows a small spinner in place of the icon and disables the button. */
+  readonly loading?: boolean;
+  readonly disabled?: boolean;
+  /** Fill of a filled button, label and border of the others (for example `error`). */
+  readonly color?: string;
+  /** Label colour of a filled button drawn in `color` (for example `onError`). */
+  readonly labelColor?: string;
+  /** Filled and outlined buttons take the full width unless told otherwise. */
+  readonly fullWidth?: boolean;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly accessibilityLabel?: string;
+  readonly testID?: string;
+}
+
+/**
+ * The app's buttons: filled and outlined at full width and at least 52 tall,
+ * text buttons at least 44 × 44, all with corner radius 14 and bold labels.
+ */
+export const AppButton = observer(function AppButton({
+  label,
+  onPress,
+  mode = 'filled',
+  icon,
+  iconElement,
+  loading = false,
+  disabled = false,
+  color,
+  labelColor: labelColorOverride,
+  fullWidth,
+  style,
+  accessibilityLabel,
+  testID,
+}: AppButtonProps) {
+  const theme = useThemeOf();
+  const { filledButton, outlinedButton, textButton } = theme.components;
+  const off = disabled || loading;
+  const iconRender = iconElement
+    ? () => iconElement
+    : icon
+      ? ({ size, color: c }: { size: number; color: string }) => <MaterialCommunityIcons name={icon} size={size} color={c} />
+      : undefined;
+
+  if (mode === 'text') {
+    return (
+      <Button
+        mode="text"
+        onPress={onPress}
+        disabled={off}
+        loading={loading}
+        icon={iconRender}
+        textColor={color ?? (textButton.labelStyle.color as string)}
+        labelStyle={[textButton.labelStyle, color ? { color } : null, off ? { color: withOpacity(theme.scheme.onSurface, 0.38) } : null]}
+        contentStyle={{ minHeight: textButton.minHeight, minWidth: textButton.minWidth }}
+        style={[{ borderRadius: textButton.borderRadius, alignSelf: fullWidth ? 'stretch' : 'flex-start' }, style]}
+        accessibilityLabel={accessibilityLabel ?? label}
+        testID={testID}
+      >
+        {label}
+      </Button>
+    );
+  }
+
+  const filled = mode === 'filled';
+  const spec = filled ? filledButton : outlinedButton;
+  const wide = fullWidth ?? true;
+  const labelColor = filled
+    ? off
+      ? filledButton.disabledLabelColor
+      : (labelColorOverride ?? (filledButton.labelStyle.color as string))
+    : off
+      ? outlinedButton.disabledLabelColor
+      : (color ?? (outlinedButton.labelStyle.color as string));
+  const background = filled ? (off ? filledButton.disabledBackgroundColor : (color ?? filledButton.backgroundColor)) : 'transparent';
+  const border = filled ? undefined : color ? withOpacity(color, theme.dark ? 0.5 : 0.35) : outlinedButton.borderColor;
+
+  return (
+    <Button
+      mode={filled ? 'contained' : 'outlined'}
+      onPress={onPress}
+      disabled={off}
+      loading={loading}
+      icon={iconRender}
+      buttonColor={background}
+      textColor={labelColor}
+      labelStyle={[spec.labelStyle, { color: labelColor }]}
+      contentStyle={{ minHeight: spec.minHeight }}
+      style={[
+        { borderRadius: spec.borderRadius, alignSelf: wide ? 'stretch' : 'flex-start', elevation: 0 },
+        border ? { borderColor: border } : null,
+        style,
+      ]}
+      accessibilityLabel={accessibilityLabel ?? label}
+      testID={testID}
+    >
+      {label}
+    </Button>
+  );
+});

@@ -1,0 +1,121 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode, type Ref } from 'react';
+import { Platform, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
+
+import { useThemeOf } from '../theme/app-theme';
+import { inputText } from '../theme/direction';
+import { textStyle } from '../theme/text-style';
+import { AppText } from './app-text';
+
+export interface AppTextFieldProps extends Omit<TextInputProps, 'style' | 'placeholder'> {
+  readonly label?: string;
+  /** Shown in the empty field once the label has floated (or always, without a label). */
+  readonly hint?: string;
+  readonly errorText?: string | null;
+  readonly helperText?: string | null;
+  readonly helperLines?: number;
+  /** Prefix, usually an icon. */
+  readonly left?: ReactNode;
+  /** Suffix, usually an icon button. */
+  readonly right?: ReactNode;
+  /** Lay the text out left to right whatever the language (numbers, codes). */
+  readonly forceLtr?: boolean;
+  readonly inputRef?: Ref<TextInput>;
+}
+
+/**
+ * The app's text field: filled with `surfaceContainerHigh`, corner radius 14,
+ * no line at rest, a `primary` line when focused and an `error` line on error;
+ * the label floats when the field is focused or holds text and stays at the start.
+ */
+export const AppTextField = observer(function AppTextField({
+  label,
+  hint,
+  errorText,
+  helperText,
+  helperLines = 2,
+  left,
+  right,
+  forceLtr = false,
+  inputRef,
+  value,
+  onFocus,
+  onBlur,
+  editable = true,
+  ...rest
+}: AppTextFieldProps) {
+  const theme = useThemeOf();
+  const f = theme.components.textField;
+  const [focused, setFocused] = useState(false);
+  const hasError = !!errorText;
+  const floated = !!label && (focused || (value ?? '') !== '');
+  const lineWidth = hasError ? (focused ? f.lineWidth.focusedError : f.lineWidth.error) : focused ? f.lineWidth.focused : f.lineWidth.idle;
+  const lineColor = hasError ? f.lineColor.error : f.lineColor.focused;
+  const placeholder = label && !floated ? label : hint;
+  const webNoOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+
+  return (
+    <View>
+      <View
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          minHeight: 56,
+          borderRadius: f.borderRadius,
+          backgroundColor: f.backgroundColor,
+          paddingHorizontal: f.paddingHorizontal,
+          gap: 12,
+          opacity: editable ? 1 : 0.6,
+        }}
+      >
+        {left ? <View>{left}</View> : null}
+        <View style={{ flex: 1, paddingVertical: floated ? 7 : f.paddingVertical }}>
+          {floated ? (
+            <AppText variant="bodySmall" ltr={forceLtr} change={{ fontSize: 12, color: hasError ? f.lineColor.error : f.floatingLabelColor }} numberOfLines={1}>
+              {label}
+            </AppText>
+          ) : null}
+          <TextInput
+            {...rest}
+            ref={inputRef}
+            value={value}
+            editable={editable}
+            placeholder={placeholder}
+            placeholderTextColor={f.hintStyle.color as string}
+            accessibilityLabel={rest.accessibilityLabel ?? label ?? hint}
+            onFocus={(e) => {
+              setFocused(true);
+              onFocus?.(e);
+            }}
+            onBlur={(e) => {
+              setFocused(false);
+              onBlur?.(e);
+            }}
+            style={[
+              textStyle(theme, 'bodyLarge', { fontSize: 16, lineHeightFactor: 1.4 }),
+              inputText(forceLtr),
+              { padding: 0, margin: 0, minHeight: 24 },
+              webNoOutline,
+            ]}
+          />
+        </View>
+        {right ? <View>{right}</View> : null}
+        {lineWidth > 0 ? (
+          <View
+            pointerEvents="none"
+            style={{ position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, borderRadius: f.borderRadius, borderWidth: lineWidth, borderColor: lineColor }}
+          />
+        ) : null}
+      </View>
+      {hasError ? (
+        <AppText variant="bodySmall" change={{ color: f.lineColor.error }} style={{ paddingHorizontal: f.paddingHorizontal, marginTop: 4 }}>
+          {errorText}
+        </AppText>
+      ) : helperText ? (
+        <AppText variant="bodySmall" numberOfLines={helperLines} style={{ paddingHorizontal: f.paddingHorizontal, marginTop: 4 }}>
+          {helperText}
+        </AppText>
+      ) : null}
+    </View>
+  );
+});

@@ -1,0 +1,20 @@
+import { observer } from 'mobx-react-lite';
+import { View } from 'react-native';
+
+import { tr } from '../i18n/translate';
+import { useThemeOf } from '../theme/app-theme';
+import { AppText } from './app-text';
+import { HennaMark } from './henna-mark';
+
+/** The turning rosette with the app's name, and the tagline under it (the start screens). */
+export const BrandMark = observer(function BrandMark({ size = 140 }: { readonly size?: number }) {
+  const { scheme } = useThemeOf();
+  return (
+    <View style={{ alignItems: 'center', gap: 12 }}>
+      <HennaMark size={size} showWordmark animate spin />
+      <AppText variant="bodyMedium" change={{ color: scheme.onSurfaceVariant }} style={{ textAlign: 'center' }}>
+        {tr('طريقك إلى زواج جاد وكريم')}
+      </AppText>
+    </View>
+  );
+});

@@ -1,0 +1,38 @@
+import { Image } from 'expo-image';
+import type { ImageStyle, StyleProp } from 'react-native';
+
+export type PhotoFit = 'cover' | 'contain';
+
+export interface CachedPhotoProps {
+  readonly uri: string;
+  /** The image cache keeps one entry per key (honoured on phones; the browser caches by URL). */
+  readonly cacheKey: string;
+  readonly fit: PhotoFit;
+  /**
+   * Width in pixels the photo is wanted at in memory. The image library
+   * decodes at the size of the view it fills (downscaling large photos),
+   * which this width describes; it is passed on as the source's width hint.
+   */
+  readonly decodeWidth: number;
+  readonly onLoad?: () => void;
+  readonly onError?: () => void;
+  readonly style?: StyleProp<ImageStyle>;
+  readonly accessibilityLabel?: string;
+}
+
+/** The one door to the platform's image cache for network photos. */
+export function CachedPhoto({ uri, cacheKey, fit, decodeWidth, onLoad, onError, style, accessibilityLabel }: CachedPhotoProps) {
+  return (
+    <Image
+      source={{ uri, cacheKey, width: decodeWidth }}
+      contentFit={fit}
+      cachePolicy="memory-disk"
+      allowDownscaling
+      transition={120}
+      onLoad={onLoad}
+      onError={onError}
+      style={style}
+      accessibilityLabel={accessibilityLabel}
+    />
+  );
+}

@@ -1,0 +1,36 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { View } from 'react-native';
+
+import { useThemeOf } from '../theme/app-theme';
+import { withOpacity } from '../theme/colors';
+import type { IconName } from './status-pill';
+
+/** An icon on a rounded square of `primaryContainer` at 70 %, the icon in `primary` at 0.52 × size. */
+export const IconBubble = observer(function IconBubble({
+  icon,
+  size = 34,
+  iconColor,
+  fillColor,
+}: {
+  readonly icon: IconName;
+  readonly size?: number;
+  readonly iconColor?: string;
+  readonly fillColor?: string;
+}) {
+  const { scheme } = useThemeOf();
+  return (
+    <View
+      style={{
+        width: size,
+        height: size,
+        borderRadius: 0.32 * size,
+        backgroundColor: fillColor ?? withOpacity(scheme.primaryContainer ?? scheme.primary, 0.7),
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <MaterialCommunityIcons name={icon} size={0.52 * size} color={iconColor ?? scheme.primary} />
+    </View>
+  );
+});

@@ -1,0 +1,75 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import type { ReturnKeyTypeOptions } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { tr } from '../i18n/translate';
+import { useThemeOf } from '../theme/app-theme';
+import { AppTextField } from './app-text-field';
+import { AppTooltip } from './app-tooltip';
+
+/** What the password manager is told: the member's password, or a new one being chosen. */
+export type PasswordAutofill = 'password' | 'newPassword';
+
+export interface PasswordFieldProps {
+  readonly value: string;
+  readonly onChangeText: (text: string) => void;
+  readonly label: string;
+  readonly errorText?: string | null;
+  readonly helperText?: string | null;
+  readonly returnKeyType?: ReturnKeyTypeOptions;
+  readonly onSubmit?: () => void;
+  readonly autofill?: PasswordAutofill;
+  readonly testID?: string;
+}
+
+/** A password field that starts hidden, with a show/hide toggle and a lock icon. */
+export const PasswordField = observer(function PasswordField({
+  value,
+  onChangeText,
+  label,
+  errorText,
+  helperText,
+  returnKeyType,
+  onSubmit,
+  autofill = 'password',
+  testID,
+}: PasswordFieldProps) {
+  const theme = useThemeOf();
+  const [hidden, setHidden] = useState(true);
+  const toggleLabel = hidden ? tr('إظهار كلمة المرور') : tr('إخفاء كلمة المرور');
+  const iconColor = theme.components.textField.iconColor;
+  return (
+    <AppTextField
+      testID={testID}
+      label={label}
+      value={value}
+      onChangeText={onChangeText}
+      errorText={errorText}
+      helperText={helperText}
+      helperLines={2}
+      secureTextEntry={hidden}
+      autoCorrect={false}
+      spellCheck={false}
+      autoCapitalize="none"
+      returnKeyType={returnKeyType}
+      onSubmitEditing={onSubmit}
+      autoComplete={autofill === 'newPassword' ? 'new-password' : 'password'}
+      textContentType={autofill === 'newPassword' ? 'newPassword' : 'password'}
+      left={<MaterialCommunityIcons name="lock-outline" size={22} color={iconColor} />}
+      right={
+        <AppTooltip title={toggleLabel}>
+          <IconButton
+            icon={({ size, color }) => <MaterialCommunityIcons name={hidden ? 'eye-outline' : 'eye-off-outline'} size={size} color={color} />}
+            iconColor={iconColor}
+            size={22}
+            style={{ margin: 0, minWidth: 44, minHeight: 44 }}
+            accessibilityLabel={toggleLabel}
+            onPress={() => setHidden((h) => !h)}
+          />
+        </AppTooltip>
+      }
+    />
+  );
+});

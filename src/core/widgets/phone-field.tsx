@@ -1,0 +1,166 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { FlatList, Modal, Pressable, View } from 'react-native';
+
+import { tr } from '../i18n/translate';
+import { useThemeOf } from '../theme/app-theme';
+import { withOpacity } from '../theme/colors';
+import { directionBox, ltrBox } from '../theme/direction';
+import { AppText } from './app-text';
+import { AppTextField } from './app-text-field';
+import {
+  countryFlag,
+  dialButtonText,
+  dialCountryChoices,
+  isSameDialCountry,
+  phoneFieldText,
+  type DialCountry,
+} from './phone-text';
+
+/** What the phone field edits: the typed number and the selected country (a form's phone input). */
+export interface PhoneFieldInput {
+  readonly text: string;
+  setText(text: string): void;
+  readonly country: DialCountry;
+  setCountry(country: DialCountry): void;
+}
+
+export interface PhoneFieldProps {
+  readonly input: PhoneFieldInput;
+  /** The lookup countries; those without a dial code are left out. */
+  readonly countries: readonly DialCountry[];
+  readonly errorText?: string | null;
+  readonly onSubmit?: () => void;
+  readonly autoFocus?: boolean;
+}
+
+/**
+ * The phone entry, always laid out left to right: the dial-code button, then
+ * the number, which keeps only digits (ASCII or Arabic-Indic) and spaces, at
+ * most 15 of them.
+ */
+export const PhoneField = observer(function PhoneField({ input, countries, errorText, onSubmit, autoFocus = false }: PhoneFieldProps) {
+  return (
+    <View style={[ltrBox, { flexDirection: 'row', alignItems: 'flex-start', gap: 8 }]}>
+      <_DialCodePicker selected={input.country} countries={dialCountryChoices(countries)} onChoose={(c) => input.setCountry(c)} />
+      <View style={{ flex: 1 }}>
+        <AppTextField
+          forceLtr
+          value={input.text}
+          onChangeText={(t) => input.setText(phoneFieldText(t))}
+          hint="9XXXXXXXX"
+          keyboardType="phone-pad"
+          inputMode="tel"
+          returnKeyType="next"
+          autoComplete="tel-national"
+          textContentType="telephoneNumber"
+          numberOfLines={1}
+          autoFocus={autoFocus}
+          onSubmitEditing={onSubmit}
+          errorText={errorText}
+          testID="phone-number"
+        />
+      </View>
+    </View>
+  );
+});
+
+/** The dial-code button and its sheet of countries. */
+const _DialCodePicker = observer(function _DialCodePicker({
+  selected,
+  countries,
+  onChoose,
+}: {
+  selected: DialCountry;
+  countries: readonly DialCountry[];
+  onChoose: (country: DialCountry) => void;
+}) {
+  const theme = useThemeOf();
+  const [open, setOpen] = useState(false);
+  const outlined = theme.components.outlinedButton;
+  const sheet = theme.components.bottomSheet;
+  return (
+    <>
+      <Pressable
+        onPress={() => setOpen(true)}
+        accessibilityRole="button"
+        accessibilityLabel={`${tr(selected.name)} ${selected.dial ?? ''}`.trim()}
+        testID="dial-code-button"
+        style={({ pressed }) => ({
+          minWidth: 104,
+          minHeight: 56,
+          paddingHorizontal: 12,
+          borderRadius: outlined.borderRadius,
+          borderWidth: 1,
+          borderColor: outlined.borderColor,
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundColor: pressed ? withOpacity(theme.scheme.primary, 0.08) : 'transparent',
+        })}
+      >
+        <AppText ltr variant="titleSmall" change={{ fontSize: 16, weight: '700', color: theme.scheme.primary }} numberOfLines={1}>
+          {dialButtonText(selected)}
+        </AppText>
+      </Pressable>
+      <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>
+        <View style={[directionBox(), { flex: 1, justifyContent: 'flex-end' }]}>
+          <Pressable
+            style={{ position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, backgroundColor: withOpacity(theme.scheme.scrim, 0.4) }}
+            onPress={() => setOpen(false)}
+            accessibilityRole="button"
+            accessibilityLabel={tr('إلغاء')}
+          />
+          <View
+            style={{
+              maxHeight: '70%',
+              backgroundColor: sheet.backgroundColor,
+              borderTopLeftRadius: sheet.topRadius,
+              borderTopRightRadius: sheet.topRadius,
+              overflow: 'hidden',
+              paddingBottom: 16,
+            }}
+          >
+            <View style={{ alignSelf: 'center', width: 32, height: 4, borderRadius: 2, backgroundColor: sheet.handleColor, marginVertical: 12 }} />
+            <FlatList
+              data={countries as DialCountry[]}
+              keyExtractor={(c, i) => `${c.code}${c.dial ?? ''}${i}`}
+              renderItem={({ item }) => {
+                const isSelected = isSameDialCountry(item, selected);
+                return (
+                  <Pressable
+                    onPress={() => {
+                      setOpen(false);
+                      onChoose(item);
+                    }}
+                    accessibilityRole="button"
+                    accessibilityState={{ selected: isSelected }}
+                    accessibilityLabel={`${tr(item.name)} ${item.dial ?? ''}`.trim()}
+                    testID={`dial-row-${item.code}`}
+                    style={{
+                      flexDirection: 'row',
+                      alignItems: 'center',
+                      gap: 14,
+                      minHeight: 56,
+                      paddingHorizontal: 16,
+                      backgroundColor: isSelected ? theme.scheme.primaryContainer : 'transparent',
+                    }}
+                  >
+                    <AppText style={{ fontSize: 22, lineHeight: 28 }}>{countryFlag(item.code)}</AppText>
+                    <AppText variant="bodyLarge" change={{ fontSize: 16, weight: '500' }} style={{ flex: 1 }} numberOfLines={1}>
+                      {tr(item.name)}
+                    </AppText>
+                    <AppText ltr variant="bodyMedium" change={{ color: theme.scheme.onSurfaceVariant }}>
+                      {item.dial ?? ''}
+                    </AppText>
+                    {isSelected ? <MaterialCommunityIcons name="check" size={20} color={theme.scheme.onPrimaryContainer} /> : null}
+                  </Pressable>
+                );
+              }}
+            />
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+});

@@ -1,0 +1,41 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Easing } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+
+import { useThemeOf } from '../theme/app-theme';
+
+/** A small indeterminate spinner of an exact size and stroke (Paper's ties the stroke to the size). */
+export function Spinner({ size = 24, strokeWidth = 2, color }: { readonly size?: number; readonly strokeWidth?: number; readonly color?: string }) {
+  const theme = useThemeOf();
+  const turn = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, { toValue: 1, duration: 900, easing: Easing.linear, useNativeDriver: true }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+  const r = (size - strokeWidth) / 2;
+  const c = 2 * Math.PI * r;
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return (
+    <Animated.View
+      accessibilityRole="progressbar"
+      accessibilityState={{ busy: true }}
+      style={{ width: size, height: size, transform: [{ rotate }] }}
+    >
+      <Svg width={size} height={size}>
+        <Circle
+          cx={size / 2}
+          cy={size / 2}
+          r={r}
+          stroke={color ?? theme.components.progress.color}
+          strokeWidth={strokeWidth}
+          strokeLinecap="round"
+          strokeDasharray={`${c * 0.7} ${c}`}
+          fill="none"
+        />
+      </Svg>
+    </Animated.View>
+  );
+}
