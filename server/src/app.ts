@@ -1,0 +1,109 @@
+import { parse as parseForm } from 'node:querystring';
+import multipart from '@fastify/multipart';
+import Fastify, { FastifyError, FastifyInstance } from 'fastify';
+import { AppContext, createContext } from './context';
+import { openDatabase } from './db/database';
+import { ApiError } from './http/api-error';
+import { languageOf, MessageKey, translate } from './http/messages';
+import { PusherServer } from './realtime/pusher-server';
+import { authRoutes } from './routes/auth';
+import { broadcastingRoutes } from './routes/broadcasting';
+import { configRoutes } from './routes/config';
+import { discoverRoutes } from './routes/discover';
+import { meRoutes } from './routes/me';
+import { photoRoutes } from './routes/photos';
+import { seedDemoData } from './seed/seed';
+import type { Settings } from './settings';
+import { legalRoutes, serveWeb } from './static';
+
+export interface RuvelaServer {
+  app: FastifyInstance;
+  ctx: AppContext;
+  realtime: PusherServer;
+  /** Sends an event on a channel to every subscribed connection (for example "message.sent"). */
+  publish(channel: string, event: string, data: unknown): number;
+  close(): Promise<void>;
+}
+
+function keyForStatus(status: number): MessageKey {
+  if (status === 400) return 'bad_request';
+  if (status === 401) return 'unauthenticated';
+  if (status === 403) return 'forbidden';
+  if (status === 404) return 'not_found';
+  if (status === 413) return 'too_large';
+  if (status === 422) return 'validation';
+  if (status === 429) return 'too_many';
+  if (status >= 500) return 'server_error';
+  return 'generic';
+}
+
+const API_PATH = /^\/(api|app)(\/|$)/;
+
+/** Builds the server from its settings: database, REST API under "/api/v1/", realtime endpoint and web files. */
+export async function buildServer(settings: Settings): Promise<RuvelaServer> {
+  const db = openDatabase(settings.dataDir);
+  const ctx = createContext(settings, db);
+  if (settings.seed && ctx.members.count() === 0) await seedDemoData(ctx);
+
+  const app = Fastify({ logger: false, bodyLimit: settings.bodyLimitBytes, trustProxy: false });
+  const realtime = new PusherServer({ key: settings.pusherKey, secret: settings.pusherSecret, log: settings.log });
+  realtime.attach(app.server);
+
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
+    done(null, parseForm(body as string));
+  });
+  await app.register(multipart, {
+    limits: { fileSize: settings.uploadLimitBytes, files: 2, fields: 10, fieldSize: 4096, parts: 12 },
+  });
+
+  if (settings.logRequests) {
+    // Method, path and status only: queries carry photo signatures, headers carry tokens.
+    app.addHook('onResponse', async (request, reply) => {
+      settings.log(`${request.method} ${request.url.split('?')[0]} ${reply.statusCode}`);
+    });
+  }
+
+  app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+    const language = languageOf(request.headers['accept-language']);
+    if (error instanceof ApiError) return reply.code(error.status).send(error.body(language));
+    const status = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) settings.log(`[error] ${request.method} ${request.url.split('?')[0]}: ${error.message}`);
+    return reply.code(status).send({ message: translate(keyForStatus(status), language) });
+  });
+
+  app.setNotFoundHandler(async (request, reply) => {
+    if (request.method === 'GET' && settings.webRoot && !API_PATH.test(request.url)) {
+      const served = await serveWeb(settings.webRoot, request, reply);
+      if (served) return served;
+    }
+    return reply.code(404).send({ message: translate('not_found', languageOf(request.headers['accept-language'])) });
+  });
+
+  await app.register(
+    async (api) => {
+      configRoutes(api, ctx);
+      authRoutes(api, ctx);
+      meRoutes(api, ctx);
+      photoRoutes(api, ctx);
+      discoverRoutes(api, ctx);
+    },
+    { prefix: '/api/v1' },
+  );
+  broadcastingRoutes(app, ctx);
+  legalRoutes(app);
+
+  let closed = false;
+  return {
+    app,
+    ctx,
+    realtime,
+    publish: (channel, event, data) => realtime.publish(channel, event, data),
+    close: async () => {
+      if (closed) return;
+      closed = true;
+      realtime.close();
+      await app.close();
+      db.close();
+    },
+  };
+}

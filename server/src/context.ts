@@ -1,0 +1,52 @@
+import type { Db } from './db/database';
+import { ConversationStore } from './db/conversations';
+import { MemberStore } from './db/members';
+import { PhotoStore } from './db/photos';
+import { SessionStore } from './db/sessions';
+import { idGenerator } from './ids';
+import { photoFiles, PhotoFiles } from './photos/photo-files';
+import { PhotoUrls } from './photos/photo-urls';
+import { RateLimiter } from './security/rate-limiter';
+import type { Settings } from './settings';
+
+/** Everything the routes share for one server instance (no module-level state). */
+export interface AppContext {
+  settings: Settings;
+  db: Db;
+  now: () => number;
+  newId: () => string;
+  members: MemberStore;
+  sessions: SessionStore;
+  photos: PhotoStore;
+  conversations: ConversationStore;
+  files: PhotoFiles;
+  photoUrls: PhotoUrls;
+  limits: {
+    loginPhone: RateLimiter;
+    loginIp: RateLimiter;
+    otpPhone: RateLimiter;
+    otpIp: RateLimiter;
+  };
+}
+
+export function createContext(settings: Settings, db: Db): AppContext {
+  const now = settings.now;
+  return {
+    settings,
+    db,
+    now,
+    newId: idGenerator(now),
+    members: new MemberStore(db),
+    sessions: new SessionStore(db),
+    photos: new PhotoStore(db),
+    conversations: new ConversationStore(db),
+    files: photoFiles(settings.dataDir),
+    photoUrls: new PhotoUrls(settings.photoSigningKey, settings.photoUrlTtlSeconds, now),
+    limits: {
+      loginPhone: new RateLimiter(settings.loginLimitPerPhone, now),
+      loginIp: new RateLimiter(settings.loginLimitPerIp, now),
+      otpPhone: new RateLimiter(settings.otpLimitPerPhone, now),
+      otpIp: new RateLimiter(settings.otpLimitPerIp, now),
+    },
+  };
+}

@@ -1,0 +1,35 @@
+import type { Db } from './database';
+
+export interface ConversationRow {
+  id: string;
+  member_a: string;
+  member_b: string;
+  created_at: number;
+  closed_at: number | null;
+}
+
+/** Conversations between two members (the chat API builds on this table). */
+export class ConversationStore {
+  constructor(private readonly db: Db) {}
+
+  byId(id: string): ConversationRow | undefined {
+    return this.db.prepare('SELECT * FROM conversations WHERE id = ?').get(id) as ConversationRow | undefined;
+  }
+
+  between(a: string, b: string): ConversationRow | undefined {
+    return this.db
+      .prepare('SELECT * FROM conversations WHERE (member_a = ? AND member_b = ?) OR (member_a = ? AND member_b = ?) ORDER BY created_at DESC LIMIT 1')
+      .get(a, b, b, a) as ConversationRow | undefined;
+  }
+
+  insert(row: ConversationRow): void {
+    this.db
+      .prepare('INSERT INTO conversations (id, member_a, member_b, created_at, closed_at) VALUES (?, ?, ?, ?, ?)')
+      .run(row.id, row.member_a, row.member_b, row.created_at, row.closed_at);
+  }
+
+  /** True when the member is one of the conversation's two members. */
+  isMember(id: string, memberId: string): boolean {
+    return !!this.db.prepare('SELECT 1 FROM conversations WHERE id = ? AND (member_a = ? OR member_b = ?)').get(id, memberId, memberId);
+  }
+}

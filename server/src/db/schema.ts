@@ -1,0 +1,156 @@
+/**
+ * Migrations, applied in order on start. Each runs once; the applied version is kept in "schema_version".
+ * Times are milliseconds since the epoch; flags are 0 or 1; lists are JSON text.
+ */
+export const MIGRATIONS: readonly string[] = [
+  `
+  CREATE TABLE members (
+    id TEXT PRIMARY KEY,
+    phone TEXT UNIQUE,
+    password_hash TEXT NOT NULL,
+    email TEXT,
+    gender TEXT,
+    birth_date TEXT,
+    status TEXT NOT NULL DEFAULT 'onboarding',
+    intent_accepted INTEGER NOT NULL DEFAULT 0,
+    is_verified INTEGER NOT NULL DEFAULT 0,
+    verification_status TEXT,
+    verification_rejection_reason TEXT,
+    phone_verified INTEGER NOT NULL DEFAULT 0,
+    phone_policy TEXT NOT NULL DEFAULT 'profile',
+    is_hidden INTEGER NOT NULL DEFAULT 0,
+    found_partner_at INTEGER,
+    locale TEXT,
+    latitude REAL,
+    longitude REAL,
+    telegram_linked INTEGER NOT NULL DEFAULT 0,
+    notification_prefs TEXT NOT NULL DEFAULT '{"requests":true,"messages":true,"announcements":true}',
+    always_online INTEGER NOT NULL DEFAULT 0,
+    last_active_at INTEGER NOT NULL,
+    created_at INTEGER NOT NULL,
+    deleted_at INTEGER
+  );
+
+  CREATE TABLE profiles (
+    member_id TEXT PRIMARY KEY REFERENCES members(id) ON DELETE CASCADE,
+    display_name TEXT,
+    marital_status TEXT,
+    children_count INTEGER,
+    children_with_me INTEGER,
+    wives_count INTEGER,
+    residence_country TEXT,
+    residence_city TEXT,
+    origin_state TEXT,
+    tribe TEXT,
+    tribe_visible INTEGER NOT NULL DEFAULT 0,
+    education TEXT,
+    employment TEXT,
+    occupation TEXT,
+    height_cm INTEGER,
+    body_type TEXT,
+    prayer TEXT,
+    quran TEXT,
+    smoking TEXT,
+    hijab TEXT,
+    beard_style TEXT,
+    financial_status TEXT,
+    housing TEXT,
+    polygamy TEXT,
+    polygamy_visible INTEGER NOT NULL DEFAULT 0,
+    willing_to_relocate INTEGER NOT NULL DEFAULT 0,
+    marriage_timeline TEXT,
+    bio TEXT,
+    updated_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE preferences (
+    member_id TEXT PRIMARY KEY REFERENCES members(id) ON DELETE CASCADE,
+    age_min INTEGER,
+    age_max INTEGER,
+    max_distance_km INTEGER,
+    residence_countries TEXT NOT NULL DEFAULT '[]',
+    origin_states TEXT NOT NULL DEFAULT '[]',
+    marital_statuses TEXT NOT NULL DEFAULT '[]',
+    prayer TEXT NOT NULL DEFAULT '[]',
+    education TEXT NOT NULL DEFAULT '[]',
+    hijab TEXT NOT NULL DEFAULT '[]',
+    beard_styles TEXT NOT NULL DEFAULT '[]',
+    smoking_ok INTEGER,
+    accepts_children INTEGER NOT NULL DEFAULT 1,
+    willing_to_relocate_only INTEGER NOT NULL DEFAULT 0,
+    updated_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE photos (
+    id TEXT PRIMARY KEY,
+    member_id TEXT NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+    file_name TEXT NOT NULL,
+    mime TEXT NOT NULL,
+    status TEXT NOT NULL DEFAULT 'pending',
+    is_primary INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX photos_member ON photos(member_id, created_at);
+
+  CREATE TABLE verifications (
+    id TEXT PRIMARY KEY,
+    member_id TEXT NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+    file_name TEXT NOT NULL,
+    gesture TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE tokens (
+    token_hash TEXT PRIMARY KEY,
+    member_id TEXT NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+    created_at INTEGER NOT NULL,
+    last_used_at INTEGER NOT NULL
+  );
+  CREATE INDEX tokens_member ON tokens(member_id);
+
+  CREATE TABLE devices (
+    device_id TEXT PRIMARY KEY,
+    member_id TEXT NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+    fingerprint TEXT,
+    platform TEXT,
+    push_token TEXT,
+    updated_at INTEGER NOT NULL
+  );
+  CREATE INDEX devices_member ON devices(member_id);
+
+  CREATE TABLE otp_codes (
+    phone TEXT NOT NULL,
+    purpose TEXT NOT NULL,
+    code_hash TEXT NOT NULL,
+    expires_at INTEGER NOT NULL,
+    attempts INTEGER NOT NULL DEFAULT 0,
+    PRIMARY KEY (phone, purpose)
+  );
+
+  CREATE TABLE profile_views (
+    viewer_id TEXT NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+    viewed_id TEXT NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+    viewed_at INTEGER NOT NULL,
+    PRIMARY KEY (viewer_id, viewed_id)
+  );
+  CREATE INDEX profile_views_viewed ON profile_views(viewed_id, viewed_at);
+
+  CREATE TABLE conversations (
+    id TEXT PRIMARY KEY,
+    member_a TEXT NOT NULL REFERENCES members(id),
+    member_b TEXT NOT NULL REFERENCES members(id),
+    created_at INTEGER NOT NULL,
+    closed_at INTEGER,
+    CHECK (member_a <> member_b)
+  );
+  CREATE INDEX conversations_a ON conversations(member_a);
+  CREATE INDEX conversations_b ON conversations(member_b);
+
+  CREATE TABLE photo_shares (
+    owner_id TEXT NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+    viewer_id TEXT NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (owner_id, viewer_id)
+  );
+  `,
+];

@@ -1,0 +1,40 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+/** Where photo and selfie files live: a folder under the data folder, or memory for tests. */
+export interface PhotoFiles {
+  write(name: string, data: Buffer): void;
+  read(name: string): Buffer | null;
+  remove(name: string): void;
+}
+
+const SAFE_NAME = /^[a-z0-9]+\.(jpg|png)$/;
+
+function checked(name: string): string {
+  if (!SAFE_NAME.test(name)) throw new Error('Bad photo file name');
+  return name;
+}
+
+export function photoFiles(dataDir: string): PhotoFiles {
+  if (dataDir === ':memory:') {
+    const files = new Map<string, Buffer>();
+    return {
+      write: (name, data) => void files.set(checked(name), data),
+      read: (name) => files.get(checked(name)) ?? null,
+      remove: (name) => void files.delete(checked(name)),
+    };
+  }
+  const dir = path.join(dataDir, 'photos');
+  fs.mkdirSync(dir, { recursive: true });
+  return {
+    write: (name, data) => fs.writeFileSync(path.join(dir, checked(name)), data),
+    read: (name) => {
+      try {
+        return fs.readFileSync(path.join(dir, checked(name)));
+      } catch {
+        return null;
+      }
+    },
+    remove: (name) => fs.rmSync(path.join(dir, checked(name)), { force: true }),
+  };
+}

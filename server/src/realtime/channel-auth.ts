@@ -1,0 +1,13 @@
+import { hmacHex, sameText } from '../security/tokens';
+
+/** The private-channel signature: "key:" + hex HMAC-SHA256 of "socket_id:channel_name" with the app secret. */
+export function channelAuth(key: string, secret: string, socketId: string, channel: string): string {
+  return `${key}:${hmacHex(secret, `${socketId}:${channel}`)}`;
+}
+
+export function validChannelAuth(key: string, secret: string, socketId: string, channel: string, auth: unknown): boolean {
+  return typeof auth === 'string' && sameText(auth, channelAuth(key, secret, socketId, channel));
+}
+
+export const CONVERSATION_CHANNEL = /^private-conversation\.([a-z0-9]{1,40})$/;
+export const SOCKET_ID = /^\d{1,20}\.\d{1,20}$/;

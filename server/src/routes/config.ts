@@ -1,0 +1,44 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { AppContext } from '../context';
+import { originOf } from '../http/auth';
+import { COUNTRIES, GESTURES, REPORT_REASONS, STATES, SUPPORT_CATEGORIES } from '../domain/values';
+
+/** The realtime connection points at this server: the request's host and port, plain HTTP. */
+function realtime(ctx: AppContext, request: FastifyRequest, origin: string): Record<string, unknown> {
+  const url = new URL(origin);
+  return {
+    key: ctx.settings.pusherKey,
+    host: url.hostname.replace(/^\[|\]$/g, ''),
+    port: url.port ? Number(url.port) : 80,
+    scheme: 'http',
+    auth_endpoint: `${origin}/api/broadcasting/auth`,
+  };
+}
+
+export function configDocument(ctx: AppContext, request: FastifyRequest): Record<string, unknown> {
+  const s = ctx.settings;
+  const origin = originOf(ctx, request);
+  return {
+    contact_email: s.contactEmail,
+    support_whatsapp: s.supportWhatsapp,
+    store: { android: s.androidStoreUrl },
+    app: { min_version: s.minVersion, latest_version: s.latestVersion, notice: s.notice },
+    limits: { request_message_min: 20, request_message_max: 500, message_max_length: 1000, photos_max: s.photosMax },
+    lookups: {
+      states: STATES,
+      countries: COUNTRIES.map((c) => (c.dial ? { code: c.code, name: c.name, dial: c.dial } : { code: c.code, name: c.name })),
+      gestures: GESTURES,
+      report_reasons: REPORT_REASONS,
+      support_categories: SUPPORT_CATEGORIES,
+    },
+    links: { privacy: `${origin}/privacy`, terms: `${origin}/terms`, delete_account: `${origin}/account/delete` },
+    video: { enabled: s.videoEnabled, duration_minutes: 15, require_verified: true, min_notice_minutes: 30, max_days_ahead: 14 },
+    realtime: realtime(ctx, request, origin),
+    firebase: { enabled: false },
+  };
+}
+
+export function configRoutes(api: FastifyInstance, ctx: AppContext): void {
+  // The configuration document is the top-level object, not wrapped in "data".
+  api.get('/config', async (request) => configDocument(ctx, request));
+}

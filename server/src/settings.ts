@@ -1,0 +1,185 @@
+import path from 'node:path';
+
+/** When the new member must confirm the phone number. */
+export type PhonePolicy = 'profile' | 'signup';
+
+/** How one-time codes leave the server: written to the log (development) or not at all (the code service is down). */
+export type OtpDelivery = 'log' | 'off';
+
+export interface RateLimit {
+  /** Requests allowed inside one window. */
+  max: number;
+  /** Window length in seconds. */
+  windowSeconds: number;
+}
+
+export interface Settings {
+  port: number;
+  host: string;
+  /** Folder of the database file and the stored photos, or ":memory:" for an in-memory database (tests). */
+  dataDir: string;
+  /** Folder of the exported web build; when set, every non-API GET is served from it. */
+  webRoot: string | null;
+  /** A fixed one-time code for tests; otherwise codes are random. */
+  fixedOtp: string | null;
+  otpDelivery: OtpDelivery;
+  /** Minutes a one-time code stays valid. */
+  otpTtlMinutes: number;
+  /** Wrong tries after which a one-time code is spent. */
+  otpMaxAttempts: number;
+  pusherAppId: string;
+  pusherKey: string;
+  pusherSecret: string;
+  minVersion: string | null;
+  latestVersion: string | null;
+  notice: string | null;
+  phonePolicy: PhonePolicy;
+  seed: boolean;
+  loginLimitPerPhone: RateLimit;
+  loginLimitPerIp: RateLimit;
+  otpLimitPerPhone: RateLimit;
+  otpLimitPerIp: RateLimit;
+  /** Largest accepted photo or selfie, in bytes. */
+  uploadLimitBytes: number;
+  /** Largest accepted JSON or form body, in bytes. */
+  bodyLimitBytes: number;
+  photoSigningKey: string;
+  photoUrlTtlSeconds: number;
+  photosMax: number;
+  dailyRequestLimit: number;
+  telegramBot: string | null;
+  contactEmail: string | null;
+  supportWhatsapp: string | null;
+  androidStoreUrl: string | null;
+  videoEnabled: boolean;
+  /** New photos are approved at once instead of waiting for review. */
+  autoApprovePhotos: boolean;
+  /** Write request logs (never bodies or headers). */
+  logRequests: boolean;
+  /** Milliseconds since the epoch; tests pass a fake clock. */
+  now: () => number;
+  /** Where log lines go; tests collect them. */
+  log: (line: string) => void;
+}
+
+export const DEV_PUSHER_SECRET = 'ruvela-dev-secret';
+export const DEV_PHOTO_SIGNING_KEY = 'ruvela-dev-photo-key';
+
+export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
+  return {
+    port: 8080,
+    host: '127.0.0.1',
+    dataDir: path.resolve(__dirname, '..', 'data'),
+    webRoot: null,
+    fixedOtp: null,
+    otpDelivery: 'log',
+    otpTtlMinutes: 10,
+    otpMaxAttempts: 5,
+    pusherAppId: 'ruvela',
+    pusherKey: 'ruvela-key',
+    pusherSecret: DEV_PUSHER_SECRET,
+    minVersion: null,
+    latestVersion: null,
+    notice: null,
+    phonePolicy: 'profile',
+    seed: false,
+    loginLimitPerPhone: { max: 10, windowSeconds: 60 },
+    loginLimitPerIp: { max: 60, windowSeconds: 60 },
+    otpLimitPerPhone: { max: 5, windowSeconds: 600 },
+    otpLimitPerIp: { max: 30, windowSeconds: 600 },
+    uploadLimitBytes: 8 * 1024 * 1024,
+    bodyLimitBytes: 256 * 1024,
+    photoSigningKey: DEV_PHOTO_SIGNING_KEY,
+    photoUrlTtlSeconds: 3600,
+    photosMax: 6,
+    dailyRequestLimit: 5,
+    telegramBot: 'RuvelaBot',
+    contactEmail: 'support@ruvela.app',
+    supportWhatsapp: '+249 912 000 000',
+    androidStoreUrl: 'https://play.google.com/store/apps/details?id=app.ruvela.client',
+    videoEnabled: false,
+    autoApprovePhotos: false,
+    logRequests: false,
+    now: () => Date.now(),
+    log: (line) => console.log(line),
+    ...overrides,
+  };
+}
+
+type Env = Record<string, string | undefined>;
+
+function text(env: Env, key: string): string | undefined {
+  const value = env[key]?.trim();
+  return value ? value : undefined;
+}
+
+function int(env: Env, key: string, fallback: number, min = 1): number {
+  const raw = text(env, key);
+  if (raw === undefined) return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < min) throw new Error(`${key} must be a whole number of at least ${min}`);
+  return value;
+}
+
+function flag(env: Env, key: string, fallback: boolean): boolean {
+  const raw = text(env, key);
+  if (raw === undefined) return fallback;
+  return raw === '1' || raw.toLowerCase() === 'true';
+}
+
+function limit(env: Env, key: string, fallback: RateLimit): RateLimit {
+  return { max: int(env, `${key}_MAX`, fallback.max), windowSeconds: int(env, `${key}_WINDOW_SECONDS`, fallback.windowSeconds) };
+}
+
+/** Reads the settings from the environment; every key has a development default (see server/README.md). */
+export function settingsFromEnv(env: Env = process.env): Settings {
+  const d = defaultSettings();
+  const policy = text(env, 'PHONE_POLICY') ?? d.phonePolicy;
+  if (policy !== 'profile' && policy !== 'signup') throw new Error('PHONE_POLICY must be "profile" or "signup"');
+  const delivery = text(env, 'OTP_DELIVERY') ?? d.otpDelivery;
+  if (delivery !== 'log' && delivery !== 'off') throw new Error('OTP_DELIVERY must be "log" or "off"');
+  const fixedOtp = text(env, 'FIXED_OTP') ?? null;
+  if (fixedOtp !== null && !/^\d{6}$/.test(fixedOtp)) throw new Error('FIXED_OTP must be six digits');
+  const dataDir = text(env, 'DATA_DIR');
+  const webRoot = text(env, 'WEB_ROOT');
+  return defaultSettings({
+    port: int(env, 'PORT', d.port, 0),
+    host: text(env, 'HOST') ?? d.host,
+    dataDir: dataDir === undefined ? d.dataDir : dataDir === ':memory:' ? dataDir : path.resolve(dataDir),
+    webRoot: webRoot ? path.resolve(webRoot) : null,
+    fixedOtp,
+    otpDelivery: delivery,
+    otpTtlMinutes: int(env, 'OTP_TTL_MINUTES', d.otpTtlMinutes),
+    otpMaxAttempts: int(env, 'OTP_MAX_ATTEMPTS', d.otpMaxAttempts),
+    pusherAppId: text(env, 'PUSHER_APP_ID') ?? d.pusherAppId,
+    pusherKey: text(env, 'PUSHER_KEY') ?? d.pusherKey,
+    pusherSecret: text(env, 'PUSHER_SECRET') ?? d.pusherSecret,
+    minVersion: text(env, 'MIN_VERSION') ?? null,
+    latestVersion: text(env, 'LATEST_VERSION') ?? null,
+    notice: text(env, 'NOTICE') ?? null,
+    phonePolicy: policy,
+    seed: flag(env, 'SEED', false),
+    loginLimitPerPhone: limit(env, 'LOGIN_LIMIT_PHONE', d.loginLimitPerPhone),
+    loginLimitPerIp: limit(env, 'LOGIN_LIMIT_IP', d.loginLimitPerIp),
+    otpLimitPerPhone: limit(env, 'OTP_LIMIT_PHONE', d.otpLimitPerPhone),
+    otpLimitPerIp: limit(env, 'OTP_LIMIT_IP', d.otpLimitPerIp),
+    uploadLimitBytes: int(env, 'UPLOAD_LIMIT_BYTES', d.uploadLimitBytes),
+    bodyLimitBytes: int(env, 'BODY_LIMIT_BYTES', d.bodyLimitBytes),
+    photoSigningKey: text(env, 'PHOTO_SIGNING_KEY') ?? d.photoSigningKey,
+    photoUrlTtlSeconds: int(env, 'PHOTO_URL_TTL_SECONDS', d.photoUrlTtlSeconds),
+    photosMax: int(env, 'PHOTOS_MAX', d.photosMax),
+    dailyRequestLimit: int(env, 'DAILY_REQUEST_LIMIT', d.dailyRequestLimit, 0),
+    telegramBot: env.TELEGRAM_BOT === undefined ? d.telegramBot : (text(env, 'TELEGRAM_BOT') ?? null),
+    contactEmail: env.CONTACT_EMAIL === undefined ? d.contactEmail : (text(env, 'CONTACT_EMAIL') ?? null),
+    supportWhatsapp: env.SUPPORT_WHATSAPP === undefined ? d.supportWhatsapp : (text(env, 'SUPPORT_WHATSAPP') ?? null),
+    androidStoreUrl: text(env, 'ANDROID_STORE_URL') ?? d.androidStoreUrl,
+    videoEnabled: flag(env, 'VIDEO_ENABLED', d.videoEnabled),
+    autoApprovePhotos: flag(env, 'AUTO_APPROVE_PHOTOS', d.autoApprovePhotos),
+    logRequests: flag(env, 'LOG_REQUESTS', d.logRequests),
+  });
+}
+
+/** True when the secrets are still the built-in development values. */
+export function usesDevelopmentSecrets(settings: Settings): boolean {
+  return settings.pusherSecret === DEV_PUSHER_SECRET || settings.photoSigningKey === DEV_PHOTO_SIGNING_KEY;
+}
