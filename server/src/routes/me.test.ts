@@ -1,0 +1,206 @@
+import { signUp, testServer, TestServer } from '../testing/harness';
+
+const ONBOARDING = '/api/v1/me/onboarding';
+
+describe('me', () => {
+  let t: TestServer;
+  afterEach(() => t.close());
+
+  describe('onboarding', () => {
+    // The fake clock stands at 15 June 2026.
+    it.each([
+      ['2008-06-16', 422, 'يجب أن يكون عمرك 18 سنة على الأقل.'],
+      ['2008-06-15', 200, null],
+      ['1946-06-16', 200, null],
+      ['1946-06-15', 422, 'يجب ألا يزيد عمرك عن 79 سنة.'],
+      ['2001-02-30', 422, 'أدخل تاريخ ميلاد صحيحاً.'],
+    ])('birth date %s answers %s', async (birthDate, status, message) => {
+      t = await testServer();
+      const { token } = await signUp(t, { until: 'registered' });
+      const res = await t.call('POST', ONBOARDING, {
+        token,
+        body: { gender: 'female', birth_date: birthDate, accept_intent: true, accept_terms: true },
+      });
+      expect(res.status).toBe(status);
+      if (message) expect(res.body.errors).toEqual({ birth_date: [message] });
+      else expect(res.body.data).toMatchObject({ gender: 'female', birth_date: birthDate, intent_accepted: true, status: 'onboarding' });
+    });
+
+    it('names every missing answer, then refuses a second onboarding with 403', async () => {
+      t = await testServer();
+      const { token } = await signUp(t, { until: 'registered' });
+      const empty = await t.call('POST', ONBOARDING, { token, body: {}, lang: 'en' });
+      expect(empty.status).toBe(422);
+      expect(Object.keys(empty.body.errors)).toEqual(['gender', 'birth_date', 'accept_intent', 'accept_terms']);
+      expect(empty.body.message).toBe('Choose your gender.');
+      const body = { gender: 'male', birth_date: '1990-01-01', accept_intent: true, accept_terms: true };
+      expect((await t.call('POST', ONBOARDING, { token, body })).status).toBe(200);
+      const again = await t.call('POST', ONBOARDING, { token, body: { ...body, gender: 'female' } });
+      expect(again.status).toBe(403);
+      expect(again.body.code).toBe('onboarded');
+      expect((await t.call('GET', '/api/v1/me', { token })).body.data.gender).toBe('male');
+    });
+  });
+
+  it('refuses member-only calls with 403 "onboarding" until the profile is complete, then lets them', async () => {
+    t = await testServer();
+    const { token } = await signUp(t, { until: 'onboarded', gender: 'male' });
+    for (const url of ['/api/v1/discover', '/api/v1/me/viewers']) {
+      const res = await t.call('GET', url, { token, lang: 'en' });
+      expect(res.status).toBe(403);
+      expect(res.body).toEqual({ message: 'Please finish signing up first.', code: 'onboarding' });
+    }
+    const saved = await t.call('PUT', '/api/v1/me/profile', {
+      token,
+      body: { display_name: '  عمر  ', marital_status: 'single', residence_country: 'SA' },
+    });
+    expect(saved.status).toBe(200);
+    expect(saved.body.data).toMatchObject({ status: 'active', profile: { display_name: 'عمر', residence_country: 'SA', children_count: 0 } });
+    expect((await t.call('GET', '/api/v1/discover', { token })).status).toBe(200);
+  });
+
+  it('with the "signup" policy member-only calls wait for the phone confirmation', async () => {
+    t = await testServer({ phonePolicy: 'signup', fixedOtp: '135790' });
+    const { token } = await signUp(t, { gender: 'male' });
+    expect((await t.call('GET', '/api/v1/discover', { token })).body.code).toBe('phone_unverified');
+    expect((await t.call('POST', '/api/v1/me/phone/otp', { token })).status).toBe(200);
+    const verified = await t.call('POST', '/api/v1/me/phone/verify', { token, body: { code: '135790' } });
+    expect(verified.body.data).toMatchObject({ phone_verified: true, phone_verification: { pending: false } });
+    expect((await t.call('GET', '/api/v1/discover', { token })).status).toBe(200);
+  });
+
+  describe('profile', () => {
+    it('shapes the profile by gender and marital status', async () => {
+      t = await testServer();
+      const man = await signUp(t, { gender: 'male' });
+      const married = await t.call('PUT', '/api/v1/me/profile', {
+        token: man.token,
+        body: { marital_status: 'married', wives_count: 2, hijab: 'niqab', beard_style: 'full', housing: 'own', children_count: 3, children_with_me: true },
+      });
+      expect(married.body.data.profile).toMatchObject({ marital_status: 'married', wives_count: 2, hijab: null, beard_style: 'full', housing: 'own', children_count: 3, children_with_me: true });
+      const single = await t.call('PUT', '/api/v1/me/profile', { token: man.token, body: { marital_status: 'single' } });
+      expect(single.body.data.profile).toMatchObject({ wives_count: null, children_count: 0, children_with_me: null });
+
+      const woman = await signUp(t, { gender: 'female' });
+      const res = await t.call('PUT', '/api/v1/me/profile', { token: woman.token, body: { hijab: 'thobe', beard_style: 'full', financial_status: 'good', wives_count: 1 } });
+      expect(res.body.data.profile).toMatchObject({ hijab: 'thobe', beard_style: null, financial_status: null, wives_count: null });
+    });
+
+    it.each([
+      ['display_name', 'أ', 'الاسم يجب أن يكون بين 2 و 40 حرفاً'],
+      ['marital_status', 'married', 'اختر الحالة الاجتماعية'],
+      ['residence_country', 'XX', 'اختر دولة الإقامة'],
+      ['height_cm', 119, 'الطول بين 120 و 230 سم'],
+      ['prayer', 'daily', 'القيمة غير صالحة.'],
+      ['origin_state', 'Khartoum', 'القيمة غير صالحة.'],
+      ['children_count', 21, 'القيمة يجب أن تكون بين 0 و 20.'],
+      ['bio', 'ب'.repeat(1001), 'النص أطول من 1000 حرفاً.'],
+    ])('refuses %s = %p for a woman with its field message', async (field, value, message) => {
+      t = await testServer();
+      const { token } = await signUp(t, { gender: 'female' });
+      const res = await t.call('PUT', '/api/v1/me/profile', { token, body: { [field]: value } });
+      expect(res.status).toBe(422);
+      expect(res.body.errors).toEqual({ [field]: [message] });
+    });
+
+    it('clears optional values sent as null and waits for onboarding before any profile', async () => {
+      t = await testServer();
+      const { token } = await signUp(t, { gender: 'female' });
+      await t.call('PUT', '/api/v1/me/profile', { token, body: { bio: 'نبذة', height_cm: 165 } });
+      const cleared = await t.call('PUT', '/api/v1/me/profile', { token, body: { bio: null, height_cm: null } });
+      expect(cleared.body.data.profile).toMatchObject({ bio: null, height_cm: null });
+      const fresh = await signUp(t, { until: 'registered' });
+      const early = await t.call('PUT', '/api/v1/me/profile', { token: fresh.token, body: { display_name: 'هند' } });
+      expect(early.status).toBe(403);
+      expect(early.body.code).toBe('onboarding');
+    });
+  });
+
+  it('stores partner preferences by gender and refuses an inverted age range', async () => {
+    t = await testServer();
+    const { token } = await signUp(t, { gender: 'male' });
+    const res = await t.call('PUT', '/api/v1/me/preferences', {
+      token,
+      body: {
+        age_min: 22, age_max: 30, max_distance_km: 100, residence_countries: ['SD', 'GB'], origin_states: ['كسلا'],
+        marital_statuses: ['single', 'married'], prayer: ['always'], education: [], smoking_ok: false,
+        accepts_children: false, willing_to_relocate_only: true, hijab: ['thobe'], beard_styles: ['full'],
+      },
+    });
+    expect(res.status).toBe(200);
+    expect(res.body.data.preferences).toEqual({
+      age_min: 22, age_max: 30, max_distance_km: 100, residence_countries: ['SD', 'GB'], origin_states: ['كسلا'],
+      marital_statuses: ['single'], prayer: ['always'], education: [], hijab: ['thobe'], beard_styles: [],
+      smoking_ok: false, accepts_children: false, willing_to_relocate_only: true,
+    });
+    const bad = await t.call('PUT', '/api/v1/me/preferences', { token, body: { age_min: 40, age_max: 30, max_distance_km: 30 } });
+    expect(bad.status).toBe(422);
+    expect(Object.keys(bad.body.errors).sort()).toEqual(['age_max', 'max_distance_km']);
+  });
+
+  it('keeps the locale, an approximate location, the visibility and "found my partner"', async () => {
+    t = await testServer();
+    const { token } = await signUp(t);
+    expect((await t.call('PUT', '/api/v1/me/locale', { token, body: { locale: 'en' } })).body.data.locale).toBe('en');
+    expect((await t.call('PUT', '/api/v1/me/locale', { token, body: { locale: 'fr' } })).status).toBe(422);
+    expect((await t.call('PUT', '/api/v1/me/location', { token, body: { latitude: 15.50123, longitude: 32.5599 } })).body.data.has_location).toBe(true);
+    expect(t.server.ctx.members.byPhone((await t.call('GET', '/api/v1/me', { token })).body.data.phone)).toMatchObject({ latitude: 15.5, longitude: 32.56 });
+    expect((await t.call('PUT', '/api/v1/me/location', { token, body: { latitude: 95, longitude: 0 } })).status).toBe(422);
+    expect((await t.call('DELETE', '/api/v1/me/location', { token })).body.data.has_location).toBe(false);
+    expect((await t.call('PUT', '/api/v1/me/visibility', { token, body: { hidden: true } })).body.data.is_hidden).toBe(true);
+    expect((await t.call('PUT', '/api/v1/me/visibility', { token, body: {} })).status).toBe(422);
+    await t.call('PUT', '/api/v1/me/visibility', { token, body: { hidden: false } });
+    expect((await t.call('POST', '/api/v1/me/found-partner', { token })).body.data).toMatchObject({ is_hidden: true, found_partner: true });
+  });
+
+  it('confirms the phone by code: a wrong code is refused on "code" and a confirmed phone asks no new code', async () => {
+    t = await testServer();
+    const { token } = await signUp(t);
+    const otp = await t.call('POST', '/api/v1/me/phone/otp', { token });
+    expect(otp.status).toBe(200);
+    const code = t.lastOtp()!;
+    const wrong = await t.call('POST', '/api/v1/me/phone/verify', { token, body: { code: code === '999999' ? '000000' : '999999' } });
+    expect(wrong.status).toBe(422);
+    expect(Object.keys(wrong.body.errors)).toEqual(['code']);
+    expect((await t.call('POST', '/api/v1/me/phone/verify', { token, body: { code } })).body.data.phone_verified).toBe(true);
+    expect((await t.call('POST', '/api/v1/me/phone/otp', { token })).status).toBe(422);
+  });
+
+  it('links Telegram with a start link, then sends codes through the bot; unlinking switches back', async () => {
+    t = await testServer({ telegramBot: 'RuvelaTestBot' });
+    const { token } = await signUp(t);
+    const link = await t.call('POST', '/api/v1/me/telegram/link', { token });
+    expect(link.body.link).toMatch(/^https:\/\/t\.me\/RuvelaTestBot\?start=[0-9a-f]{24}$/);
+    expect((await t.call('GET', '/api/v1/me', { token })).body.data.telegram).toEqual({ linked: true, bot: 'RuvelaTestBot' });
+    expect((await t.call('POST', '/api/v1/me/phone/otp', { token })).body).toMatchObject({ channel: 'telegram', link: 'https://t.me/RuvelaTestBot' });
+    expect((await t.call('DELETE', '/api/v1/me/telegram', { token })).body.data.telegram.linked).toBe(false);
+  });
+
+  it('registers devices and refuses to remove another member\'s device', async () => {
+    t = await testServer();
+    const a = await signUp(t);
+    const b = await signUp(t);
+    const saved = await t.call('POST', '/api/v1/me/devices', { token: a.token, body: { device_id: 'phone-a', platform: 'android', fingerprint: 'f'.repeat(64), push_token: 'fcm-1' } });
+    expect(saved.status).toBe(200);
+    expect((await t.call('POST', '/api/v1/me/devices', { token: a.token, body: { platform: 'android' } })).status).toBe(422);
+    expect((await t.call('DELETE', '/api/v1/me/devices/phone-a', { token: b.token })).status).toBe(404);
+    expect((await t.call('DELETE', '/api/v1/me/devices/phone-a', { token: a.token })).status).toBe(200);
+  });
+
+  it('deletes the account: the token and the phone are released', async () => {
+    t = await testServer();
+    const { token, phone } = await signUp(t);
+    expect((await t.call('DELETE', '/api/v1/me', { token })).status).toBe(200);
+    expect((await t.call('GET', '/api/v1/me', { token })).status).toBe(401);
+    const again = await t.call('POST', '/api/v1/auth/register', { body: { phone, password: 'Sudan2026x', password_confirmation: 'Sudan2026x' } });
+    expect(again.status).toBe(201);
+  });
+
+  it('answers 413 for a body over the limit, in the request\'s language', async () => {
+    t = await testServer({ bodyLimitBytes: 1024 });
+    const { token } = await signUp(t);
+    const res = await t.call('PUT', '/api/v1/me/profile', { token, body: { bio: 'x'.repeat(2000) }, lang: 'en' });
+    expect(res.status).toBe(413);
+    expect(res.body).toEqual({ message: 'The file is too large.' });
+  });
+});
