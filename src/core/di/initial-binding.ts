@@ -1,3 +1,6 @@
+import { ConfigService } from '../config/config-service';
+import { AccountRepository } from '../../features/account/data/account-repository';
+import { AccountRemoteDataSource } from '../../features/account/data/account-remote-data-source';
 import { DiscoverRemoteDataSource } from '../../features/discover/data/discover-remote-data-source';
 import { DiscoverRepository } from '../../features/discover/data/discover-repository';
 import { DeviceIdentityService } from '../device/device-identity-service';
@@ -27,7 +30,14 @@ export const InitialBinding = {
         tokens: secure,
       }),
     );
+    // 6: the cached remote configuration is in force before any screen is built
+    into.put(ConfigService, new ConfigService(into.find(ApiClient), prefs)).loadCached();
     into.put(DeviceIdentityService, new DeviceIdentityService(secure, platform.deviceInfo, platform.crypto));
+    // 12: the push token comes from PushService once it is registered
+    into.put(
+      AccountRepository,
+      new AccountRepository(new AccountRemoteDataSource(into.find(ApiClient)), session, into.find(DeviceIdentityService), async () => null),
+    );
     // 13: after AccountRepository
     into.put(DiscoverRepository, new DiscoverRepository(new DiscoverRemoteDataSource(into.find(ApiClient))));
   },

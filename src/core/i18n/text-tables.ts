@@ -1,3 +1,4 @@
+import { splashTexts } from '../../features/auth/splash-texts';
 import { configTexts } from '../config/config-texts';
 import { networkTexts } from '../network/network-texts';
 import { widgetsTexts } from '../widgets/widgets-texts';
@@ -23,4 +24,5 @@ export const featureTextTables: readonly TextTable[] = [
   introTexts,
   onboardingTexts,
   configTexts,
+  splashTexts,
 ];

@@ -1,0 +1,163 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import type { AppVersionSource } from '../../../../core/config/app-version';
+import type { ConfigService } from '../../../../core/config/config-service';
+import { updateRequirement, UpdateRequirement } from '../../../../core/config/version-gate';
+import { tr } from '../../../../core/i18n/translate';
+import { ApiException } from '../../../../core/network/api-exception';
+import { ErrorMessages } from '../../../../core/network/error-messages';
+import { Routes } from '../../../../core/routes/app-routes';
+import type { Navigator } from '../../../../core/routes/navigator';
+import type { SessionService } from '../../../../core/session/session-service';
+import type { PrefsStore } from '../../../../core/storage/prefs-store';
+import type { Clock } from '../../../../core/utils/clock';
+import type { AccountRepository } from '../../../account/data/account-repository';
+
+/** How long a start without a cached configuration waits for the server's. */
+export const configWaitMs = 10_000;
+
+/** The yes/no dialog of the optional update (`AppFeedback.confirm`). */
+export interface ConfirmDialog {
+  confirm(title: string, message: string, confirmLabel: string, cancelLabel?: string | null, destructive?: boolean): Promise<boolean>;
+}
+
+export interface SplashPlatform {
+  navigator: Navigator;
+  appVersion: AppVersionSource;
+  dialog: ConfirmDialog;
+  /** Opens the store page (`AppLinks.store`); never fails. */
+  openStore: () => Promise<void>;
+  clock: Clock;
+}
+
+type Session = Pick<SessionService, 'hasToken' | 'goToStatusRoute'>;
+type Account = Pick<AccountRepository, 'refreshMe' | 'registerDevice'>;
+type Config = Pick<ConfigService, 'loaded' | 'value' | 'refresh'>;
+type Prefs = Pick<PrefsStore, 'introSeen' | 'dismissedUpdateVersion' | 'saveDismissedUpdateVersion'>;
+
+/**
+ * Boots the app from the splash: refreshes the remote configuration, applies
+ * the version gate and replaces the stack with the first real route.
+ */
+export class SplashController {
+  /** The error shown with a retry; none while booting. */
+  error: string | null = null;
+  private booting = false;
+  private closed = false;
+
+  constructor(
+    private readonly session: Session,
+    private readonly account: Account,
+    private readonly config: Config,
+    private readonly prefs: Prefs,
+    private readonly platform: SplashPlatform,
+  ) {
+    makeObservable<SplashController, 'setError'>(this, { error: observable, setError: action });
+  }
+
+  onReady(): void {
+    void this.boot();
+  }
+
+  onClose(): void {
+    this.closed = true;
+  }
+
+  /** The whole start, from the top; also the retry of the error view. A boot already running is not doubled. */
+  async boot(): Promise<void> {
+    if (this.booting || this.closed) return;
+    this.booting = true;
+    this.setError(null);
+    try {
+      await this.loadConfig();
+      if (this.closed) return;
+      if (!(await this._checkVersion()) || this.closed) return;
+      if (await this.session.hasToken()) await this.bootMember();
+      else if (!this.closed) this.platform.navigator.offAll(this.prefs.introSeen ? Routes.login : Routes.intro);
+    } catch {
+      if (!this.closed) this.setError(ErrorMessages.generic);
+    } finally {
+      this.booting = false;
+    }
+  }
+
+  /** A cached document is refreshed in the background; without one the refresh gets 10 seconds. */
+  private async loadConfig(): Promise<void> {
+    if (this.config.loaded) {
+      void this.config.refresh();
+      return;
+    }
+    const { clock } = this.platform;
+    let timer: unknown = null;
+    const timeout = new Promise<void>((resolve) => {
+      timer = clock.setTimeout(resolve, configWaitMs);
+    });
+    // The refresh goes on after the wait ends; its document is taken in when it arrives.
+    await Promise.race([this.config.refresh().catch(() => false), timeout]);
+    clock.clearTimeout(timer);
+  }
+
+  private async bootMember(): Promise<void> {
+    try {
+      const me = await this.account.refreshMe();
+      if (this.closed) return;
+      void this.account.registerDevice();
+      this.session.goToStatusRoute(me);
+    } catch (error) {
+      if (this.closed) return;
+      if (error instanceof ApiException) {
+        // After a 401 the session interceptor has already opened the login.
+        if (error.statusCode !== 401) this.setError(error.message);
+      } else {
+        this.setError(ErrorMessages.generic);
+      }
+    }
+  }
+
+  /** False when the installed version must be updated (the forced-update screen is then showing). */
+  private async _checkVersion(): Promise<boolean> {
+    let installed: string | null;
+    try {
+      installed = await this.platform.appVersion.installedVersion();
+    } catch {
+      return true;
+    }
+    if (this.closed) return false;
+    if (!installed) return true;
+    const { latestVersion, minVersion } = this.config.value.app;
+    const requirement = updateRequirement(installed, latestVersion, minVersion);
+    if (requirement === UpdateRequirement.forced) {
+      this.platform.navigator.offAll(Routes.forceUpdate);
+      return false;
+    }
+    if (requirement === UpdateRequirement.optional && latestVersion && this.prefs.dismissedUpdateVersion !== latestVersion) {
+      // Recorded before the dialog opens, so each published version is offered once.
+      try {
+        await this.prefs.saveDismissedUpdateVersion(latestVersion);
+      } catch {
+        // kept in memory for this run; offered again at a later start
+      }
+      await this._showOptionalUpdate();
+    }
+    return true;
+  }
+
+  private async _showOptionalUpdate(): Promise<void> {
+    let update = false;
+    try {
+      update = await this.platform.dialog.confirm(
+        tr('تحديث جديد متاح'),
+        tr('يتوفر إصدار أحدث من التطبيق بتحسينات جديدة.'),
+        tr('تحديث'),
+        tr('لاحقاً'),
+      );
+    } catch {
+      update = false;
+    }
+    if (update) await this.platform.openStore().catch(() => undefined);
+  }
+
+  private setError(text: string | null): void {
+    this.error = text;
+  }
+}

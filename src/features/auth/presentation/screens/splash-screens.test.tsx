@@ -1,0 +1,128 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { FakeNavigator } from '../../../../../test/fakes/fake-navigator';
+import { flush } from '../../../../../test/fakes/fake-clock';
+import { renderWithTheme } from '../../../../../test/render';
+import { renderScreen } from '../../../../../test/render-screen';
+import { registry } from '../../../../core/di/registry';
+import { uiLocale } from '../../../../core/i18n/ui-locale';
+import { AppLinks } from '../../../../core/location/app-links';
+import { appNavigator, navigationRef } from '../../../../core/routes/app-navigator';
+import { SplashController } from '../controllers/splash-controller';
+import { UnavailableController } from '../controllers/unavailable-controller';
+import { ForceUpdateScreen } from './force-update-screen';
+import { SplashScreen } from './splash-screen';
+import { UnavailableScreen } from './unavailable-screen';
+
+afterEach(() => {
+  registry.reset();
+  uiLocale.set(null);
+});
+
+/** A splash controller whose boot the test drives by hand. */
+function splashWith(boot: jest.Mock) {
+  const controller = Object.create(SplashController.prototype) as SplashController;
+  Object.assign(controller, { error: null, boot, onReady: () => void boot() });
+  return controller;
+}
+
+describe('SplashScreen', () => {
+  it('shows the brand and the progress while booting, and boots once shown', () => {
+    const boot = jest.fn(async () => {});
+    renderScreen(SplashScreen, (scope) => scope.lazyPut(SplashController, () => splashWith(boot)), { language: 'en' });
+    expect(screen.getByTestId('splash-progress')).toBeTruthy();
+    expect(screen.getByText('Your path to a serious, honourable marriage')).toBeTruthy();
+    expect(boot).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['ar', 'تعذّر التحميل', 'إعادة المحاولة'],
+    ['en', "Couldn't load", 'Retry'],
+  ] as const)('shows an error with its retry (%s)', async (language, title, retry) => {
+    const boot = jest.fn(async () => {});
+    const controller = splashWith(boot);
+    controller.error = 'الخادم غير متاح حالياً، حاول لاحقاً.';
+    renderScreen(SplashScreen, (scope) => scope.lazyPut(SplashController, () => controller), { language });
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText('الخادم غير متاح حالياً، حاول لاحقاً.')).toBeTruthy();
+    fireEvent.press(screen.getByText(retry));
+    expect(boot).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('ForceUpdateScreen', () => {
+  it.each([
+    ['ar', 'يلزم تحديث التطبيق', 'التحديث من المتجر'],
+    ['en', 'Update required', 'Update from the store'],
+  ] as const)('offers only the store (%s)', async (language, title, button) => {
+    const store = jest.spyOn(AppLinks, 'store').mockResolvedValue(undefined);
+    renderScreen(ForceUpdateScreen, () => {}, { language });
+    expect(screen.getByText(title)).toBeTruthy();
+    fireEvent.press(screen.getByText(button));
+    expect(store).toHaveBeenCalledTimes(1);
+    store.mockRestore();
+  });
+
+  it('cannot be left with back, while a replacement of the whole stack still works', async () => {
+    const Stack = createNativeStackNavigator();
+    renderWithTheme(
+      <NavigationContainer ref={navigationRef} onReady={() => appNavigator.onReady()}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="/">{() => <Text>splash</Text>}</Stack.Screen>
+          <Stack.Screen name="/force-update" component={ForceUpdateScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await act(flush);
+    act(() => appNavigator.push('/force-update'));
+    await act(flush);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('/force-update');
+    act(() => {
+      appNavigator.back();
+    });
+    await act(flush);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('/force-update');
+    act(() => appNavigator.offAll('/'));
+    await act(flush);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('/');
+  });
+});
+
+describe('UnavailableScreen', () => {
+  it('signs out, then opens the login as the only route', async () => {
+    const nav = new FakeNavigator('/unavailable');
+    const order: string[] = [];
+    const signOut = async () => {
+      order.push(`signed out while on ${nav.currentRoute}`);
+    };
+    renderScreen(UnavailableScreen, (scope) => scope.lazyPut(UnavailableController, () => new UnavailableController(signOut, nav)), {
+      language: 'en',
+    });
+    expect(screen.getByText('Your account is currently unavailable')).toBeTruthy();
+    fireEvent.press(screen.getByText('Sign out'));
+    await act(flush);
+    expect(order).toEqual(['signed out while on /unavailable']);
+    expect(nav.calls).toEqual([{ kind: 'offAll', route: '/login', arg: undefined }]);
+  });
+});
+
+describe('navigation by name', () => {
+  it('does not crash when the route asked for is not in the table', async () => {
+    const Stack = createNativeStackNavigator();
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    render(
+      <NavigationContainer ref={navigationRef} onReady={() => appNavigator.onReady()}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="/">{() => <Text>splash</Text>}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await act(flush);
+    expect(() => act(() => appNavigator.offAll('/not-built-yet'))).not.toThrow();
+    expect(screen.getByText('splash')).toBeTruthy();
+    errors.mockRestore();
+  });
+});
