@@ -47,6 +47,31 @@ function built(): Patterns {
   return patterns;
 }
 
+/**
+ * Arabic-Indic and Extended Arabic-Indic digits to ASCII digits, the Arabic
+ * comma and thousands separator to ",". Every character mapped lies in the
+ * basic plane, so walking UTF-16 units is the same as walking code points.
+ */
+function asciiSeparators(text: string): string {
+  let codes: number[] | null = null;
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    let mapped = c;
+    if (c >= 0x0660 && c <= 0x0669) mapped = 0x30 + c - 0x0660;
+    else if (c >= 0x06f0 && c <= 0x06f9) mapped = 0x30 + c - 0x06f0;
+    else if (c === 0x060c || c === 0x066c) mapped = 0x2c;
+    if (mapped !== c && codes === null) {
+      codes = [];
+      for (let j = 0; j < i; j += 1) codes.push(text.charCodeAt(j));
+    }
+    codes?.push(mapped);
+  }
+  if (codes === null) return text;
+  let out = '';
+  for (let i = 0; i < codes.length; i += 4096) out += String.fromCharCode(...codes.slice(i, i + 4096));
+  return out;
+}
+
 const ZWJ = 0x200d;
 const KEYCAP = 0x20e3;
 const VS16 = 0xfe0f;
@@ -61,6 +86,8 @@ function isSkipped(cp: number): boolean {
 
 function isLetter(ch: string, cp: number, letter: RegExp): boolean {
   if (cp < 0x80) return (cp >= 0x41 && cp <= 0x5a) || (cp >= 0x61 && cp <= 0x7a);
+  // the common Arabic letters, without asking the Unicode tables
+  if ((cp >= 0x0621 && cp <= 0x063a) || (cp >= 0x0641 && cp <= 0x064a)) return true;
   return letter.test(ch);
 }
 
@@ -76,14 +103,7 @@ export const PhoneHint = {
   /** Eastern digits to ASCII, Arabic separators to ",", lower case, no tashkeel, plain letter forms, number words to digits. */
   normalize(text: string): string {
     const p = built();
-    let out = '';
-    for (const ch of text) {
-      const cp = ch.codePointAt(0)!;
-      if (cp >= 0x0660 && cp <= 0x0669) out += String.fromCharCode(0x30 + cp - 0x0660);
-      else if (cp >= 0x06f0 && cp <= 0x06f9) out += String.fromCharCode(0x30 + cp - 0x06f0);
-      else if (cp === 0x060c || cp === 0x066c) out += ',';
-      else out += ch;
-    }
+    const out = asciiSeparators(text);
     return out
       .toLowerCase()
       .replace(p.tashkeel, '')
