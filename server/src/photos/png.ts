@@ -27,18 +27,12 @@ function chunk(type: string, data: Buffer): Buffer {
 
 export type Rgb = [number, number, number];
 
-/** Encodes an RGB image (8 bits per channel) as PNG; `pixel(x, y)` gives each colour. */
-export function encodePng(width: number, height: number, pixel: (x: number, y: number) => Rgb): Buffer {
+/** Encodes an RGB image (8 bits per channel, rows top to bottom, no padding) as PNG. */
+export function encodeRgbPng(width: number, height: number, rgb: Buffer): Buffer {
   const raw = Buffer.alloc((width * 3 + 1) * height);
-  let o = 0;
   for (let y = 0; y < height; y++) {
-    raw[o++] = 0; // filter: none
-    for (let x = 0; x < width; x++) {
-      const [r, g, b] = pixel(x, y);
-      raw[o++] = r;
-      raw[o++] = g;
-      raw[o++] = b;
-    }
+    raw[y * (width * 3 + 1)] = 0; // filter: none
+    rgb.copy(raw, y * (width * 3 + 1) + 1, y * width * 3, (y + 1) * width * 3);
   }
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
@@ -53,6 +47,20 @@ export function encodePng(width: number, height: number, pixel: (x: number, y: n
   ]);
 }
 
+/** Encodes an image given pixel by pixel: `pixel(x, y)` gives each colour. */
+export function encodePng(width: number, height: number, pixel: (x: number, y: number) => Rgb): Buffer {
+  const rgb = Buffer.alloc(width * height * 3);
+  for (let y = 0, o = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const c = pixel(x, y);
+      rgb[o++] = c[0];
+      rgb[o++] = c[1];
+      rgb[o++] = c[2];
+    }
+  }
+  return encodeRgbPng(width, height, rgb);
+}
+
 function mix(a: Rgb, b: Rgb, t: number): Rgb {
   return [0, 1, 2].map((i) => Math.round(a[i] + (b[i] - a[i]) * t)) as Rgb;
 }
@@ -65,22 +73,27 @@ export function portraitPng(background: Rgb, figure: Rgb, width = 240, height = 
   const top = mix(background, [255, 255, 255], 0.25);
   const cx = width / 2;
   const headY = height * 0.4;
-  const headR = width * 0.17;
+  const headR2 = (width * 0.17) ** 2;
   const shoulderY = height * 0.98;
   const shoulderRx = width * 0.42;
   const shoulderRy = height * 0.34;
-  return encodePng(width, height, (x, y) => {
-    const inHead = (x - cx) ** 2 + (y - headY) ** 2 <= headR ** 2;
-    const inBody = ((x - cx) / shoulderRx) ** 2 + ((y - shoulderY) / shoulderRy) ** 2 <= 1;
-    if (inHead || inBody) return figure;
-    return mix(top, background, y / height);
-  });
+  const rgb = Buffer.alloc(width * height * 3);
+  for (let y = 0, o = 0; y < height; y++) {
+    const row = mix(top, background, y / height);
+    const dy2 = (y - headY) ** 2;
+    const by = ((y - shoulderY) / shoulderRy) ** 2;
+    for (let x = 0; x < width; x++, o += 3) {
+      const inside = (x - cx) ** 2 + dy2 <= headR2 || ((x - cx) / shoulderRx) ** 2 + by <= 1;
+      const c = inside ? figure : row;
+      rgb[o] = c[0];
+      rgb[o + 1] = c[1];
+      rgb[o + 2] = c[2];
+    }
+  }
+  return encodeRgbPng(width, height, rgb);
 }
 
 /** The copy shown instead of a blurred photo: a soft, even veil that reveals nothing of the original. */
 export function veilPng(width = 120, height = 150): Buffer {
-  return encodePng(width, height, (x, y) => {
-    const t = (x / width + y / height) / 2;
-    return mix([214, 196, 178], [176, 150, 132], t);
-  });
+  return encodePng(width, height, (x, y) => mix([214, 196, 178], [176, 150, 132], (x / width + y / height) / 2));
 }

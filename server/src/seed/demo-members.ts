@@ -110,7 +110,7 @@ const COLOURS: [number, number, number][] = [
 function generated(i: number): DemoMember {
   const female = i % 2 === 0;
   const n = Math.floor(i / 2);
-  const place = i % 5 < 3 ? PLACES[(n * 3) % 8] : PLACES[8 + ((n * 7) % (PLACES.length - 8))];
+  const place = i % 5 < 3 ? PLACES[(n * 3) % 8] : PLACES[8 + ((n + (female ? 0 : 5)) % (PLACES.length - 8))];
   const age = 20 + ((i * 7) % 24);
   const marital = female ? pick(['single', 'single', 'divorced', 'single', 'widowed'], n) : pick(['single', 'single', 'married', 'divorced', 'single', 'widowed'], n);
   const hasChildren = marital !== 'single' && n % 2 === 0;

@@ -1,0 +1,113 @@
+import { encodePng } from '../photos/png';
+import { httpCall, jpeg, multipartBody, signUp, testServer, TestServer } from '../testing/harness';
+
+const PNG = encodePng(4, 4, () => [200, 100, 50]);
+
+describe('photos', () => {
+  let t: TestServer;
+  afterEach(() => t.close());
+
+  const upload = (token: string, file: Buffer, name = 'photo.jpg', field = 'photo') => {
+    const { body, headers } = multipartBody(field, file, name);
+    return t.call('POST', '/api/v1/me/photos', { token, body, headers });
+  };
+
+  it('accepts JPEG and PNG by their first bytes; the first photo becomes the main one, pending review', async () => {
+    t = await testServer();
+    const { token } = await signUp(t);
+    const first = await upload(token, jpeg());
+    expect(first.status).toBe(201);
+    expect(first.body.data.photos).toEqual([
+      { id: expect.any(String), url: expect.stringContaining('/api/v1/photos/'), status: 'pending', is_primary: true },
+    ]);
+    const second = await upload(token, PNG, 'photo.jpg');
+    expect(second.body.data.photos.map((p: { is_primary: boolean }) => p.is_primary)).toEqual([true, false]);
+  });
+
+  it.each([
+    ['a GIF', Buffer.from('GIF89a........'), 'photo', 422, 'photo'],
+    ['a text file named .jpg', Buffer.from('hello, not an image'), 'photo', 422, 'photo'],
+    ['no "photo" part', jpeg(), 'picture', 422, 'photo'],
+  ])('refuses %s', async (_name, file, field, status, errorField) => {
+    t = await testServer();
+    const { token } = await signUp(t);
+    const res = await upload(token, file, 'photo.jpg', field);
+    expect(res.status).toBe(status);
+    expect(Object.keys(res.body.errors)).toEqual([errorField]);
+  });
+
+  it('answers 413 for a file over the upload limit and 422 once the photo limit is reached', async () => {
+    t = await testServer({ uploadLimitBytes: 4096, photosMax: 2 });
+    const { token } = await signUp(t);
+    const big = await upload(token, jpeg(5000));
+    expect(big.status).toBe(413);
+    expect(big.body.message).toBe('حجم الملف كبير جداً.');
+    await upload(token, jpeg());
+    await upload(token, jpeg());
+    const full = await upload(token, jpeg());
+    expect(full.status).toBe(422);
+    expect(full.body.errors).toEqual({ photo: ['وصلت إلى الحد الأقصى وهو 2 صور.'] });
+  });
+
+  it('serves a photo only through a valid signed address whose expires and signature change on every fetch', async () => {
+    t = await testServer({ photoUrlTtlSeconds: 60 });
+    const { token } = await signUp(t);
+    const data = jpeg(3000);
+    await upload(token, data);
+    const url1: string = (await t.call('GET', '/api/v1/me', { token })).body.data.photos[0].url;
+    const url2: string = (await t.call('GET', '/api/v1/me', { token })).body.data.photos[0].url;
+    const strip = (u: string) => {
+      const x = new URL(u);
+      x.searchParams.delete('expires');
+      x.searchParams.delete('signature');
+      return x.toString();
+    };
+    expect(url1).not.toBe(url2);
+    expect(new URL(url1).searchParams.get('signature')).not.toBe(new URL(url2).searchParams.get('signature'));
+    expect(strip(url1)).toBe(strip(url2));
+
+    const ok = await httpCall(t.origin, 'GET', url1);
+    expect(ok.status).toBe(200);
+    expect(ok.headers['content-type']).toBe('image/jpeg');
+    expect(Buffer.compare(ok.body, data)).toBe(0);
+
+    const tampered = url1.replace(/signature=([0-9a-f])/, (_m, c) => `signature=${c === '0' ? '1' : '0'}`);
+    expect((await httpCall(t.origin, 'GET', tampered)).status).toBe(403);
+    expect((await httpCall(t.origin, 'GET', url1.replace(/\?.*$/, ''))).status).toBe(403);
+    t.clock.advance(61_000);
+    expect((await httpCall(t.origin, 'GET', url1)).status).toBe(403);
+  });
+
+  it('deletes and promotes only the member\'s own photos; another member\'s photo is 404', async () => {
+    t = await testServer();
+    const a = await signUp(t);
+    const b = await signUp(t);
+    await upload(a.token, jpeg());
+    const photos = (await upload(a.token, jpeg())).body.data.photos;
+    const [first, second] = photos.map((p: { id: string }) => p.id);
+    for (const [method, url] of [
+      ['DELETE', `/api/v1/me/photos/${first}`],
+      ['POST', `/api/v1/me/photos/${first}/primary`],
+    ]) {
+      expect((await t.call(method, url, { token: b.token })).status).toBe(404);
+    }
+    const promoted = await t.call('POST', `/api/v1/me/photos/${second}/primary`, { token: a.token });
+    expect(promoted.body.data.photos.find((p: { is_primary: boolean }) => p.is_primary).id).toBe(second);
+    const afterDelete = await t.call('DELETE', `/api/v1/me/photos/${second}`, { token: a.token });
+    expect(afterDelete.body.data.photos).toEqual([expect.objectContaining({ id: first, is_primary: true })]);
+    expect((await t.call('DELETE', `/api/v1/me/photos/${second}`, { token: a.token })).status).toBe(404);
+  });
+
+  it('takes a verification selfie with its gesture and marks the account pending', async () => {
+    t = await testServer();
+    const { token } = await signUp(t);
+    const noGesture = multipartBody('selfie', jpeg(), 'selfie.jpg');
+    expect((await t.call('POST', '/api/v1/me/verification', { token, ...noGesture })).body.errors).toHaveProperty('gesture');
+    const { body, headers } = multipartBody('selfie', jpeg(), 'selfie.jpg', { gesture: 'ارفع إبهامك' });
+    const res = await t.call('POST', '/api/v1/me/verification', { token, body, headers });
+    expect(res.status).toBe(200);
+    expect(res.body.data).toMatchObject({ is_verified: false, verification_status: 'pending' });
+    const notMultipart = await t.call('POST', '/api/v1/me/verification', { token, body: { gesture: 'x' } });
+    expect(Object.keys(notMultipart.body.errors)).toEqual(['selfie']);
+  });
+});
