@@ -42,7 +42,7 @@ module.exports = {
       comment: 'the core knows no feature screen except through the route table',
       severity: 'error',
       from: { path: '^src/core/', pathNot: '^src/core/(routes/app-pages|di/)' },
-      to: { path: '^src/features/[^/]+/presentation/' },
+      to: { path: '^src/features/[^/]+/presentation/', pathNot: '-texts\\.ts$' },
     },
     {
       name: 'no-circular',

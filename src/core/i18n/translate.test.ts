@@ -20,6 +20,7 @@ describe('tr', () => {
     ['en', 'أهلا بك في روفيلا', undefined, 'أهلا بك في روفيلا'], // missing hamza: no entry
     ['ar', 'الخطوة @n من @total', { n: 2, total: 5 }, 'الخطوة 2 من 5'],
     ['ar', '@n و@n و@name', { n: 1 }, '1 و1 و@name'],
+    ['ar', '@name، @age', { name: 'سارة @age', age: 30 }, 'سارة @age، 30'],
   ] as const)('in %s shows %s as expected', (code, text, params, shown) => {
     uiLocale.set(code);
     expect(tr(text, params)).toBe(shown);

@@ -15,14 +15,13 @@ export function tr(text: string, params?: TextParams): string {
 }
 
 /**
- * Replaces each "@name" by its value. A placeholder only matches as a whole
- * word, so "@n" leaves "@name" alone.
+ * Replaces each "@name" by its value, in one pass: a placeholder only matches
+ * as a whole word ("@n" leaves "@name" alone), and a value that itself holds
+ * "@something" is never filled again.
  */
 export function fillParams(text: string, params: TextParams): string {
-  let out = text;
-  for (const [name, value] of Object.entries(params)) {
-    const pattern = new RegExp(`@${name.replace(/[^A-Za-z0-9_]/g, '')}(?![A-Za-z0-9_])`, 'g');
-    out = out.replace(pattern, () => String(value));
-  }
-  return out;
+  const names = Object.keys(params).filter((n) => /^[A-Za-z0-9_]+$/.test(n));
+  if (names.length === 0) return text;
+  const pattern = new RegExp(`@(${names.join('|')})(?![A-Za-z0-9_])`, 'g');
+  return text.replace(pattern, (_match, name: string) => String(params[name]));
 }
