@@ -14,10 +14,13 @@ export function renderWithTheme(ui: ReactElement, { language = 'ar', dark = fals
   uiLocale.set(language);
   const english = language === 'en';
   const theme = dark ? AppTheme.dark(english) : AppTheme.light(english);
-  const view = render(
+  const wrap = (node: ReactElement) => (
     <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={theme}>{ui}</PaperProvider>
-    </SafeAreaProvider>,
+      <PaperProvider theme={theme}>{node}</PaperProvider>
+    </SafeAreaProvider>
   );
-  return { ...view, theme };
+  const view = render(wrap(ui));
+  /** Renders new inputs into the same tree, inside the same theme. */
+  const rerenderWithTheme = (next: ReactElement) => view.rerender(wrap(next));
+  return { ...view, theme, rerenderWithTheme };
 }

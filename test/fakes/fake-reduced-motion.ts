@@ -7,9 +7,10 @@
 let reduced = true;
 const listeners = new Set<(value: boolean) => void>();
 
-export function setFakeReducedMotion(value: boolean): void {
+/** Sets the answer for views shown from now on; `notify` also tells the views on screen (wrap it in act). */
+export function setFakeReducedMotion(value: boolean, notify = false): void {
   reduced = value;
-  listeners.forEach((l) => l(value));
+  if (notify) listeners.forEach((l) => l(value));
 }
 
 export async function isReduceMotionEnabled(): Promise<boolean> {

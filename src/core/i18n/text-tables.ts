@@ -2,6 +2,7 @@ import { splashTexts } from '../../features/auth/splash-texts';
 import { configTexts } from '../config/config-texts';
 import { networkTexts } from '../network/network-texts';
 import { widgetsTexts } from '../widgets/widgets-texts';
+import { galleryTexts } from '../../features/gallery/presentation/gallery-texts';
 import { labelsTexts } from '../constants/labels-texts';
 import { formattersTexts } from '../utils/formatters-texts';
 import { discoverDataTexts } from '../../features/discover/data/discover-data-texts';
@@ -20,6 +21,7 @@ export const featureTextTables: readonly TextTable[] = [
   discoverDataTexts,
   networkTexts,
   widgetsTexts,
+  galleryTexts,
   authTexts,
   introTexts,
   onboardingTexts,

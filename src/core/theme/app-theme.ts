@@ -121,9 +121,27 @@ export function useAppTheme(brightness?: 'light' | 'dark' | null): AppThemeType 
   );
 }
 
-/** The app theme of the nearest Paper provider. */
+/**
+ * The app theme of the nearest Paper provider. Under a provider that holds a
+ * plain Paper theme, the app theme of that theme's brightness stands in, so
+ * shared views always find their colour roles, tokens and component looks.
+ */
 export function useThemeOf(): AppThemeType {
-  return useTheme<AppThemeType>();
+  const theme = useTheme<AppThemeType>() as Partial<AppThemeType> & { dark: boolean };
+  if (theme.scheme && theme.components && theme.ruvela) return theme as AppThemeType;
+  return completeTheme(theme.dark, uiLocale.code === 'en', appFonts.loaded);
+}
+
+const standIns = new Map<string, AppThemeType>();
+
+function completeTheme(dark: boolean, english: boolean, loaded: boolean): AppThemeType {
+  const key = `${dark}|${english}|${loaded}`;
+  let theme = standIns.get(key);
+  if (!theme) {
+    theme = dark ? AppTheme.dark(english, loaded) : AppTheme.light(english, loaded);
+    standIns.set(key, theme);
+  }
+  return theme;
 }
 
 /** The brand tokens of the nearest theme, or the built-in ones of its brightness. */

@@ -20,6 +20,7 @@ export function Spinner({ size = 24, strokeWidth = 2, color }: { readonly size?:
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <Animated.View
+      testID="spinner"
       accessibilityRole="progressbar"
       accessibilityState={{ busy: true }}
       style={{ width: size, height: size, transform: [{ rotate }] }}

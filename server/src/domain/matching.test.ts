@@ -1,0 +1,35 @@
+import { distanceKm, match, MatchSide, PartnerPrefs } from './matching';
+
+const noPrefs: PartnerPrefs = {
+  ageMin: null, ageMax: null, maxDistanceKm: null, residenceCountries: [], originStates: [], maritalStatuses: [], prayer: [],
+  education: [], hijab: [], beardStyles: [], smokingOk: null, acceptsChildren: true, willingToRelocateOnly: false,
+};
+
+function side(overrides: Partial<MatchSide>): MatchSide {
+  return {
+    age: 30, gender: 'male', maritalStatus: 'single', residenceCountry: 'SD', originState: 'كسلا', prayer: 'always',
+    education: 'bachelor', hijab: null, beardStyle: 'trimmed', smoking: 'no', childrenCount: 0, willingToRelocate: true,
+    prefs: null, ...overrides,
+  };
+}
+
+describe('match', () => {
+  const woman = side({ gender: 'female', age: 26, hijab: 'thobe', beardStyle: null });
+
+  it.each([
+    ['no criteria on either side', side({}), woman, null, 60, []],
+    ['everything the viewer asks for, and near', side({ prefs: { ...noPrefs, ageMin: 22, ageMax: 30, residenceCountries: ['SD'], originStates: ['كسلا'], prayer: ['always'], education: ['bachelor'], hijab: ['thobe'] } }), woman, 12, 100, ['age', 'country', 'state', 'prayer', 'education', 'appearance', 'distance']],
+    ['half of the criteria', side({ prefs: { ...noPrefs, ageMin: 30, ageMax: 40, prayer: ['always'] } }), woman, 400, 70, ['prayer']],
+    ['the other side\'s age range only', side({}), side({ ...woman, prefs: { ...noPrefs, ageMin: 28, ageMax: 35 } }), null, 95, ['age_mutual']],
+    ['a non-smoker wish and children not accepted, both unmet', side({ prefs: { ...noPrefs, smokingOk: false, acceptsChildren: false } }), side({ ...woman, smoking: 'yes', childrenCount: 2 }), null, 45, []],
+  ])('%s', (_name, viewer, candidate, distance, score, reasons) => {
+    expect(match(viewer, candidate, distance)).toEqual({ compatibility: score, reasons });
+  });
+});
+
+describe('distanceKm', () => {
+  it('measures Khartoum to Omdurman and Khartoum to Riyadh', () => {
+    expect(distanceKm(15.5, 32.56, 15.65, 32.48)).toBe(19);
+    expect(distanceKm(15.5, 32.56, 24.71, 46.68)).toBeGreaterThan(1700);
+  });
+});

@@ -1,0 +1,34 @@
+import { DEMO_MAN_PHONE, DEMO_PASSWORD, DEMO_WOMAN_PHONE } from './demo-members';
+import { seedDemoData } from './seed';
+import { testServer, TestServer } from '../testing/harness';
+
+describe('seedDemoData', () => {
+  let t: TestServer;
+  afterAll(() => t.close());
+
+  it('fills the database with 40 complete members, the two demo accounts and their conversation', async () => {
+    t = await testServer();
+    const result = await seedDemoData(t.server.ctx);
+    const { members, photos, conversations } = t.server.ctx;
+    expect(result.members).toBe(40);
+    const all = t.server.ctx.db.prepare('SELECT * FROM members').all() as { id: string; gender: string; status: string }[];
+    expect(all.filter((m) => m.gender === 'female')).toHaveLength(20);
+    expect(all.every((m) => m.status === 'active')).toBe(true);
+    const countries = new Set(all.map((m) => members.profile(m.id)!.residence_country));
+    for (const c of ['SD', 'SA', 'AE', 'QA', 'GB', 'US']) expect(countries).toContain(c);
+    for (const phone of [DEMO_WOMAN_PHONE, DEMO_MAN_PHONE]) {
+      const login = await t.call('POST', '/api/v1/auth/login', { body: { phone, password: DEMO_PASSWORD } });
+      expect(login.status).toBe(200);
+      expect(login.body.user).toMatchObject({ status: 'active', intent_accepted: true, phone_verified: true, has_location: true });
+      expect(login.body.user.photos).toHaveLength(2);
+      const profile = login.body.user.profile;
+      const gendered = login.body.user.gender === 'female' ? ['beard_style', 'financial_status', 'housing', 'wives_count'] : ['hijab', 'wives_count'];
+      for (const [key, value] of Object.entries(profile)) if (!gendered.includes(key) && key !== 'children_with_me') expect(value).not.toBeNull();
+    }
+    const woman = members.byPhone(DEMO_WOMAN_PHONE)!;
+    const man = members.byPhone(DEMO_MAN_PHONE)!;
+    expect(conversations.isMember(result.conversationId, woman.id) && conversations.isMember(result.conversationId, man.id)).toBe(true);
+    const [photo] = photos.of(woman.id);
+    expect(t.server.ctx.files.read(photo.file_name)?.subarray(1, 4).toString()).toBe('PNG');
+  }, 30_000);
+});

@@ -1,0 +1,19 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { renderWithTheme } from '@test/render';
+
+import { PasswordField } from './password-field';
+
+describe('PasswordField', () => {
+  it('starts hidden and toggles between show and hide', () => {
+    renderWithTheme(<PasswordField value="secret1" onChangeText={jest.fn()} label="كلمة المرور" autofill="newPassword" />, {
+      language: 'en',
+    });
+    const field = screen.getByLabelText('كلمة المرور');
+    expect(field.props.secureTextEntry).toBe(true);
+    expect(field.props).toMatchObject({ autoCorrect: false, autoComplete: 'new-password' });
+    fireEvent.press(screen.getByLabelText('Show password'));
+    expect(screen.getByLabelText('كلمة المرور').props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByLabelText('Hide password'));
+    expect(screen.getByLabelText('كلمة المرور').props.secureTextEntry).toBe(true);
+  });
+});
