@@ -1,6 +1,8 @@
 import { ConfigService } from '../config/config-service';
 import { AccountRepository } from '../../features/account/data/account-repository';
 import { AccountRemoteDataSource } from '../../features/account/data/account-remote-data-source';
+import { AuthRemoteDataSource } from '../../features/auth/data/auth-remote-data-source';
+import { AuthRepository } from '../../features/auth/data/auth-repository';
 import { DiscoverRemoteDataSource } from '../../features/discover/data/discover-remote-data-source';
 import { DiscoverRepository } from '../../features/discover/data/discover-repository';
 import { DeviceIdentityService } from '../device/device-identity-service';
@@ -33,6 +35,11 @@ export const InitialBinding = {
     // 6: the cached remote configuration is in force before any screen is built
     into.put(ConfigService, new ConfigService(into.find(ApiClient), prefs)).loadCached();
     into.put(DeviceIdentityService, new DeviceIdentityService(secure, platform.deviceInfo, platform.crypto));
+    // 11: sign-in; no push token until PushService is registered
+    into.put(
+      AuthRepository,
+      new AuthRepository(new AuthRemoteDataSource(into.find(ApiClient)), session, into.find(DeviceIdentityService)),
+    );
     // 12: the push token comes from PushService once it is registered
     into.put(
       AccountRepository,

@@ -9,6 +9,7 @@ import { discoverDataTexts } from '../../features/discover/data/discover-data-te
 import { authTexts } from '../../features/auth/auth-texts';
 import { introTexts } from '../../features/intro/intro-texts';
 import { onboardingTexts } from '../../features/account/presentation/onboarding-texts';
+import { comingSoonTexts } from '../../features/home/coming-soon-texts';
 import type { TextTable } from './text-table';
 
 /**
@@ -25,6 +26,7 @@ export const featureTextTables: readonly TextTable[] = [
   authTexts,
   introTexts,
   onboardingTexts,
+  comingSoonTexts,
   configTexts,
   splashTexts,
 ];

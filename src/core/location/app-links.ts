@@ -1,6 +1,7 @@
 import { LocaleService } from '../i18n/locale-service';
 import type { LanguageCode } from '../i18n/text-table';
 import { Cfg } from '../utils/cfg';
+import { AppFeedback } from '../widgets/app-feedback';
 import { platformLinkOpener, type LinkOpener } from './link-opener';
 
 /** Shown when a link cannot be opened. */
@@ -10,7 +11,7 @@ type Notify = (text: string) => void;
 
 const state: { opener: LinkOpener; notify: Notify } = {
   opener: platformLinkOpener,
-  notify: () => {},
+  notify: (text) => AppFeedback.show(text),
 };
 
 /**

@@ -18,6 +18,7 @@ export const authTexts: TextTable = {
   'أدخل رقم هاتف صحيح': 'Enter a valid phone number',
   'أدخل كلمة المرور': 'Enter your password',
   // registration
+  'رجوع': 'Back',
   'إنشاء حساب': 'Sign up',
   'الخطوة @n من @total': 'Step @n of @total',
   'رقم الهاتف': 'Phone number',

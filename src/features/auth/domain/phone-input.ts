@@ -30,8 +30,9 @@ export class PhoneInput {
     this.text = text;
   }
 
-  setCountry(country: CountryOption): void {
-    this.country = country;
+  /** The country chosen in the dial-code picker. */
+  setCountry(country: { readonly code: string; readonly name: string; readonly dial?: string | null }): void {
+    this.country = country instanceof CountryOption ? country : new CountryOption(country.code, country.name, country.dial ?? null);
   }
 
   get e164(): string {

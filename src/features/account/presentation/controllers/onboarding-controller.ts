@@ -1,0 +1,106 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { AppLinks } from '../../../../core/location/app-links';
+import { ApiException } from '../../../../core/network/api-exception';
+import { Routes } from '../../../../core/routes/app-routes';
+import type { Navigator } from '../../../../core/routes/navigator';
+import { ProfileBuilderArgs } from '../../../../core/routes/route-args';
+import type { Clock } from '../../../../core/utils/clock';
+import { Fmt } from '../../../../core/utils/formatters';
+import type { AppFeedback } from '../../../../core/widgets/app-feedback';
+import { birthDateBounds } from '../../../auth/domain/birth-date-bounds';
+import type { Gender } from '../../../auth/domain/gender';
+import type { AccountRepository } from '../../data/account-repository';
+
+/** The first answers of a new account: gender, birth date, intent and terms. */
+export class OnboardingController {
+  gender: Gender | null = null;
+  birthDate: Date | null = null;
+  intentAccepted = false;
+  termsAccepted = false;
+  busy = false;
+
+  constructor(
+    private readonly account: Pick<AccountRepository, 'onboard'>,
+    private readonly navigator: Pick<Navigator, 'offAll'>,
+    private readonly feedback: Pick<typeof AppFeedback, 'error'>,
+    private readonly clock: Pick<Clock, 'now'>,
+    private readonly links: Pick<typeof AppLinks, 'terms' | 'privacy'> = AppLinks,
+  ) {
+    makeAutoObservable<OnboardingController, 'account' | 'navigator' | 'feedback' | 'clock' | 'links'>(this, {
+      account: false,
+      navigator: false,
+      feedback: false,
+      clock: false,
+      links: false,
+    });
+  }
+
+  onInit(): void {}
+
+  onClose(): void {}
+
+  get canSubmit(): boolean {
+    return this.gender !== null && this.birthDate !== null && this.intentAccepted && this.termsAccepted && !this.busy;
+  }
+
+  /** 80 years back plus one day: a member is at most 79 on the day of onboarding. */
+  get earliestBirthDate(): Date {
+    return birthDateBounds(this.clock.now()).earliest;
+  }
+
+  /** 18 years back: a member is at least 18. */
+  get latestBirthDate(): Date {
+    return birthDateBounds(this.clock.now()).latest;
+  }
+
+  /** The date the picker opens on: the chosen one, else 1 January of the latest year minus 7. */
+  get pickerStartDate(): Date {
+    return this.birthDate ?? birthDateBounds(this.clock.now()).initial;
+  }
+
+  setGender(gender: Gender): void {
+    this.gender = gender;
+  }
+
+  /** A date chosen in the picker; nothing (the picker closed) keeps the old one. */
+  setBirthDate(date: Date | null | undefined): void {
+    if (!date) return;
+    this.birthDate = new Date(date.getFullYear(), date.getMonth(), date.getDate());
+  }
+
+  /** A checkbox that is neither checked nor unchecked counts as unchecked. */
+  setIntentAccepted(value: boolean | null): void {
+    this.intentAccepted = value === true;
+  }
+
+  setTermsAccepted(value: boolean | null): void {
+    this.termsAccepted = value === true;
+  }
+
+  openTerms(): Promise<void> {
+    return this.links.terms();
+  }
+
+  openPrivacy(): Promise<void> {
+    return this.links.privacy();
+  }
+
+  async submit(): Promise<void> {
+    if (!this.canSubmit || this.gender === null || this.birthDate === null) return;
+    this.busy = true;
+    try {
+      await this.account.onboard(this.gender, Fmt.apiDate(this.birthDate));
+      this.navigator.offAll(Routes.profileBuilder, new ProfileBuilderArgs(true));
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      // 403: the account is past this step (or not allowed here): the splash routes by status.
+      if (error.statusCode === 403) this.navigator.offAll(Routes.splash);
+      else this.feedback.error(error);
+    } finally {
+      runInAction(() => {
+        this.busy = false;
+      });
+    }
+  }
+}

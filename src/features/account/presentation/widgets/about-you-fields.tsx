@@ -1,0 +1,162 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Checkbox } from 'react-native-paper';
+import { ar, DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+
+import { tr } from '../../../../core/i18n/translate';
+import { uiLocale } from '../../../../core/i18n/ui-locale';
+import { useThemeOf } from '../../../../core/theme/app-theme';
+import { AppButton } from '../../../../core/widgets/app-button';
+import { AppText } from '../../../../core/widgets/app-text';
+import { SectionTitle } from '../../../../core/widgets/section-title';
+import { SoftCard } from '../../../../core/widgets/soft-card';
+import { Fmt } from '../../../../core/utils/formatters';
+import type { Gender } from '../../../auth/domain/gender';
+import { GenderCard } from './gender-card';
+
+registerTranslation('ar', ar);
+registerTranslation('en', en);
+
+/** What the "about you" answers read and change (the registration's last step and onboarding). */
+export interface AboutYouAnswers {
+  readonly gender: Gender | null;
+  setGender(gender: Gender): void;
+  readonly birthDate: Date | null;
+  setBirthDate(date: Date | null | undefined): void;
+  readonly earliestBirthDate: Date;
+  readonly latestBirthDate: Date;
+  readonly pickerStartDate: Date;
+  readonly intentAccepted: boolean;
+  setIntentAccepted(value: boolean | null): void;
+  readonly termsAccepted: boolean;
+  setTermsAccepted(value: boolean | null): void;
+  openTerms(): Promise<void>;
+  openPrivacy(): Promise<void>;
+}
+
+/**
+ * Gender, birth date, the marriage intent and the terms: the two gender
+ * cards, the birth-date button with its calendar, the two consent cards and
+ * the links to the terms and the privacy policy.
+ */
+export const AboutYouFields = observer(function AboutYouFields({ answers }: { answers: AboutYouAnswers }) {
+  return (
+    <View style={styles.column}>
+      <SectionTitle title={tr('أنا')} />
+      <View style={styles.genders}>
+        <GenderCard
+          label={tr('رجل')}
+          icon="face-man"
+          selected={answers.gender === 'male'}
+          onPress={() => answers.setGender('male')}
+          testID="gender-male"
+        />
+        <GenderCard
+          label={tr('امرأة')}
+          icon="face-woman"
+          selected={answers.gender === 'female'}
+          onPress={() => answers.setGender('female')}
+          testID="gender-female"
+        />
+      </View>
+      <SectionTitle title={tr('تاريخ الميلاد')} />
+      <_BirthDateButton answers={answers} />
+      <SectionTitle title={tr('النية')} />
+      <_ConsentCard
+        text="أؤكد أن هدفي من التسجيل هو الزواج الشرعي الجاد، وألتزم بالأدب والاحترام في التواصل."
+        checked={answers.intentAccepted}
+        onChange={(v) => answers.setIntentAccepted(v)}
+        testID="accept-intent"
+      />
+      <_ConsentCard
+        text="قرأت وأوافق على الشروط والأحكام وسياسة الخصوصية"
+        checked={answers.termsAccepted}
+        onChange={(v) => answers.setTermsAccepted(v)}
+        testID="accept-terms"
+      />
+      <View style={styles.links}>
+        <AppButton mode="text" label={tr('الشروط والأحكام')} onPress={() => void answers.openTerms()} testID="open-terms" />
+        <AppButton mode="text" label={tr('سياسة الخصوصية')} onPress={() => void answers.openPrivacy()} testID="open-privacy" />
+      </View>
+    </View>
+  );
+});
+
+/** The outlined birth-date button and the calendar it opens (calendar only, within the allowed range). */
+const _BirthDateButton = observer(function _BirthDateButton({ answers }: { answers: AboutYouAnswers }) {
+  const [open, setOpen] = useState(false);
+  const chosen = answers.birthDate;
+  const earliest = answers.earliestBirthDate;
+  const latest = answers.latestBirthDate;
+  return (
+    <>
+      <AppButton
+        mode="outlined"
+        icon="cake-variant-outline"
+        label={chosen ? Fmt.date(chosen) : tr('اختر تاريخ ميلادك')}
+        onPress={() => setOpen(true)}
+        testID="birth-date-button"
+      />
+      <DatePickerModal
+        locale={uiLocale.code ?? 'ar'}
+        mode="single"
+        visible={open}
+        date={answers.pickerStartDate}
+        validRange={{ startDate: earliest, endDate: latest }}
+        startYear={earliest.getFullYear()}
+        endYear={latest.getFullYear()}
+        label={tr('تاريخ الميلاد')}
+        inputEnabled={false}
+        onDismiss={() => setOpen(false)}
+        onConfirm={({ date }) => {
+          setOpen(false);
+          answers.setBirthDate(date);
+        }}
+      />
+    </>
+  );
+});
+
+/** A card holding one checkbox row, the checkbox leading; the whole row toggles it. */
+const _ConsentCard = observer(function _ConsentCard({
+  text,
+  checked,
+  onChange,
+  testID,
+}: {
+  text: string;
+  checked: boolean;
+  onChange: (value: boolean) => void;
+  testID: string;
+}) {
+  const { scheme } = useThemeOf();
+  const label = tr(text);
+  return (
+    <SoftCard padding={4}>
+      <Pressable
+        onPress={() => onChange(!checked)}
+        accessibilityRole="checkbox"
+        accessibilityLabel={label}
+        accessibilityState={{ checked }}
+        style={styles.consent}
+        testID={testID}
+      >
+        <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+          <Checkbox.Android status={checked ? 'checked' : 'unchecked'} color={scheme.primary} onPress={() => onChange(!checked)} />
+        </View>
+        <AppText variant="bodyMedium" style={styles.consentText}>
+          {label}
+        </AppText>
+      </Pressable>
+    </SoftCard>
+  );
+});
+
+const styles = StyleSheet.create({
+  column: { gap: 12 },
+  genders: { flexDirection: 'row', gap: 16 },
+  links: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
+  consent: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 4, paddingEnd: 12 },
+  consentText: { flex: 1 },
+});

@@ -1,0 +1,15 @@
+import type { RouteScope } from '../../../../core/di/registry';
+import { appNavigator } from '../../../../core/routes/app-navigator';
+import { SessionService } from '../../../../core/session/session-service';
+import { Cfg } from '../../../../core/utils/cfg';
+import { AppFeedback } from '../../../../core/widgets/app-feedback';
+import { AuthRepository } from '../../data/auth-repository';
+import { LoginController } from '../controllers/login-controller';
+
+/** "/login": the sign-in form's controller. */
+export function LoginBinding(scope: RouteScope): void {
+  scope.lazyPut(
+    LoginController,
+    () => new LoginController(scope.find(AuthRepository), scope.find(SessionService), AppFeedback, appNavigator, Cfg.dialCountries),
+  );
+}

@@ -1,0 +1,89 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+// The calendar's colour helper ships as untransformed ESM; the picker itself is not under test here.
+jest.mock('react-native-paper-dates', () => ({ DatePickerModal: () => null, registerTranslation: () => {}, ar: {}, en: {} }));
+
+import { renderScreen } from '../../../../../test/render-screen';
+import { CountryOption } from '../../../../core/config/country-option';
+import { registry } from '../../../../core/di/registry';
+import { uiLocale } from '../../../../core/i18n/ui-locale';
+import { ApiException } from '../../../../core/network/api-exception';
+import { Me } from '../../../account/data/models/me';
+import { RegisterController } from '../controllers/register-controller';
+import { RegisterScreen } from './register-screen';
+
+const texts = {
+  ar: { next: 'التالي', create: 'إنشاء الحساب', steps: ['رقم الهاتف', 'كلمة المرور', 'عنك'], stepOf: 'الخطوة 2 من 3', man: 'رجل', choose: 'اختر الجنس' },
+  en: { next: 'Next', create: 'Create account', steps: ['Phone number', 'Password', 'About you'], stepOf: 'Step 2 of 3', man: 'Man', choose: 'Choose your gender' },
+} as const;
+
+function show(language: 'ar' | 'en', register: () => Promise<Me> = async () => Me.fromJson({})) {
+  const controller = new RegisterController(
+    { register: jest.fn(register) },
+    { onboard: jest.fn(async () => Me.fromJson({})) },
+    { goToStatusRoute: jest.fn() },
+    { error: jest.fn() },
+    { back: jest.fn(() => true) },
+    { now: () => new Date(2026, 2, 15) },
+    [new CountryOption('SD', 'السودان', '+249')],
+  );
+  renderScreen(RegisterScreen, (scope) => scope.lazyPut(RegisterController, () => controller), { language });
+  return controller;
+}
+
+async function press(text: string) {
+  fireEvent.press(screen.getByText(text));
+  await act(async () => {});
+}
+
+const stepTitle = () => screen.getByTestId('register-step-title');
+
+describe('RegisterScreen', () => {
+  afterEach(() => {
+    screen.unmount();
+    registry.reset();
+    uiLocale.set(null);
+  });
+
+  it.each(['ar', 'en'] as const)('in %s: goes through the steps, and back returns one step at a time', async (language) => {
+    const t = texts[language];
+    show(language);
+    expect(stepTitle()).toHaveTextContent(t.steps[0]);
+    fireEvent.changeText(screen.getByTestId('phone-number'), '٠٩١٢٣٤٥٦٧٨');
+    await press(t.next);
+    expect(stepTitle()).toHaveTextContent(t.steps[1]);
+    expect(screen.getByText(t.stepOf)).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('register-password'), 'abcd1234');
+    fireEvent.changeText(screen.getByTestId('register-confirmation'), 'abcd1234');
+    await press(t.next);
+    expect(stepTitle()).toHaveTextContent(t.steps[2]);
+    expect(screen.getByText(t.create)).toBeTruthy();
+    await press(t.create);
+    expect(screen.getByText(t.choose)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('gender-male'));
+    expect(screen.getByTestId('gender-male')).toBeSelected();
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    expect(stepTitle()).toHaveTextContent(t.steps[1]);
+  });
+
+  it('a server message for the phone brings the form back to step 0 with the message under the field', async () => {
+    const controller = show('en', async () => {
+      throw new ApiException('taken', 422, { phone: 'This number is already registered.' });
+    });
+    fireEvent.changeText(screen.getByTestId('phone-number'), '912345678');
+    await press('Next');
+    fireEvent.changeText(screen.getByTestId('register-password'), 'abcd1234');
+    fireEvent.changeText(screen.getByTestId('register-confirmation'), 'abcd1234');
+    await press('Next');
+    fireEvent.press(screen.getByTestId('gender-female'));
+    act(() => {
+      controller.setBirthDate(new Date(1999, 4, 1));
+    });
+    expect(screen.getByText('1 May 1999')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('accept-intent'));
+    fireEvent.press(screen.getByTestId('accept-terms'));
+    await press('Create account');
+    expect(stepTitle()).toHaveTextContent('Phone number');
+    expect(screen.getByText('This number is already registered.')).toBeTruthy();
+  });
+});

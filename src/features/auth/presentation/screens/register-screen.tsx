@@ -1,0 +1,185 @@
+import { NavigationContext } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useContext, useEffect, useRef, type ReactNode } from 'react';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { tr } from '../../../../core/i18n/translate';
+import type { ScreenProps } from '../../../../core/routes/route-page';
+import { useController } from '../../../../core/routes/route-scope-context';
+import { useRuvelaTokens, useThemeOf } from '../../../../core/theme/app-theme';
+import { Cfg } from '../../../../core/utils/cfg';
+import { AppText } from '../../../../core/widgets/app-text';
+import { HennaMark } from '../../../../core/widgets/henna-mark';
+import { PasswordField } from '../../../../core/widgets/password-field';
+import { PhoneField } from '../../../../core/widgets/phone-field';
+import { AboutYouFields } from '../../../account/presentation/widgets/about-you-fields';
+import { RegisterController, registerStepCount } from '../controllers/register-controller';
+import { BusyButton } from '../widgets/busy-button';
+import { FormAppBar } from '../widgets/form-app-bar';
+
+const stepTitles = ['رقم الهاتف', 'كلمة المرور', 'عنك'] as const;
+
+/** Registration in three steps: phone, password, about you. */
+export const RegisterScreen = observer(function RegisterScreen(_props: ScreenProps) {
+  const controller = useController(RegisterController);
+  const tokens = useRuvelaTokens();
+  useStepBack(controller);
+  const step = controller.step;
+  return (
+    <SafeAreaView style={styles.root}>
+      <FormAppBar title={tr('إنشاء حساب')} onBack={() => controller.back()} />
+      <_StepProgress value={controller.progress} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <View style={styles.header}>
+          <HennaMark size={40} />
+          <View style={styles.headerText}>
+            <AppText variant="labelSmall" change={{ color: tokens.muted }}>
+              {tr('الخطوة @n من @total', { n: step + 1, total: registerStepCount })}
+            </AppText>
+            <AppText variant="headlineSmall" change={{ weight: '700' }} accessibilityRole="header" testID="register-step-title">
+              {tr(stepTitles[step])}
+            </AppText>
+          </View>
+        </View>
+        <_FadeIn key={step}>
+          {step === 0 ? <_PhoneStep controller={controller} /> : null}
+          {step === 1 ? <_PasswordStep controller={controller} /> : null}
+          {step === 2 ? <_AboutStep controller={controller} /> : null}
+        </_FadeIn>
+      </ScrollView>
+      <View style={styles.bottom}>
+        <BusyButton
+          label={tr(controller.isLastStep ? 'إنشاء الحساب' : 'التالي')}
+          busy={controller.busy}
+          onPress={() => void controller.next()}
+          testID="register-next"
+        />
+      </View>
+    </SafeAreaView>
+  );
+});
+
+/**
+ * The system back (gesture, button, or the browser) goes to the previous step
+ * while there is one; the stack is left alone when it is replaced after sign-up.
+ */
+function useStepBack(controller: RegisterController): void {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    return navigation.addListener('beforeRemove', (e) => {
+      const type = e.data.action.type;
+      if ((type === 'GO_BACK' || type === 'POP') && controller.step > 0) {
+        e.preventDefault();
+        controller.back();
+      }
+    });
+  }, [navigation, controller]);
+}
+
+/** A bar 4 high whose filled part grows from the start side to the step's share over 300 ms. */
+const _StepProgress = observer(function _StepProgress({ value }: { value: number }) {
+  const { scheme } = useThemeOf();
+  const share = useRef(new Animated.Value(value)).current;
+  useEffect(() => {
+    Animated.timing(share, { toValue: value, duration: 300, useNativeDriver: false }).start();
+  }, [value, share]);
+  const width = share.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
+  return (
+    <View
+      style={[styles.track, { backgroundColor: scheme.primaryContainer }]}
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(value * 100) }}
+    >
+      <Animated.View style={[styles.fill, { width, backgroundColor: scheme.primary }]} />
+    </View>
+  );
+});
+
+/** The step's view fades in over 250 ms when the step changes. */
+function _FadeIn({ children }: { children: ReactNode }) {
+  const opacity = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: 250, useNativeDriver: false }).start();
+  }, [opacity]);
+  return <Animated.View style={{ opacity }}>{children}</Animated.View>;
+}
+
+const _PhoneStep = observer(function _PhoneStep({ controller }: { controller: RegisterController }) {
+  const tokens = useRuvelaTokens();
+  return (
+    <View style={styles.step}>
+      <AppText variant="bodyMedium" change={{ color: tokens.muted }}>
+        {tr('ستستخدم رقمك لتسجيل الدخول. لن يظهر لأي عضو.')}
+      </AppText>
+      <PhoneField
+        input={controller.phone}
+        countries={Cfg.dialCountries}
+        errorText={controller.phoneError ? tr(controller.phoneError) : null}
+        onSubmit={() => void controller.next()}
+        autoFocus
+      />
+    </View>
+  );
+});
+
+const _PasswordStep = observer(function _PasswordStep({ controller }: { controller: RegisterController }) {
+  const tokens = useRuvelaTokens();
+  return (
+    <View style={styles.step}>
+      <AppText variant="bodyMedium" change={{ color: tokens.muted }}>
+        {tr('اختر كلمة مرور تتذكرها ولا يعرفها غيرك.')}
+      </AppText>
+      <PasswordField
+        label={tr('كلمة المرور')}
+        value={controller.password}
+        onChangeText={(t) => controller.setPassword(t)}
+        errorText={controller.passwordError ? tr(controller.passwordError) : null}
+        helperText={tr('8 أحرف على الأقل، فيها حروف وأرقام')}
+        returnKeyType="next"
+        autofill="newPassword"
+        testID="register-password"
+      />
+      <PasswordField
+        label={tr('تأكيد كلمة المرور')}
+        value={controller.confirmation}
+        onChangeText={(t) => controller.setConfirmation(t)}
+        errorText={controller.confirmationError ? tr(controller.confirmationError) : null}
+        returnKeyType="done"
+        autofill="newPassword"
+        onSubmit={() => void controller.next()}
+        testID="register-confirmation"
+      />
+    </View>
+  );
+});
+
+const _AboutStep = observer(function _AboutStep({ controller }: { controller: RegisterController }) {
+  const theme = useThemeOf();
+  const tokens = useRuvelaTokens();
+  return (
+    <View style={styles.step}>
+      <AppText variant="bodyMedium" change={{ color: tokens.muted }}>
+        {tr('لا يمكن تغيير الجنس وتاريخ الميلاد لاحقاً.')}
+      </AppText>
+      <AboutYouFields answers={controller} />
+      {controller.aboutError ? (
+        <AppText variant="bodyMedium" change={{ color: theme.scheme.error }} accessibilityLiveRegion="polite" testID="register-about-error">
+          {tr(controller.aboutError)}
+        </AppText>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  track: { height: 4, width: '100%', overflow: 'hidden', flexDirection: 'row' },
+  fill: { height: 4 },
+  body: { padding: 24, gap: 20 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  headerText: { flex: 1, gap: 2 },
+  step: { gap: 16 },
+  bottom: { paddingHorizontal: 24, paddingBottom: 16, paddingTop: 8 },
+});
