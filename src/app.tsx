@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { I18nManager, Platform, StyleSheet, View, useColorScheme } from 'react-native';
-import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { I18nManager, Platform, StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { InitialBinding } from './core/di/initial-binding';
@@ -17,6 +17,9 @@ import { AppStack } from './core/routes/app-stack';
 import type { RoutePage } from './core/routes/route-page';
 import type { PrefsStore } from './core/storage/prefs-store';
 import { platformSecureStorage } from './core/storage/secure-storage';
+import { useAppFonts } from './core/theme/app-fonts';
+import { useAppTheme } from './core/theme/app-theme';
+import { FeedbackHost } from './core/widgets/feedback-host';
 import { main } from './main';
 
 // Direction is set on the root view, so the platform's own RTL switch stays off
@@ -53,18 +56,22 @@ export const RuvelaApp = observer(function RuvelaApp({ prefs }: { prefs: PrefsSt
   });
   const code = uiLocale.code ?? 'ar';
   const rtl = code === 'ar';
-  const dark = useColorScheme() === 'dark';
+  // Light or dark as the device says, built for the current language; the shipped
+  // fonts replace the platform font once loaded.
+  useAppFonts();
+  const theme = useAppTheme();
   useEffect(() => applyDocumentLanguage(code), [code]);
   if (!ready) return null;
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={dark ? MD3DarkTheme : MD3LightTheme}>
+      <PaperProvider theme={theme}>
         <View
-          style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]}
+          style={[styles.root, { direction: rtl ? 'rtl' : 'ltr', backgroundColor: theme.colors.background }]}
           // On web the dir attribute makes the browser lay out text and inputs in the right direction.
           {...(Platform.OS === 'web' ? ({ dir: rtl ? 'rtl' : 'ltr' } as object) : {})}
         >
           <AppStack pages={pagesForBuild()} initialRoute={Routes.splash} />
+          <FeedbackHost />
         </View>
       </PaperProvider>
     </SafeAreaProvider>

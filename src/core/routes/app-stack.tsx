@@ -1,6 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
+import { useTheme } from 'react-native-paper';
 
 import { tr } from '../i18n/translate';
 import { uiLocale } from '../i18n/ui-locale';
@@ -21,9 +23,19 @@ export const AppStack = observer(function AppStack({
   navigator?: AppNavigator;
 }) {
   const rtl = uiLocale.isRtl;
+  const paper = useTheme();
+  const theme = useMemo<Theme>(() => {
+    const base = paper.dark ? DarkTheme : DefaultTheme;
+    const c = paper.colors;
+    return {
+      ...base,
+      colors: { ...base.colors, primary: c.primary, background: c.background, card: c.surface, text: c.onSurface, border: c.outlineVariant },
+    };
+  }, [paper]);
   return (
     <NavigationContainer
       ref={navigationRef}
+      theme={theme}
       direction={rtl ? 'rtl' : 'ltr'}
       onReady={() => navigator.onReady()}
       documentTitle={{ formatter: () => tr('روفيلا') }}
