@@ -42,11 +42,11 @@ const API_PATH = /^\/(api|app)(\/|$)/;
 /** Builds the server from its settings: database, REST API under "/api/v1/", realtime endpoint and web files. */
 export async function buildServer(settings: Settings): Promise<RuvelaServer> {
   const db = openDatabase(settings.dataDir);
-  const ctx = createContext(settings, db);
+  const realtime = new PusherServer({ key: settings.pusherKey, secret: settings.pusherSecret });
+  const ctx = createContext(settings, db, (channel, event, data) => realtime.publish(channel, event, data));
   if (settings.seed && ctx.members.count() === 0) await seedDemoData(ctx);
 
   const app = Fastify({ logger: false, bodyLimit: settings.bodyLimitBytes, trustProxy: false });
-  const realtime = new PusherServer({ key: settings.pusherKey, secret: settings.pusherSecret, log: settings.log });
   realtime.attach(app.server);
 
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
@@ -54,6 +54,23 @@ export async function buildServer(settings: Settings): Promise<RuvelaServer> {
   });
   await app.register(multipart, {
     limits: { fileSize: settings.uploadLimitBytes, files: 2, fields: 10, fieldSize: 4096, parts: 12 },
+  });
+
+  // Browsers (the web build on another port) may call the API; preflights are answered here.
+  const allowed = settings.corsOrigins.split(',').map((o) => o.trim()).filter(Boolean);
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    if (typeof origin !== 'string') return;
+    if (!allowed.includes('*') && !allowed.includes(origin)) return;
+    reply.header('access-control-allow-origin', allowed.includes('*') ? '*' : origin).header('vary', 'Origin');
+    if (request.method === 'OPTIONS' && request.headers['access-control-request-method']) {
+      return reply
+        .code(204)
+        .header('access-control-allow-methods', 'GET, POST, PUT, DELETE')
+        .header('access-control-allow-headers', 'Authorization, Content-Type, Accept, Accept-Language')
+        .header('access-control-max-age', '600')
+        .send();
+    }
   });
 
   if (settings.logRequests) {
@@ -97,7 +114,7 @@ export async function buildServer(settings: Settings): Promise<RuvelaServer> {
     app,
     ctx,
     realtime,
-    publish: (channel, event, data) => realtime.publish(channel, event, data),
+    publish: ctx.publish,
     close: async () => {
       if (closed) return;
       closed = true;

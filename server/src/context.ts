@@ -21,6 +21,8 @@ export interface AppContext {
   conversations: ConversationStore;
   files: PhotoFiles;
   photoUrls: PhotoUrls;
+  /** Sends a realtime event to the subscribers of a channel ("message.sent" on "private-conversation." + id). */
+  publish: (channel: string, event: string, data: unknown) => number;
   limits: {
     loginPhone: RateLimiter;
     loginIp: RateLimiter;
@@ -29,7 +31,11 @@ export interface AppContext {
   };
 }
 
-export function createContext(settings: Settings, db: Db): AppContext {
+export function createContext(
+  settings: Settings,
+  db: Db,
+  publish: AppContext['publish'] = () => 0,
+): AppContext {
   const now = settings.now;
   return {
     settings,
@@ -42,6 +48,7 @@ export function createContext(settings: Settings, db: Db): AppContext {
     conversations: new ConversationStore(db),
     files: photoFiles(settings.dataDir),
     photoUrls: new PhotoUrls(settings.photoSigningKey, settings.photoUrlTtlSeconds, now),
+    publish,
     limits: {
       loginPhone: new RateLimiter(settings.loginLimitPerPhone, now),
       loginIp: new RateLimiter(settings.loginLimitPerIp, now),

@@ -54,6 +54,8 @@ export interface Settings {
   videoEnabled: boolean;
   /** New photos are approved at once instead of waiting for review. */
   autoApprovePhotos: boolean;
+  /** Origins allowed to call the API from a browser: "*" (any; the API uses bearer tokens, not cookies) or a comma-separated list. */
+  corsOrigins: string;
   /** Write request logs (never bodies or headers). */
   logRequests: boolean;
   /** Milliseconds since the epoch; tests pass a fake clock. */
@@ -99,6 +101,7 @@ export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
     androidStoreUrl: 'https://play.google.com/store/apps/details?id=app.ruvela.client',
     videoEnabled: false,
     autoApprovePhotos: false,
+    corsOrigins: '*',
     logRequests: false,
     now: () => Date.now(),
     log: (line) => console.log(line),
@@ -175,6 +178,7 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     androidStoreUrl: text(env, 'ANDROID_STORE_URL') ?? d.androidStoreUrl,
     videoEnabled: flag(env, 'VIDEO_ENABLED', d.videoEnabled),
     autoApprovePhotos: flag(env, 'AUTO_APPROVE_PHOTOS', d.autoApprovePhotos),
+    corsOrigins: text(env, 'CORS_ORIGINS') ?? d.corsOrigins,
     logRequests: flag(env, 'LOG_REQUESTS', d.logRequests),
   });
 }

@@ -3,7 +3,6 @@ import { signUp, testServer, TestServer } from '../testing/harness';
 import { channelAuth } from './channel-auth';
 
 // The node build of the real client library.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const Pusher = require('pusher-js') as new (key: string, options: Record<string, unknown>) => PusherClient;
 
 interface Channel {

@@ -9,7 +9,6 @@ export interface RealtimeOptions {
   secret: string;
   /** Seconds of silence after which a client should ping (sent in the handshake). */
   activityTimeout?: number;
-  log?: (line: string) => void;
 }
 
 interface Connection {

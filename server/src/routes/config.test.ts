@@ -50,4 +50,15 @@ describe('GET config', () => {
     expect((await t.call('GET', '/api/v1/config', { headers: { host: 'api.example.org' } })).body.realtime).toMatchObject({ host: 'api.example.org', port: 80 });
     expect((await t.call('GET', '/api/v1/config', { headers: { host: 'evil.org/<script>' } })).body.links.terms).toBe('http://127.0.0.1:8080/terms');
   });
+
+  it('lets a browser on another origin call the API (preflight and answer headers)', async () => {
+    t = await testServer();
+    const preflight = await t.call('OPTIONS', '/api/v1/me', {
+      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers['access-control-allow-headers']).toContain('Authorization');
+    const answer = await t.call('GET', '/api/v1/config', { headers: { origin: 'http://localhost:8081' } });
+    expect(answer.headers['access-control-allow-origin']).toBe('*');
+  });
 });

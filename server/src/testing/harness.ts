@@ -14,6 +14,8 @@ export class FakeClock {
 
 export interface Answer {
   status: number;
+  /** The decoded JSON (or text, or bytes); tests read it freely. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   body: any;
   headers: Record<string, unknown>;
 }
