@@ -95,7 +95,7 @@ describe('me', () => {
       ['origin_state', 'Khartoum', 'القيمة غير صالحة.'],
       ['children_count', 21, 'القيمة يجب أن تكون بين 0 و 20.'],
       ['bio', 'ب'.repeat(1001), 'النص أطول من 1000 حرفاً.'],
-    ])('refuses %s = %p for a woman with its field message', async (field, value, message) => {
+    ])('refuses a bad %s for a woman with its field message', async (field, value, message) => {
       t = await testServer();
       const { token } = await signUp(t, { gender: 'female' });
       const res = await t.call('PUT', '/api/v1/me/profile', { token, body: { [field]: value } });
@@ -150,7 +150,10 @@ describe('me', () => {
     expect((await t.call('PUT', '/api/v1/me/visibility', { token, body: { hidden: true } })).body.data.is_hidden).toBe(true);
     expect((await t.call('PUT', '/api/v1/me/visibility', { token, body: {} })).status).toBe(422);
     await t.call('PUT', '/api/v1/me/visibility', { token, body: { hidden: false } });
-    expect((await t.call('POST', '/api/v1/me/found-partner', { token })).body.data).toMatchObject({ is_hidden: true, found_partner: true });
+    const found = await t.call('POST', '/api/v1/me/found-partner', { token, body: '', headers: { 'content-type': 'application/json' } });
+    expect(found.body.data).toMatchObject({ is_hidden: true, found_partner: true });
+    const poisoned = await t.call('PUT', '/api/v1/me/locale', { token, body: '{"__proto__": {"x": 1}, "locale": "ar"}', headers: { 'content-type': 'application/json' } });
+    expect(poisoned.status).toBe(400);
   });
 
   it('confirms the phone by code: a wrong code is refused on "code" and a confirmed phone asks no new code', async () => {
