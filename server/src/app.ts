@@ -44,7 +44,10 @@ export async function buildServer(settings: Settings): Promise<RuvelaServer> {
   const db = openDatabase(settings.dataDir);
   const realtime = new PusherServer({ key: settings.pusherKey, secret: settings.pusherSecret });
   const ctx = createContext(settings, db, (channel, event, data) => realtime.publish(channel, event, data));
-  if (settings.seed && ctx.members.count() === 0) await seedDemoData(ctx);
+  if (settings.seed && ctx.members.count() === 0) {
+    const seeded = await seedDemoData(ctx);
+    settings.log(`Seeded ${seeded.members} demo members; demo conversation ${seeded.conversationId}`);
+  }
 
   const app = Fastify({ logger: false, bodyLimit: settings.bodyLimitBytes, trustProxy: false });
   realtime.attach(app.server);
