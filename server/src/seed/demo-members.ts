@@ -166,6 +166,8 @@ function generated(i: number): DemoMember {
 export const DEMO_PASSWORD = 'Ruvela2026';
 export const DEMO_WOMAN_PHONE = '+249912345678';
 export const DEMO_MAN_PHONE = '+249912345679';
+/** A demo account that the service has suspended, to show the unavailable screen. */
+export const DEMO_SUSPENDED_PHONE = '+249911000039';
 
 /** The two documented demo accounts, fully onboarded and active, then the generated members. */
 export function demoMembers(): DemoMember[] {

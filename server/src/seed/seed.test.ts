@@ -1,4 +1,4 @@
-import { DEMO_MAN_PHONE, DEMO_PASSWORD, DEMO_WOMAN_PHONE } from './demo-members';
+import { DEMO_MAN_PHONE, DEMO_PASSWORD, DEMO_SUSPENDED_PHONE, DEMO_WOMAN_PHONE } from './demo-members';
 import { seedDemoData } from './seed';
 import { testServer, TestServer } from '../testing/harness';
 
@@ -11,9 +11,9 @@ describe('seedDemoData', () => {
     const result = await seedDemoData(t.server.ctx);
     const { members, photos, conversations } = t.server.ctx;
     expect(result.members).toBe(40);
-    const all = t.server.ctx.db.prepare('SELECT * FROM members').all() as { id: string; gender: string; status: string }[];
+    const all = t.server.ctx.db.prepare('SELECT * FROM members').all() as { id: string; gender: string; status: string; phone: string }[];
     expect(all.filter((m) => m.gender === 'female')).toHaveLength(20);
-    expect(all.every((m) => m.status === 'active')).toBe(true);
+    expect(all.filter((m) => m.status !== 'active')).toEqual([expect.objectContaining({ phone: DEMO_SUSPENDED_PHONE, status: 'suspended' })]);
     const countries = new Set(all.map((m) => members.profile(m.id)!.residence_country));
     for (const c of ['SD', 'SA', 'AE', 'QA', 'GB', 'US']) expect(countries).toContain(c);
     for (const phone of [DEMO_WOMAN_PHONE, DEMO_MAN_PHONE]) {

@@ -1,7 +1,7 @@
 import type { AppContext } from '../context';
 import { portraitPng } from '../photos/png';
 import { hashPassword } from '../security/passwords';
-import { DEMO_PASSWORD, demoMembers, DemoMember } from './demo-members';
+import { DEMO_PASSWORD, DEMO_SUSPENDED_PHONE, demoMembers, DemoMember } from './demo-members';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -43,7 +43,7 @@ export async function seedDemoData(ctx: AppContext): Promise<SeedResult> {
         last_active_at: now - p.idleHours * HOUR,
         gender: p.gender,
         birth_date: birthDate(now, p.age, i),
-        status: 'active',
+        status: p.phone === DEMO_SUSPENDED_PHONE ? 'suspended' : 'active',
         intent_accepted: 1,
         is_verified: p.verified ? 1 : 0,
         verification_status: p.verified ? null : i % 5 === 2 ? 'pending' : null,
