@@ -6,6 +6,7 @@ import { Button } from 'react-native-paper';
 
 import { useThemeOf } from '../theme/app-theme';
 import { withOpacity } from '../theme/colors';
+import { isRtl } from '../theme/direction';
 import type { IconName } from './status-pill';
 
 export type AppButtonMode = 'filled' | 'outlined' | 'text';
@@ -53,6 +54,10 @@ export const AppButton = observer(function AppButton({
   const theme = useThemeOf();
   const { filledButton, outlinedButton, textButton } = theme.components;
   const off = disabled || loading;
+  // Paper spaces the icon with physical left/right margins; in right-to-left the
+  // content is laid out mirrored so the icon still sits at the start with its gap.
+  const hasIcon = !!(icon || iconElement || loading);
+  const mirror = hasIcon && isRtl() ? ({ flexDirection: 'row-reverse', direction: 'ltr' } as const) : null;
   const iconRender = iconElement
     ? () => iconElement
     : icon
@@ -69,7 +74,7 @@ export const AppButton = observer(function AppButton({
         icon={iconRender}
         textColor={color ?? (textButton.labelStyle.color as string)}
         labelStyle={[textButton.labelStyle, color ? { color } : null, off ? { color: withOpacity(theme.scheme.onSurface, 0.38) } : null]}
-        contentStyle={{ minHeight: textButton.minHeight, minWidth: textButton.minWidth }}
+        contentStyle={[{ minHeight: textButton.minHeight, minWidth: textButton.minWidth }, mirror]}
         style={[{ borderRadius: textButton.borderRadius, alignSelf: fullWidth ? 'stretch' : 'flex-start' }, style]}
         accessibilityLabel={accessibilityLabel ?? label}
         testID={testID}
@@ -102,7 +107,7 @@ export const AppButton = observer(function AppButton({
       buttonColor={background}
       textColor={labelColor}
       labelStyle={[spec.labelStyle, { color: labelColor }]}
-      contentStyle={{ minHeight: spec.minHeight }}
+      contentStyle={[{ minHeight: spec.minHeight }, mirror]}
       style={[
         { borderRadius: spec.borderRadius, alignSelf: wide ? 'stretch' : 'flex-start', elevation: 0 },
         border ? { borderColor: border } : null,

@@ -47,7 +47,7 @@ export const CompatibilityRing = observer(function CompatibilityRing({
       accessible
       accessibilityLabel={tr('توافق @n%', { n: score })}
       testID="compatibility-ring"
-      style={onPhoto ? { borderRadius: size / 2, backgroundColor: 'rgba(0, 0, 0, 0.38)' } : undefined}
+      style={[{ width: size, height: size, alignSelf: 'flex-start' }, onPhoto ? { borderRadius: size / 2, backgroundColor: 'rgba(0, 0, 0, 0.38)' } : null]}
     >
       <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
         {ring}

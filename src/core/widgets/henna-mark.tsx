@@ -88,31 +88,23 @@ export const HennaMark = observer(function HennaMark({
 
   const hasChild = children !== undefined && children !== null && children !== false;
   const gold = theme.dark ? darkGold : lightGold;
-  const s = designScale(size, size);
-  const frame = rosetteFrame(progress);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   const name = tr('روفيلا');
   const wordmarkFace = fontFace(theme.english, 'display', '800', theme.fontsLoaded);
 
   const painting = (
-    <>
-      <_Ring size={size} fraction={frame.ring} gold={gold} />
-      <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ rotate }] }]} shouldRasterizeIOS renderToHardwareTextureAndroid>
-        <_Petals size={size} progress={progress} ink={ink} gold={gold} />
-      </Animated.View>
-      {showsWordmark(size, showWordmark, hasChild) && frame.wordmarkOpacity > 0 ? (
-        <_Wordmark
-          text={name}
-          scale={s}
-          opacity={frame.wordmarkOpacity}
-          drop={frame.wordmarkDrop * s}
-          color={theme.scheme.primary}
-          fontFamily={wordmarkFace.fontFamily}
-          fontWeight={wordmarkFace.fontWeight}
-          rtl={isRtl()}
-        />
-      ) : null}
-    </>
+    <_HennaPainter
+      size={size}
+      ink={ink}
+      gold={gold}
+      wordmarkColor={showsWordmark(size, showWordmark, hasChild) ? theme.scheme.primary : null}
+      wordmark={name}
+      rtl={isRtl()}
+      fontFamily={wordmarkFace.fontFamily}
+      fontWeight={wordmarkFace.fontWeight}
+      progress={progress}
+      rotate={rotate}
+    />
   );
 
   if (!hasChild) {
@@ -144,6 +136,58 @@ export const HennaMark = observer(function HennaMark({
     </View>
   );
 });
+
+/**
+ * The rosette at a draw-in progress: the ring (which does not turn), the
+ * petals and dots (turned by the spin) and the wordmark when it has a colour.
+ * Each layer is redrawn only when its own inputs change.
+ */
+function _HennaPainter({
+  size,
+  ink,
+  gold,
+  wordmarkColor,
+  wordmark,
+  rtl,
+  fontFamily,
+  fontWeight,
+  progress,
+  rotate,
+}: {
+  size: number;
+  ink: string;
+  gold: string;
+  wordmarkColor: string | null;
+  wordmark: string;
+  rtl: boolean;
+  fontFamily: string;
+  fontWeight: ReturnType<typeof fontFace>['fontWeight'];
+  progress: number;
+  rotate: Animated.AnimatedInterpolation<string>;
+}) {
+  const s = designScale(size, size);
+  const frame = rosetteFrame(progress);
+  return (
+    <>
+      <_Ring size={size} fraction={frame.ring} gold={gold} />
+      <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ rotate }] }]} shouldRasterizeIOS renderToHardwareTextureAndroid>
+        <_Petals size={size} progress={progress} ink={ink} gold={gold} />
+      </Animated.View>
+      {wordmarkColor && frame.wordmarkOpacity > 0 ? (
+        <_Wordmark
+          text={wordmark}
+          scale={s}
+          opacity={frame.wordmarkOpacity}
+          drop={frame.wordmarkDrop * s}
+          color={wordmarkColor}
+          fontFamily={fontFamily}
+          fontWeight={fontWeight}
+          rtl={rtl}
+        />
+      ) : null}
+    </>
+  );
+}
 
 /** The gold ring, which does not turn with the spin. */
 const _Ring = memo(function _Ring({ size, fraction, gold }: { size: number; fraction: number; gold: string }) {

@@ -27,8 +27,7 @@ export function useReducedMotion(): boolean | null {
       alive = false;
       stop();
     };
-    // Asked once when the view is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // Asked once, when the view is first shown.
   }, []);
   return reduced;
 }

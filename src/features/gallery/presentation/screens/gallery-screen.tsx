@@ -102,9 +102,9 @@ const _Gallery = observer(function _Gallery({ brightness, onBrightness }: { brig
         value={brightness}
         onValueChange={(v) => onBrightness(v as Brightness)}
         buttons={[
-          { value: 'light', label: tr('فاتح'), icon: 'white-balance-sunny' },
-          { value: 'dark', label: tr('داكن'), icon: 'weather-night' },
-          { value: 'device', label: tr('الجهاز'), icon: 'cellphone' },
+          { value: 'light', label: tr('فاتح') },
+          { value: 'dark', label: tr('داكن') },
+          { value: 'device', label: tr('الجهاز') },
         ]}
       />
 
