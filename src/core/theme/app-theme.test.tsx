@@ -1,8 +1,52 @@
-import { AppTheme } from './app-theme';
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { MD3DarkTheme, PaperProvider } from 'react-native-paper';
+
+import { uiLocale } from '../i18n/ui-locale';
 import { platformFontFamily } from './app-fonts';
+import { AppTheme, useAppTheme, useRuvelaTokens, useThemeOf } from './app-theme';
 import { argb } from './colors';
 import { RuvelaTokens } from './ruvela-tokens';
 import { textStyleNames } from './text-theme';
+
+let mockDevice: 'light' | 'dark' = 'light';
+jest.mock('./device-color-scheme', () => ({ useDeviceColorScheme: () => mockDevice }));
+
+describe('useAppTheme', () => {
+  afterEach(() => {
+    mockDevice = 'light';
+    act(() => uiLocale.set('ar'));
+  });
+
+  it('follows the device into dark mode and the language into the English fonts, without a restart', () => {
+    act(() => uiLocale.set('ar'));
+    const { result, rerender } = renderHook(() => useAppTheme());
+    expect(result.current.dark).toBe(false);
+    expect(result.current.fonts.bodyMedium.lineHeightFactor).toBe(1.6);
+    mockDevice = 'dark';
+    rerender({});
+    expect(result.current.dark).toBe(true);
+    expect(RuvelaTokens.of(result.current)).toBe(RuvelaTokens.dark);
+    act(() => uiLocale.set('en'));
+    rerender({});
+    expect(result.current.fonts.bodyMedium.lineHeightFactor).toBe(1.45);
+    expect(result.current.fonts.bodyMedium.fontSize).toBe(15);
+  });
+
+  it('lets a local choice override the device', () => {
+    const { result } = renderHook(() => useAppTheme('dark'));
+    expect(result.current.dark).toBe(true);
+  });
+});
+
+describe('under a plain theme without the brand tokens', () => {
+  it('still finds the brand colours and roles of its brightness', () => {
+    const wrapper = ({ children }: { children: ReactNode }) => <PaperProvider theme={MD3DarkTheme}>{children}</PaperProvider>;
+    const { result } = renderHook(() => ({ tokens: useRuvelaTokens(), theme: useThemeOf() }), { wrapper });
+    expect(result.current.tokens).toBe(RuvelaTokens.dark);
+    expect(result.current.theme.scheme.surfaceContainerHigh).toBeDefined();
+  });
+});
 
 describe('AppTheme', () => {
   it('builds both brightnesses from their colour columns and tokens', () => {
