@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Checkbox } from 'react-native-paper';
+import { Checkbox, ThemeProvider } from 'react-native-paper';
 import { ar, DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
 import { tr } from '../../../../core/i18n/translate';
@@ -86,6 +86,7 @@ export const AboutYouFields = observer(function AboutYouFields({ answers }: { an
 /** The outlined birth-date button and the calendar it opens (calendar only, within the allowed range). */
 const _BirthDateButton = observer(function _BirthDateButton({ answers }: { answers: AboutYouAnswers }) {
   const [open, setOpen] = useState(false);
+  const theme = useThemeOf();
   const chosen = answers.birthDate;
   const earliest = answers.earliestBirthDate;
   const latest = answers.latestBirthDate;
@@ -94,10 +95,11 @@ const _BirthDateButton = observer(function _BirthDateButton({ answers }: { answe
       <AppButton
         mode="outlined"
         icon="cake-variant-outline"
-        label={chosen ? Fmt.date(chosen) : tr('اختر تاريخ ميلادك')}
+        label={chosen ? readsInDirection(Fmt.date(chosen)) : tr('اختر تاريخ ميلادك')}
         onPress={() => setOpen(true)}
         testID="birth-date-button"
       />
+      <ThemeProvider theme={theme}>
       <DatePickerModal
         locale={uiLocale.code ?? 'ar'}
         mode="single"
@@ -114,9 +116,19 @@ const _BirthDateButton = observer(function _BirthDateButton({ answers }: { answe
           answers.setBirthDate(date);
         }}
       />
+      </ThemeProvider>
     </>
   );
 });
+
+/**
+ * A date such as "15 يناير 2001" inside a right-to-left isolate in Arabic, so
+ * the day stays before the month even where a button label is laid out left
+ * to right.
+ */
+function readsInDirection(text: string): string {
+  return uiLocale.isRtl ? `\u2067${text}\u2069` : text;
+}
 
 /** A card holding one checkbox row, the checkbox leading; the whole row toggles it. */
 const _ConsentCard = observer(function _ConsentCard({

@@ -1,0 +1,43 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+// The calendar's colour helper ships as untransformed ESM; the picker itself is not under test here.
+jest.mock('react-native-paper-dates', () => ({ DatePickerModal: () => null, registerTranslation: () => {}, ar: {}, en: {} }));
+
+import { FakeNavigator } from '../../../../../test/fakes/fake-navigator';
+import { renderScreen } from '../../../../../test/render-screen';
+import { registry } from '../../../../core/di/registry';
+import { uiLocale } from '../../../../core/i18n/ui-locale';
+import { Me } from '../../data/models/me';
+import { OnboardingController } from '../controllers/onboarding-controller';
+import { OnboardingScreen } from './onboarding-screen';
+
+describe('OnboardingScreen', () => {
+  afterEach(() => {
+    screen.unmount();
+    registry.reset();
+    uiLocale.set(null);
+  });
+
+  it.each([
+    ['ar', 'متابعة', '1 فبراير 1990'],
+    ['en', 'Continue', '1 February 1990'],
+  ] as const)('in %s: Continue opens only once every answer is given and the terms are ticked', async (language, label, date) => {
+    const account = { onboard: jest.fn(async () => Me.fromJson({})) };
+    const nav = new FakeNavigator('/onboarding');
+    const controller = new OnboardingController(account, nav, { error: jest.fn() }, { now: () => new Date(2026, 2, 15) });
+    renderScreen(OnboardingScreen, (scope) => scope.lazyPut(OnboardingController, () => controller), { language });
+    const submit = () => screen.getByTestId('onboarding-submit');
+    expect(submit()).toBeDisabled();
+    fireEvent.press(screen.getByTestId('gender-female'));
+    act(() => controller.setBirthDate(new Date(1990, 1, 1)));
+    expect(screen.getByText(date, { exact: false })).toBeTruthy();
+    fireEvent.press(screen.getByTestId('accept-intent'));
+    expect(submit()).toBeDisabled();
+    fireEvent.press(screen.getByTestId('accept-terms'));
+    expect(submit()).toBeEnabled();
+    fireEvent.press(screen.getByLabelText(label));
+    await act(async () => {});
+    expect(account.onboard).toHaveBeenCalledWith('female', '1990-02-01');
+    expect(nav.currentRoute).toBe('/profile-builder');
+  });
+});
