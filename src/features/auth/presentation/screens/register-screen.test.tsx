@@ -3,12 +3,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 // The calendar's colour helper ships as untransformed ESM; the picker itself is not under test here.
 jest.mock('react-native-paper-dates', () => ({ DatePickerModal: () => null, registerTranslation: () => {}, ar: {}, en: {} }));
 
+import { renderWithTheme } from '../../../../../test/render';
 import { renderScreen } from '../../../../../test/render-screen';
 import { CountryOption } from '../../../../core/config/country-option';
 import { registry } from '../../../../core/di/registry';
 import { uiLocale } from '../../../../core/i18n/ui-locale';
 import { ApiException } from '../../../../core/network/api-exception';
+import { AppNavigator } from '../../../../core/routes/app-navigator';
+import { AppStack } from '../../../../core/routes/app-stack';
+import type { RoutePage } from '../../../../core/routes/route-page';
+import { LoginScreen } from './login-screen';
 import { Me } from '../../../account/data/models/me';
+import { LoginController } from '../controllers/login-controller';
 import { RegisterController } from '../controllers/register-controller';
 import { RegisterScreen } from './register-screen';
 
@@ -85,5 +91,68 @@ describe('RegisterScreen', () => {
     await press('Create account');
     expect(stepTitle()).toHaveTextContent('Phone number');
     expect(screen.getByText('This number is already registered.')).toBeTruthy();
+  });
+});
+
+describe('RegisterScreen in the navigation stack', () => {
+  afterEach(() => {
+    screen.unmount();
+    registry.reset();
+    uiLocale.set(null);
+  });
+
+  it('the system back goes to the previous step, and leaves the screen only from the first step', async () => {
+    const nav = new AppNavigator();
+    const sudan = [new CountryOption('SD', 'السودان', '+249')];
+    const pages: RoutePage[] = [
+      {
+        name: '/login',
+        screen: LoginScreen,
+        binding: (scope) =>
+          scope.lazyPut(LoginController, () => new LoginController({ login: jest.fn() }, { goToStatusRoute: jest.fn() }, { error: jest.fn() }, nav, sudan)),
+      },
+      {
+        name: '/register',
+        screen: RegisterScreen,
+        binding: (scope) =>
+          scope.lazyPut(
+            RegisterController,
+            () =>
+              new RegisterController(
+                { register: jest.fn() },
+                { onboard: jest.fn() },
+                { goToStatusRoute: jest.fn() },
+                { error: jest.fn() },
+                nav,
+                { now: () => new Date(2026, 2, 15) },
+                sudan,
+              ),
+          ),
+      },
+    ];
+    renderWithTheme(<AppStack pages={pages} initialRoute="/login" navigator={nav} />, { language: 'en' });
+    await act(async () => nav.push('/register'));
+    const controller = registry.find(RegisterController);
+    fireEvent.changeText(screen.getByTestId('phone-number'), '912345678');
+    await press('Next');
+    fireEvent.changeText(screen.getByTestId('register-password'), 'abcd1234');
+    fireEvent.changeText(screen.getByTestId('register-confirmation'), 'abcd1234');
+    await press('Next');
+    expect(controller.step).toBe(2);
+
+    await act(async () => {
+      nav.back();
+    });
+    expect(controller.step).toBe(1);
+    expect(nav.currentRoute).toBe('/register');
+    await act(async () => {
+      nav.back();
+    });
+    expect(controller.step).toBe(0);
+    await act(async () => {
+      nav.back();
+    });
+    expect(nav.currentRoute).toBe('/login');
+    expect(registry.isRegistered(RegisterController)).toBe(false);
   });
 });
