@@ -1,0 +1,38 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { snap, startStack, type Stack } from './harness';
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.stop();
+});
+
+test('a first visit shows the brand, then the intro, in Arabic right to left', async () => {
+  const { page, context } = await stack.open();
+  await page.getByText('روفيلا').first().waitFor();
+  await page.getByText('أهلاً بك في روفيلا').waitFor({ timeout: 20_000 });
+  assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+  assert.equal(await page.title(), 'روفيلا');
+  await snap(page, 'first-visit-intro-ar');
+  await context.close();
+});
+
+test('with English chosen the app starts in English, left to right', async () => {
+  const { page, context } = await stack.open({ storage: { locale: 'en' } });
+  await page.getByText('Welcome to Ruvela').waitFor({ timeout: 20_000 });
+  assert.equal(await page.evaluate(() => document.documentElement.dir), 'ltr');
+  assert.equal(await page.title(), 'Ruvela');
+  await snap(page, 'first-visit-intro-en');
+  await context.close();
+});
+
+test('a visitor who has seen the intro lands on the login', async () => {
+  const { page, context } = await stack.open({ storage: { intro_seen: 'true' } });
+  await page.getByText('تسجيل الدخول').first().waitFor({ timeout: 20_000 });
+  await snap(page, 'login-ar');
+  await context.close();
+});

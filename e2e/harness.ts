@@ -1,0 +1,140 @@
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync } from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const root = path.resolve(__dirname, '..');
+export const outputDir = path.join(root, 'e2e', 'output');
+export const webDir = process.env.E2E_WEB_DIR || path.join(outputDir, 'web');
+export const fixedOtp = '123456';
+
+export const demo = {
+  woman: { phone: '912345678', e164: '+249912345678', password: 'Ruvela2026' },
+  man: { phone: '912345679', e164: '+249912345679', password: 'Ruvela2026' },
+};
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = net.createServer();
+    srv.listen(0, '127.0.0.1', () => {
+      const address = srv.address();
+      srv.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
+    });
+  });
+}
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+async function waitFor(url: string, ms: number): Promise<void> {
+  const until = Date.now() + ms;
+  let last: unknown;
+  while (Date.now() < until) {
+    try {
+      const res = await fetch(url);
+      if (res.ok) return;
+      last = new Error(`status ${res.status}`);
+    } catch (error) {
+      last = error;
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`server did not start: ${String(last)}`);
+}
+
+export interface Stack {
+  origin: string;
+  browser: Browser;
+  /**
+   * A fresh browser profile (empty storage unless given) with the page open on the app.
+   * `apiOffline` makes every API call fail as if the network were down (the page itself still loads).
+   */
+  open(options?: {
+    storage?: Record<string, string>;
+    session?: Record<string, string>;
+    apiOffline?: boolean;
+    language?: 'ar' | 'en';
+  }): Promise<{ context: BrowserContext; page: Page }>;
+  stop(): Promise<void>;
+}
+
+/** Starts the stand-in server (fresh database, demo data, fixed one-time code) serving the web build, and a browser. */
+export async function startStack(env: Record<string, string> = {}): Promise<Stack> {
+  if (!existsSync(path.join(webDir, 'index.html'))) throw new Error(`no web build in ${webDir}: run npm run e2e`);
+  const port = await freePort();
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'ruvela-e2e-'));
+  const server: ChildProcess = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server/src/main.ts')], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+      WEB_ROOT: webDir,
+      SEED: '1',
+      FIXED_OTP: fixedOtp,
+      ...env,
+    },
+  });
+  const origin = `http://127.0.0.1:${port}`;
+  await waitFor(`${origin}/api/v1/config`, 30_000);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  return {
+    origin,
+    browser,
+    async open({ storage, session, apiOffline, language } = {}) {
+      const context = await browser.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1 });
+      if (language) storage = { ...storage, locale: language };
+      if (apiOffline) await context.route(`${origin}/api/**`, (route) => route.abort('internetdisconnected'));
+      if (storage || session) {
+        await context.addInitScript(
+          ({ local, tab }: { local: Record<string, string>; tab: Record<string, string> }) => {
+            if (window.localStorage.getItem('__e2e_seeded')) return; // only before the first load
+            window.localStorage.setItem('__e2e_seeded', '1');
+            for (const [k, v] of Object.entries(local)) window.localStorage.setItem(k, v);
+            for (const [k, v] of Object.entries(tab)) window.sessionStorage.setItem(k, v);
+          },
+          { local: storage ?? {}, tab: session ?? {} },
+        );
+      }
+      const page = await context.newPage();
+      await page.goto(origin);
+      return { context, page };
+    },
+    async stop() {
+      await browser.close().catch(() => undefined);
+      server.kill('SIGTERM');
+    },
+  };
+}
+
+/** Saves a screenshot for review under e2e/output/screens (not committed). */
+export async function snap(page: Page, name: string): Promise<void> {
+  const dir = path.join(outputDir, 'screens');
+  mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: path.join(dir, `${name}.png`) });
+}
+
+/** Signs in through the login screen (the visitor has seen the intro). */
+export async function signIn(page: Page, phone: string, password: string): Promise<void> {
+  await page.getByTestId('phone-number').fill(phone);
+  await page.getByTestId('login-password').locator('input').or(page.locator('input[type=password]')).first().fill(password);
+  await page.getByTestId('login-submit').click();
+}

@@ -1,0 +1,20 @@
+// Builds the app's web bundle into a folder (default dist/), offline.
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export function buildWeb(outDir = path.join(root, 'dist')) {
+  const started = Date.now();
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    cwd: root,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+  });
+  if (result.status !== 0) throw new Error(`web build failed (exit ${result.status})`);
+  console.log(`web build ready in ${Math.round((Date.now() - started) / 1000)} s: ${outDir}`);
+  return outDir;
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) buildWeb(process.argv[2]);
