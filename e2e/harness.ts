@@ -66,6 +66,8 @@ export interface Stack {
     session?: Record<string, string>;
     apiOffline?: boolean;
     language?: 'ar' | 'en';
+    dark?: boolean;
+    path?: string;
   }): Promise<{ context: BrowserContext; page: Page }>;
   stop(): Promise<void>;
 }
@@ -99,8 +101,12 @@ export async function startStack(env: Record<string, string> = {}): Promise<Stac
   return {
     origin,
     browser,
-    async open({ storage, session, apiOffline, language } = {}) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1 });
+    async open({ storage, session, apiOffline, language, dark, path: at = '/' } = {}) {
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 860 },
+        deviceScaleFactor: 1,
+        colorScheme: dark ? 'dark' : 'light',
+      });
       if (language) storage = { ...storage, locale: language };
       if (apiOffline) await context.route(`${origin}/api/**`, (route) => route.abort('internetdisconnected'));
       if (storage || session) {
@@ -115,7 +121,7 @@ export async function startStack(env: Record<string, string> = {}): Promise<Stac
         );
       }
       const page = await context.newPage();
-      await page.goto(origin);
+      await page.goto(origin + at);
       return { context, page };
     },
     async stop() {
@@ -126,15 +132,31 @@ export async function startStack(env: Record<string, string> = {}): Promise<Stac
 }
 
 /** Saves a screenshot for review under e2e/output/screens (not committed). */
-export async function snap(page: Page, name: string): Promise<void> {
+export async function snap(page: Page, name: string, fullPage = false): Promise<void> {
   const dir = path.join(outputDir, 'screens');
   mkdirSync(dir, { recursive: true });
-  await page.screenshot({ path: path.join(dir, `${name}.png`) });
+  await page.screenshot({ path: path.join(dir, `${name}.png`), fullPage });
 }
 
-/** Signs in through the login screen (the visitor has seen the intro). */
+/**
+ * The text input behind a test id (the id may sit on the input or on its wrapper),
+ * on the screen that is shown: screens lower in the stack stay in the page, hidden.
+ */
+export function field(page: Page, testId: string) {
+  return page
+    .locator(`input[data-testid="${testId}"], [data-testid="${testId}"] input`)
+    .filter({ visible: true })
+    .first();
+}
+
+/** The element with a test id on the screen that is shown. */
+export function byTestId(page: Page, testId: string) {
+  return page.getByTestId(testId).filter({ visible: true }).first();
+}
+
+/** Signs in through the login screen. */
 export async function signIn(page: Page, phone: string, password: string): Promise<void> {
-  await page.getByTestId('phone-number').fill(phone);
-  await page.getByTestId('login-password').locator('input').or(page.locator('input[type=password]')).first().fill(password);
-  await page.getByTestId('login-submit').click();
+  await field(page, 'phone-number').fill(phone);
+  await field(page, 'login-password').fill(password);
+  await byTestId(page, 'login-submit').click();
 }

@@ -8,7 +8,8 @@ import { buildWeb } from '../scripts/web-build.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const webDir = process.env.E2E_WEB_DIR || path.join(here, 'output', 'web');
-if (!process.env.E2E_WEB_DIR) buildWeb(webDir);
+// The journeys' build also holds the view gallery, so its screenshots can be taken.
+if (!process.env.E2E_WEB_DIR) buildWeb(webDir, { EXPO_PUBLIC_VIEW_GALLERY: '1' });
 
 const files = readdirSync(here)
   .filter((f) => f.endsWith('.test.ts'))

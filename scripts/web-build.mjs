@@ -5,12 +5,12 @@ import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-export function buildWeb(outDir = path.join(root, 'dist')) {
+export function buildWeb(outDir = path.join(root, 'dist'), extraEnv = {}) {
   const started = Date.now();
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: root,
     stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...extraEnv },
   });
   if (result.status !== 0) throw new Error(`web build failed (exit ${result.status})`);
   console.log(`web build ready in ${Math.round((Date.now() - started) / 1000)} s: ${outDir}`);

@@ -4,6 +4,7 @@ import { I18nManager, Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { BuildSettings } from './core/config/build-settings';
 import { InitialBinding } from './core/di/initial-binding';
 import { platformCrypto } from './core/device/crypto';
 import { platformDeviceInfo } from './core/device/device-info';
@@ -11,7 +12,7 @@ import { tr } from './core/i18n/translate';
 import { languageOf, supportedLanguages, type LanguageCode } from './core/i18n/text-table';
 import { uiLocale } from './core/i18n/ui-locale';
 import { AppPages } from './core/routes/app-pages';
-import { Routes } from './core/routes/app-routes';
+import { DevRoutes, Routes } from './core/routes/app-routes';
 import { appNavigator } from './core/routes/app-navigator';
 import { AppStack } from './core/routes/app-stack';
 import type { RoutePage } from './core/routes/route-page';
@@ -32,7 +33,13 @@ export function initialLanguage(saved: string | null): LanguageCode {
 }
 
 function pagesForBuild(): RoutePage[] {
-  return __DEV__ ? [...AppPages.pages, ...AppPages.devPages] : AppPages.pages;
+  return BuildSettings.viewGallery ? [...AppPages.pages, ...AppPages.devPages] : AppPages.pages;
+}
+
+/** The splash, or the view gallery when a build that has it is opened at its path. */
+function firstRoute(): string {
+  const path = Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.pathname : '';
+  return BuildSettings.viewGallery && path === DevRoutes.gallery ? DevRoutes.gallery : Routes.splash;
 }
 
 function applyDocumentLanguage(code: LanguageCode): void {
@@ -70,7 +77,7 @@ export const RuvelaApp = observer(function RuvelaApp({ prefs }: { prefs: PrefsSt
           // On web the dir attribute makes the browser lay out text and inputs in the right direction.
           {...(Platform.OS === 'web' ? ({ dir: rtl ? 'rtl' : 'ltr' } as object) : {})}
         >
-          <AppStack pages={pagesForBuild()} initialRoute={Routes.splash} />
+          <AppStack pages={pagesForBuild()} initialRoute={firstRoute()} />
           <FeedbackHost />
         </View>
       </PaperProvider>

@@ -20,4 +20,6 @@ function withTrailingSlash(url: string): string {
 export const BuildSettings = {
   apiBaseUrl: withTrailingSlash(process.env.EXPO_PUBLIC_API_BASE_URL || defaultBaseUrl()),
   appVersion: process.env.EXPO_PUBLIC_APP_VERSION || '1.0.0',
+  /** The development view gallery: in development builds, or when built with EXPO_PUBLIC_VIEW_GALLERY=1. */
+  viewGallery: __DEV__ || process.env.EXPO_PUBLIC_VIEW_GALLERY === '1',
 };

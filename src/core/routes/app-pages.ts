@@ -13,7 +13,8 @@ import { ComingSoonBinding } from '../../features/home/presentation/bindings/com
 import { ComingSoonScreen } from '../../features/home/presentation/screens/coming-soon-screen';
 import { IntroBinding } from '../../features/intro/presentation/bindings/intro-binding';
 import { IntroScreen } from '../../features/intro/presentation/screens/intro-screen';
-import { Routes } from './app-routes';
+import { GalleryScreen } from '../../features/gallery/presentation/screens/gallery-screen';
+import { DevRoutes, Routes } from './app-routes';
 import type { RoutePage } from './route-page';
 
 /** The route table, in its fixed order. Routes join it as their screens are built. */
@@ -33,5 +34,5 @@ export const AppPages = {
   ] as RoutePage[],
 
   /** Development-only pages (the view gallery); never part of a production build. */
-  devPages: [] as RoutePage[],
+  devPages: [{ name: DevRoutes.gallery, screen: GalleryScreen }] as RoutePage[],
 };

@@ -27,6 +27,9 @@ export const Routes = {
   blocked: '/blocked',
 } as const;
 
+/** Development-only routes: never part of a production build. */
+export const DevRoutes = { gallery: '/dev/gallery' } as const;
+
 export type RouteName = (typeof Routes)[keyof typeof Routes];
 
 /** Routes that may be pushed on top of themselves (for another id). */

@@ -10,6 +10,7 @@ import { Cfg } from '../../../../core/utils/cfg';
 import { AppButton } from '../../../../core/widgets/app-button';
 import { AppText } from '../../../../core/widgets/app-text';
 import { BrandMark } from '../../../../core/widgets/brand-mark';
+import { LanguageToggle } from '../../../../core/widgets/language-toggle';
 import { PasswordField } from '../../../../core/widgets/password-field';
 import { PhoneField } from '../../../../core/widgets/phone-field';
 import { LoginController } from '../controllers/login-controller';
@@ -24,6 +25,9 @@ export const LoginScreen = observer(function LoginScreen(_props: ScreenProps) {
   return (
     <SafeAreaView style={styles.root}>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <View style={styles.languageRow}>
+          <LanguageToggle />
+        </View>
         <View style={styles.brand}>
           <BrandMark size={120} />
         </View>
@@ -79,6 +83,7 @@ export const LoginScreen = observer(function LoginScreen(_props: ScreenProps) {
 });
 
 const styles = StyleSheet.create({
+  languageRow: { flexDirection: 'row', justifyContent: 'flex-start', marginBottom: -16 },
   root: { flex: 1 },
   body: { flexGrow: 1, padding: 24, gap: 16, justifyContent: 'center' },
   brand: { alignItems: 'center' },

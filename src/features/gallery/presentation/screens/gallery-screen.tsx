@@ -86,7 +86,7 @@ const _Gallery = observer(function _Gallery({ brightness, onBrightness }: { brig
   const f = form.state;
   const [replay, setReplay] = useState(0);
   return (
-    <ScrollView contentContainerStyle={{ padding: 16, gap: 20, paddingBottom: 48 }}>
+    <ScrollView testID="gallery-scroll" contentContainerStyle={{ padding: 16, gap: 20, paddingBottom: 48 }}>
       <AppText variant="headlineSmall" accessibilityRole="header">
         {tr('معرض العناصر')}
       </AppText>

@@ -13,6 +13,7 @@ import { withOpacity } from '../../../../core/theme/colors';
 import { AppButton } from '../../../../core/widgets/app-button';
 import { AppText } from '../../../../core/widgets/app-text';
 import { defaultHennaInk, HennaMark } from '../../../../core/widgets/henna-mark';
+import { LanguageToggle } from '../../../../core/widgets/language-toggle';
 import type { IconName } from '../../../../core/widgets/status-pill';
 import { useReducedMotion } from '../../../../core/widgets/use-reduced-motion';
 import { IntroController, introPageCount, type IntroPager } from '../controllers/intro-controller';
@@ -65,7 +66,10 @@ export const IntroScreen = observer(function IntroScreen(_props: ScreenProps) {
   const last = controller.isLast;
   return (
     <SafeAreaView style={styles.root} edges={['top', 'bottom', 'left', 'right']}>
-      <_SkipButton hidden={last} onPress={() => void controller.finish()} />
+      <View style={styles.topRow}>
+        <LanguageToggle />
+        <_SkipButton hidden={last} onPress={() => void controller.finish()} />
+      </View>
       <_Pager controller={controller} />
       <View style={styles.footer}>
         <_PageDots page={controller.page} />
@@ -270,7 +274,8 @@ const _Dot = observer(function _Dot({ active }: { active: boolean }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  skipRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingTop: 4 },
+  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 8, paddingTop: 4 },
+  skipRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   pager: { flex: 1, overflow: 'hidden' },
   page: { position: 'absolute', top: 0, left: 0 },
   slide: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 28, paddingVertical: 16, gap: 20 },

@@ -1,0 +1,101 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { byTestId, demo, field, signIn, snap, startStack, type Stack } from './harness';
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.stop();
+});
+
+test('a new visitor goes through the intro, registers in three steps, signs out and signs in again', async () => {
+  const { page, context } = await stack.open();
+
+  // Intro: five times "Next", then "Get started" on the sixth slide.
+  await page.getByText('أهلاً بك في روفيلا').waitFor({ timeout: 20_000 });
+  for (let i = 0; i < 5; i += 1) {
+    await byTestId(page, 'intro-next').click();
+    await page.waitForTimeout(450); // the slide moves for 350 ms
+  }
+  await page.getByText('ابدأ الآن').waitFor();
+  await snap(page, 'intro-last-ar');
+  await byTestId(page, 'intro-next').click();
+
+  // Login → "Create a new account".
+  await page.getByText('أدخل رقم هاتفك وكلمة المرور.').waitFor();
+  await byTestId(page, 'open-register').click();
+
+  // Step 1: the phone, typed with Arabic-Indic digits.
+  await page.getByText('الخطوة 1 من 3').waitFor();
+  await field(page, 'phone-number').fill('٩١٢٣٤٥٠٠١');
+  await byTestId(page, 'register-next').click();
+
+  // Step 2: a weak password is refused with the rule's text.
+  await page.getByText('الخطوة 2 من 3').waitFor();
+  await field(page, 'register-password').fill('short1');
+  await field(page, 'register-confirmation').fill('short1');
+  await byTestId(page, 'register-next').click();
+  await page.getByText('كلمة المرور يجب ألا تقل عن 8 أحرف').waitFor();
+  await snap(page, 'register-weak-password-ar');
+  await field(page, 'register-password').fill('نيل2026سودان');
+  await field(page, 'register-confirmation').fill('نيل2026سودان');
+  await byTestId(page, 'register-next').click();
+
+  // Step 3, then back to step 2 and forward again: what was typed is kept.
+  await page.getByText('الخطوة 3 من 3').waitFor();
+  await byTestId(page, 'app-bar-back').click();
+  await page.getByText('الخطوة 2 من 3').waitFor();
+  assert.equal(await field(page, 'register-password').inputValue(), 'نيل2026سودان');
+  await byTestId(page, 'register-next').click();
+  await page.getByText('الخطوة 3 من 3').waitFor();
+
+  // About you: gender, birth date from the picker, intent and terms.
+  await byTestId(page, 'gender-female').click();
+  await byTestId(page, 'birth-date-button').click();
+  await page.getByText('حفظ').click();
+  await byTestId(page, 'accept-intent').click();
+  await byTestId(page, 'accept-terms').click();
+  await snap(page, 'register-about-ar');
+  await byTestId(page, 'register-next').click();
+
+  // Registered and onboarded: the next step of sign-up (still to come) offers a sign-out.
+  await page.getByText('تسجيل الخروج').waitFor({ timeout: 20_000 });
+  await snap(page, 'after-register-ar');
+  await page.getByText('تسجيل الخروج').click();
+
+  // Sign in again with the same number.
+  await page.getByText('أدخل رقم هاتفك وكلمة المرور.').waitFor();
+  await signIn(page, '912345001', 'نيل2026سودان');
+  await page.getByText('تسجيل الخروج').waitFor({ timeout: 20_000 });
+  await context.close();
+});
+
+test('a wrong password shows the server message', async () => {
+  const { page, context } = await stack.open({ storage: { intro_seen: 'true' } });
+  await page.getByText('أدخل رقم هاتفك وكلمة المرور.').waitFor({ timeout: 20_000 });
+  await signIn(page, demo.woman.phone, 'NotHerPassword1');
+  // the server's own sentence, under the password field
+  await page.getByText('كلمة المرور غير صحيحة.').filter({ visible: true }).waitFor({ timeout: 15_000 });
+  await snap(page, 'login-wrong-password-ar');
+  await context.close();
+});
+
+test('in English the login reads left to right, switched at a tap, and a demo member signs in', async () => {
+  const { page, context } = await stack.open({ storage: { intro_seen: 'true' } });
+  await page.getByText('أدخل رقم هاتفك وكلمة المرور.').waitFor({ timeout: 20_000 });
+  await byTestId(page, 'language-toggle').click();
+  await page.getByText('Enter your phone number and password.').waitFor();
+  assert.equal(await page.evaluate(() => document.documentElement.dir), 'ltr');
+  await snap(page, 'login-en');
+  await signIn(page, demo.man.phone, demo.man.password);
+  // an active member goes home (still to come): the placeholder says so in English
+  await page.getByText('Sign out').waitFor({ timeout: 20_000 });
+  await snap(page, 'after-login-en');
+  // the choice survives a restart
+  await page.reload();
+  await page.getByText('Sign out').waitFor({ timeout: 20_000 });
+  await context.close();
+});
