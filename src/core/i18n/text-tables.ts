@@ -8,6 +8,7 @@ import { formattersTexts } from '../utils/formatters-texts';
 import { discoverDataTexts } from '../../features/discover/data/discover-data-texts';
 import { authTexts } from '../../features/auth/auth-texts';
 import { introTexts } from '../../features/intro/intro-texts';
+import { aboutYouTexts } from '../../features/account/presentation/about-you-texts';
 import { onboardingTexts } from '../../features/account/presentation/onboarding-texts';
 import { comingSoonTexts } from '../../features/home/coming-soon-texts';
 import type { TextTable } from './text-table';
@@ -25,6 +26,7 @@ export const featureTextTables: readonly TextTable[] = [
   galleryTexts,
   authTexts,
   introTexts,
+  aboutYouTexts,
   onboardingTexts,
   comingSoonTexts,
   configTexts,

@@ -32,16 +32,4 @@ export const authTexts: TextTable = {
   'لا يمكن تغيير الجنس وتاريخ الميلاد لاحقاً.': 'Gender and date of birth cannot be changed later.',
   'اختر الجنس': 'Choose your gender',
   'يلزم الإقرار بالنية والموافقة على الشروط للمتابعة': 'Please confirm your intention and accept the terms to continue',
-  // shared with onboarding
-  'أنا': 'I am',
-  'رجل': 'Man',
-  'امرأة': 'Woman',
-  'تاريخ الميلاد': 'Date of birth',
-  'اختر تاريخ ميلادك': 'Choose your date of birth',
-  'النية': 'Intention',
-  'أؤكد أن هدفي من التسجيل هو الزواج الشرعي الجاد، وألتزم بالأدب والاحترام في التواصل.':
-    'I confirm my purpose is a serious, lawful marriage, and I will communicate with courtesy and respect.',
-  'قرأت وأوافق على الشروط والأحكام وسياسة الخصوصية': 'I have read and agree to the Terms & conditions and Privacy policy',
-  'الشروط والأحكام': 'Terms & conditions',
-  'سياسة الخصوصية': 'Privacy policy',
 };

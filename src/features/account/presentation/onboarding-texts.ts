@@ -1,20 +1,9 @@
 import type { TextTable } from '../../../core/i18n/text-table';
 
-/** The onboarding screen (its shared answers' texts stand in the sign-in table). */
+/** The onboarding screen; the answers it shares with registration have their own table. */
 export const onboardingTexts: TextTable = {
   'مرحباً بك': 'Welcome',
   'لنبدأ ببعض المعلومات الأساسية. لا يمكن تغيير الجنس وتاريخ الميلاد لاحقاً.':
     "Let's start with the basics. Gender and date of birth can't be changed later.",
   'متابعة': 'Continue',
-  'أنا': 'I am',
-  'رجل': 'Man',
-  'امرأة': 'Woman',
-  'تاريخ الميلاد': 'Date of birth',
-  'اختر تاريخ ميلادك': 'Choose your date of birth',
-  'النية': 'Intention',
-  'أؤكد أن هدفي من التسجيل هو الزواج الشرعي الجاد، وألتزم بالأدب والاحترام في التواصل.':
-    'I confirm my purpose is a serious, lawful marriage, and I will communicate with courtesy and respect.',
-  'قرأت وأوافق على الشروط والأحكام وسياسة الخصوصية': 'I have read and agree to the Terms & conditions and Privacy policy',
-  'الشروط والأحكام': 'Terms & conditions',
-  'سياسة الخصوصية': 'Privacy policy',
 };
