@@ -10,7 +10,7 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const port = process.env.PORT || '8080';
 const host = process.env.HOST || '127.0.0.1';
 
-const webRoot = process.env.SKIP_WEB_BUILD ? path.join(root, 'dist') : buildWeb(path.join(root, 'dist'));
+const webRoot = process.env.SKIP_WEB_BUILD ? path.join(root, 'dist') : buildWeb(path.join(root, 'dist'), {}, { quiet: true });
 
 const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
   cwd: root,

@@ -8,7 +8,9 @@ async function main(): Promise<void> {
   const address = server.app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
   const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
-  settings.log(`Ruvela stand-in server on http://${host}:${port}/api/v1/`);
+  const origin = `http://${host}:${port}`;
+  // With the web build served from here, the app's own address is the one to open.
+  settings.log(settings.webRoot ? `Ruvela is running at ${origin}/` : `Ruvela stand-in server on ${origin}/api/v1/`);
   if (usesDevelopmentSecrets(settings)) settings.log('Using the development secrets (set PUSHER_SECRET and PHOTO_SIGNING_KEY for anything shared).');
 
   let stopping = false;
