@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { snap, startStack, type Stack } from './harness';
+import { byTestId, snap, startStack, type Stack } from './harness';
 
 let stack: Stack;
 before(async () => {
@@ -27,6 +27,18 @@ test('with English chosen the app starts in English, left to right', async () =>
   assert.equal(await page.evaluate(() => document.documentElement.dir), 'ltr');
   assert.equal(await page.title(), 'Ruvela');
   await snap(page, 'first-visit-intro-en');
+  await context.close();
+});
+
+test('the language switch turns the intro to English, left to right, and the choice is kept', async () => {
+  const { page, context } = await stack.open();
+  await page.getByText('أهلاً بك في روفيلا').waitFor({ timeout: 20_000 });
+  await byTestId(page, 'language-toggle').click();
+  await page.getByText('Welcome to Ruvela').waitFor();
+  assert.equal(await page.evaluate(() => document.documentElement.dir), 'ltr');
+  await byTestId(page, 'language-toggle').getByText('العربية').waitFor();
+  await page.reload();
+  await page.getByText('Welcome to Ruvela').waitFor({ timeout: 20_000 });
   await context.close();
 });
 
