@@ -34,11 +34,15 @@ describe('ConfigService', () => {
     expect(service.value.app.minVersion).toBe('2.0.0');
   });
 
-  it.each(['{not json', '', '"just a text"'])('ignores a cached text that does not decode: %p', async (text) => {
-    const { service } = await setUp({ remote_config_json: text });
-    service.loadCached();
-    expect(service.value.app.minVersion).toBeNull();
-  });
+  it.each(['{not json', '', '"just a text"', '[{"app":{"min_version":"2.0.0"}}]', 'null', '7'])(
+    'ignores a cached text that does not decode to a document, and counts nothing as loaded: %p',
+    async (text) => {
+      const { service } = await setUp({ remote_config_json: text });
+      service.loadCached();
+      expect(service.value.app.minVersion).toBeNull();
+      expect(service.loaded).toBe(false);
+    },
+  );
 
   it('refreshes from GET "config", keeps the document and caches it', async () => {
     const { service, api, storage } = await setUp();

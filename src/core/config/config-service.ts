@@ -4,6 +4,7 @@ import type { ApiClient } from '../network/api-client';
 import { asMap } from '../network/json';
 import type { PrefsStore } from '../storage/prefs-store';
 import { AppConfig } from './app-config';
+import { isJsonObject } from './optional-text';
 import { RemoteConfig } from './remote-config';
 
 /**
@@ -26,12 +27,17 @@ export class ConfigService {
     makeObservable<ConfigService, 'take'>(this, { value: observableRef, loaded: observable, take: action });
   }
 
-  /** Takes the document saved by an earlier run; a text that no longer decodes is ignored. */
+  /**
+   * Takes the document saved by an earlier run. A text that no longer decodes
+   * to a JSON object is ignored: nothing counts as loaded, so the splash still
+   * waits for the server's document.
+   */
   loadCached(): void {
     const text = this.prefs.configJson;
     if (!text) return;
     try {
       const body: unknown = JSON.parse(text);
+      if (!isJsonObject(body)) return;
       this.take(RemoteConfig.fromJson(body, this.appConfig));
     } catch {
       // the fallback stays in force; the next successful refresh overwrites the cache
