@@ -23,11 +23,20 @@ export class LocaleService {
     return this.languageCode === 'en';
   }
 
-  /** Switches language, saves it and redraws the interface; the same language changes nothing. */
+  /**
+   * Switches language, saves it and redraws the interface; the same language
+   * changes nothing. A save that fails still switches the interface, so the
+   * requests' language and the screen's never disagree; only the next start
+   * may then open in the earlier language.
+   */
   async change(code: LanguageCode): Promise<void> {
     if (code === this.languageCode) return;
     this.code = code;
-    await this.prefs.saveLocaleCode(code);
+    try {
+      await this.prefs.saveLocaleCode(code);
+    } catch {
+      // kept in memory for this run
+    }
     uiLocale.set(code);
   }
 

@@ -61,6 +61,16 @@ describe('LocaleService', () => {
     expect(tr('روفيلا')).toBe('Ruvela');
   });
 
+  it('switches the interface even when the choice cannot be saved, and can switch back', async () => {
+    const storage = new MemoryKeyValueStorage();
+    const service = new LocaleService(await PrefsStore.create(storage));
+    storage.failWrites = true;
+    await expect(service.change('en')).resolves.toBeUndefined();
+    expect([service.languageCode, uiLocale.code]).toEqual(['en', 'en']);
+    await service.change('ar');
+    expect([service.languageCode, uiLocale.code]).toEqual(['ar', 'ar']);
+  });
+
   it('current answers from the service, else the interface, else Arabic', async () => {
     expect(LocaleService.current).toBe('ar');
     uiLocale.set('en');
