@@ -58,7 +58,7 @@ export function httpCall(origin: string, method: string, url: string, options: C
     for (const v of Array.isArray(value) ? value : [value]) target.searchParams.append(key, v);
   }
   return new Promise((resolve, reject) => {
-    const req = http.request(target, { method, headers }, (res) => {
+    const req = http.request(target.href, { method, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => {
@@ -102,9 +102,10 @@ export async function testServer(overrides: Partial<Settings> = {}): Promise<Tes
 export const PASSWORD = 'Sudan2026x';
 
 let phoneCounter = 0;
+/** A number of its own for each call, outside the demo members' range ("+2499110…", "+24991234567…"). */
 export function freshPhone(): string {
   phoneCounter += 1;
-  return `+24991${String(1000000 + phoneCounter).slice(-7)}`;
+  return `+24992${String(1000000 + phoneCounter).slice(-7)}`;
 }
 
 /** Registers a member; with `until` "active" also onboards and saves a complete profile. */

@@ -1,0 +1,121 @@
+/**
+ * The app's own data layer (the real `ApiClient`, remote data sources and
+ * repositories, with in-memory stores) pointed at a running server, so a
+ * test can go through every call the app makes and read the answers with
+ * the app's record parsers.
+ */
+import { AppConfig } from '../../../src/core/config/app-config';
+import { ConfigService } from '../../../src/core/config/config-service';
+import { DeviceIdentityService } from '../../../src/core/device/device-identity-service';
+import { uiLocale } from '../../../src/core/i18n/ui-locale';
+import { ApiClient } from '../../../src/core/network/api-client';
+import { SessionService } from '../../../src/core/session/session-service';
+import { PrefsStore } from '../../../src/core/storage/prefs-store';
+import { SecureStore } from '../../../src/core/storage/secure-store';
+import { AccountRemoteDataSource } from '../../../src/features/account/data/account-remote-data-source';
+import { AccountRepository } from '../../../src/features/account/data/account-repository';
+import { AuthRemoteDataSource } from '../../../src/features/auth/data/auth-remote-data-source';
+import { AuthRepository } from '../../../src/features/auth/data/auth-repository';
+import { DiscoverRemoteDataSource } from '../../../src/features/discover/data/discover-remote-data-source';
+import { DiscoverRepository } from '../../../src/features/discover/data/discover-repository';
+import { nodeHttpAdapter } from '../../../test/fake-http-server';
+import { NodeCrypto } from '../../../test/fakes/fake-crypto';
+import { FakeNavigator } from '../../../test/fakes/fake-navigator';
+import { MemoryKeyValueStorage } from '../../../test/fakes/memory-key-value-storage';
+import { MemorySecureStorage } from '../../../test/fakes/memory-secure-storage';
+
+export type Language = 'ar' | 'en';
+
+/** What the session's two redirect handlers were asked to do. */
+export interface HandlerCalls {
+  unauthorized: number;
+  onboarding: number;
+}
+
+/** A Samsung phone's device data, for the fingerprint. */
+const phoneData = {
+  async androidData() {
+    return {
+      brand: 'samsung',
+      manufacturer: 'samsung',
+      model: 'SM-A546E',
+      device: 'a54x',
+      product: 'a54xnsxx',
+      hardware: '',
+      board: '',
+      release: '14',
+      sdkLevel: 34,
+      isPhysicalDevice: true,
+    };
+  },
+};
+
+/** One installation of the app talking to the server at `origin`. */
+export class AppClient {
+  readonly appConfig: AppConfig;
+  readonly secureStorage = new MemorySecureStorage();
+  readonly secure = new SecureStore(this.secureStorage);
+  readonly navigator = new FakeNavigator('/');
+  readonly session = new SessionService(this.secure, () => this.navigator);
+  readonly device = new DeviceIdentityService(this.secure, phoneData, new NodeCrypto());
+  readonly handlerCalls: HandlerCalls = { unauthorized: 0, onboarding: 0 };
+  /** The interface language sent as "Accept-Language"; also the language error texts are judged in. */
+  language: Language;
+  readonly api: ApiClient;
+  readonly authRemote: AuthRemoteDataSource;
+  readonly auth: AuthRepository;
+  readonly accountRemote: AccountRemoteDataSource;
+  readonly account: AccountRepository;
+  readonly discoverRemote: DiscoverRemoteDataSource;
+  readonly discover: DiscoverRepository;
+
+  constructor(
+    readonly origin: string,
+    options: { language?: Language; pushToken?: string | null } = {},
+  ) {
+    this.language = options.language ?? 'ar';
+    const baseUrl = `${origin}/api/v1/`;
+    this.appConfig = new AppConfig(baseUrl);
+    this.api = new ApiClient({
+      baseUrl,
+      languageProvider: () => this.language,
+      onUnauthorized: async () => {
+        this.handlerCalls.unauthorized += 1;
+      },
+      onOnboardingRequired: async () => {
+        this.handlerCalls.onboarding += 1;
+      },
+      tokens: this.secure,
+      adapter: nodeHttpAdapter,
+      sleep: async () => undefined,
+    });
+    const pushToken = options.pushToken ?? null;
+    this.authRemote = new AuthRemoteDataSource(this.api);
+    this.auth = new AuthRepository(this.authRemote, this.session, this.device, {
+      token: () => pushToken,
+      deleteToken: async () => undefined,
+    });
+    this.accountRemote = new AccountRemoteDataSource(this.api);
+    this.account = new AccountRepository(this.accountRemote, this.session, this.device, async () => pushToken, () => this.language);
+    this.discoverRemote = new DiscoverRemoteDataSource(this.api);
+    this.discover = new DiscoverRepository(this.discoverRemote);
+  }
+
+  /** Draws the interface (and judges server texts) in this client's language. */
+  useLanguage(language: Language): void {
+    this.language = language;
+    uiLocale.set(language);
+  }
+
+  /** The app's `ConfigService` over fresh preferences. */
+  async configService(): Promise<{ config: ConfigService; prefs: PrefsStore; storage: MemoryKeyValueStorage }> {
+    const storage = new MemoryKeyValueStorage();
+    const prefs = await PrefsStore.create(storage);
+    return { config: new ConfigService(this.api, prefs, this.appConfig), prefs, storage };
+  }
+
+  /** The stored bearer token. */
+  token(): Promise<string | null> {
+    return this.secure.readToken();
+  }
+}
