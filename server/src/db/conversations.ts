@@ -28,6 +28,13 @@ export class ConversationStore {
       .run(row.id, row.member_a, row.member_b, row.created_at, row.closed_at);
   }
 
+  /** Closes every open conversation of the member; answers how many were closed. */
+  closeAllOf(memberId: string, now: number): number {
+    return this.db
+      .prepare('UPDATE conversations SET closed_at = ? WHERE (member_a = ? OR member_b = ?) AND closed_at IS NULL')
+      .run(now, memberId, memberId).changes;
+  }
+
   /** True when the member is one of the conversation's two members. */
   isMember(id: string, memberId: string): boolean {
     return !!this.db.prepare('SELECT 1 FROM conversations WHERE id = ? AND (member_a = ? OR member_b = ?)').get(id, memberId, memberId);

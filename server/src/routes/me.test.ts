@@ -138,9 +138,9 @@ describe('me', () => {
     expect(Object.keys(bad.body.errors).sort()).toEqual(['age_max', 'max_distance_km']);
   });
 
-  it('keeps the locale, an approximate location, the visibility and "found my partner"', async () => {
+  it('keeps the locale, an approximate location, the visibility and "found my partner", which ends the conversations', async () => {
     t = await testServer();
-    const { token } = await signUp(t);
+    const { token, id } = await signUp(t);
     expect((await t.call('PUT', '/api/v1/me/locale', { token, body: { locale: 'en' } })).body.data.locale).toBe('en');
     expect((await t.call('PUT', '/api/v1/me/locale', { token, body: { locale: 'fr' } })).status).toBe(422);
     expect((await t.call('PUT', '/api/v1/me/location', { token, body: { latitude: 15.50123, longitude: 32.5599 } })).body.data.has_location).toBe(true);
@@ -150,8 +150,15 @@ describe('me', () => {
     expect((await t.call('PUT', '/api/v1/me/visibility', { token, body: { hidden: true } })).body.data.is_hidden).toBe(true);
     expect((await t.call('PUT', '/api/v1/me/visibility', { token, body: {} })).status).toBe(422);
     await t.call('PUT', '/api/v1/me/visibility', { token, body: { hidden: false } });
+    const other = await signUp(t, { gender: 'male' });
+    const third = await signUp(t, { gender: 'female' });
+    const conversations = t.server.ctx.conversations;
+    conversations.insert({ id: 'c1', member_a: other.id, member_b: id, created_at: t.clock.now(), closed_at: null });
+    conversations.insert({ id: 'c2', member_a: other.id, member_b: third.id, created_at: t.clock.now(), closed_at: null });
     const found = await t.call('POST', '/api/v1/me/found-partner', { token, body: '', headers: { 'content-type': 'application/json' } });
     expect(found.body.data).toMatchObject({ is_hidden: true, found_partner: true });
+    expect(conversations.byId('c1')!.closed_at).toBe(t.clock.now());
+    expect(conversations.byId('c2')!.closed_at).toBeNull();
     const poisoned = await t.call('PUT', '/api/v1/me/locale', { token, body: '{"__proto__": {"x": 1}, "locale": "ar"}', headers: { 'content-type': 'application/json' } });
     expect(poisoned.status).toBe(400);
   });

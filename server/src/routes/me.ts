@@ -238,8 +238,9 @@ export function meRoutes(api: FastifyInstance, ctx: AppContext): void {
 
   api.post('/me/found-partner', async (request) => {
     const me = requireMember(ctx, request);
-    // A member who found a partner leaves the suggestions.
+    // A member who found a partner leaves the suggestions, and every conversation of theirs ends.
     ctx.members.update(me.id, { found_partner_at: ctx.now(), is_hidden: 1 });
+    ctx.conversations.closeAllOf(me.id, ctx.now());
     return meAnswer(ctx, request, me.id);
   });
 
