@@ -177,11 +177,18 @@ export class MemberStore {
   }
 
   /** Members who viewed the given member, newest view first, without deleted accounts. */
+  /**
+   * The members who viewed the profile, newest view first: only those whose own profile the viewed member
+   * may open (active, neither hidden nor with an unconfirmed phone, unless the two share a conversation).
+   */
   viewers(viewedId: string, limit: number, offset: number): MemberRow[] {
     return this.db
       .prepare(
         `SELECT m.* FROM profile_views v JOIN members m ON m.id = v.viewer_id
          WHERE v.viewed_id = ? AND m.deleted_at IS NULL AND m.status = 'active'
+           AND ((m.is_hidden = 0 AND m.phone_verified = 1) OR EXISTS (
+             SELECT 1 FROM conversations c
+             WHERE (c.member_a = m.id AND c.member_b = v.viewed_id) OR (c.member_b = m.id AND c.member_a = v.viewed_id)))
          ORDER BY v.viewed_at DESC, m.id LIMIT ? OFFSET ?`,
       )
       .all(viewedId, limit, offset) as MemberRow[];

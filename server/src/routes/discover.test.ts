@@ -177,4 +177,23 @@ describe('discover and member profiles (demo data)', () => {
     const stranger = await signUp(t, { gender: 'female' });
     expect((await t.call('GET', '/api/v1/me/viewers', { token: stranger.token })).body.data).toEqual([]);
   });
+
+  it('lists only viewers whose profile can be opened: not while unconfirmed or hidden, unless in a conversation', async () => {
+    const viewer = await signUp(t, { gender: 'female' });
+    const manId = t.server.ctx.members.byPhone(DEMO_MAN_PHONE)!.id;
+    expect((await t.call('GET', `/api/v1/members/${manId}`, { token: viewer.token })).status).toBe(200);
+    const listed = async () => {
+      const res = await t.call('GET', '/api/v1/me/viewers', { token: man });
+      return res.body.data.some((c: Card) => c.id === viewer.id);
+    };
+    expect(await listed()).toBe(false);
+    t.server.ctx.members.update(viewer.id, { phone_verified: 1 });
+    expect(await listed()).toBe(true);
+    expect((await t.call('GET', `/api/v1/members/${viewer.id}`, { token: man })).status).toBe(200);
+    t.server.ctx.members.update(viewer.id, { is_hidden: 1 });
+    expect(await listed()).toBe(false);
+    t.server.ctx.conversations.insert({ id: 'cv', member_a: viewer.id, member_b: manId, created_at: t.clock.now(), closed_at: null });
+    expect(await listed()).toBe(true);
+    expect((await t.call('GET', `/api/v1/members/${viewer.id}`, { token: man })).status).toBe(200);
+  });
 });
