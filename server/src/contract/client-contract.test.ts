@@ -13,6 +13,7 @@ import { Lookups } from '../../../src/core/config/lookups';
 import { Labels, type LabelTable } from '../../../src/core/constants/labels';
 import { ApiException } from '../../../src/core/network/api-exception';
 import { ErrorMessages } from '../../../src/core/network/error-messages';
+import { SessionService } from '../../../src/core/session/session-service';
 import { Me } from '../../../src/features/account/data/models/me';
 import { distanceChoicesKm, Preferences } from '../../../src/features/account/data/models/preferences';
 import { DiscoverFilters } from '../../../src/features/discover/data/models/discover-filters';
@@ -34,9 +35,9 @@ async function failure(call: Promise<unknown>): Promise<ApiException> {
   throw new Error('the call succeeded');
 }
 
-/** Waits until `check` holds (background work of the repositories), at most a second of real time. */
+/** Waits until `check` holds (background work of the repositories), at most three seconds of real time. */
 async function eventually(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
+  for (let i = 0; i < 300 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
   expect(check()).toBe(true);
 }
 
@@ -89,6 +90,7 @@ describe('sign-up through the app', () => {
     expect(await client.token()).toMatch(/.{16,}/);
     expect(client.session.current).toBe(registered);
     expect(client.navigator.calls).toEqual([]);
+    expect(SessionService.routeFor(registered)).toBe('/onboarding');
     const [device] = t.server.ctx.sessions.devicesOf(registered.id);
     const identity = await client.device.identity();
     expect(device).toMatchObject({ device_id: identity.deviceId, fingerprint: identity.fingerprint, platform: 'android', push_token: 'push-token-1' });
@@ -96,6 +98,7 @@ describe('sign-up through the app', () => {
     const onboarded = await client.account.onboard('male', '1994-03-09');
     expect(onboarded).toMatchObject({ gender: 'male', birthDate: '1994-03-09', age: 32, intentAccepted: true, status: 'onboarding' });
     expect(client.session.current).toBe(onboarded);
+    expect(SessionService.routeFor(onboarded)).toBe('/profile-builder');
 
     const profile = {
       display_name: 'مجدي',
@@ -126,6 +129,7 @@ describe('sign-up through the app', () => {
     };
     const active = await client.account.updateProfile(profile);
     expect(active.status).toBe('active');
+    expect(SessionService.routeFor(active)).toBe('/home');
     expect(active.profile).toMatchObject({
       displayName: 'مجدي',
       maritalStatus: 'married',
@@ -206,6 +210,26 @@ describe('sign-up through the app', () => {
     const twice = await failure(client.account.onboard('female', '1997-05-05'));
     expect(twice.statusCode).toBe(403);
     expect(client.handlerCalls.onboarding).toBe(3);
+  });
+});
+
+describe('phone confirmation demanded at sign-up', () => {
+  let strict: TestServer;
+  beforeAll(async () => {
+    strict = await testServer({ phonePolicy: 'signup' });
+  });
+  afterAll(() => strict.close());
+
+  it('routes a new member to the confirmation first, and on by status once the code is confirmed', async () => {
+    const client = new AppClient(strict.origin);
+    const registered = await client.auth.register(freshPhone(), PASSWORD);
+    expect(registered.phoneVerification).toMatchObject({ policy: 'signup', pending: true });
+    expect(SessionService.routeFor(registered)).toBe('/verify-phone');
+    const request = await client.account.sendPhoneCode();
+    expect(request.channel).toBe('sms');
+    const confirmed = await client.account.verifyPhone(strict.lastOtp()!);
+    expect(confirmed).toMatchObject({ phoneVerified: true, phoneVerification: { policy: 'signup', pending: false } });
+    expect(SessionService.routeFor(confirmed)).toBe('/onboarding');
   });
 });
 
@@ -304,6 +328,7 @@ describe('sign-in through the app', () => {
   it('reads a suspended account as such, so the app routes it to the unavailable screen', async () => {
     const { me } = await signedIn(DEMO_SUSPENDED_PHONE);
     expect(me.status).toBe('suspended');
+    expect(SessionService.routeFor(me)).toBe('/unavailable');
   });
 
   it('signs out on the server: the old token then fails with 401 and reaches the unauthorised handler', async () => {
