@@ -107,16 +107,24 @@ export const HennaMark = observer(function HennaMark({
     />
   );
 
+  // The wordmark lays out in a wider box so that it is measured uncut; the mark
+  // clips to its square, so nothing of it sticks out into the page's layout.
   if (!hasChild) {
     return (
-      <View accessible accessibilityRole="image" accessibilityLabel={name} style={{ width: size, height: size }} testID="henna-mark">
+      <View
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={name}
+        style={{ width: size, height: size, overflow: 'hidden' }}
+        testID="henna-mark"
+      >
         {painting}
       </View>
     );
   }
   const inner = 0.44 * size;
   return (
-    <View style={{ width: size, height: size }} testID="henna-mark">
+    <View style={{ width: size, height: size, overflow: 'hidden' }} testID="henna-mark">
       <View style={StyleSheet.absoluteFill} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
         {painting}
       </View>
