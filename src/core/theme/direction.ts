@@ -1,4 +1,4 @@
-import type { TextStyle, ViewStyle } from 'react-native';
+import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
 import { uiLocale } from '../i18n/ui-locale';
 
@@ -41,4 +41,30 @@ export function mirrored(): ViewStyle {
 /** Text aligned to the end edge of the interface's direction. */
 export function endText(): TextStyle {
   return { textAlign: uiLocale.isRtl ? 'left' : 'right' };
+}
+
+/**
+ * An icon that points along the reading direction, for the interface's
+ * direction: names are written as in left to right ("arrow-right" for
+ * forward, "chevron-left" for back), and in right to left an arrow or a
+ * chevron that points left or right is swapped for its mirror image.
+ * Other icons (and double-headed ones) stay as they are.
+ */
+export function directionalIcon<T extends string>(name: T): T {
+  if (!uiLocale.isRtl || !/^(arrow|chevron)-/.test(name)) return name;
+  const sides = name.match(/-(left|right)(?=-|$)/g) ?? [];
+  if (sides.length !== 1) return name;
+  return name.replace(/-(left|right)(?=-|$)/, (_m, side: string) => (side === 'left' ? '-right' : '-left')) as T;
+}
+
+/**
+ * Props that give a view the interface's direction: its layout direction and,
+ * on the web, the `dir` attribute, which the browser needs for text and
+ * inputs and the toolkit needs to resolve start and end inside it (overlays
+ * drawn outside the root view get neither on their own).
+ */
+export function directionProps(rtl = uiLocale.isRtl): { style: ViewStyle } {
+  const dir = rtl ? 'rtl' : 'ltr';
+  // `dir` is a web attribute the native view types do not list.
+  return (Platform.OS === 'web' ? { style: { direction: dir }, dir } : { style: { direction: dir } }) as { style: ViewStyle };
 }

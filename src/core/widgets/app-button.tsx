@@ -6,7 +6,7 @@ import { Button } from 'react-native-paper';
 
 import { useThemeOf } from '../theme/app-theme';
 import { withOpacity } from '../theme/colors';
-import { isRtl } from '../theme/direction';
+import { directionalIcon, isRtl } from '../theme/direction';
 import type { IconName } from './status-pill';
 
 export type AppButtonMode = 'filled' | 'outlined' | 'text';
@@ -56,12 +56,18 @@ export const AppButton = observer(function AppButton({
   const off = disabled || loading;
   // Paper spaces the icon with physical left/right margins; in right-to-left the
   // content is laid out mirrored so the icon still sits at the start with its gap.
+  const rtl = isRtl();
   const hasIcon = !!(icon || iconElement || loading);
-  const mirror = hasIcon && isRtl() ? ({ flexDirection: 'row-reverse', direction: 'ltr' } as const) : null;
+  const mirror = hasIcon && rtl ? ({ flexDirection: 'row-reverse', direction: 'ltr' } as const) : null;
+  // The label reads in the interface's direction whatever the box around it
+  // (Paper's text pins left to right), so "15 يناير 2001" keeps its order.
+  const reading = { writingDirection: rtl ? 'rtl' : 'ltr' } as const;
+  // Arrows and chevrons are named as in left to right and turn with the direction.
+  const iconName = icon ? directionalIcon(icon) : undefined;
   const iconRender = iconElement
     ? () => iconElement
-    : icon
-      ? ({ size, color: c }: { size: number; color: string }) => <MaterialCommunityIcons name={icon} size={size} color={c} />
+    : iconName
+      ? ({ size, color: c }: { size: number; color: string }) => <MaterialCommunityIcons name={iconName} size={size} color={c} />
       : undefined;
 
   if (mode === 'text') {
@@ -73,7 +79,7 @@ export const AppButton = observer(function AppButton({
         loading={loading}
         icon={iconRender}
         textColor={color ?? (textButton.labelStyle.color as string)}
-        labelStyle={[textButton.labelStyle, color ? { color } : null, off ? { color: withOpacity(theme.scheme.onSurface, 0.38) } : null]}
+        labelStyle={[textButton.labelStyle, color ? { color } : null, off ? { color: withOpacity(theme.scheme.onSurface, 0.38) } : null, reading]}
         contentStyle={[{ minHeight: textButton.minHeight, minWidth: textButton.minWidth }, mirror]}
         style={[{ borderRadius: textButton.borderRadius, alignSelf: fullWidth ? 'stretch' : 'flex-start' }, style]}
         accessibilityLabel={accessibilityLabel ?? label}
@@ -106,7 +112,7 @@ export const AppButton = observer(function AppButton({
       icon={iconRender}
       buttonColor={background}
       textColor={labelColor}
-      labelStyle={[spec.labelStyle, { color: labelColor }]}
+      labelStyle={[spec.labelStyle, { color: labelColor }, reading]}
       contentStyle={[{ minHeight: spec.minHeight }, mirror]}
       style={[
         { borderRadius: spec.borderRadius, alignSelf: wide ? 'stretch' : 'flex-start', elevation: 0 },

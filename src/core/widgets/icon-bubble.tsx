@@ -4,9 +4,13 @@ import { View } from 'react-native';
 
 import { useThemeOf } from '../theme/app-theme';
 import { withOpacity } from '../theme/colors';
+import { directionalIcon } from '../theme/direction';
 import type { IconName } from './status-pill';
 
-/** An icon on a rounded square of `primaryContainer` at 70 %, the icon in `primary` at 0.52 × size. */
+/**
+ * An icon on a rounded square of `primaryContainer` at 70 %, the icon in `primary` at 0.52 × size.
+ * Arrows and chevrons are named as in left to right and turn with the direction.
+ */
 export const IconBubble = observer(function IconBubble({
   icon,
   size = 34,
@@ -30,7 +34,7 @@ export const IconBubble = observer(function IconBubble({
         justifyContent: 'center',
       }}
     >
-      <MaterialCommunityIcons name={icon} size={0.52 * size} color={iconColor ?? scheme.primary} />
+      <MaterialCommunityIcons name={directionalIcon(icon)} size={0.52 * size} color={iconColor ?? scheme.primary} />
     </View>
   );
 });

@@ -4,6 +4,7 @@ import type { ComponentProps } from 'react';
 import { View } from 'react-native';
 
 import { withOpacity } from '../theme/colors';
+import { directionalIcon } from '../theme/direction';
 import { AppText } from './app-text';
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -32,7 +33,7 @@ export const StatusPill = observer(function StatusPill({
         maxWidth: '100%',
       }}
     >
-      {icon ? <MaterialCommunityIcons name={icon} size={13} color={color} /> : null}
+      {icon ? <MaterialCommunityIcons name={directionalIcon(icon)} size={13} color={color} /> : null}
       <AppText variant="labelSmall" change={{ weight: '700', color }} numberOfLines={1} ellipsizeMode="tail" style={{ flexShrink: 1 }}>
         {label}
       </AppText>

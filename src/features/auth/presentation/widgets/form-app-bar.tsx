@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { tr } from '../../../../core/i18n/translate';
-import { uiLocale } from '../../../../core/i18n/ui-locale';
 import { useThemeOf } from '../../../../core/theme/app-theme';
+import { directionalIcon } from '../../../../core/theme/direction';
 import { AppText } from '../../../../core/widgets/app-text';
 import { AppTooltip } from '../../../../core/widgets/app-tooltip';
 
@@ -22,7 +22,7 @@ export const FormAppBar = observer(function FormAppBar({ title, onBack }: { titl
         <AppTooltip title={back}>
           <IconButton
             icon={({ size, color }) => (
-              <MaterialCommunityIcons name={uiLocale.isRtl ? 'arrow-right' : 'arrow-left'} size={size} color={color} />
+              <MaterialCommunityIcons name={directionalIcon('arrow-left')} size={size} color={color} />
             )}
             iconColor={theme.scheme.onSurface}
             onPress={onBack}
