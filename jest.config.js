@@ -8,6 +8,8 @@ const esm = [
   'react-native-svg',
   'react-native-paper',
   'react-native-paper-dates',
+  // the calendar's colour helpers (its own copies, ES modules only)
+  'color(-string|-convert|-name)?/',
   'react-native-reanimated',
   'react-native-worklets',
   '@shopify/flash-list',

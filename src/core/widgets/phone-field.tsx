@@ -1,12 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { FlatList, Modal, Pressable, View } from 'react-native';
+import { FlatList, Pressable, View } from 'react-native';
 
 import { tr } from '../i18n/translate';
 import { useThemeOf } from '../theme/app-theme';
 import { withOpacity } from '../theme/colors';
-import { directionBox, ltrBox } from '../theme/direction';
+import { ltrBox } from '../theme/direction';
+import { AppModal } from './app-modal';
 import { AppText } from './app-text';
 import { AppTextField } from './app-text-field';
 import {
@@ -103,8 +104,8 @@ const _DialCodePicker = observer(function _DialCodePicker({
           {dialButtonText(selected)}
         </AppText>
       </Pressable>
-      <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>
-        <View style={[directionBox(), { flex: 1, justifyContent: 'flex-end' }]}>
+      <AppModal visible={open} animationType="slide" onRequestClose={() => setOpen(false)}>
+        <View style={{ flex: 1, justifyContent: 'flex-end' }}>
           <Pressable
             style={{ position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, backgroundColor: withOpacity(theme.scheme.scrim, 0.4) }}
             onPress={() => setOpen(false)}
@@ -160,7 +161,7 @@ const _DialCodePicker = observer(function _DialCodePicker({
             />
           </View>
         </View>
-      </Modal>
+      </AppModal>
     </>
   );
 });

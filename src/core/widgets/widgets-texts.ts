@@ -19,6 +19,8 @@ export const widgetsTexts: TextTable = {
   'تعذّر التحميل': "Couldn't load",
   'إعادة المحاولة': 'Retry',
   'إلغاء': 'Cancel',
+  'حفظ': 'Save',
+  'إغلاق': 'Close',
   'تم حفظ التعديلات': 'Changes saved',
   'تعذّر فتح الرابط': "Couldn't open the link",
 };

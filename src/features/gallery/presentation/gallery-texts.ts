@@ -49,4 +49,6 @@ export const galleryTexts: TextTable = {
   'انتهت مهلة الاتصال.': 'The connection timed out.',
   'في الانتظار': 'Pending',
   'مقبول': 'Accepted',
+  'اختر تاريخاً': 'Choose a date',
+  'التاريخ': 'Date',
 };

@@ -1,8 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-// The calendar's colour helper ships as untransformed ESM; the picker itself is not under test here.
-jest.mock('react-native-paper-dates', () => ({ DatePickerModal: () => null, registerTranslation: () => {}, ar: {}, en: {} }));
-
 import { FakeNavigator } from '../../../../../test/fakes/fake-navigator';
 import { renderScreen } from '../../../../../test/render-screen';
 import { registry } from '../../../../core/di/registry';

@@ -1,22 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Checkbox, ThemeProvider } from 'react-native-paper';
-import { ar, DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+import { Checkbox } from 'react-native-paper';
 
 import { tr } from '../../../../core/i18n/translate';
-import { uiLocale } from '../../../../core/i18n/ui-locale';
 import { useThemeOf } from '../../../../core/theme/app-theme';
 import { AppButton } from '../../../../core/widgets/app-button';
+import { AppDatePicker } from '../../../../core/widgets/app-date-picker';
 import { AppText } from '../../../../core/widgets/app-text';
 import { SectionTitle } from '../../../../core/widgets/section-title';
 import { SoftCard } from '../../../../core/widgets/soft-card';
 import { Fmt } from '../../../../core/utils/formatters';
 import type { Gender } from '../../../auth/domain/gender';
 import { GenderCard } from './gender-card';
-
-registerTranslation('ar', ar);
-registerTranslation('en', en);
 
 /** What the "about you" answers read and change (the registration's last step and onboarding). */
 export interface AboutYouAnswers {
@@ -86,49 +82,31 @@ export const AboutYouFields = observer(function AboutYouFields({ answers }: { an
 /** The outlined birth-date button and the calendar it opens (calendar only, within the allowed range). */
 const _BirthDateButton = observer(function _BirthDateButton({ answers }: { answers: AboutYouAnswers }) {
   const [open, setOpen] = useState(false);
-  const theme = useThemeOf();
   const chosen = answers.birthDate;
-  const earliest = answers.earliestBirthDate;
-  const latest = answers.latestBirthDate;
   return (
     <>
       <AppButton
         mode="outlined"
         icon="cake-variant-outline"
-        label={chosen ? readsInDirection(Fmt.date(chosen)) : tr('اختر تاريخ ميلادك')}
+        label={chosen ? Fmt.date(chosen) : tr('اختر تاريخ ميلادك')}
         onPress={() => setOpen(true)}
         testID="birth-date-button"
       />
-      <ThemeProvider theme={theme}>
-      <DatePickerModal
-        locale={uiLocale.code ?? 'ar'}
-        mode="single"
+      <AppDatePicker
         visible={open}
         date={answers.pickerStartDate}
-        validRange={{ startDate: earliest, endDate: latest }}
-        startYear={earliest.getFullYear()}
-        endYear={latest.getFullYear()}
+        earliest={answers.earliestBirthDate}
+        latest={answers.latestBirthDate}
         label={tr('تاريخ الميلاد')}
-        inputEnabled={false}
         onDismiss={() => setOpen(false)}
-        onConfirm={({ date }) => {
+        onConfirm={(date) => {
           setOpen(false);
           answers.setBirthDate(date);
         }}
       />
-      </ThemeProvider>
     </>
   );
 });
-
-/**
- * A date such as "15 يناير 2001" inside a right-to-left isolate in Arabic, so
- * the day stays before the month even where a button label is laid out left
- * to right.
- */
-function readsInDirection(text: string): string {
-  return uiLocale.isRtl ? `\u2067${text}\u2069` : text;
-}
 
 /** A card holding one checkbox row, the checkbox leading; the whole row toggles it. */
 const _ConsentCard = observer(function _ConsentCard({

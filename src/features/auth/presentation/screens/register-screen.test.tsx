@@ -1,8 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-// The calendar's colour helper ships as untransformed ESM; the picker itself is not under test here.
-jest.mock('react-native-paper-dates', () => ({ DatePickerModal: () => null, registerTranslation: () => {}, ar: {}, en: {} }));
-
 import { renderWithTheme } from '../../../../../test/render';
 import { renderScreen } from '../../../../../test/render-screen';
 import { CountryOption } from '../../../../core/config/country-option';

@@ -2,15 +2,18 @@ import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
-import { PaperProvider, SegmentedButtons } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 
 import { tr } from '../../../../core/i18n/translate';
 import { uiLocale } from '../../../../core/i18n/ui-locale';
 import type { ScreenProps } from '../../../../core/routes/route-page';
 import { useAppTheme, useThemeOf } from '../../../../core/theme/app-theme';
 import { directionBox } from '../../../../core/theme/direction';
+import { Fmt } from '../../../../core/utils/formatters';
 import { AppButton } from '../../../../core/widgets/app-button';
+import { AppDatePicker } from '../../../../core/widgets/app-date-picker';
 import { AppFeedback } from '../../../../core/widgets/app-feedback';
+import { AppSegmentedButtons } from '../../../../core/widgets/app-segmented-buttons';
 import { AppText } from '../../../../core/widgets/app-text';
 import { AppTextField } from '../../../../core/widgets/app-text-field';
 import { BrandMark } from '../../../../core/widgets/brand-mark';
@@ -90,21 +93,21 @@ const _Gallery = observer(function _Gallery({ brightness, onBrightness }: { brig
       <AppText variant="headlineSmall" accessibilityRole="header">
         {tr('معرض العناصر')}
       </AppText>
-      <SegmentedButtons
+      <AppSegmentedButtons
         value={uiLocale.code ?? 'ar'}
-        onValueChange={(v) => uiLocale.set(v === 'en' ? 'en' : 'ar')}
+        onValueChange={(v) => uiLocale.set(v)}
         buttons={[
-          { value: 'ar', label: 'العربية' },
-          { value: 'en', label: 'English' },
+          { value: 'ar' as const, label: 'العربية' },
+          { value: 'en' as const, label: 'English' },
         ]}
       />
-      <SegmentedButtons
+      <AppSegmentedButtons
         value={brightness}
-        onValueChange={(v) => onBrightness(v as Brightness)}
+        onValueChange={onBrightness}
         buttons={[
-          { value: 'light', label: tr('فاتح') },
-          { value: 'dark', label: tr('داكن') },
-          { value: 'device', label: tr('الجهاز') },
+          { value: 'light' as const, label: tr('فاتح') },
+          { value: 'dark' as const, label: tr('داكن') },
+          { value: 'device' as const, label: tr('الجهاز') },
         ]}
       />
 
@@ -176,7 +179,7 @@ const _Gallery = observer(function _Gallery({ brightness, onBrightness }: { brig
 
       <_Section title={tr('البطاقات')}>
         <SoftCard onPress={() => AppFeedback.show(tr('بطاقة تُلمس'))}>
-          <SectionTitle title={tr('بطاقة تُلمس')} trailing={<IconBubble icon="chevron-left" size={28} />} />
+          <SectionTitle title={tr('بطاقة تُلمس')} trailing={<IconBubble icon="chevron-right" size={28} />} />
         </SoftCard>
         <SectionCard title={tr('عن العضو')} icon="account-heart-outline">
           <DetailRow label={tr('الطول')} value="170 سم" />
@@ -228,12 +231,28 @@ const _Gallery = observer(function _Gallery({ brightness, onBrightness }: { brig
           helperText={tr('ثمانية أحرف على الأقل، حروف وأرقام')}
           autofill="newPassword"
         />
+        <AppButton
+          mode="outlined"
+          icon="calendar"
+          label={f.date ? Fmt.date(f.date) : tr('اختر تاريخاً')}
+          onPress={() => form.set({ picking: true })}
+          testID="gallery-date"
+        />
+        <AppDatePicker
+          visible={f.picking}
+          date={f.date ?? new Date(2001, 0, 15)}
+          earliest={new Date(1946, 0, 1)}
+          latest={new Date(2008, 11, 31)}
+          label={tr('التاريخ')}
+          onDismiss={() => form.set({ picking: false })}
+          onConfirm={(d) => form.set({ picking: false, date: d })}
+        />
         <AppTextField label={tr('الاسم')} value={f.name} onChangeText={(t) => form.set({ name: t })} />
         <_FieldError errors={form.errors} field="name" />
       </_Section>
 
       <_Section title={tr('الأزرار')}>
-        <AppButton label={tr('متابعة')} icon="arrow-left" onPress={() => undefined} />
+        <AppButton label={tr('متابعة')} icon="arrow-right" onPress={() => undefined} />
         <AppButton label={tr('متابعة')} loading onPress={() => undefined} />
         <AppButton label={tr('متابعة')} disabled onPress={() => undefined} />
         <AppButton mode="outlined" label={tr('رجوع')} onPress={() => undefined} />
@@ -299,6 +318,8 @@ function createGalleryForm() {
     password: '',
     name: '',
     phoneText: '',
+    date: null as Date | null,
+    picking: false,
     country: countries[0],
   });
   const set = (change: Partial<typeof state>) => runInAction(() => Object.assign(state, change));

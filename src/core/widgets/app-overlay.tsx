@@ -1,0 +1,66 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { PaperProvider, type ProviderProps } from 'react-native-paper';
+
+import { uiLocale } from '../i18n/ui-locale';
+import type { AppThemeType } from '../theme/app-theme';
+import { directionalIcon, directionProps } from '../theme/direction';
+
+type PaperIcon = NonNullable<NonNullable<ProviderProps['settings']>['icon']>;
+type PaperIconProps = Parameters<PaperIcon>[0];
+
+/** The toolkit's own icons, with arrows and chevrons turned for right to left. */
+function _DirectionalIcon({ name, color, size, allowFontScaling, testID }: PaperIconProps) {
+  return (
+    <MaterialCommunityIcons
+      name={directionalIcon(name)}
+      color={color}
+      size={size}
+      allowFontScaling={allowFontScaling}
+      style={{ lineHeight: size, backgroundColor: 'transparent' }}
+      pointerEvents="none"
+      selectable={false}
+      testID={testID}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    />
+  );
+}
+
+// One settings value per direction: a change of direction hands the toolkit a
+// new value, so its icons are drawn again the other way round.
+const ltrSettings = { icon: _DirectionalIcon as PaperIcon };
+const rtlSettings = { icon: _DirectionalIcon as PaperIcon };
+
+/**
+ * Content drawn in a window of its own (modals, sheets) in the app's look:
+ * the given theme (read by the caller, where the screen's theme is known),
+ * the interface's direction, and the toolkit's built-in arrows and chevrons
+ * pointing the right way. It fills its window and takes its touches, so it
+ * is not for a layer that must let touches through to the screen below.
+ */
+export const AppOverlay = observer(function AppOverlay({
+  theme,
+  children,
+  style,
+  pointerEvents,
+}: {
+  readonly theme: AppThemeType;
+  readonly children: ReactNode;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly pointerEvents?: 'box-none' | 'none' | 'box-only' | 'auto';
+}) {
+  const rtl = uiLocale.isRtl;
+  const dir = directionProps(rtl);
+  return (
+    <PaperProvider theme={theme} settings={rtl ? rtlSettings : ltrSettings}>
+      <View {...dir} style={[styles.fill, dir.style, style]} pointerEvents={pointerEvents}>
+        {children}
+      </View>
+    </PaperProvider>
+  );
+});
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
