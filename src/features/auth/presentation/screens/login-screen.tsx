@@ -24,10 +24,11 @@ export const LoginScreen = observer(function LoginScreen(_props: ScreenProps) {
   const submit = () => void controller.submit();
   return (
     <SafeAreaView style={styles.root}>
+      {/* At the top start corner, above the form, where the intro has it too. */}
+      <View style={styles.languageRow}>
+        <LanguageToggle />
+      </View>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <View style={styles.languageRow}>
-          <LanguageToggle />
-        </View>
         <View style={styles.brand}>
           <BrandMark size={120} />
         </View>
@@ -83,9 +84,9 @@ export const LoginScreen = observer(function LoginScreen(_props: ScreenProps) {
 });
 
 const styles = StyleSheet.create({
-  languageRow: { flexDirection: 'row', justifyContent: 'flex-start', marginBottom: -16 },
+  languageRow: { flexDirection: 'row', justifyContent: 'flex-start', paddingHorizontal: 8, paddingTop: 4 },
   root: { flex: 1 },
-  body: { flexGrow: 1, padding: 24, gap: 16, justifyContent: 'center' },
+  body: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 8, paddingBottom: 24, gap: 16, justifyContent: 'center' },
   brand: { alignItems: 'center' },
   heading: { gap: 6 },
   forgotRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: -8 },
