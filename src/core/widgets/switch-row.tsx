@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
-import { Pressable, Switch, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useThemeOf } from '../theme/app-theme';
+import { directionalIcon } from '../theme/direction';
 import { AppText } from './app-text';
 import type { IconName } from './status-pill';
 
@@ -33,7 +34,7 @@ export const SwitchRow = observer(function SwitchRow({
       accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
       style={{ flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: listRow.minHeight, paddingVertical: listRow.paddingVertical }}
     >
-      {icon ? <MaterialCommunityIcons name={icon} size={24} color={listRow.iconColor} /> : null}
+      {icon ? <MaterialCommunityIcons name={directionalIcon(icon)} size={24} color={listRow.iconColor} /> : null}
       <View style={{ flex: 1 }}>
         <AppText variant="bodyLarge" change={{ fontSize: 16 }}>
           {title}
@@ -41,16 +42,44 @@ export const SwitchRow = observer(function SwitchRow({
         {subtitle ? <AppText variant="bodySmall">{subtitle}</AppText> : null}
       </View>
       <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-        <Switch
-          value={value}
-          onValueChange={onChange}
-          disabled={disabled}
-          trackColor={{ false: sw.trackOff, true: sw.trackOn }}
-          thumbColor={value ? sw.thumbOn : sw.thumbOff}
-          // The web switch takes the thumb colour for the on state separately.
-          {...({ activeThumbColor: sw.thumbOn } as object)}
-        />
+        <_Switch on={value} disabled={disabled} colors={sw} />
       </View>
     </Pressable>
   );
 });
+
+/**
+ * The switch itself, drawn the same on every platform: a 52 × 32 track with a
+ * round thumb that sits at the end edge and grows when on, at the start when off.
+ * The row handles the tap.
+ */
+function _Switch({
+  on,
+  disabled,
+  colors,
+}: {
+  on: boolean;
+  disabled: boolean;
+  colors: { thumbOn: string; thumbOff: string; trackOn: string; trackOff: string; trackOutlineOn: string; trackOutlineOff: string };
+}) {
+  const thumb = on ? 24 : 16;
+  return (
+    <View
+      style={{
+        width: 52,
+        height: 32,
+        borderRadius: 16,
+        borderWidth: 2,
+        borderColor: on ? colors.trackOutlineOn : colors.trackOutlineOff,
+        backgroundColor: on ? colors.trackOn : colors.trackOff,
+        flexDirection: 'row',
+        alignItems: 'center',
+        justifyContent: on ? 'flex-end' : 'flex-start',
+        paddingHorizontal: on ? 2 : 6,
+        opacity: disabled ? 0.38 : 1,
+      }}
+    >
+      <View style={{ width: thumb, height: thumb, borderRadius: thumb / 2, backgroundColor: on ? colors.thumbOn : colors.thumbOff }} />
+    </View>
+  );
+}
