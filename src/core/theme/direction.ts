@@ -68,3 +68,31 @@ export function directionProps(rtl = uiLocale.isRtl): { style: ViewStyle } {
   // `dir` is a web attribute the native view types do not list.
   return (Platform.OS === 'web' ? { style: { direction: dir }, dir } : { style: { direction: dir } }) as { style: ViewStyle };
 }
+
+/**
+ * Icons whose picture points along the line but that have no mirror-image
+ * twin to swap to (leaving, entering, sending, replying): in right to left
+ * they are drawn flipped.
+ */
+const flippedGlyphs: ReadonlySet<string> = new Set([
+  'logout',
+  'logout-variant',
+  'login',
+  'login-variant',
+  'exit-to-app',
+  'send',
+  'send-outline',
+  'reply',
+  'reply-outline',
+  'share',
+  'share-outline',
+  'open-in-new',
+  'keyboard-backspace',
+  'undo',
+  'redo',
+]);
+
+/** True when the icon is drawn flipped in the interface's direction (see `flippedGlyphs`). */
+export function flipsIcon(name: string): boolean {
+  return uiLocale.isRtl && flippedGlyphs.has(name);
+}

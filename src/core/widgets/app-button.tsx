@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
@@ -6,7 +5,8 @@ import { Button } from 'react-native-paper';
 
 import { useThemeOf } from '../theme/app-theme';
 import { withOpacity } from '../theme/colors';
-import { directionalIcon, isRtl } from '../theme/direction';
+import { isRtl } from '../theme/direction';
+import { AppIcon } from './app-icon';
 import type { IconName } from './status-pill';
 
 export type AppButtonMode = 'filled' | 'outlined' | 'text';
@@ -63,11 +63,10 @@ export const AppButton = observer(function AppButton({
   // (Paper's text pins left to right), so "15 يناير 2001" keeps its order.
   const reading = { writingDirection: rtl ? 'rtl' : 'ltr' } as const;
   // Arrows and chevrons are named as in left to right and turn with the direction.
-  const iconName = icon ? directionalIcon(icon) : undefined;
   const iconRender = iconElement
     ? () => iconElement
-    : iconName
-      ? ({ size, color: c }: { size: number; color: string }) => <MaterialCommunityIcons name={iconName} size={size} color={c} />
+    : icon
+      ? ({ size, color: c }: { size: number; color: string }) => <AppIcon name={icon} size={size} color={c} />
       : undefined;
 
   if (mode === 'text') {

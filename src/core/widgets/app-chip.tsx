@@ -4,7 +4,7 @@ import { Pressable, View } from 'react-native';
 
 import { useThemeOf } from '../theme/app-theme';
 import { withOpacity } from '../theme/colors';
-import { directionalIcon } from '../theme/direction';
+import { AppIcon } from './app-icon';
 import { AppText } from './app-text';
 import type { IconName } from './status-pill';
 
@@ -51,7 +51,7 @@ export const AppChip = observer(function AppChip({ label, selected, onPress, dis
       })}
     >
       {selected ? <MaterialCommunityIcons name="check" size={chip.iconSize} color={chip.checkColor} /> : null}
-      {icon ? <MaterialCommunityIcons name={directionalIcon(icon)} size={chip.iconSize} color={chip.iconColor} /> : null}
+      {icon ? <AppIcon name={icon} size={chip.iconSize} color={chip.iconColor} /> : null}
       <View style={{ flexShrink: 1 }}>
         <AppText variant="labelLarge" change={{ color: labelColor }} numberOfLines={1}>
           {label}

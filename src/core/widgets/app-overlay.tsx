@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -6,27 +5,15 @@ import { PaperProvider, type ProviderProps } from 'react-native-paper';
 
 import { uiLocale } from '../i18n/ui-locale';
 import type { AppThemeType } from '../theme/app-theme';
-import { directionalIcon, directionProps } from '../theme/direction';
+import { directionProps } from '../theme/direction';
+import { AppIcon } from './app-icon';
 
 type PaperIcon = NonNullable<NonNullable<ProviderProps['settings']>['icon']>;
 type PaperIconProps = Parameters<PaperIcon>[0];
 
 /** The toolkit's own icons, with arrows and chevrons turned for right to left. */
-function _DirectionalIcon({ name, color, size, allowFontScaling, testID }: PaperIconProps) {
-  return (
-    <MaterialCommunityIcons
-      name={directionalIcon(name)}
-      color={color}
-      size={size}
-      allowFontScaling={allowFontScaling}
-      style={{ lineHeight: size, backgroundColor: 'transparent' }}
-      pointerEvents="none"
-      selectable={false}
-      testID={testID}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    />
-  );
+function _DirectionalIcon({ name, color, size, testID }: PaperIconProps) {
+  return <AppIcon name={name} color={color} size={size} style={{ lineHeight: size, backgroundColor: 'transparent' }} testID={testID} />;
 }
 
 // One settings value per direction: a change of direction hands the toolkit a

@@ -5,7 +5,7 @@ import { Pressable, View } from 'react-native';
 
 import { useThemeOf } from '../theme/app-theme';
 import { withOpacity } from '../theme/colors';
-import { directionalIcon } from '../theme/direction';
+import { AppIcon } from './app-icon';
 import { AppText } from './app-text';
 import type { IconName } from './status-pill';
 
@@ -72,7 +72,7 @@ function AppSegmentedButtonsView<V extends string>({
               {selected ? (
                 <MaterialCommunityIcons name="check" size={18} color={ink} />
               ) : b.icon ? (
-                <MaterialCommunityIcons name={directionalIcon(b.icon)} size={18} color={ink} />
+                <AppIcon name={b.icon} size={18} color={ink} />
               ) : null}
               <View style={{ flexShrink: 1 }}>
                 <AppText variant="labelLarge" change={{ color: ink }} numberOfLines={1}>

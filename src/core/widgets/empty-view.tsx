@@ -1,10 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { useThemeOf } from '../theme/app-theme';
-import { directionalIcon } from '../theme/direction';
+import { AppIcon } from './app-icon';
 import { AppText } from './app-text';
 import { HennaMark } from './henna-mark';
 import type { IconName } from './status-pill';
@@ -25,7 +24,7 @@ export const EmptyView = observer(function EmptyView({
   return (
     <ScrollView contentContainerStyle={{ flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
       <HennaMark size={120}>
-        <MaterialCommunityIcons name={directionalIcon(icon)} size={30} color={scheme.primary} />
+        <AppIcon name={icon} size={30} color={scheme.primary} />
       </HennaMark>
       <AppText variant="titleLarge" change={{ fontSize: 18 }} style={{ textAlign: 'center', marginTop: 12 }} accessibilityRole="header">
         {title}

@@ -1,10 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
 import { useThemeOf } from '../theme/app-theme';
 import { withOpacity } from '../theme/colors';
-import { directionalIcon } from '../theme/direction';
+import { AppIcon } from './app-icon';
 import type { IconName } from './status-pill';
 
 /**
@@ -34,7 +33,7 @@ export const IconBubble = observer(function IconBubble({
         justifyContent: 'center',
       }}
     >
-      <MaterialCommunityIcons name={directionalIcon(icon)} size={0.52 * size} color={iconColor ?? scheme.primary} />
+      <AppIcon name={icon} size={0.52 * size} color={iconColor ?? scheme.primary} />
     </View>
   );
 });

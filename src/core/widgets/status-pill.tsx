@@ -1,13 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
-import type { ComponentProps } from 'react';
 import { View } from 'react-native';
 
 import { withOpacity } from '../theme/colors';
-import { directionalIcon } from '../theme/direction';
+import { AppIcon, type IconName } from './app-icon';
 import { AppText } from './app-text';
 
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type { IconName } from './app-icon';
 
 /** A fully curved pill in a colour: optional icon and a bold one-line label. */
 export const StatusPill = observer(function StatusPill({
@@ -33,7 +31,7 @@ export const StatusPill = observer(function StatusPill({
         maxWidth: '100%',
       }}
     >
-      {icon ? <MaterialCommunityIcons name={directionalIcon(icon)} size={13} color={color} /> : null}
+      {icon ? <AppIcon name={icon} size={13} color={color} /> : null}
       <AppText variant="labelSmall" change={{ weight: '700', color }} numberOfLines={1} ellipsizeMode="tail" style={{ flexShrink: 1 }}>
         {label}
       </AppText>

@@ -1,9 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, View } from 'react-native';
 
 import { useThemeOf } from '../theme/app-theme';
-import { directionalIcon } from '../theme/direction';
+import { AppIcon } from './app-icon';
 import { AppText } from './app-text';
 import type { IconName } from './status-pill';
 
@@ -34,7 +33,7 @@ export const SwitchRow = observer(function SwitchRow({
       accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
       style={{ flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: listRow.minHeight, paddingVertical: listRow.paddingVertical }}
     >
-      {icon ? <MaterialCommunityIcons name={directionalIcon(icon)} size={24} color={listRow.iconColor} /> : null}
+      {icon ? <AppIcon name={icon} size={24} color={listRow.iconColor} /> : null}
       <View style={{ flex: 1 }}>
         <AppText variant="bodyLarge" change={{ fontSize: 16 }}>
           {title}

@@ -1,11 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { tr } from '../../../../core/i18n/translate';
 import { useThemeOf } from '../../../../core/theme/app-theme';
-import { directionalIcon } from '../../../../core/theme/direction';
+import { AppIcon } from '../../../../core/widgets/app-icon';
 import { AppText } from '../../../../core/widgets/app-text';
 import { AppTooltip } from '../../../../core/widgets/app-tooltip';
 
@@ -22,7 +21,7 @@ export const FormAppBar = observer(function FormAppBar({ title, onBack }: { titl
         <AppTooltip title={back}>
           <IconButton
             icon={({ size, color }) => (
-              <MaterialCommunityIcons name={directionalIcon('arrow-left')} size={size} color={color} />
+              <AppIcon name="arrow-left" size={size} color={color} />
             )}
             iconColor={theme.scheme.onSurface}
             onPress={onBack}
