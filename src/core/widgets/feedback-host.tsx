@@ -55,7 +55,13 @@ export const FeedbackHost = observer(function FeedbackHost({ store = feedbackSto
             </Dialog.Content>
             <Dialog.Actions style={{ gap: 8 }}>
               <View style={{ flexDirection: 'row', gap: 8, alignItems: 'center' }}>
-                <AppButton mode="text" label={tr(dialog.cancelLabel ?? 'إلغاء')} onPress={() => store.close(false)} testID="confirm-cancel" />
+                <AppButton
+                  mode="text"
+                  label={tr(dialog.cancelLabel ?? 'إلغاء')}
+                  onPress={() => store.close(false)}
+                  style={{ alignSelf: 'center' }}
+                  testID="confirm-cancel"
+                />
                 <AppButton
                   mode="filled"
                   fullWidth={false}
