@@ -71,16 +71,20 @@ export const RuvelaApp = observer(function RuvelaApp({ prefs }: { prefs: PrefsSt
   if (!ready) return null;
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
-        <View
-          style={[styles.root, { direction: rtl ? 'rtl' : 'ltr', backgroundColor: theme.colors.background }]}
-          // On web the dir attribute makes the browser lay out text and inputs in the right direction.
-          {...(Platform.OS === 'web' ? ({ dir: rtl ? 'rtl' : 'ltr' } as object) : {})}
-        >
-          <AppStack pages={pagesForBuild()} initialRoute={firstRoute()} />
-          <FeedbackHost />
-        </View>
-      </PaperProvider>
+      {/* Paper's portal layer (tooltips, menus) places its content with "left" offsets, so it
+          stays left to right; everything the member reads is inside the directed view below. */}
+      <View style={[styles.root, { direction: 'ltr' }]} {...(Platform.OS === 'web' ? ({ dir: 'ltr' } as object) : {})}>
+        <PaperProvider theme={theme}>
+          <View
+            style={[styles.root, { direction: rtl ? 'rtl' : 'ltr', backgroundColor: theme.colors.background }]}
+            // On web the dir attribute makes the browser lay out text and inputs in the right direction.
+            {...(Platform.OS === 'web' ? ({ dir: rtl ? 'rtl' : 'ltr' } as object) : {})}
+          >
+            <AppStack pages={pagesForBuild()} initialRoute={firstRoute()} />
+            <FeedbackHost />
+          </View>
+        </PaperProvider>
+      </View>
     </SafeAreaProvider>
   );
 });
