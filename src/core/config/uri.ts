@@ -101,3 +101,34 @@ export function defaultPortOf(scheme: string): number {
       return 0;
   }
 }
+
+/** A link cut at its query: what stands before "?", the query (null when there is none) and the fragment with its "#". */
+export function splitAtQuery(link: string): { base: string; query: string | null; fragment: string } {
+  const hashAt = link.indexOf('#');
+  const fragment = hashAt >= 0 ? link.slice(hashAt) : '';
+  const beforeFragment = hashAt >= 0 ? link.slice(0, hashAt) : link;
+  const queryAt = beforeFragment.indexOf('?');
+  if (queryAt < 0) return { base: beforeFragment, query: null, fragment };
+  return { base: beforeFragment.slice(0, queryAt), query: beforeFragment.slice(queryAt + 1), fragment };
+}
+
+/** The non-empty "name=value" pairs of a query, as written. */
+export function queryPairs(query: string | null): string[] {
+  return (query ?? '').split('&').filter((pair) => pair !== '');
+}
+
+/** The decoded name of one query pair ("+" read as a space), or null when it does not decode. */
+export function queryPairName(pair: string): string | null {
+  const eq = pair.indexOf('=');
+  const raw = eq >= 0 ? pair.slice(0, eq) : pair;
+  try {
+    return decodeURIComponent(raw.replace(/\+/g, ' '));
+  } catch {
+    return null;
+  }
+}
+
+/** The link put back together with these query pairs; with none, the "?" goes too. */
+export function joinAtQuery(base: string, pairs: readonly string[], fragment: string): string {
+  return pairs.length > 0 ? `${base}?${pairs.join('&')}${fragment}` : `${base}${fragment}`;
+}

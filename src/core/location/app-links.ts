@@ -1,3 +1,4 @@
+import { joinAtQuery, queryPairName, queryPairs, splitAtQuery } from '../config/uri';
 import { LocaleService } from '../i18n/locale-service';
 import type { LanguageCode } from '../i18n/text-table';
 import { Cfg } from '../utils/cfg';
@@ -20,35 +21,21 @@ const state: { opener: LinkOpener; notify: Notify } = {
  */
 export function withLang(link: string, language: LanguageCode): string {
   if (language === 'ar') return link;
-  const hashAt = link.indexOf('#');
-  const fragment = hashAt >= 0 ? link.slice(hashAt) : '';
-  const beforeHash = hashAt >= 0 ? link.slice(0, hashAt) : link;
-  const queryAt = beforeHash.indexOf('?');
-  const base = queryAt >= 0 ? beforeHash.slice(0, queryAt) : beforeHash;
-  const query = queryAt >= 0 ? beforeHash.slice(queryAt + 1) : '';
+  const { base, query, fragment } = splitAtQuery(link);
   const lang = `lang=${encodeURIComponent(language)}`;
   const pairs: string[] = [];
   let placed = false;
-  for (const pair of query.split('&')) {
-    if (pair === '') continue;
-    if (keyOf(pair) !== 'lang') pairs.push(pair);
+  for (const pair of queryPairs(query)) {
+    // a name that does not decode is kept as written
+    const name = queryPairName(pair) ?? pair.split('=')[0];
+    if (name !== 'lang') pairs.push(pair);
     else if (!placed) {
       pairs.push(lang);
       placed = true;
     }
   }
   if (!placed) pairs.push(lang);
-  return `${base}?${pairs.join('&')}${fragment}`;
-}
-
-function keyOf(pair: string): string {
-  const eq = pair.indexOf('=');
-  const raw = eq >= 0 ? pair.slice(0, eq) : pair;
-  try {
-    return decodeURIComponent(raw.replace(/\+/g, ' '));
-  } catch {
-    return raw;
-  }
+  return joinAtQuery(base, pairs, fragment);
 }
 
 /** A text that can be handed to the platform as a URI: non-empty, without spaces or control characters. */

@@ -1,3 +1,5 @@
+import { joinAtQuery, queryPairName, queryPairs, splitAtQuery } from '../config/uri';
+
 /** Query keys of a signed photo URL that change on every fetch while the photo stays the same. */
 const volatileKeys = new Set(['expires', 'signature']);
 
@@ -11,24 +13,13 @@ const uriShape = /^[a-zA-Z][a-zA-Z0-9+.-]*:[^\s]*$|^\/[^\s]*$/;
  */
 export function cacheKeyFor(url: string): string {
   if (!uriShape.test(url) || /%(?![0-9a-fA-F]{2})/.test(url)) return url;
-  const hashAt = url.indexOf('#');
-  const fragment = hashAt >= 0 ? url.slice(hashAt) : '';
-  const beforeFragment = hashAt >= 0 ? url.slice(0, hashAt) : url;
-  const queryAt = beforeFragment.indexOf('?');
-  if (queryAt < 0) return url;
-  const base = beforeFragment.slice(0, queryAt);
+  const { base, query, fragment } = splitAtQuery(url);
+  if (query === null) return url;
   const kept: string[] = [];
-  for (const part of beforeFragment.slice(queryAt + 1).split('&')) {
-    if (part === '') continue;
-    const eq = part.indexOf('=');
-    const rawName = eq >= 0 ? part.slice(0, eq) : part;
-    let name: string;
-    try {
-      name = decodeURIComponent(rawName.replace(/\+/g, ' '));
-    } catch {
-      return url;
-    }
-    if (!volatileKeys.has(name)) kept.push(part);
+  for (const pair of queryPairs(query)) {
+    const name = queryPairName(pair);
+    if (name === null) return url;
+    if (!volatileKeys.has(name)) kept.push(pair);
   }
-  return kept.length > 0 ? `${base}?${kept.join('&')}${fragment}` : `${base}${fragment}`;
+  return joinAtQuery(base, kept, fragment);
 }
