@@ -1,10 +1,7 @@
-import { asInt, asMap } from '../network/json';
+import { asIntAtLeast, asMap } from '../network/json';
 
 /** A whole number of at least 1, else the default. */
-function atLeastOne(value: unknown, fallback: number): number {
-  const n = asInt(value);
-  return n !== null && n >= 1 ? n : fallback;
-}
+const atLeastOne = (value: unknown, fallback: number): number => asIntAtLeast(value, 1) ?? fallback;
 
 /** Text and photo limits. */
 export class Limits {

@@ -1,10 +1,7 @@
-import { asBool, asInt, asMap } from '../network/json';
+import { asBool, asIntAtLeast, asMap } from '../network/json';
 
-/** A whole number of at least 0, else the default. */
-function notNegative(value: unknown, fallback: number): number {
-  const n = asInt(value);
-  return n !== null && n >= 0 ? n : fallback;
-}
+/** A whole number of at least 0 (0 is accepted), else the default. */
+const notNegative = (value: unknown, fallback: number): number => asIntAtLeast(value, 0) ?? fallback;
 
 /** The rules of the video meeting. */
 export class VideoSettings {

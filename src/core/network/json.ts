@@ -39,6 +39,12 @@ export function asInt(value: unknown): number | null {
   return null;
 }
 
+/** `asInt`, kept only when it is at least `min`; else null. */
+export function asIntAtLeast(value: unknown, min: number): number | null {
+  const n = asInt(value);
+  return n !== null && n >= min ? n : null;
+}
+
 /** A boolean unchanged; a number true unless 0; "1"/"true" and "0"/"false" in any case; else null. */
 export function asBoolOrNull(value: unknown): boolean | null {
   if (typeof value === 'boolean') return value;
