@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 
-import { registry, type RouteScope } from '../src/core/di/registry';
-import type { LanguageCode } from '../src/core/i18n/text-table';
-import type { ScreenProps } from '../src/core/routes/route-page';
-import { RouteScopeContext } from '../src/core/routes/route-scope-context';
+import { registry, type RouteScope } from '@/core/di/registry';
+import type { LanguageCode } from '@/core/i18n/text-table';
+import type { ScreenProps } from '@/core/routes/route-page';
+import { RouteScopeContext } from '@/core/routes/route-scope-context';
 import { renderWithTheme } from './render';
 
 /**

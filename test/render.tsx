@@ -3,9 +3,9 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { LanguageCode } from '../src/core/i18n/text-table';
-import { uiLocale } from '../src/core/i18n/ui-locale';
-import { AppTheme } from '../src/core/theme/app-theme';
+import type { LanguageCode } from '@/core/i18n/text-table';
+import { uiLocale } from '@/core/i18n/ui-locale';
+import { AppTheme } from '@/core/theme/app-theme';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

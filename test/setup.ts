@@ -3,6 +3,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 import './flash-list-mock';
-jest.mock('../src/core/theme/reduced-motion', () => require('./fakes/fake-reduced-motion'));
+jest.mock('@/core/theme/reduced-motion', () => require('./fakes/fake-reduced-motion'));
 // Icon fonts count as loaded, so icons draw at once instead of updating after the test.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

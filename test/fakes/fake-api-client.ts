@@ -1,5 +1,5 @@
-import type { ApiClient } from '../../src/core/network/api-client';
-import type { UploadForm } from '../../src/core/network/upload-form';
+import type { ApiClient } from '@/core/network/api-client';
+import type { UploadForm } from '@/core/network/upload-form';
 
 export type Verb = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'UPLOAD';
 

@@ -1,4 +1,4 @@
-import type { Clock } from '../../src/core/utils/clock';
+import type { Clock } from '@/core/utils/clock';
 
 interface Timer {
   id: number;

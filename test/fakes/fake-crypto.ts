@@ -1,6 +1,6 @@
 import { createHash, randomUUID } from 'node:crypto';
 
-import type { CryptoSource } from '../../src/core/device/crypto';
+import type { CryptoSource } from '@/core/device/crypto';
 
 /** Real SHA-256 and UUIDs from Node, standing in for the platform's. */
 export class NodeCrypto implements CryptoSource {

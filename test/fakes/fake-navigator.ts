@@ -1,4 +1,4 @@
-import type { Navigator } from '../../src/core/routes/navigator';
+import type { Navigator } from '@/core/routes/navigator';
 
 export interface NavCall {
   kind: 'push' | 'offAll' | 'replace' | 'back';

@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from '../../src/core/storage/key-value-storage';
+import type { KeyValueStorage } from '@/core/storage/key-value-storage';
 
 /** Plain preferences held in memory; `failWrites` makes every write fail. */
 export class MemoryKeyValueStorage implements KeyValueStorage {

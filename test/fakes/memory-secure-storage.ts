@@ -1,4 +1,4 @@
-import type { SecureStorage } from '../../src/core/storage/secure-storage';
+import type { SecureStorage } from '@/core/storage/secure-storage';
 
 /** Encrypted storage stand-in that counts reads and can be told to fail. */
 export class MemorySecureStorage implements SecureStorage {

@@ -4,25 +4,25 @@
  * test can go through every call the app makes and read the answers with
  * the app's record parsers.
  */
-import { AppConfig } from '../../../src/core/config/app-config';
-import { ConfigService } from '../../../src/core/config/config-service';
-import { DeviceIdentityService } from '../../../src/core/device/device-identity-service';
-import { uiLocale } from '../../../src/core/i18n/ui-locale';
-import { ApiClient } from '../../../src/core/network/api-client';
-import { SessionService } from '../../../src/core/session/session-service';
-import { PrefsStore } from '../../../src/core/storage/prefs-store';
-import { SecureStore } from '../../../src/core/storage/secure-store';
-import { AccountRemoteDataSource } from '../../../src/features/account/data/account-remote-data-source';
-import { AccountRepository } from '../../../src/features/account/data/account-repository';
-import { AuthRemoteDataSource } from '../../../src/features/auth/data/auth-remote-data-source';
-import { AuthRepository } from '../../../src/features/auth/data/auth-repository';
-import { DiscoverRemoteDataSource } from '../../../src/features/discover/data/discover-remote-data-source';
-import { DiscoverRepository } from '../../../src/features/discover/data/discover-repository';
-import { nodeHttpAdapter } from '../../../test/fake-http-server';
-import { NodeCrypto } from '../../../test/fakes/fake-crypto';
-import { FakeNavigator } from '../../../test/fakes/fake-navigator';
-import { MemoryKeyValueStorage } from '../../../test/fakes/memory-key-value-storage';
-import { MemorySecureStorage } from '../../../test/fakes/memory-secure-storage';
+import { AppConfig } from '@/core/config/app-config';
+import { ConfigService } from '@/core/config/config-service';
+import { DeviceIdentityService } from '@/core/device/device-identity-service';
+import { uiLocale } from '@/core/i18n/ui-locale';
+import { ApiClient } from '@/core/network/api-client';
+import { SessionService } from '@/core/session/session-service';
+import { PrefsStore } from '@/core/storage/prefs-store';
+import { SecureStore } from '@/core/storage/secure-store';
+import { AccountRemoteDataSource } from '@/features/account/data/account-remote-data-source';
+import { AccountRepository } from '@/features/account/data/account-repository';
+import { AuthRemoteDataSource } from '@/features/auth/data/auth-remote-data-source';
+import { AuthRepository } from '@/features/auth/data/auth-repository';
+import { DiscoverRemoteDataSource } from '@/features/discover/data/discover-remote-data-source';
+import { DiscoverRepository } from '@/features/discover/data/discover-repository';
+import { nodeHttpAdapter } from '@test/fake-http-server';
+import { NodeCrypto } from '@test/fakes/fake-crypto';
+import { FakeNavigator } from '@test/fakes/fake-navigator';
+import { MemoryKeyValueStorage } from '@test/fakes/memory-key-value-storage';
+import { MemorySecureStorage } from '@test/fakes/memory-secure-storage';
 
 export type Language = 'ar' | 'en';
 

@@ -5,20 +5,20 @@
  * or status that the two sides disagree on fails here.
  */
 // The build settings read the platform (and the bundler's __DEV__); the client gets its base URL directly.
-jest.mock('../../../src/core/config/build-settings', () => ({
+jest.mock('@/core/config/build-settings', () => ({
   BuildSettings: { apiBaseUrl: 'http://127.0.0.1:9/api/v1/', appVersion: '1.0.0', viewGallery: false },
 }));
 
-import { Lookups } from '../../../src/core/config/lookups';
-import { Labels, type LabelTable } from '../../../src/core/constants/labels';
-import { ApiException } from '../../../src/core/network/api-exception';
-import { ErrorMessages } from '../../../src/core/network/error-messages';
-import { SessionService } from '../../../src/core/session/session-service';
-import { Me } from '../../../src/features/account/data/models/me';
-import { distanceChoicesKm, Preferences } from '../../../src/features/account/data/models/preferences';
-import { DiscoverFilters } from '../../../src/features/discover/data/models/discover-filters';
-import type { MemberCard } from '../../../src/features/discover/data/models/member-card';
-import { QuickFilter } from '../../../src/features/discover/data/models/quick-filter';
+import { Lookups } from '@/core/config/lookups';
+import { Labels, type LabelTable } from '@/core/constants/labels';
+import { ApiException } from '@/core/network/api-exception';
+import { ErrorMessages } from '@/core/network/error-messages';
+import { SessionService } from '@/core/session/session-service';
+import { Me } from '@/features/account/data/models/me';
+import { distanceChoicesKm, Preferences } from '@/features/account/data/models/preferences';
+import { DiscoverFilters } from '@/features/discover/data/models/discover-filters';
+import type { MemberCard } from '@/features/discover/data/models/member-card';
+import { QuickFilter } from '@/features/discover/data/models/quick-filter';
 import { portraitPng } from '../photos/png';
 import { DEMO_MAN_PHONE, DEMO_PASSWORD, DEMO_SUSPENDED_PHONE, DEMO_WOMAN_PHONE } from '../seed/demo-members';
 import { freshPhone, httpCall, PASSWORD, testServer, TestServer } from '../testing/harness';

@@ -1,4 +1,4 @@
-import { asMap } from '../network/json';
+import { asMap } from '@/core/network/json';
 import { AppConfig } from './app-config';
 import { optionalText } from './optional-text';
 

@@ -1,4 +1,4 @@
-import { asMap } from '../network/json';
+import { asMap } from '@/core/network/json';
 import { optionalText } from './optional-text';
 
 /** The published versions and the home notice. */

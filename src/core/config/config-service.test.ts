@@ -1,12 +1,12 @@
-import { InitialBinding } from '../di/initial-binding';
-import { ServiceRegistry } from '../di/registry';
-import { ApiException } from '../network/api-exception';
-import { PrefsStore } from '../storage/prefs-store';
-import { FakeApiClient } from '../../../test/fakes/fake-api-client';
-import { NodeCrypto } from '../../../test/fakes/fake-crypto';
-import { FakeNavigator } from '../../../test/fakes/fake-navigator';
-import { MemoryKeyValueStorage } from '../../../test/fakes/memory-key-value-storage';
-import { MemorySecureStorage } from '../../../test/fakes/memory-secure-storage';
+import { InitialBinding } from '@/core/di/initial-binding';
+import { ServiceRegistry } from '@/core/di/registry';
+import { ApiException } from '@/core/network/api-exception';
+import { PrefsStore } from '@/core/storage/prefs-store';
+import { FakeApiClient } from '@test/fakes/fake-api-client';
+import { NodeCrypto } from '@test/fakes/fake-crypto';
+import { FakeNavigator } from '@test/fakes/fake-navigator';
+import { MemoryKeyValueStorage } from '@test/fakes/memory-key-value-storage';
+import { MemorySecureStorage } from '@test/fakes/memory-secure-storage';
 import { AppConfig } from './app-config';
 import { ConfigService } from './config-service';
 

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import type { ApiClient } from '../network/api-client';
-import { asMap } from '../network/json';
-import type { PrefsStore } from '../storage/prefs-store';
+import type { ApiClient } from '@/core/network/api-client';
+import { asMap } from '@/core/network/json';
+import type { PrefsStore } from '@/core/storage/prefs-store';
 import { AppConfig } from './app-config';
 import { isJsonObject } from './optional-text';
 import { RemoteConfig } from './remote-config';

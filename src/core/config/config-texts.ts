@@ -1,4 +1,4 @@
-import type { TextTable } from '../i18n/text-table';
+import type { TextTable } from '@/core/i18n/text-table';
 
 /** The built-in option lists: states, countries, gestures, report reasons, support categories. */
 export const configTexts: TextTable = {

@@ -1,4 +1,4 @@
-import { asMap, asString } from '../network/json';
+import { asMap, asString } from '@/core/network/json';
 import { optionalText } from './optional-text';
 
 /** Regional-indicator symbol A minus letter A. */

@@ -1,4 +1,4 @@
-import { asBool, asMap } from '../network/json';
+import { asBool, asMap } from '@/core/network/json';
 import { optionalText } from './optional-text';
 
 /** Push-messaging settings, sent by the server at run time (none is built in). */

@@ -1,4 +1,4 @@
-import { asIntAtLeast, asMap } from '../network/json';
+import { asIntAtLeast, asMap } from '@/core/network/json';
 
 /** A whole number of at least 1, else the default. */
 const atLeastOne = (value: unknown, fallback: number): number => asIntAtLeast(value, 1) ?? fallback;

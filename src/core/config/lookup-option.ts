@@ -1,4 +1,4 @@
-import { asMap, asString } from '../network/json';
+import { asMap, asString } from '@/core/network/json';
 
 /** One choice of a server-sent option list: the value sent back and its label. */
 export class LookupOption {

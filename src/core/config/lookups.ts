@@ -1,4 +1,4 @@
-import { asList, asMap, asStringList } from '../network/json';
+import { asList, asMap, asStringList } from '@/core/network/json';
 import { CountryOption } from './country-option';
 import { LookupOption } from './lookup-option';
 

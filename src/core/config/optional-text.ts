@@ -1,4 +1,4 @@
-import { asString } from '../network/json';
+import { asString } from '@/core/network/json';
 
 /** A value read as text; an absent, null or empty value is none. */
 export function optionalText(value: unknown): string | null {

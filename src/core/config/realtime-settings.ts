@@ -1,4 +1,4 @@
-import { asInt, asMap } from '../network/json';
+import { asInt, asMap } from '@/core/network/json';
 import { AppConfig } from './app-config';
 import { optionalText } from './optional-text';
 import { parseUri } from './uri';

@@ -1,4 +1,4 @@
-import { asBool, asIntAtLeast, asMap } from '../network/json';
+import { asBool, asIntAtLeast, asMap } from '@/core/network/json';
 
 /** A whole number of at least 0 (0 is accepted), else the default. */
 const notNegative = (value: unknown, fallback: number): number => asIntAtLeast(value, 0) ?? fallback;

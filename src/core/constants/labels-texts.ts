@@ -1,4 +1,4 @@
-import type { TextTable } from '../i18n/text-table';
+import type { TextTable } from '@/core/i18n/text-table';
 
 /** English entries of the value labels. */
 export const labelsTexts: TextTable = {

@@ -1,4 +1,4 @@
-import { tr } from '../i18n/translate';
+import { tr } from '@/core/i18n/translate';
 
 /** An ordered map from an API value to its Arabic label; the order is the order of choice lists. */
 export type LabelTable = ReadonlyMap<string, string>;

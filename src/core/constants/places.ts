@@ -1,5 +1,5 @@
-import { CountryOption } from '../config/country-option';
-import { Lookups } from '../config/lookups';
+import { CountryOption } from '@/core/config/country-option';
+import { Lookups } from '@/core/config/lookups';
 
 /**
  * Country names and flags that do not depend on the server: the built-in

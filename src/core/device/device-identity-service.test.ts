@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
 
-import { NodeCrypto } from '../../../test/fakes/fake-crypto';
-import { MemorySecureStorage } from '../../../test/fakes/memory-secure-storage';
-import { SecureStore } from '../storage/secure-store';
+import { NodeCrypto } from '@test/fakes/fake-crypto';
+import { MemorySecureStorage } from '@test/fakes/memory-secure-storage';
+import { SecureStore } from '@/core/storage/secure-store';
 import type { AndroidDeviceData, DeviceInfoSource } from './device-info';
 import { DeviceIdentityService } from './device-identity-service';
 

@@ -1,4 +1,4 @@
-import type { SecureStore } from '../storage/secure-store';
+import type { SecureStore } from '@/core/storage/secure-store';
 import type { CryptoSource } from './crypto';
 import type { AndroidDeviceData, DeviceInfoSource } from './device-info';
 import { DeviceIdentity } from './device-identity';

@@ -1,7 +1,7 @@
-import type { CryptoSource } from '../device/crypto';
-import type { DeviceInfoSource } from '../device/device-info';
-import type { Navigator } from '../routes/navigator';
-import type { SecureStorage } from '../storage/secure-storage';
+import type { CryptoSource } from '@/core/device/crypto';
+import type { DeviceInfoSource } from '@/core/device/device-info';
+import type { Navigator } from '@/core/routes/navigator';
+import type { SecureStorage } from '@/core/storage/secure-storage';
 
 /** The platform adapters start-up hands to the services; tests pass fakes. */
 export interface PlatformAdapters {

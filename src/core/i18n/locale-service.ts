@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
-import { registry } from '../di/registry';
-import type { PrefsStore } from '../storage/prefs-store';
+import { registry } from '@/core/di/registry';
+import type { PrefsStore } from '@/core/storage/prefs-store';
 import { languageOf, type LanguageCode } from './text-table';
 import { uiLocale } from './ui-locale';
 

@@ -1,16 +1,16 @@
-import { splashTexts } from '../../features/auth/splash-texts';
-import { configTexts } from '../config/config-texts';
-import { networkTexts } from '../network/network-texts';
-import { widgetsTexts } from '../widgets/widgets-texts';
-import { galleryTexts } from '../../features/gallery/presentation/gallery-texts';
-import { labelsTexts } from '../constants/labels-texts';
-import { formattersTexts } from '../utils/formatters-texts';
-import { discoverDataTexts } from '../../features/discover/data/discover-data-texts';
-import { authTexts } from '../../features/auth/auth-texts';
-import { introTexts } from '../../features/intro/intro-texts';
-import { aboutYouTexts } from '../../features/account/presentation/about-you-texts';
-import { onboardingTexts } from '../../features/account/presentation/onboarding-texts';
-import { comingSoonTexts } from '../../features/home/coming-soon-texts';
+import { splashTexts } from '@/features/auth/splash-texts';
+import { configTexts } from '@/core/config/config-texts';
+import { networkTexts } from '@/core/network/network-texts';
+import { widgetsTexts } from '@/core/widgets/widgets-texts';
+import { galleryTexts } from '@/features/gallery/presentation/gallery-texts';
+import { labelsTexts } from '@/core/constants/labels-texts';
+import { formattersTexts } from '@/core/utils/formatters-texts';
+import { discoverDataTexts } from '@/features/discover/data/discover-data-texts';
+import { authTexts } from '@/features/auth/auth-texts';
+import { introTexts } from '@/features/intro/intro-texts';
+import { aboutYouTexts } from '@/features/account/presentation/about-you-texts';
+import { onboardingTexts } from '@/features/account/presentation/onboarding-texts';
+import { comingSoonTexts } from '@/features/home/coming-soon-texts';
 import type { TextTable } from './text-table';
 
 /**

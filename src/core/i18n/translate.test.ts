@@ -1,6 +1,6 @@
-import { MemoryKeyValueStorage } from '../../../test/fakes/memory-key-value-storage';
-import { registry } from '../di/registry';
-import { PrefsStore } from '../storage/prefs-store';
+import { MemoryKeyValueStorage } from '@test/fakes/memory-key-value-storage';
+import { registry } from '@/core/di/registry';
+import { PrefsStore } from '@/core/storage/prefs-store';
 import { AppTranslations, mergeTables } from './app-translations';
 import { LocaleService } from './locale-service';
 import { tr } from './translate';

@@ -1,7 +1,7 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
-import { FakeHttpServer, nodeHttpAdapter, parseMultipart, refusedPort, send } from '../../../test/fake-http-server';
-import { uiLocale } from '../i18n/ui-locale';
+import { FakeHttpServer, nodeHttpAdapter, parseMultipart, refusedPort, send } from '@test/fake-http-server';
+import { uiLocale } from '@/core/i18n/ui-locale';
 import { ApiClient, type ApiClientOptions } from './api-client';
 import { ApiException } from './api-exception';
 

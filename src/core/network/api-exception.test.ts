@@ -1,6 +1,6 @@
 import { AxiosError, CanceledError, type InternalAxiosRequestConfig } from 'axios';
 
-import { uiLocale } from '../i18n/ui-locale';
+import { uiLocale } from '@/core/i18n/ui-locale';
 import { ApiException } from './api-exception';
 
 afterEach(() => uiLocale.set(null));

@@ -1,4 +1,4 @@
-import { uiLocale } from '../i18n/ui-locale';
+import { uiLocale } from '@/core/i18n/ui-locale';
 import { ErrorMessages } from './error-messages';
 
 afterEach(() => uiLocale.set(null));

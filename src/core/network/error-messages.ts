@@ -1,5 +1,5 @@
-import { LocaleService } from '../i18n/locale-service';
-import { tr } from '../i18n/translate';
+import { LocaleService } from '@/core/i18n/locale-service';
+import { tr } from '@/core/i18n/translate';
 
 const fieldLabels: ReadonlyMap<string, string> = new Map([
   ['phone', 'رقم الهاتف'],

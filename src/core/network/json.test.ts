@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { uiLocale } from '../i18n/ui-locale';
+import { uiLocale } from '@/core/i18n/ui-locale';
 import { ApiException } from './api-exception';
 import { asBool, asBoolOrNull, asDate, asInt, asList, asMap, asString, asStringList } from './json';
 

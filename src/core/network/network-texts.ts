@@ -1,4 +1,4 @@
-import type { TextTable } from '../i18n/text-table';
+import type { TextTable } from '@/core/i18n/text-table';
 
 /** English texts of the API client: error messages and the field labels of form errors. */
 export const networkTexts: TextTable = {

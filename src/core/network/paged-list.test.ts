@@ -1,4 +1,4 @@
-import { deferred } from '../../../test/fakes/fake-api-client';
+import { deferred } from '@test/fakes/fake-api-client';
 import { ApiException } from './api-exception';
 import { Paged } from './paged';
 import { PagedList } from './paged-list';

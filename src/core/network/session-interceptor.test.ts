@@ -1,9 +1,9 @@
-import { FakeHttpServer, nodeHttpAdapter } from '../../../test/fake-http-server';
-import { FakeNavigator } from '../../../test/fakes/fake-navigator';
-import { MemorySecureStorage } from '../../../test/fakes/memory-secure-storage';
-import { Routes } from '../routes/app-routes';
-import { SessionService } from '../session/session-service';
-import { SecureKeys, SecureStore } from '../storage/secure-store';
+import { FakeHttpServer, nodeHttpAdapter } from '@test/fake-http-server';
+import { FakeNavigator } from '@test/fakes/fake-navigator';
+import { MemorySecureStorage } from '@test/fakes/memory-secure-storage';
+import { Routes } from '@/core/routes/app-routes';
+import { SessionService } from '@/core/session/session-service';
+import { SecureKeys, SecureStore } from '@/core/storage/secure-store';
 import { ApiClient } from './api-client';
 import { ApiException } from './api-exception';
 

@@ -4,8 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { useTheme } from 'react-native-paper';
 
-import { tr } from '../i18n/translate';
-import { uiLocale } from '../i18n/ui-locale';
+import { tr } from '@/core/i18n/translate';
+import { uiLocale } from '@/core/i18n/ui-locale';
 import { appNavigator as defaultNavigator, navigationRef, type AppNavigator, type RouteParams } from './app-navigator';
 import { RouteHost } from './route-host';
 import type { RoutePage } from './route-page';

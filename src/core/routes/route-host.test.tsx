@@ -3,7 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Text } from 'react-native';
 
-import { registry } from '../di/registry';
+import { registry } from '@/core/di/registry';
 import { AppNavigator } from './app-navigator';
 import { AppStack } from './app-stack';
 import { idArg } from './route-args';

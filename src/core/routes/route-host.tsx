@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { registry, type RouteScope } from '../di/registry';
+import { registry, type RouteScope } from '@/core/di/registry';
 import type { RoutePage } from './route-page';
 import { RouteScopeContext } from './route-scope-context';
 

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { RouteScope } from '../di/registry';
+import type { RouteScope } from '@/core/di/registry';
 
 /** What a screen receives: its route's argument and the tag its controllers live under. */
 export interface ScreenProps {

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect } from 'react';
 
-import type { RouteScope, ServiceType } from '../di/registry';
+import type { RouteScope, ServiceType } from '@/core/di/registry';
 
 export const RouteScopeContext = createContext<RouteScope | null>(null);
 

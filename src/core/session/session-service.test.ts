@@ -1,8 +1,8 @@
-import { FakeNavigator } from '../../../test/fakes/fake-navigator';
-import { MemorySecureStorage } from '../../../test/fakes/memory-secure-storage';
-import { Me } from '../../features/account/data/models/me';
-import { ProfileBuilderArgs } from '../routes/route-args';
-import { SecureStore } from '../storage/secure-store';
+import { FakeNavigator } from '@test/fakes/fake-navigator';
+import { MemorySecureStorage } from '@test/fakes/memory-secure-storage';
+import { Me } from '@/features/account/data/models/me';
+import { ProfileBuilderArgs } from '@/core/routes/route-args';
+import { SecureStore } from '@/core/storage/secure-store';
 import { SessionService } from './session-service';
 
 const me = (json: Record<string, unknown>) => Me.fromJson({ id: 'm1', ...json });

@@ -1,10 +1,10 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
-import type { Me } from '../../features/account/data/models/me';
-import { Routes } from '../routes/app-routes';
-import type { Navigator } from '../routes/navigator';
-import { ProfileBuilderArgs } from '../routes/route-args';
-import type { SecureStore } from '../storage/secure-store';
+import type { Me } from '@/features/account/data/models/me';
+import { Routes } from '@/core/routes/app-routes';
+import type { Navigator } from '@/core/routes/navigator';
+import { ProfileBuilderArgs } from '@/core/routes/route-args';
+import type { SecureStore } from '@/core/storage/secure-store';
 
 /** The signed-in state: the stored token, the current member and the route of each account state. */
 export class SessionService {

@@ -1,4 +1,4 @@
-import { MemoryKeyValueStorage } from '../../../test/fakes/memory-key-value-storage';
+import { MemoryKeyValueStorage } from '@test/fakes/memory-key-value-storage';
 import { PrefsStore } from './prefs-store';
 
 const ids = (n: number) => Array.from({ length: n }, (_, i) => `r${i + 1}`);

@@ -1,4 +1,4 @@
-import { MemorySecureStorage } from '../../../test/fakes/memory-secure-storage';
+import { MemorySecureStorage } from '@test/fakes/memory-secure-storage';
 import { SecureStore } from './secure-store';
 
 describe('SecureStore', () => {

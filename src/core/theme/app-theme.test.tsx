@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { MD3DarkTheme, PaperProvider } from 'react-native-paper';
 
-import { uiLocale } from '../i18n/ui-locale';
+import { uiLocale } from '@/core/i18n/ui-locale';
 import { platformFontFamily } from './app-fonts';
 import { AppTheme, useAppTheme, useRuvelaTokens, useThemeOf } from './app-theme';
 import { argb } from './colors';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
 
-import { uiLocale } from '../i18n/ui-locale';
+import { uiLocale } from '@/core/i18n/ui-locale';
 import { appFonts } from './app-fonts';
 import { withOpacity } from './colors';
 import { darkColorScheme, lightColorScheme, type AppColorScheme } from './color-schemes';

@@ -1,4 +1,4 @@
-import { uiLocale } from '../i18n/ui-locale';
+import { uiLocale } from '@/core/i18n/ui-locale';
 import { directionalIcon } from './direction';
 
 describe('directionalIcon', () => {

@@ -1,6 +1,6 @@
 import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
-import { uiLocale } from '../i18n/ui-locale';
+import { uiLocale } from '@/core/i18n/ui-locale';
 
 /**
  * Direction of the interface for views that must say it themselves: Paper's

@@ -1,7 +1,7 @@
-import { ConfigService } from '../config/config-service';
-import { RemoteConfig } from '../config/remote-config';
-import { registry } from '../di/registry';
-import { uiLocale } from '../i18n/ui-locale';
+import { ConfigService } from '@/core/config/config-service';
+import { RemoteConfig } from '@/core/config/remote-config';
+import { registry } from '@/core/di/registry';
+import { uiLocale } from '@/core/i18n/ui-locale';
 import { Cfg } from './cfg';
 
 const serverConfig = RemoteConfig.fromJson({

@@ -1,11 +1,11 @@
-import type { CountryOption } from '../config/country-option';
-import { ConfigService } from '../config/config-service';
-import type { Limits } from '../config/limits';
-import type { Lookups } from '../config/lookups';
-import { RemoteConfig } from '../config/remote-config';
-import { Places } from '../constants/places';
-import { registry } from '../di/registry';
-import { tr } from '../i18n/translate';
+import type { CountryOption } from '@/core/config/country-option';
+import { ConfigService } from '@/core/config/config-service';
+import type { Limits } from '@/core/config/limits';
+import type { Lookups } from '@/core/config/lookups';
+import { RemoteConfig } from '@/core/config/remote-config';
+import { Places } from '@/core/constants/places';
+import { registry } from '@/core/di/registry';
+import { tr } from '@/core/i18n/translate';
 
 /**
  * Read access to the current remote configuration and the place utilities

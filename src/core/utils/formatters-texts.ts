@@ -1,4 +1,4 @@
-import type { TextTable } from '../i18n/text-table';
+import type { TextTable } from '@/core/i18n/text-table';
 
 /** English entries of the day headings and of the composed lines about a member. */
 export const formattersTexts: TextTable = {

@@ -1,4 +1,4 @@
-import { uiLocale } from '../i18n/ui-locale';
+import { uiLocale } from '@/core/i18n/ui-locale';
 import { Fmt } from './formatters';
 
 /** Monday 16 March 2026, 10:00 local time. */

@@ -1,6 +1,6 @@
-import { LocaleService } from '../i18n/locale-service';
-import type { LanguageCode } from '../i18n/text-table';
-import { tr } from '../i18n/translate';
+import { LocaleService } from '@/core/i18n/locale-service';
+import type { LanguageCode } from '@/core/i18n/text-table';
+import { tr } from '@/core/i18n/translate';
 
 interface DateNames {
   readonly months: readonly string[];

@@ -1,5 +1,5 @@
-import { MemberCard } from '../../features/discover/data/models/member-card';
-import { uiLocale } from '../i18n/ui-locale';
+import { MemberCard } from '@/features/discover/data/models/member-card';
+import { uiLocale } from '@/core/i18n/ui-locale';
 import { MemberText } from './member-text';
 
 const card = (json: Record<string, unknown>) => MemberCard.fromJson({ id: '7', ...json });

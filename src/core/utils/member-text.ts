@@ -1,5 +1,5 @@
-import type { MemberCard } from '../../features/discover/data/models/member-card';
-import { tr } from '../i18n/translate';
+import type { MemberCard } from '@/features/discover/data/models/member-card';
+import { tr } from '@/core/i18n/translate';
 import { Cfg } from './cfg';
 
 const separator = (): string => tr('، ');

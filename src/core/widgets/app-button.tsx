@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useThemeOf } from '../theme/app-theme';
-import { withOpacity } from '../theme/colors';
-import { isRtl } from '../theme/direction';
+import { useThemeOf } from '@/core/theme/app-theme';
+import { withOpacity } from '@/core/theme/colors';
+import { isRtl } from '@/core/theme/direction';
 import { AppIcon } from './app-icon';
 import type { IconName } from './status-pill';
 

@@ -2,8 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, View } from 'react-native';
 
-import { useThemeOf } from '../theme/app-theme';
-import { withOpacity } from '../theme/colors';
+import { useThemeOf } from '@/core/theme/app-theme';
+import { withOpacity } from '@/core/theme/colors';
 import { AppIcon } from './app-icon';
 import { AppText } from './app-text';
 import type { IconName } from './status-pill';

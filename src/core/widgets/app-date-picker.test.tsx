@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithTheme } from '@test/render';
 
-import { uiLocale } from '../i18n/ui-locale';
+import { uiLocale } from '@/core/i18n/ui-locale';
 import { AppDatePicker } from './app-date-picker';
 
 function show(language: 'ar' | 'en') {

@@ -6,11 +6,11 @@ import { IconButton } from 'react-native-paper';
 import { ar, Calendar, en, registerTranslation } from 'react-native-paper-dates';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { tr } from '../i18n/translate';
-import { uiLocale } from '../i18n/ui-locale';
-import { useThemeOf } from '../theme/app-theme';
-import { withOpacity } from '../theme/colors';
-import { Fmt } from '../utils/formatters';
+import { tr } from '@/core/i18n/translate';
+import { uiLocale } from '@/core/i18n/ui-locale';
+import { useThemeOf } from '@/core/theme/app-theme';
+import { withOpacity } from '@/core/theme/colors';
+import { Fmt } from '@/core/utils/formatters';
 import { AppButton } from './app-button';
 import { AppModal } from './app-modal';
 import { AppText } from './app-text';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { ComponentProps } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { directionalIcon, flipsIcon } from '../theme/direction';
+import { directionalIcon, flipsIcon } from '@/core/theme/direction';
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { PaperProvider, type ProviderProps } from 'react-native-paper';
 
-import { uiLocale } from '../i18n/ui-locale';
-import type { AppThemeType } from '../theme/app-theme';
-import { directionProps } from '../theme/direction';
+import { uiLocale } from '@/core/i18n/ui-locale';
+import type { AppThemeType } from '@/core/theme/app-theme';
+import { directionProps } from '@/core/theme/direction';
 import { AppIcon } from './app-icon';
 
 type PaperIcon = NonNullable<NonNullable<ProviderProps['settings']>['icon']>;

@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { useThemeOf } from '../theme/app-theme';
-import { withOpacity } from '../theme/colors';
+import { useThemeOf } from '@/core/theme/app-theme';
+import { withOpacity } from '@/core/theme/colors';
 import { AppIcon } from './app-icon';
 import { AppText } from './app-text';
 import type { IconName } from './status-pill';

@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode, type Ref } from 'react';
 import { Platform, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
 
-import { useThemeOf } from '../theme/app-theme';
-import { inputText } from '../theme/direction';
-import { textStyle } from '../theme/text-style';
+import { useThemeOf } from '@/core/theme/app-theme';
+import { inputText } from '@/core/theme/direction';
+import { textStyle } from '@/core/theme/text-style';
 import { AppText } from './app-text';
 
 export interface AppTextFieldProps extends Omit<TextInputProps, 'style' | 'placeholder'> {

@@ -3,10 +3,10 @@ import type { ReactNode } from 'react';
 import type { StyleProp, TextProps, TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useThemeOf } from '../theme/app-theme';
-import { flowingText, ltrText } from '../theme/direction';
-import { textStyle, type TextChange } from '../theme/text-style';
-import type { TextStyleName } from '../theme/text-theme';
+import { useThemeOf } from '@/core/theme/app-theme';
+import { flowingText, ltrText } from '@/core/theme/direction';
+import { textStyle, type TextChange } from '@/core/theme/text-style';
+import type { TextStyleName } from '@/core/theme/text-theme';
 
 export interface AppTextProps extends Omit<TextProps, 'style'> {
   /** Style of the text theme; default the medium body style. */

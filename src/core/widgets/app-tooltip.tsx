@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Tooltip } from 'react-native-paper';
 
-import { useThemeOf } from '../theme/app-theme';
+import { useThemeOf } from '@/core/theme/app-theme';
 
 /** A tooltip in the app's look: an inverse-surface box with corner radius 8 and the medium label style. */
 export function AppTooltip({ title, children }: { readonly title: string; readonly children: ReactElement }) {

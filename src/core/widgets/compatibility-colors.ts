@@ -1,5 +1,5 @@
-import type { AppColorScheme } from '../theme/color-schemes';
-import { argb } from '../theme/colors';
+import type { AppColorScheme } from '@/core/theme/color-schemes';
+import { argb } from '@/core/theme/colors';
 
 const photoGold = argb(0xffe2c266);
 const white = '#FFFFFF';

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
-import { tr } from '../i18n/translate';
-import { useThemeOf } from '../theme/app-theme';
+import { tr } from '@/core/i18n/translate';
+import { useThemeOf } from '@/core/theme/app-theme';
 import { AppText } from './app-text';
 import { compatibilityColors } from './compatibility-colors';
 import { ProgressRing } from './progress-ring';

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
-import { useThemeOf } from '../theme/app-theme';
-import { withOpacity } from '../theme/colors';
-import { endText } from '../theme/direction';
+import { useThemeOf } from '@/core/theme/app-theme';
+import { withOpacity } from '@/core/theme/colors';
+import { endText } from '@/core/theme/direction';
 import { AppText } from './app-text';
 
 /** A label (one share of the width) and its value (two shares, at the end), optionally under a thin line. */

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { useThemeOf } from '../theme/app-theme';
+import { useThemeOf } from '@/core/theme/app-theme';
 import { AppIcon } from './app-icon';
 import { AppText } from './app-text';
 import { HennaMark } from './henna-mark';

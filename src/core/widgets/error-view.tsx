@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 
-import { tr } from '../i18n/translate';
+import { tr } from '@/core/i18n/translate';
 import { AppButton } from './app-button';
 import { EmptyView } from './empty-view';
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
-import { useThemeOf } from '../theme/app-theme';
+import { useThemeOf } from '@/core/theme/app-theme';
 import { AppText } from './app-text';
 import { IconBubble } from './icon-bubble';
 import type { IconName } from './status-pill';

@@ -3,10 +3,10 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dialog, Portal, Snackbar } from 'react-native-paper';
 
-import { tr } from '../i18n/translate';
-import { useThemeOf } from '../theme/app-theme';
-import { directionProps, flowingText } from '../theme/direction';
-import { textStyle } from '../theme/text-style';
+import { tr } from '@/core/i18n/translate';
+import { useThemeOf } from '@/core/theme/app-theme';
+import { directionProps, flowingText } from '@/core/theme/direction';
+import { textStyle } from '@/core/theme/text-style';
 import { AppButton } from './app-button';
 import { feedbackStore, type FeedbackStore } from './app-feedback';
 import { AppText } from './app-text';

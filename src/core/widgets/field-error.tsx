@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 
-import { useThemeOf } from '../theme/app-theme';
+import { useThemeOf } from '@/core/theme/app-theme';
 import { AppText } from './app-text';
 
 /** The field errors of a form, by field key; an observable map keeps the view current. */

@@ -3,11 +3,11 @@ import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, G, Path } from 'react-native-svg';
 
-import { tr } from '../i18n/translate';
-import { fontFace } from '../theme/app-fonts';
-import { useThemeOf } from '../theme/app-theme';
-import { argb, fade } from '../theme/colors';
-import { isRtl } from '../theme/direction';
+import { tr } from '@/core/i18n/translate';
+import { fontFace } from '@/core/theme/app-fonts';
+import { useThemeOf } from '@/core/theme/app-theme';
+import { argb, fade } from '@/core/theme/colors';
+import { isRtl } from '@/core/theme/direction';
 import {
   designScale,
   ringStrokeWidth,
@@ -15,7 +15,7 @@ import {
   rosetteFrame,
   showsWordmark,
   wordmarkFontSize,
-} from '../theme/henna-geometry';
+} from '@/core/theme/henna-geometry';
 import { useReducedMotion } from './use-reduced-motion';
 
 export const defaultHennaInk = argb(0xffb5542e);

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { fade } from '../theme/colors';
-import { patternCells, patternDotRadius, patternOpacities, patternPetalPath } from '../theme/henna-pattern';
+import { fade } from '@/core/theme/colors';
+import { patternCells, patternDotRadius, patternOpacities, patternPetalPath } from '@/core/theme/henna-pattern';
 
 export interface HennaPatternProps {
   readonly width: number;

@@ -4,10 +4,10 @@ import { useId, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { useThemeOf } from '../theme/app-theme';
-import { isRtl } from '../theme/direction';
-import { alignedOffset, placeholderMarkSize } from '../theme/henna-geometry';
-import { initialOf } from '../theme/initial-of';
+import { useThemeOf } from '@/core/theme/app-theme';
+import { isRtl } from '@/core/theme/direction';
+import { alignedOffset, placeholderMarkSize } from '@/core/theme/henna-geometry';
+import { initialOf } from '@/core/theme/initial-of';
 import { AppText } from './app-text';
 import { HennaMark } from './henna-mark';
 

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
-import { useThemeOf } from '../theme/app-theme';
-import { withOpacity } from '../theme/colors';
+import { useThemeOf } from '@/core/theme/app-theme';
+import { withOpacity } from '@/core/theme/colors';
 import { AppIcon } from './app-icon';
 import type { IconName } from './status-pill';
 

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 
-import { registry } from '../di/registry';
-import { LocaleService } from '../i18n/locale-service';
-import { uiLocale } from '../i18n/ui-locale';
+import { registry } from '@/core/di/registry';
+import { LocaleService } from '@/core/i18n/locale-service';
+import { uiLocale } from '@/core/i18n/ui-locale';
 import { AppButton } from './app-button';
 
 /**

@@ -1,7 +1,7 @@
 import { ActivityIndicator } from 'react-native-paper';
 import { View } from 'react-native';
 
-import { useThemeOf } from '../theme/app-theme';
+import { useThemeOf } from '@/core/theme/app-theme';
 
 /** A centred indeterminate spinner. */
 export function LoadingView() {

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
-import { useThemeOf } from '../theme/app-theme';
+import { useThemeOf } from '@/core/theme/app-theme';
 import { HennaPlaceholder } from './henna-placeholder';
 import { NetworkPhoto } from './network-photo';
 import { OnlineDot } from './online-dot';

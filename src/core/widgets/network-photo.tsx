@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { tr } from '../i18n/translate';
-import { useThemeOf } from '../theme/app-theme';
+import { tr } from '@/core/i18n/translate';
+import { useThemeOf } from '@/core/theme/app-theme';
 import { CachedPhoto, type PhotoFit } from './cached-photo';
 import { HennaPlaceholder } from './henna-placeholder';
 import { cacheKeyFor } from './photo-cache-key';

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
-import { tr } from '../i18n/translate';
-import { argb } from '../theme/colors';
+import { tr } from '@/core/i18n/translate';
+import { argb } from '@/core/theme/colors';
 import { AppText } from './app-text';
 
 const henna = argb(0xffb5542e);

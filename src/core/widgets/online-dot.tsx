@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
-import { tr } from '../i18n/translate';
-import { useRuvelaTokens } from '../theme/app-theme';
+import { tr } from '@/core/i18n/translate';
+import { useRuvelaTokens } from '@/core/theme/app-theme';
 
 /** The online dot: `online` with a `card` rim of 0.18 × size. */
 export const OnlineDot = observer(function OnlineDot({ size = 12 }: { readonly size?: number }) {

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
 
-import { renderWithTheme } from '../../../test/render';
-import { uiLocale } from '../i18n/ui-locale';
-import { ApiException } from '../network/api-exception';
-import { Paged } from '../network/paged';
-import { PagedList } from '../network/paged-list';
+import { renderWithTheme } from '@test/render';
+import { uiLocale } from '@/core/i18n/ui-locale';
+import { ApiException } from '@/core/network/api-exception';
+import { Paged } from '@/core/network/paged';
+import { PagedList } from '@/core/network/paged-list';
 import { EmptyView } from './empty-view';
 import { ListFooterLoader } from './list-footer-loader';
 import { LoadingView } from './loading-view';

@@ -11,8 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { PagedList } from '../network/paged-list';
-import { useThemeOf } from '../theme/app-theme';
+import type { PagedList } from '@/core/network/paged-list';
+import { useThemeOf } from '@/core/theme/app-theme';
 import { ErrorView } from './error-view';
 import { ListFooterLoader } from './list-footer-loader';
 import { LoadingView } from './loading-view';

@@ -4,8 +4,8 @@ import { useState } from 'react';
 import type { ReturnKeyTypeOptions } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { tr } from '../i18n/translate';
-import { useThemeOf } from '../theme/app-theme';
+import { tr } from '@/core/i18n/translate';
+import { useThemeOf } from '@/core/theme/app-theme';
 import { AppTextField } from './app-text-field';
 import { AppTooltip } from './app-tooltip';
 

@@ -3,10 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 
-import { tr } from '../i18n/translate';
-import { useThemeOf } from '../theme/app-theme';
-import { withOpacity } from '../theme/colors';
-import { ltrBox } from '../theme/direction';
+import { tr } from '@/core/i18n/translate';
+import { useThemeOf } from '@/core/theme/app-theme';
+import { withOpacity } from '@/core/theme/colors';
+import { ltrBox } from '@/core/theme/direction';
 import { AppModal } from './app-modal';
 import { AppText } from './app-text';
 import { AppTextField } from './app-text-field';

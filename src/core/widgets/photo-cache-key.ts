@@ -1,4 +1,4 @@
-import { joinAtQuery, queryPairName, queryPairs, splitAtQuery } from '../config/uri';
+import { joinAtQuery, queryPairName, queryPairs, splitAtQuery } from '@/core/config/uri';
 
 /** Query keys of a signed photo URL that change on every fetch while the photo stays the same. */
 const volatileKeys = new Set(['expires', 'signature']);

@@ -3,8 +3,8 @@ import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { useThemeOf } from '../theme/app-theme';
-import { clamp01, ringGeometry } from '../theme/henna-geometry';
+import { useThemeOf } from '@/core/theme/app-theme';
+import { clamp01, ringGeometry } from '@/core/theme/henna-geometry';
 import { useReducedMotion } from './use-reduced-motion';
 
 export const ringAnimationMs = 900;

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
-import { tr } from '../i18n/translate';
+import { tr } from '@/core/i18n/translate';
 import { AppChip } from './app-chip';
 import { nextSingleChoice, optionEntries, type ChoiceOptions } from './choice-rules';
 

@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useThemeOf } from '../theme/app-theme';
-import { withOpacity } from '../theme/colors';
+import { useThemeOf } from '@/core/theme/app-theme';
+import { withOpacity } from '@/core/theme/colors';
 
 export interface SoftCardProps {
   readonly children?: ReactNode;

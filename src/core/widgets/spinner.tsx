@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, Easing } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { useThemeOf } from '../theme/app-theme';
+import { useThemeOf } from '@/core/theme/app-theme';
 
 /** A small indeterminate spinner of an exact size and stroke (Paper's ties the stroke to the size). */
 export function Spinner({ size = 24, strokeWidth = 2, color }: { readonly size?: number; readonly strokeWidth?: number; readonly color?: string }) {

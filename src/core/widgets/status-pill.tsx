@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
-import { withOpacity } from '../theme/colors';
+import { withOpacity } from '@/core/theme/colors';
 import { AppIcon, type IconName } from './app-icon';
 import { AppText } from './app-text';
 

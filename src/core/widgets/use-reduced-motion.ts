@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { isReduceMotionEnabled, onReduceMotionChanged, reduceMotionKnown } from '../theme/reduced-motion';
+import { isReduceMotionEnabled, onReduceMotionChanged, reduceMotionKnown } from '@/core/theme/reduced-motion';
 
 let known: boolean | null = null;
 let asking: Promise<boolean> | null = null;

@@ -2,9 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
-import { tr } from '../i18n/translate';
-import { useRuvelaTokens } from '../theme/app-theme';
-import { argb } from '../theme/colors';
+import { tr } from '@/core/i18n/translate';
+import { useRuvelaTokens } from '@/core/theme/app-theme';
+import { argb } from '@/core/theme/colors';
 import { AppTooltip } from './app-tooltip';
 
 const photoGold = argb(0xffc9a227);

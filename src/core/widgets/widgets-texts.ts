@@ -1,4 +1,4 @@
-import type { TextTable } from '../i18n/text-table';
+import type { TextTable } from '@/core/i18n/text-table';
 
 /** English texts of the shared views and the henna art. */
 export const widgetsTexts: TextTable = {

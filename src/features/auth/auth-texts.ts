@@ -1,4 +1,4 @@
-import type { TextTable } from '../../core/i18n/text-table';
+import type { TextTable } from '@/core/i18n/text-table';
 
 /** Sign-in and registration. */
 export const authTexts: TextTable = {

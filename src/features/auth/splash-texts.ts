@@ -1,4 +1,4 @@
-import type { TextTable } from '../../core/i18n/text-table';
+import type { TextTable } from '@/core/i18n/text-table';
 
 /** The splash, the optional-update dialog, the forced-update and account-unavailable screens. */
 export const splashTexts: TextTable = {

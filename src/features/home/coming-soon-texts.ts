@@ -1,4 +1,4 @@
-import type { TextTable } from '../../core/i18n/text-table';
+import type { TextTable } from '@/core/i18n/text-table';
 
 /** The stand-in screen of the parts not in this build yet. */
 export const comingSoonTexts: TextTable = {

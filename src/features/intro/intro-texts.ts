@@ -1,4 +1,4 @@
-import type { TextTable } from '../../core/i18n/text-table';
+import type { TextTable } from '@/core/i18n/text-table';
 
 /** The intro slides. */
 export const introTexts: TextTable = {

@@ -1,5 +1,5 @@
-import { DeviceIdentity } from '../../../core/device/device-identity';
-import { FakeApiClient, type Verb } from '../../../../test/fakes/fake-api-client';
+import { DeviceIdentity } from '@/core/device/device-identity';
+import { FakeApiClient, type Verb } from '@test/fakes/fake-api-client';
 import { AccountRemoteDataSource } from './account-remote-data-source';
 import { Me } from './models/me';
 

@@ -1,9 +1,9 @@
-import type { DeviceIdentity } from '../../../core/device/device-identity';
-import type { ApiClient } from '../../../core/network/api-client';
-import { asMap, asString } from '../../../core/network/json';
-import { Paged } from '../../../core/network/paged';
-import type { UploadFile } from '../../../core/network/upload-form';
-import { MemberCard } from '../../discover/data/models/member-card';
+import type { DeviceIdentity } from '@/core/device/device-identity';
+import type { ApiClient } from '@/core/network/api-client';
+import { asMap, asString } from '@/core/network/json';
+import { Paged } from '@/core/network/paged';
+import type { UploadFile } from '@/core/network/upload-form';
+import { MemberCard } from '@/features/discover/data/models/member-card';
 import { Me } from './models/me';
 import { OtpRequest } from './models/otp-request';
 

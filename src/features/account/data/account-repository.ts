@@ -1,8 +1,8 @@
-import type { DeviceIdentityService } from '../../../core/device/device-identity-service';
-import { LocaleService } from '../../../core/i18n/locale-service';
-import type { Paged } from '../../../core/network/paged';
-import type { SessionService } from '../../../core/session/session-service';
-import type { MemberCard } from '../../discover/data/models/member-card';
+import type { DeviceIdentityService } from '@/core/device/device-identity-service';
+import { LocaleService } from '@/core/i18n/locale-service';
+import type { Paged } from '@/core/network/paged';
+import type { SessionService } from '@/core/session/session-service';
+import type { MemberCard } from '@/features/discover/data/models/member-card';
 import type { AccountRemoteDataSource, ImageFile } from './account-remote-data-source';
 import type { Me } from './models/me';
 import type { OtpRequest } from './models/otp-request';

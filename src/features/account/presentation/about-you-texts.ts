@@ -1,4 +1,4 @@
-import type { TextTable } from '../../../core/i18n/text-table';
+import type { TextTable } from '@/core/i18n/text-table';
 
 /** The answers registration and onboarding share: gender, birth date, intent and terms. */
 export const aboutYouTexts: TextTable = {

@@ -1,4 +1,4 @@
-import type { TextTable } from '../../../core/i18n/text-table';
+import type { TextTable } from '@/core/i18n/text-table';
 
 /** The onboarding screen; the answers it shares with registration have their own table. */
 export const onboardingTexts: TextTable = {

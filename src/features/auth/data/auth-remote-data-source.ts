@@ -1,5 +1,5 @@
-import type { ApiClient } from '../../../core/network/api-client';
-import { OtpRequest } from '../../account/data/models/otp-request';
+import type { ApiClient } from '@/core/network/api-client';
+import { OtpRequest } from '@/features/account/data/models/otp-request';
 import { AuthResult } from './models/auth-result';
 
 /** The device keys sent with every sign-in: the identity with "push_token". */

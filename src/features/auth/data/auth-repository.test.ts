@@ -1,12 +1,12 @@
-import { NodeCrypto } from '../../../../test/fakes/fake-crypto';
-import { FakeNavigator } from '../../../../test/fakes/fake-navigator';
-import { MemorySecureStorage } from '../../../../test/fakes/memory-secure-storage';
-import { DeviceIdentityService } from '../../../core/device/device-identity-service';
-import type { ApiClient } from '../../../core/network/api-client';
-import { ApiException } from '../../../core/network/api-exception';
-import { SessionService } from '../../../core/session/session-service';
-import { SecureStore } from '../../../core/storage/secure-store';
-import { Me } from '../../account/data/models/me';
+import { NodeCrypto } from '@test/fakes/fake-crypto';
+import { FakeNavigator } from '@test/fakes/fake-navigator';
+import { MemorySecureStorage } from '@test/fakes/memory-secure-storage';
+import { DeviceIdentityService } from '@/core/device/device-identity-service';
+import type { ApiClient } from '@/core/network/api-client';
+import { ApiException } from '@/core/network/api-exception';
+import { SessionService } from '@/core/session/session-service';
+import { SecureStore } from '@/core/storage/secure-store';
+import { Me } from '@/features/account/data/models/me';
 import { AuthRemoteDataSource } from './auth-remote-data-source';
 import { AuthRepository, type PushTokens } from './auth-repository';
 

@@ -1,9 +1,9 @@
-import type { DeviceIdentityService } from '../../../core/device/device-identity-service';
-import { ApiException } from '../../../core/network/api-exception';
-import { ErrorMessages } from '../../../core/network/error-messages';
-import type { SessionService } from '../../../core/session/session-service';
-import type { Me } from '../../account/data/models/me';
-import type { OtpRequest } from '../../account/data/models/otp-request';
+import type { DeviceIdentityService } from '@/core/device/device-identity-service';
+import { ApiException } from '@/core/network/api-exception';
+import { ErrorMessages } from '@/core/network/error-messages';
+import type { SessionService } from '@/core/session/session-service';
+import type { Me } from '@/features/account/data/models/me';
+import type { OtpRequest } from '@/features/account/data/models/otp-request';
 import type { AuthRemoteDataSource, DeviceJson } from './auth-remote-data-source';
 import type { AuthResult } from './models/auth-result';
 

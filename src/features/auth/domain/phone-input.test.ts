@@ -1,4 +1,4 @@
-import { CountryOption } from '../../../core/config/country-option';
+import { CountryOption } from '@/core/config/country-option';
 import { builtInDialCountry, PhoneInput } from './phone-input';
 
 const sudan = new CountryOption('SD', 'السودان', '+249');

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
-import { CountryOption } from '../../../core/config/country-option';
-import { Fmt } from '../../../core/utils/formatters';
+import { CountryOption } from '@/core/config/country-option';
+import { Fmt } from '@/core/utils/formatters';
 
 /** The country offered when the configuration names no country with a dial code. */
 export const builtInDialCountry = new CountryOption('SD', 'السودان', '+249');

@@ -1,4 +1,4 @@
-import type { TextTable } from '../../../core/i18n/text-table';
+import type { TextTable } from '@/core/i18n/text-table';
 
 /** English entries of the discover feature's records and filters. */
 export const discoverDataTexts: TextTable = {

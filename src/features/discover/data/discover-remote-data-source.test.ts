@@ -1,7 +1,7 @@
-import { FakeHttpServer, nodeHttpAdapter } from '../../../../test/fake-http-server';
-import { FakeApiClient } from '../../../../test/fakes/fake-api-client';
-import { ApiClient } from '../../../core/network/api-client';
-import { ApiException } from '../../../core/network/api-exception';
+import { FakeHttpServer, nodeHttpAdapter } from '@test/fake-http-server';
+import { FakeApiClient } from '@test/fakes/fake-api-client';
+import { ApiClient } from '@/core/network/api-client';
+import { ApiException } from '@/core/network/api-exception';
 import { DiscoverRemoteDataSource } from './discover-remote-data-source';
 import { DiscoverRepository } from './discover-repository';
 import { DiscoverFilters } from './models/discover-filters';

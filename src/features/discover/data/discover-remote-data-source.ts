@@ -1,6 +1,6 @@
-import type { ApiClient } from '../../../core/network/api-client';
-import { asMap } from '../../../core/network/json';
-import { Paged } from '../../../core/network/paged';
+import type { ApiClient } from '@/core/network/api-client';
+import { asMap } from '@/core/network/json';
+import { Paged } from '@/core/network/paged';
 import type { DiscoverFilters } from './models/discover-filters';
 import { MemberCard } from './models/member-card';
 import { MemberProfile } from './models/member-profile';

@@ -1,4 +1,4 @@
-import type { Paged } from '../../../core/network/paged';
+import type { Paged } from '@/core/network/paged';
 import type { DiscoverRemoteDataSource } from './discover-remote-data-source';
 import type { DiscoverFilters } from './models/discover-filters';
 import type { MemberCard } from './models/member-card';

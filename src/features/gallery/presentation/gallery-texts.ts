@@ -1,4 +1,4 @@
-import type { TextTable } from '../../../core/i18n/text-table';
+import type { TextTable } from '@/core/i18n/text-table';
 
 /** English texts of the development gallery of shared views. */
 export const galleryTexts: TextTable = {

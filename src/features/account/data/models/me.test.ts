@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { SessionService } from '../../../../core/session/session-service';
+import { SessionService } from '@/core/session/session-service';
 import { Me } from './me';
 import { MyPhoto } from './my-photo';
 import { OtpRequest } from './otp-request';

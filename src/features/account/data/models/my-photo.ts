@@ -1,4 +1,4 @@
-import { asBool, asMap, asString } from '../../../../core/network/json';
+import { asBool, asMap, asString } from '@/core/network/json';
 
 export type PhotoStatus = 'pending' | 'approved' | 'rejected';
 

@@ -1,4 +1,4 @@
-import { asBool, asMap } from '../../../../core/network/json';
+import { asBool, asMap } from '@/core/network/json';
 
 /** The push topics the member accepts. */
 export class NotificationPrefs {

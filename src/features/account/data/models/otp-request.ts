@@ -1,5 +1,5 @@
-import { asMap } from '../../../../core/network/json';
-import { optionalText } from '../../../../core/config/optional-text';
+import { asMap } from '@/core/network/json';
+import { optionalText } from '@/core/config/optional-text';
 
 /** The answer to a request for a phone code, read from the top of the body. */
 export class OtpRequest {

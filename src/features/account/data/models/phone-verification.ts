@@ -1,5 +1,5 @@
-import { asBool, asInt, asMap } from '../../../../core/network/json';
-import { optionalText } from '../../../../core/config/optional-text';
+import { asBool, asInt, asMap } from '@/core/network/json';
+import { optionalText } from '@/core/config/optional-text';
 
 /** When the phone number must be confirmed: "signup", "profile", "requests" or "never". */
 export type PhoneVerificationPolicy = string;

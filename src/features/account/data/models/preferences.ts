@@ -1,4 +1,4 @@
-import { asBool, asBoolOrNull, asInt, asMap, asStringList } from '../../../../core/network/json';
+import { asBool, asBoolOrNull, asInt, asMap, asStringList } from '@/core/network/json';
 
 /** The distances (km) a member may choose; any other value reads as none. */
 export const distanceChoicesKm: readonly number[] = [10, 25, 50, 100, 250, 500, 1000];

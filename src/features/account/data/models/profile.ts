@@ -1,5 +1,5 @@
-import { asBool, asBoolOrNull, asInt, asMap } from '../../../../core/network/json';
-import { optionalText } from '../../../../core/config/optional-text';
+import { asBool, asBoolOrNull, asInt, asMap } from '@/core/network/json';
+import { optionalText } from '@/core/config/optional-text';
 
 export interface ProfileFields {
   displayName: string | null;

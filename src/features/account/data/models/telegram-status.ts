@@ -1,5 +1,5 @@
-import { asBool, asMap } from '../../../../core/network/json';
-import { optionalText } from '../../../../core/config/optional-text';
+import { asBool, asMap } from '@/core/network/json';
+import { optionalText } from '@/core/config/optional-text';
 
 /** Whether the member's Telegram is linked, and the bot that codes can come from. */
 export class TelegramStatus {

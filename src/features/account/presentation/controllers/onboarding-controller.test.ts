@@ -1,7 +1,7 @@
-import { FakeNavigator } from '../../../../../test/fakes/fake-navigator';
-import { ApiException } from '../../../../core/network/api-exception';
-import { ProfileBuilderArgs } from '../../../../core/routes/route-args';
-import { Me } from '../../data/models/me';
+import { FakeNavigator } from '@test/fakes/fake-navigator';
+import { ApiException } from '@/core/network/api-exception';
+import { ProfileBuilderArgs } from '@/core/routes/route-args';
+import { Me } from '@/features/account/data/models/me';
 import { OnboardingController } from './onboarding-controller';
 
 function setUp(onboard: (gender: string, birthDate: string) => Promise<Me>, today = new Date(2026, 2, 15, 9)) {

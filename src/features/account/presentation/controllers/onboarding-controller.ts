@@ -1,16 +1,16 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { AppLinks } from '../../../../core/location/app-links';
-import { ApiException } from '../../../../core/network/api-exception';
-import { Routes } from '../../../../core/routes/app-routes';
-import type { Navigator } from '../../../../core/routes/navigator';
-import { ProfileBuilderArgs } from '../../../../core/routes/route-args';
-import type { Clock } from '../../../../core/utils/clock';
-import { Fmt } from '../../../../core/utils/formatters';
-import type { AppFeedback } from '../../../../core/widgets/app-feedback';
-import { birthDateBounds } from '../../../auth/domain/birth-date-bounds';
-import type { Gender } from '../../../auth/domain/gender';
-import type { AccountRepository } from '../../data/account-repository';
+import { AppLinks } from '@/core/location/app-links';
+import { ApiException } from '@/core/network/api-exception';
+import { Routes } from '@/core/routes/app-routes';
+import type { Navigator } from '@/core/routes/navigator';
+import { ProfileBuilderArgs } from '@/core/routes/route-args';
+import type { Clock } from '@/core/utils/clock';
+import { Fmt } from '@/core/utils/formatters';
+import type { AppFeedback } from '@/core/widgets/app-feedback';
+import { birthDateBounds } from '@/features/auth/domain/birth-date-bounds';
+import type { Gender } from '@/features/auth/domain/gender';
+import type { AccountRepository } from '@/features/account/data/account-repository';
 
 /** The first answers of a new account: gender, birth date, intent and terms. */
 export class OnboardingController {

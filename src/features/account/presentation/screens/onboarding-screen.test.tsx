@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { FakeNavigator } from '../../../../../test/fakes/fake-navigator';
-import { renderScreen } from '../../../../../test/render-screen';
-import { registry } from '../../../../core/di/registry';
-import { uiLocale } from '../../../../core/i18n/ui-locale';
-import { Me } from '../../data/models/me';
-import { OnboardingController } from '../controllers/onboarding-controller';
+import { FakeNavigator } from '@test/fakes/fake-navigator';
+import { renderScreen } from '@test/render-screen';
+import { registry } from '@/core/di/registry';
+import { uiLocale } from '@/core/i18n/ui-locale';
+import { Me } from '@/features/account/data/models/me';
+import { OnboardingController } from '@/features/account/presentation/controllers/onboarding-controller';
 import { OnboardingScreen } from './onboarding-screen';
 
 describe('OnboardingScreen', () => {

@@ -2,15 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { tr } from '../../../../core/i18n/translate';
-import type { ScreenProps } from '../../../../core/routes/route-page';
-import { useController } from '../../../../core/routes/route-scope-context';
-import { useThemeOf } from '../../../../core/theme/app-theme';
-import { AppText } from '../../../../core/widgets/app-text';
-import { BusyButton } from '../../../auth/presentation/widgets/busy-button';
-import { FormAppBar } from '../../../auth/presentation/widgets/form-app-bar';
-import { OnboardingController } from '../controllers/onboarding-controller';
-import { AboutYouFields } from '../widgets/about-you-fields';
+import { tr } from '@/core/i18n/translate';
+import type { ScreenProps } from '@/core/routes/route-page';
+import { useController } from '@/core/routes/route-scope-context';
+import { useThemeOf } from '@/core/theme/app-theme';
+import { AppText } from '@/core/widgets/app-text';
+import { BusyButton } from '@/features/auth/presentation/widgets/busy-button';
+import { FormAppBar } from '@/features/auth/presentation/widgets/form-app-bar';
+import { OnboardingController } from '@/features/account/presentation/controllers/onboarding-controller';
+import { AboutYouFields } from '@/features/account/presentation/widgets/about-you-fields';
 
 /** The first answers of a new account: gender, birth date, intent and terms. */
 export const OnboardingScreen = observer(function OnboardingScreen(_props: ScreenProps) {

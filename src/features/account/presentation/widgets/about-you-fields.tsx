@@ -3,15 +3,15 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Checkbox } from 'react-native-paper';
 
-import { tr } from '../../../../core/i18n/translate';
-import { useThemeOf } from '../../../../core/theme/app-theme';
-import { AppButton } from '../../../../core/widgets/app-button';
-import { AppDatePicker } from '../../../../core/widgets/app-date-picker';
-import { AppText } from '../../../../core/widgets/app-text';
-import { SectionTitle } from '../../../../core/widgets/section-title';
-import { SoftCard } from '../../../../core/widgets/soft-card';
-import { Fmt } from '../../../../core/utils/formatters';
-import type { Gender } from '../../../auth/domain/gender';
+import { tr } from '@/core/i18n/translate';
+import { useThemeOf } from '@/core/theme/app-theme';
+import { AppButton } from '@/core/widgets/app-button';
+import { AppDatePicker } from '@/core/widgets/app-date-picker';
+import { AppText } from '@/core/widgets/app-text';
+import { SectionTitle } from '@/core/widgets/section-title';
+import { SoftCard } from '@/core/widgets/soft-card';
+import { Fmt } from '@/core/utils/formatters';
+import type { Gender } from '@/features/auth/domain/gender';
 import { GenderCard } from './gender-card';
 
 /** What the "about you" answers read and change (the registration's last step and onboarding). */

@@ -2,10 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useThemeOf } from '../../../../core/theme/app-theme';
-import { withOpacity } from '../../../../core/theme/colors';
-import { AppText } from '../../../../core/widgets/app-text';
-import type { IconName } from '../../../../core/widgets/status-pill';
+import { useThemeOf } from '@/core/theme/app-theme';
+import { withOpacity } from '@/core/theme/colors';
+import { AppText } from '@/core/widgets/app-text';
+import type { IconName } from '@/core/widgets/status-pill';
 
 export interface GenderCardProps {
   /** Shown as given (already translated). */

@@ -1,5 +1,5 @@
-import { asMap, asString } from '../../../../core/network/json';
-import { Me } from '../../../account/data/models/me';
+import { asMap, asString } from '@/core/network/json';
+import { Me } from '@/features/account/data/models/me';
 
 /** The answer of the sign-in calls (login, registration, password reset). */
 export class AuthResult {

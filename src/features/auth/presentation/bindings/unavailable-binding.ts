@@ -1,8 +1,8 @@
-import { registry, type RouteScope } from '../../../../core/di/registry';
-import { appNavigator } from '../../../../core/routes/app-navigator';
-import { SessionService } from '../../../../core/session/session-service';
-import { AuthRepository } from '../../data/auth-repository';
-import { UnavailableController } from '../controllers/unavailable-controller';
+import { registry, type RouteScope } from '@/core/di/registry';
+import { appNavigator } from '@/core/routes/app-navigator';
+import { SessionService } from '@/core/session/session-service';
+import { AuthRepository } from '@/features/auth/data/auth-repository';
+import { UnavailableController } from '@/features/auth/presentation/controllers/unavailable-controller';
 
 /** The account-unavailable route's sign-out. */
 export function UnavailableBinding(scope: RouteScope): void {

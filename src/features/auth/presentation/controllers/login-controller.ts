@@ -1,13 +1,13 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import type { CountryOption } from '../../../../core/config/country-option';
-import { ApiException } from '../../../../core/network/api-exception';
-import { Routes } from '../../../../core/routes/app-routes';
-import type { Navigator } from '../../../../core/routes/navigator';
-import type { SessionService } from '../../../../core/session/session-service';
-import type { AppFeedback } from '../../../../core/widgets/app-feedback';
-import type { AuthRepository } from '../../data/auth-repository';
-import { PhoneInput } from '../../domain/phone-input';
+import type { CountryOption } from '@/core/config/country-option';
+import { ApiException } from '@/core/network/api-exception';
+import { Routes } from '@/core/routes/app-routes';
+import type { Navigator } from '@/core/routes/navigator';
+import type { SessionService } from '@/core/session/session-service';
+import type { AppFeedback } from '@/core/widgets/app-feedback';
+import type { AuthRepository } from '@/features/auth/data/auth-repository';
+import { PhoneInput } from '@/features/auth/domain/phone-input';
 
 /** Sign-in with phone number and password. */
 export class LoginController {

@@ -1,6 +1,6 @@
-import { CountryOption } from '../../../../core/config/country-option';
-import { ApiException } from '../../../../core/network/api-exception';
-import { Me } from '../../../account/data/models/me';
+import { CountryOption } from '@/core/config/country-option';
+import { ApiException } from '@/core/network/api-exception';
+import { Me } from '@/features/account/data/models/me';
 import { RegisterController } from './register-controller';
 
 const sudan = [new CountryOption('SD', 'السودان', '+249')];

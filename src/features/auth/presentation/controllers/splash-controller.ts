@@ -1,17 +1,17 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import type { AppVersionSource } from '../../../../core/config/app-version';
-import type { ConfigService } from '../../../../core/config/config-service';
-import { updateRequirement, UpdateRequirement } from '../../../../core/config/version-gate';
-import { tr } from '../../../../core/i18n/translate';
-import { ApiException } from '../../../../core/network/api-exception';
-import { ErrorMessages } from '../../../../core/network/error-messages';
-import { Routes } from '../../../../core/routes/app-routes';
-import type { Navigator } from '../../../../core/routes/navigator';
-import type { SessionService } from '../../../../core/session/session-service';
-import type { PrefsStore } from '../../../../core/storage/prefs-store';
-import type { Clock } from '../../../../core/utils/clock';
-import type { AccountRepository } from '../../../account/data/account-repository';
+import type { AppVersionSource } from '@/core/config/app-version';
+import type { ConfigService } from '@/core/config/config-service';
+import { updateRequirement, UpdateRequirement } from '@/core/config/version-gate';
+import { tr } from '@/core/i18n/translate';
+import { ApiException } from '@/core/network/api-exception';
+import { ErrorMessages } from '@/core/network/error-messages';
+import { Routes } from '@/core/routes/app-routes';
+import type { Navigator } from '@/core/routes/navigator';
+import type { SessionService } from '@/core/session/session-service';
+import type { PrefsStore } from '@/core/storage/prefs-store';
+import type { Clock } from '@/core/utils/clock';
+import type { AccountRepository } from '@/features/account/data/account-repository';
 
 /** How long a start without a cached configuration waits for the server's. */
 export const configWaitMs = 10_000;

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { Routes } from '../../../../core/routes/app-routes';
-import type { Navigator } from '../../../../core/routes/navigator';
+import { Routes } from '@/core/routes/app-routes';
+import type { Navigator } from '@/core/routes/navigator';
 
 /** The sign-out of the account-unavailable screen. */
 export class UnavailableController {

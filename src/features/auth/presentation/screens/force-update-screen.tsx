@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { tr } from '../../../../core/i18n/translate';
-import { AppLinks } from '../../../../core/location/app-links';
-import { useThemeOf } from '../../../../core/theme/app-theme';
-import { AppButton } from '../../../../core/widgets/app-button';
-import { EmptyView } from '../../../../core/widgets/empty-view';
+import { tr } from '@/core/i18n/translate';
+import { AppLinks } from '@/core/location/app-links';
+import { useThemeOf } from '@/core/theme/app-theme';
+import { AppButton } from '@/core/widgets/app-button';
+import { EmptyView } from '@/core/widgets/empty-view';
 import { useBlockBack } from './force-update-no-back';
 
 /** This version may no longer run: the only way on is the store. */

@@ -1,18 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithTheme } from '../../../../../test/render';
-import { renderScreen } from '../../../../../test/render-screen';
-import { CountryOption } from '../../../../core/config/country-option';
-import { registry } from '../../../../core/di/registry';
-import { uiLocale } from '../../../../core/i18n/ui-locale';
-import { ApiException } from '../../../../core/network/api-exception';
-import { AppNavigator } from '../../../../core/routes/app-navigator';
-import { AppStack } from '../../../../core/routes/app-stack';
-import type { RoutePage } from '../../../../core/routes/route-page';
+import { renderWithTheme } from '@test/render';
+import { renderScreen } from '@test/render-screen';
+import { CountryOption } from '@/core/config/country-option';
+import { registry } from '@/core/di/registry';
+import { uiLocale } from '@/core/i18n/ui-locale';
+import { ApiException } from '@/core/network/api-exception';
+import { AppNavigator } from '@/core/routes/app-navigator';
+import { AppStack } from '@/core/routes/app-stack';
+import type { RoutePage } from '@/core/routes/route-page';
 import { LoginScreen } from './login-screen';
-import { Me } from '../../../account/data/models/me';
-import { LoginController } from '../controllers/login-controller';
-import { RegisterController } from '../controllers/register-controller';
+import { Me } from '@/features/account/data/models/me';
+import { LoginController } from '@/features/auth/presentation/controllers/login-controller';
+import { RegisterController } from '@/features/auth/presentation/controllers/register-controller';
 import { RegisterScreen } from './register-screen';
 
 const texts = {

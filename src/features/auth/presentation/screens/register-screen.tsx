@@ -4,19 +4,19 @@ import { useContext, useEffect, useRef, type ReactNode } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { tr } from '../../../../core/i18n/translate';
-import type { ScreenProps } from '../../../../core/routes/route-page';
-import { useController } from '../../../../core/routes/route-scope-context';
-import { useRuvelaTokens, useThemeOf } from '../../../../core/theme/app-theme';
-import { Cfg } from '../../../../core/utils/cfg';
-import { AppText } from '../../../../core/widgets/app-text';
-import { HennaMark } from '../../../../core/widgets/henna-mark';
-import { PasswordField } from '../../../../core/widgets/password-field';
-import { PhoneField } from '../../../../core/widgets/phone-field';
-import { AboutYouFields } from '../../../account/presentation/widgets/about-you-fields';
-import { RegisterController, registerStepCount } from '../controllers/register-controller';
-import { BusyButton } from '../widgets/busy-button';
-import { FormAppBar } from '../widgets/form-app-bar';
+import { tr } from '@/core/i18n/translate';
+import type { ScreenProps } from '@/core/routes/route-page';
+import { useController } from '@/core/routes/route-scope-context';
+import { useRuvelaTokens, useThemeOf } from '@/core/theme/app-theme';
+import { Cfg } from '@/core/utils/cfg';
+import { AppText } from '@/core/widgets/app-text';
+import { HennaMark } from '@/core/widgets/henna-mark';
+import { PasswordField } from '@/core/widgets/password-field';
+import { PhoneField } from '@/core/widgets/phone-field';
+import { AboutYouFields } from '@/features/account/presentation/widgets/about-you-fields';
+import { RegisterController, registerStepCount } from '@/features/auth/presentation/controllers/register-controller';
+import { BusyButton } from '@/features/auth/presentation/widgets/busy-button';
+import { FormAppBar } from '@/features/auth/presentation/widgets/form-app-bar';
 
 const stepTitles = ['رقم الهاتف', 'كلمة المرور', 'عنك'] as const;
 

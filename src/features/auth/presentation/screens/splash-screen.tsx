@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useController } from '../../../../core/routes/route-scope-context';
-import { useThemeOf } from '../../../../core/theme/app-theme';
-import { BrandMark } from '../../../../core/widgets/brand-mark';
-import { ErrorView } from '../../../../core/widgets/error-view';
-import { Spinner } from '../../../../core/widgets/spinner';
-import { SplashController } from '../controllers/splash-controller';
+import { useController } from '@/core/routes/route-scope-context';
+import { useThemeOf } from '@/core/theme/app-theme';
+import { BrandMark } from '@/core/widgets/brand-mark';
+import { ErrorView } from '@/core/widgets/error-view';
+import { Spinner } from '@/core/widgets/spinner';
+import { SplashController } from '@/features/auth/presentation/controllers/splash-controller';
 
 /** The first screen of every start: the brand while the app boots, or the error with a retry. */
 export const SplashScreen = observer(function SplashScreen() {

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 
-import { useThemeOf } from '../../../../core/theme/app-theme';
-import { AppButton } from '../../../../core/widgets/app-button';
-import { Spinner } from '../../../../core/widgets/spinner';
+import { useThemeOf } from '@/core/theme/app-theme';
+import { AppButton } from '@/core/widgets/app-button';
+import { Spinner } from '@/core/widgets/spinner';
 
 export interface BusyButtonProps {
   /** Shown as given (already translated). */

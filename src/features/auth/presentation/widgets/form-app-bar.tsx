@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { tr } from '../../../../core/i18n/translate';
-import { useThemeOf } from '../../../../core/theme/app-theme';
-import { AppIcon } from '../../../../core/widgets/app-icon';
-import { AppText } from '../../../../core/widgets/app-text';
-import { AppTooltip } from '../../../../core/widgets/app-tooltip';
+import { tr } from '@/core/i18n/translate';
+import { useThemeOf } from '@/core/theme/app-theme';
+import { AppIcon } from '@/core/widgets/app-icon';
+import { AppText } from '@/core/widgets/app-text';
+import { AppTooltip } from '@/core/widgets/app-tooltip';
 
 /**
  * A plain app bar in the interface's direction: an optional back button at

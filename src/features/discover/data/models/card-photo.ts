@@ -1,4 +1,4 @@
-import { asBool, asMap, asString } from '../../../../core/network/json';
+import { asBool, asMap, asString } from '@/core/network/json';
 
 /** A member's photo as the viewer may see it. */
 export class CardPhoto {

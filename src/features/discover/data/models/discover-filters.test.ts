@@ -1,4 +1,4 @@
-import { cleanQuery, serializeQuery } from '../../../../core/network/query';
+import { cleanQuery, serializeQuery } from '@/core/network/query';
 import { DiscoverFilters } from './discover-filters';
 import { QuickFilter } from './quick-filter';
 

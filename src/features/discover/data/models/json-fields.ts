@@ -1,4 +1,4 @@
-import { asString } from '../../../../core/network/json';
+import { asString } from '@/core/network/json';
 
 /** A text field: numbers and flags as their text form; missing, null or structured values as null. */
 export function textOrNull(value: unknown): string | null {

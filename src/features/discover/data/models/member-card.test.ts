@@ -1,4 +1,4 @@
-import { uiLocale } from '../../../../core/i18n/ui-locale';
+import { uiLocale } from '@/core/i18n/ui-locale';
 import { MemberCard } from './member-card';
 import { MemberProfile } from './member-profile';
 

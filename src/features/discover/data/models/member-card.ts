@@ -1,5 +1,5 @@
-import { asBool, asInt, asMap } from '../../../../core/network/json';
-import { tr } from '../../../../core/i18n/translate';
+import { asBool, asInt, asMap } from '@/core/network/json';
+import { tr } from '@/core/i18n/translate';
 import { CardPhoto } from './card-photo';
 import { isJsonObject, textOrNull } from './json-fields';
 

@@ -1,4 +1,4 @@
-import { asBoolOrNull, asInt, asList, asMap, asStringList } from '../../../../core/network/json';
+import { asBoolOrNull, asInt, asList, asMap, asStringList } from '@/core/network/json';
 import { CardPhoto } from './card-photo';
 import { textOrNull } from './json-fields';
 import { MemberCard } from './member-card';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithTheme } from '@test/render';
 
-import { AppTranslations } from '../../../../core/i18n/app-translations';
-import { uiLocale } from '../../../../core/i18n/ui-locale';
+import { AppTranslations } from '@/core/i18n/app-translations';
+import { uiLocale } from '@/core/i18n/ui-locale';
 import { GalleryScreen } from './gallery-screen';
 
 describe('GalleryScreen', () => {

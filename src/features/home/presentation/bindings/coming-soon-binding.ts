@@ -1,7 +1,7 @@
-import type { RouteScope } from '../../../../core/di/registry';
-import { appNavigator } from '../../../../core/routes/app-navigator';
-import { AuthRepository } from '../../../auth/data/auth-repository';
-import { ComingSoonController } from '../controllers/coming-soon-controller';
+import type { RouteScope } from '@/core/di/registry';
+import { appNavigator } from '@/core/routes/app-navigator';
+import { AuthRepository } from '@/features/auth/data/auth-repository';
+import { ComingSoonController } from '@/features/home/presentation/controllers/coming-soon-controller';
 
 /** The stand-in for a route whose screens are not in this build yet. */
 export function ComingSoonBinding(scope: RouteScope): void {

@@ -1,4 +1,4 @@
-import { FakeNavigator } from '../../../../../test/fakes/fake-navigator';
+import { FakeNavigator } from '@test/fakes/fake-navigator';
 import { ComingSoonController } from './coming-soon-controller';
 
 describe('ComingSoonController', () => {

@@ -1,8 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { Routes } from '../../../../core/routes/app-routes';
-import type { Navigator } from '../../../../core/routes/navigator';
-import type { AuthRepository } from '../../../auth/data/auth-repository';
+import { Routes } from '@/core/routes/app-routes';
+import type { Navigator } from '@/core/routes/navigator';
+import type { AuthRepository } from '@/features/auth/data/auth-repository';
 
 /** A part of the app that is not in this build yet: the member can only sign out. */
 export class ComingSoonController {

@@ -2,14 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { tr } from '../../../../core/i18n/translate';
-import type { ScreenProps } from '../../../../core/routes/route-page';
-import { useController } from '../../../../core/routes/route-scope-context';
-import { useRuvelaTokens } from '../../../../core/theme/app-theme';
-import { AppText } from '../../../../core/widgets/app-text';
-import { HennaMark } from '../../../../core/widgets/henna-mark';
-import { BusyButton } from '../../../auth/presentation/widgets/busy-button';
-import { ComingSoonController } from '../controllers/coming-soon-controller';
+import { tr } from '@/core/i18n/translate';
+import type { ScreenProps } from '@/core/routes/route-page';
+import { useController } from '@/core/routes/route-scope-context';
+import { useRuvelaTokens } from '@/core/theme/app-theme';
+import { AppText } from '@/core/widgets/app-text';
+import { HennaMark } from '@/core/widgets/henna-mark';
+import { BusyButton } from '@/features/auth/presentation/widgets/busy-button';
+import { ComingSoonController } from '@/features/home/presentation/controllers/coming-soon-controller';
 
 /** Shown on the routes whose screens are not in this build yet, with a way out. */
 export const ComingSoonScreen = observer(function ComingSoonScreen(_props: ScreenProps) {

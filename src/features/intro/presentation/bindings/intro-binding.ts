@@ -1,8 +1,8 @@
-import type { RouteScope } from '../../../../core/di/registry';
-import { appNavigator } from '../../../../core/routes/app-navigator';
-import { argOr, IntroArgs } from '../../../../core/routes/route-args';
-import { PrefsStore } from '../../../../core/storage/prefs-store';
-import { IntroController } from '../controllers/intro-controller';
+import type { RouteScope } from '@/core/di/registry';
+import { appNavigator } from '@/core/routes/app-navigator';
+import { argOr, IntroArgs } from '@/core/routes/route-args';
+import { PrefsStore } from '@/core/storage/prefs-store';
+import { IntroController } from '@/features/intro/presentation/controllers/intro-controller';
 
 /** "/intro": the slides' controller, with `IntroArgs` or the first-run default. */
 export function IntroBinding(scope: RouteScope, arg: unknown): void {

@@ -1,7 +1,7 @@
-import { FakeNavigator } from '../../../../../test/fakes/fake-navigator';
-import { MemoryKeyValueStorage } from '../../../../../test/fakes/memory-key-value-storage';
-import { IntroArgs } from '../../../../core/routes/route-args';
-import { PrefsStore } from '../../../../core/storage/prefs-store';
+import { FakeNavigator } from '@test/fakes/fake-navigator';
+import { MemoryKeyValueStorage } from '@test/fakes/memory-key-value-storage';
+import { IntroArgs } from '@/core/routes/route-args';
+import { PrefsStore } from '@/core/storage/prefs-store';
 import { IntroController, type IntroPager } from './intro-controller';
 
 async function setUp({ replay = false, stack = ['/'] } = {}) {

@@ -1,9 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 
-import { Routes } from '../../../../core/routes/app-routes';
-import type { Navigator } from '../../../../core/routes/navigator';
-import type { IntroArgs } from '../../../../core/routes/route-args';
-import type { PrefsStore } from '../../../../core/storage/prefs-store';
+import { Routes } from '@/core/routes/app-routes';
+import type { Navigator } from '@/core/routes/navigator';
+import type { IntroArgs } from '@/core/routes/route-args';
+import type { PrefsStore } from '@/core/storage/prefs-store';
 
 /** How many slides the intro shows. */
 export const introPageCount = 6;

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { FakeNavigator } from '../../../../../test/fakes/fake-navigator';
-import { MemoryKeyValueStorage } from '../../../../../test/fakes/memory-key-value-storage';
-import { renderScreen } from '../../../../../test/render-screen';
-import { registry } from '../../../../core/di/registry';
-import { uiLocale } from '../../../../core/i18n/ui-locale';
-import { IntroArgs } from '../../../../core/routes/route-args';
-import { PrefsStore } from '../../../../core/storage/prefs-store';
-import { IntroController } from '../controllers/intro-controller';
+import { FakeNavigator } from '@test/fakes/fake-navigator';
+import { MemoryKeyValueStorage } from '@test/fakes/memory-key-value-storage';
+import { renderScreen } from '@test/render-screen';
+import { registry } from '@/core/di/registry';
+import { uiLocale } from '@/core/i18n/ui-locale';
+import { IntroArgs } from '@/core/routes/route-args';
+import { PrefsStore } from '@/core/storage/prefs-store';
+import { IntroController } from '@/features/intro/presentation/controllers/intro-controller';
 import { IntroScreen } from './intro-screen';
 
 async function show(language: 'ar' | 'en') {

@@ -4,19 +4,19 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { tr } from '../../../../core/i18n/translate';
-import { uiLocale } from '../../../../core/i18n/ui-locale';
-import type { ScreenProps } from '../../../../core/routes/route-page';
-import { useController } from '../../../../core/routes/route-scope-context';
-import { useRuvelaTokens, useThemeOf } from '../../../../core/theme/app-theme';
-import { withOpacity } from '../../../../core/theme/colors';
-import { AppButton } from '../../../../core/widgets/app-button';
-import { AppText } from '../../../../core/widgets/app-text';
-import { defaultHennaInk, HennaMark } from '../../../../core/widgets/henna-mark';
-import { LanguageToggle } from '../../../../core/widgets/language-toggle';
-import type { IconName } from '../../../../core/widgets/status-pill';
-import { useReducedMotion } from '../../../../core/widgets/use-reduced-motion';
-import { IntroController, introPageCount, type IntroPager } from '../controllers/intro-controller';
+import { tr } from '@/core/i18n/translate';
+import { uiLocale } from '@/core/i18n/ui-locale';
+import type { ScreenProps } from '@/core/routes/route-page';
+import { useController } from '@/core/routes/route-scope-context';
+import { useRuvelaTokens, useThemeOf } from '@/core/theme/app-theme';
+import { withOpacity } from '@/core/theme/colors';
+import { AppButton } from '@/core/widgets/app-button';
+import { AppText } from '@/core/widgets/app-text';
+import { defaultHennaInk, HennaMark } from '@/core/widgets/henna-mark';
+import { LanguageToggle } from '@/core/widgets/language-toggle';
+import type { IconName } from '@/core/widgets/status-pill';
+import { useReducedMotion } from '@/core/widgets/use-reduced-motion';
+import { IntroController, introPageCount, type IntroPager } from '@/features/intro/presentation/controllers/intro-controller';
 
 interface Slide {
   title: string;
