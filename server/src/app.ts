@@ -42,7 +42,12 @@ const API_PATH = /^\/(api|app)(\/|$)/;
 /** Builds the server from its settings: database, REST API under "/api/v1/", realtime endpoint and web files. */
 export async function buildServer(settings: Settings): Promise<RuvelaServer> {
   const db = openDatabase(settings.dataDir);
-  const realtime = new PusherServer({ key: settings.pusherKey, secret: settings.pusherSecret });
+  const realtime = new PusherServer({
+    key: settings.pusherKey,
+    secret: settings.pusherSecret,
+    maxChannelsPerConnection: settings.realtimeMaxChannels,
+    maxConnectionsPerAddress: settings.realtimeMaxConnectionsPerAddress,
+  });
   const ctx = createContext(settings, db, (channel, event, data) => realtime.publish(channel, event, data));
   if (settings.seed && ctx.members.count() === 0) {
     const seeded = await seedDemoData(ctx);

@@ -24,6 +24,12 @@ describe('settingsFromEnv', () => {
     expect(s.otpLimitPerIp.windowSeconds).toBe(5);
   });
 
+  it('reads the realtime quotas, which must be whole numbers of at least 1', () => {
+    expect(settingsFromEnv({})).toMatchObject({ realtimeMaxChannels: 100, realtimeMaxConnectionsPerAddress: 50 });
+    expect(settingsFromEnv({ REALTIME_MAX_CHANNELS: '5', REALTIME_MAX_CONNECTIONS_PER_ADDRESS: '2' })).toMatchObject({ realtimeMaxChannels: 5, realtimeMaxConnectionsPerAddress: 2 });
+    expect(() => settingsFromEnv({ REALTIME_MAX_CHANNELS: '0' })).toThrow();
+  });
+
   it.each([
     [{ PHONE_POLICY: 'always' }],
     [{ FIXED_OTP: '12ab' }],

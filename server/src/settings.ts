@@ -30,6 +30,10 @@ export interface Settings {
   pusherAppId: string;
   pusherKey: string;
   pusherSecret: string;
+  /** Channels one realtime connection may hold at once. */
+  realtimeMaxChannels: number;
+  /** Open realtime connections from one remote address. */
+  realtimeMaxConnectionsPerAddress: number;
   minVersion: string | null;
   latestVersion: string | null;
   notice: string | null;
@@ -80,6 +84,8 @@ export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
     pusherAppId: 'ruvela',
     pusherKey: 'ruvela-key',
     pusherSecret: DEV_PUSHER_SECRET,
+    realtimeMaxChannels: 100,
+    realtimeMaxConnectionsPerAddress: 50,
     minVersion: null,
     latestVersion: null,
     notice: null,
@@ -157,6 +163,8 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     pusherAppId: text(env, 'PUSHER_APP_ID') ?? d.pusherAppId,
     pusherKey: text(env, 'PUSHER_KEY') ?? d.pusherKey,
     pusherSecret: text(env, 'PUSHER_SECRET') ?? d.pusherSecret,
+    realtimeMaxChannels: int(env, 'REALTIME_MAX_CHANNELS', d.realtimeMaxChannels),
+    realtimeMaxConnectionsPerAddress: int(env, 'REALTIME_MAX_CONNECTIONS_PER_ADDRESS', d.realtimeMaxConnectionsPerAddress),
     minVersion: text(env, 'MIN_VERSION') ?? null,
     latestVersion: text(env, 'LATEST_VERSION') ?? null,
     notice: text(env, 'NOTICE') ?? null,

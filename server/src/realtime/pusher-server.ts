@@ -9,17 +9,44 @@ export interface RealtimeOptions {
   secret: string;
   /** Seconds of silence after which a client should ping (sent in the handshake). */
   activityTimeout?: number;
+  /** Channels one connection may hold at once; a subscription beyond them is refused. */
+  maxChannelsPerConnection?: number;
+  /** Open connections from one remote address; a connection beyond them is refused with error 4004. */
+  maxConnectionsPerAddress?: number;
 }
 
 interface Connection {
   socketId: string;
   ws: WebSocket;
+  address: string;
   channels: Set<string>;
   alive: boolean;
 }
 
+/** Error codes of the protocol (4000-4099: the client must not reconnect unchanged). */
+export const PUSHER_ERRORS = {
+  appUnknown: 4001,
+  overConnectionQuota: 4004,
+} as const;
+
 const CHANNEL_NAME = /^[A-Za-z0-9_\-=@,.;]{1,200}$/;
 const MAX_MESSAGE_BYTES = 10 * 1024;
+const APP_PATH = /^\/app\/([^/]{1,200})$/;
+
+/** The app key of an upgrade path "/app/{key}[?query]"; null when the path is not one; "" (no app's key) when its escapes are malformed. */
+export function appKeyOf(url: string | undefined): string | null {
+  const match = APP_PATH.exec((url ?? '').split('?')[0]);
+  if (!match) return null;
+  try {
+    return decodeURIComponent(match[1]);
+  } catch {
+    return '';
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
 
 /** Frames of the Pusher Channels protocol: "data" is always JSON text. */
 function frame(event: string, data: unknown, channel?: string): string {
@@ -74,45 +101,78 @@ export class PusherServer {
     this.wss.close();
   }
 
+  /**
+   * Every failure here ends at most this one socket: a path that is not "/app/{key}" gets 404, an unknown
+   * (or undecodable) key error 4001, an address over its connection quota error 4004.
+   */
   private upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
-    const path = (req.url ?? '').split('?')[0];
-    const match = /^\/app\/([^/]+)$/.exec(path);
-    if (!match) {
-      socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
-      return;
-    }
-    this.wss.handleUpgrade(req, socket, head, (ws) => {
-      if (decodeURIComponent(match[1]) !== this.options.key) {
-        ws.send(frame('pusher:error', { code: 4001, message: 'Application does not exist' }));
-        ws.close(4001, 'Application does not exist');
+    // The HTTP server no longer watches an upgraded socket: a reset by the peer must not go unhandled.
+    socket.on('error', () => socket.destroy());
+    try {
+      const key = appKeyOf(req.url);
+      if (key === null) {
+        socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
         return;
       }
-      this.open(ws);
-    });
+      const address = req.socket.remoteAddress ?? 'unknown';
+      this.wss.handleUpgrade(req, socket, head, (ws) => {
+        // A broken frame (bad UTF-8, over the size limit) makes the library close this socket itself.
+        ws.on('error', () => undefined);
+        if (key !== this.options.key) return this.refuse(ws, PUSHER_ERRORS.appUnknown, 'Application does not exist');
+        const quota = this.options.maxConnectionsPerAddress;
+        if (quota !== undefined && this.connectionsFrom(address) >= quota) {
+          return this.refuse(ws, PUSHER_ERRORS.overConnectionQuota, `Application is over connection quota (${quota} per address)`);
+        }
+        this.open(ws, address);
+      });
+    } catch {
+      socket.destroy();
+    }
   }
 
-  private open(ws: WebSocket): void {
-    const c: Connection = { socketId: `${randomInt(1, 2 ** 31)}.${randomInt(1, 2 ** 31)}`, ws, channels: new Set(), alive: true };
+  private refuse(ws: WebSocket, code: number, message: string): void {
+    ws.send(frame('pusher:error', { code, message }));
+    ws.close(code, message);
+  }
+
+  private connectionsFrom(address: string): number {
+    let n = 0;
+    for (const c of this.connections) if (c.address === address) n++;
+    return n;
+  }
+
+  private open(ws: WebSocket, address: string): void {
+    const c: Connection = { socketId: `${randomInt(1, 2 ** 31)}.${randomInt(1, 2 ** 31)}`, ws, address, channels: new Set(), alive: true };
     this.connections.add(c);
     ws.on('pong', () => (c.alive = true));
     ws.on('message', (raw) => {
       c.alive = true;
-      this.receive(c, raw.toString());
+      try {
+        this.receive(c, raw.toString());
+      } catch {
+        // Whatever a frame does to its handler ends this connection only.
+        this.connections.delete(c);
+        ws.terminate();
+      }
     });
     ws.on('close', () => this.connections.delete(c));
     ws.on('error', () => this.connections.delete(c));
     ws.send(frame('pusher:connection_established', { socket_id: c.socketId, activity_timeout: this.options.activityTimeout ?? 120 }));
   }
 
+  /** One frame: a JSON object with a text "event"; anything else is answered with a protocol error and the connection stays. */
   private receive(c: Connection, text: string): void {
-    let message: { event?: unknown; data?: unknown; channel?: unknown };
+    let message: unknown;
     try {
       message = JSON.parse(text);
     } catch {
+      message = undefined;
+    }
+    if (!isRecord(message) || typeof message.event !== 'string') {
       c.ws.send(frame('pusher:error', { code: null, message: 'Malformed message' }));
       return;
     }
-    const event = typeof message.event === 'string' ? message.event : '';
+    const event = message.event;
     let data = message.data;
     if (typeof data === 'string') {
       try {
@@ -121,7 +181,7 @@ export class PusherServer {
         // leave as text
       }
     }
-    const fields = (data && typeof data === 'object' ? data : {}) as Record<string, unknown>;
+    const fields = isRecord(data) ? data : {};
     if (event === 'pusher:ping') c.ws.send(frame('pusher:pong', {}));
     else if (event === 'pusher:subscribe') this.subscribe(c, fields);
     else if (event === 'pusher:unsubscribe') {
@@ -142,6 +202,14 @@ export class PusherServer {
     if (channel.startsWith('presence-')) return refuse('Presence channels are not available');
     if (channel.startsWith('private-') && !validChannelAuth(this.options.key, this.options.secret, c.socketId, channel, fields.auth)) {
       return refuse('Invalid signature');
+    }
+    const quota = this.options.maxChannelsPerConnection;
+    if (quota !== undefined && !c.channels.has(channel) && c.channels.size >= quota) {
+      // The connection stays; only this subscription fails, on the connection and on the channel.
+      const error = `Subscription limit reached (${quota} channels per connection)`;
+      c.ws.send(frame('pusher:error', { code: null, message: error }));
+      c.ws.send(frame('pusher:subscription_error', { type: 'LimitReached', error, status: 429 }, channel));
+      return;
     }
     c.channels.add(channel);
     c.ws.send(frame('pusher_internal:subscription_succeeded', {}, channel));
