@@ -31,6 +31,7 @@ function keyForStatus(status: number): MessageKey {
   if (status === 403) return 'forbidden';
   if (status === 404) return 'not_found';
   if (status === 413) return 'too_large';
+  if (status === 415) return 'bad_request';
   if (status === 422) return 'validation';
   if (status === 429) return 'too_many';
   if (status >= 500) return 'server_error';
@@ -98,7 +99,9 @@ export async function buildServer(settings: Settings): Promise<RuvelaServer> {
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     const language = languageOf(request.headers['accept-language']);
     if (error instanceof ApiError) return reply.code(error.status).send(error.body(language));
-    const status = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
+    let status = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
+    // A multipart content type the parser cannot read (an empty boundary) is a malformed body, not another media type.
+    if (status === 415 && /^\s*multipart\//i.test(String(request.headers['content-type']))) status = 400;
     if (status >= 500) settings.log(`[error] ${request.method} ${request.url.split('?')[0]}: ${error.message}`);
     return reply.code(status).send({ message: translate(keyForStatus(status), language) });
   });
