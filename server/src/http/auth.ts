@@ -39,9 +39,25 @@ export function requireActiveMember(ctx: AppContext, request: FastifyRequest): M
 
 const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
 
-/** "http://" and the request's Host header when it is a plain host[:port]; otherwise the listening address. */
+/** "http://" + host[:port] as the URL parser normalises it, or null when it cannot build a link on it. */
+function httpOrigin(host: string): string | null {
+  try {
+    const url = new URL(`http://${host}`);
+    return url.origin === 'null' ? null : url.origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * "http://" and the request's Host header when it is a plain host[:port] that links can be built on
+ * (not a port above 65535, a malformed IPv6 or a five-part address); otherwise the configured address.
+ */
 export function originOf(ctx: AppContext, request: FastifyRequest): string {
   const host = request.headers.host;
-  if (typeof host === 'string' && HOST.test(host)) return `http://${host}`;
-  return `http://${ctx.settings.host}:${ctx.settings.port}`;
+  const fromHeader = typeof host === 'string' && HOST.test(host) ? httpOrigin(host) : null;
+  if (fromHeader) return fromHeader;
+  const configured = ctx.settings.host.includes(':') ? `[${ctx.settings.host}]` : ctx.settings.host;
+  const port = ctx.settings.port || request.socket.localPort;
+  return httpOrigin(`${configured}:${port}`) ?? `http://127.0.0.1:${port}`;
 }
