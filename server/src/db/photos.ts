@@ -33,6 +33,19 @@ export class PhotoStore {
       .run(row.id, row.member_id, row.file_name, row.mime, row.status, row.is_primary, row.created_at);
   }
 
+  /**
+   * Adds a photo unless the member already holds `max`, counting in the same transaction as the write (parallel
+   * uploads cannot pass the limit); the member's first photo becomes the main one. Answers whether it was added.
+   */
+  insertIfRoom(row: Omit<PhotoRow, 'is_primary'>, max: number): boolean {
+    return this.db.transaction(() => {
+      const { n } = this.db.prepare('SELECT COUNT(*) AS n FROM photos WHERE member_id = ?').get(row.member_id) as { n: number };
+      if (n >= max) return false;
+      this.insert({ ...row, is_primary: n === 0 ? 1 : 0 });
+      return true;
+    })();
+  }
+
   remove(id: string): void {
     this.db.prepare('DELETE FROM photos WHERE id = ?').run(id);
   }

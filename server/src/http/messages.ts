@@ -56,6 +56,7 @@ export const MESSAGES = {
   photos_full: { ar: 'وصلت إلى الحد الأقصى وهو @max صور.', en: 'You have reached the limit of @max photos.' },
   selfie_required: { ar: 'أرفق صورة السيلفي.', en: 'Attach the selfie.' },
   already_verified: { ar: 'حسابك موثق بالفعل.', en: 'Your account is already verified.' },
+  verification_pending: { ar: 'طلبك قيد المراجعة، انتظر نتيجته قبل إرسال صورة أخرى.', en: 'Your request is under review; wait for its result before sending another photo.' },
   gesture_required: { ar: 'حدد الحركة المطلوبة.', en: 'Name the requested gesture.' },
   device_id_required: { ar: 'معرّف الجهاز مطلوب.', en: 'The device id is required.' },
   page_invalid: { ar: 'رقم الصفحة غير صالح.', en: 'The page number is not valid.' },

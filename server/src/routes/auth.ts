@@ -55,16 +55,14 @@ export function authRoutes(api: FastifyInstance, ctx: AppContext): void {
     const device = readDevice(r, false);
     r.errors.throwIfAny();
     if (ctx.members.byPhone(phone!)) throw ApiError.field('phone', 'phone_taken');
-    const now = ctx.now();
+    const passwordHash = await hashPassword(password!);
     const id = ctx.newId();
-    ctx.members.insert({
-      id,
-      phone: phone!,
-      password_hash: await hashPassword(password!),
-      phone_policy: ctx.settings.phonePolicy,
-      created_at: now,
-    });
-    saveDevice(ctx, id, device);
+    // Another registration of the number may have finished while the password was hashed: check again with the write.
+    ctx.db.transaction(() => {
+      if (ctx.members.byPhone(phone!)) throw ApiError.field('phone', 'phone_taken');
+      ctx.members.insert({ id, phone: phone!, password_hash: passwordHash, phone_policy: ctx.settings.phonePolicy, created_at: ctx.now() });
+      saveDevice(ctx, id, device);
+    })();
     const member = ctx.members.byId(id)!;
     reply.code(201);
     return authAnswer(ctx, request, member, issueToken(ctx, id));

@@ -10,7 +10,7 @@ import {
 } from '../domain/values';
 import { ApiError } from '../http/api-error';
 import { originOf, requireActiveMember, requireMember } from '../http/auth';
-import { languageOf, translate } from '../http/messages';
+import { languageOf, MessageKey, translate } from '../http/messages';
 import { pageOf, pagedBody, PER_PAGE } from '../http/paging';
 import { readUpload } from '../http/uploads';
 import { asObject, Reader } from '../http/validate';
@@ -246,15 +246,29 @@ export function meRoutes(api: FastifyInstance, ctx: AppContext): void {
 
   api.post('/me/verification', async (request) => {
     const me = requireMember(ctx, request);
-    if (me.is_verified === 1) throw ApiError.field('selfie', 'already_verified');
+    // One selfie at a time: while one waits for review, another is refused before its body is read.
+    const refusal = (m: MemberRow): MessageKey | null =>
+      m.is_verified === 1 ? 'already_verified' : m.verification_status === 'pending' ? 'verification_pending' : null;
+    const early = refusal(me);
+    if (early) throw ApiError.field('selfie', early);
     const upload = await readUpload(request, 'selfie', 'selfie_required');
     const gesture = (upload.fields.gesture ?? '').trim();
     if (!gesture || gesture.length > 200) throw ApiError.field('gesture', 'gesture_required');
     const id = ctx.newId();
     const fileName = `${id}.${upload.image!.kind.ext}`;
     ctx.files.write(fileName, upload.image!.data);
-    ctx.photos.addVerification(id, me.id, fileName, gesture, ctx.now());
-    ctx.members.update(me.id, { verification_status: 'pending', verification_rejection_reason: null });
+    // Parallel submissions: the state is checked again in the same transaction as the write.
+    const late = ctx.db.transaction(() => {
+      const problem = refusal(ctx.members.byId(me.id)!);
+      if (problem) return problem;
+      ctx.photos.addVerification(id, me.id, fileName, gesture, ctx.now());
+      ctx.members.update(me.id, { verification_status: 'pending', verification_rejection_reason: null });
+      return null;
+    })();
+    if (late) {
+      ctx.files.remove(fileName);
+      throw ApiError.field('selfie', late);
+    }
     return meAnswer(ctx, request, me.id);
   });
 

@@ -19,16 +19,22 @@ export function photoRoutes(api: FastifyInstance, ctx: AppContext): void {
     const id = ctx.newId();
     const fileName = `${id}.${kind.ext}`;
     ctx.files.write(fileName, data);
-    const first = ctx.photos.of(me.id).length === 0;
-    ctx.photos.insert({
-      id,
-      member_id: me.id,
-      file_name: fileName,
-      mime: kind.mime,
-      status: ctx.settings.autoApprovePhotos ? 'approved' : 'pending',
-      is_primary: first ? 1 : 0,
-      created_at: ctx.now(),
-    });
+    const added = ctx.photos.insertIfRoom(
+      {
+        id,
+        member_id: me.id,
+        file_name: fileName,
+        mime: kind.mime,
+        status: ctx.settings.autoApprovePhotos ? 'approved' : 'pending',
+        created_at: ctx.now(),
+      },
+      max,
+    );
+    if (!added) {
+      // Parallel uploads filled the last places while this one was read.
+      ctx.files.remove(fileName);
+      throw ApiError.field('photo', 'photos_full', { max });
+    }
     reply.code(201);
     return meAnswer(ctx, request, me.id);
   });
