@@ -26,14 +26,19 @@ export function readDevice(r: Reader, required: boolean) {
   return { deviceId, fingerprint: fingerprint ?? null, platform: platform ?? null, pushToken: pushToken ?? null };
 }
 
-export function saveDevice(ctx: AppContext, memberId: string, device: ReturnType<typeof readDevice>): void {
-  if (!device) return;
-  ctx.sessions.saveDevice({
+/**
+ * Registers the device for the member's session (the bearer token); answers false when the id belongs to
+ * another member's live session, which keeps it (see "Devices" in server/README.md).
+ */
+export function saveDevice(ctx: AppContext, memberId: string, device: ReturnType<typeof readDevice>, token: string): boolean {
+  if (!device) return true;
+  return ctx.sessions.saveDevice({
     device_id: device.deviceId,
     member_id: memberId,
     fingerprint: device.fingerprint,
     platform: device.platform,
     push_token: device.pushToken,
+    token_hash: tokenHash(token),
     updated_at: ctx.now(),
   });
 }

@@ -153,4 +153,9 @@ export const MIGRATIONS: readonly string[] = [
     PRIMARY KEY (owner_id, viewer_id)
   );
   `,
+  // The session (token hash) that registered a device: the id stays that member's while the session lives.
+  `
+  ALTER TABLE devices ADD COLUMN token_hash TEXT;
+  CREATE INDEX devices_token ON devices(token_hash);
+  `,
 ];

@@ -14,6 +14,8 @@ export interface DeviceRow {
   fingerprint: string | null;
   platform: string | null;
   push_token: string | null;
+  /** The session that registered the device; null for rows from before sessions were kept. */
+  token_hash: string | null;
   updated_at: number;
 }
 
@@ -34,23 +36,36 @@ export class SessionStore {
     this.db.prepare('UPDATE tokens SET last_used_at = ? WHERE token_hash = ?').run(now, tokenHash);
   }
 
+  /** Ends one session; the devices it registered go with it (their push registration ends at sign-out). */
   removeToken(tokenHash: string): void {
-    this.db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(tokenHash);
+    this.db.transaction(() => {
+      this.db.prepare('DELETE FROM devices WHERE token_hash = ?').run(tokenHash);
+      this.db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(tokenHash);
+    })();
   }
 
   removeTokensOf(memberId: string): void {
     this.db.prepare('DELETE FROM tokens WHERE member_id = ?').run(memberId);
   }
 
-  /** A device id belongs to the member who registered it last (one installation, one signed-in account). */
-  saveDevice(row: DeviceRow): void {
-    this.db
+  /**
+   * Registers a device id for a member's session. The id belongs to one member: another member takes it over
+   * only once the session that registered it has ended (sign-out, password reset, account deletion) or its owner
+   * removed it. The owner may always register it again (a new push token, a new session on the same device).
+   * Answers false, changing nothing, when the id belongs to another member's live session.
+   */
+  saveDevice(row: DeviceRow): boolean {
+    const result = this.db
       .prepare(
-        `INSERT INTO devices (device_id, member_id, fingerprint, platform, push_token, updated_at) VALUES (?, ?, ?, ?, ?, ?)
+        `INSERT INTO devices (device_id, member_id, fingerprint, platform, push_token, token_hash, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)
          ON CONFLICT (device_id) DO UPDATE SET member_id = excluded.member_id, fingerprint = excluded.fingerprint,
-           platform = excluded.platform, push_token = excluded.push_token, updated_at = excluded.updated_at`,
+           platform = excluded.platform, push_token = excluded.push_token, token_hash = excluded.token_hash,
+           updated_at = excluded.updated_at
+         WHERE devices.member_id = excluded.member_id OR devices.token_hash IS NULL
+           OR NOT EXISTS (SELECT 1 FROM tokens t WHERE t.token_hash = devices.token_hash)`,
       )
-      .run(row.device_id, row.member_id, row.fingerprint, row.platform, row.push_token, row.updated_at);
+      .run(row.device_id, row.member_id, row.fingerprint, row.platform, row.push_token, row.token_hash, row.updated_at);
+    return result.changes > 0;
   }
 
   devicesOf(memberId: string): DeviceRow[] {

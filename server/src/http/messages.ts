@@ -58,6 +58,7 @@ export const MESSAGES = {
   already_verified: { ar: 'حسابك موثق بالفعل.', en: 'Your account is already verified.' },
   verification_pending: { ar: 'طلبك قيد المراجعة، انتظر نتيجته قبل إرسال صورة أخرى.', en: 'Your request is under review; wait for its result before sending another photo.' },
   gesture_required: { ar: 'حدد الحركة المطلوبة.', en: 'Name the requested gesture.' },
+  device_taken: { ar: 'هذا الجهاز مسجّل لحساب آخر ما زال مسجلاً الدخول عليه.', en: 'This device is registered to another account that is still signed in on it.' },
   device_id_required: { ar: 'معرّف الجهاز مطلوب.', en: 'The device id is required.' },
   page_invalid: { ar: 'رقم الصفحة غير صالح.', en: 'The page number is not valid.' },
   socket_invalid: { ar: 'بيانات الاتصال غير صالحة.', en: 'The connection details are not valid.' },

@@ -58,14 +58,16 @@ export function authRoutes(api: FastifyInstance, ctx: AppContext): void {
     const passwordHash = await hashPassword(password!);
     const id = ctx.newId();
     // Another registration of the number may have finished while the password was hashed: check again with the write.
-    ctx.db.transaction(() => {
+    const token = ctx.db.transaction(() => {
       if (ctx.members.byPhone(phone!)) throw ApiError.field('phone', 'phone_taken');
       ctx.members.insert({ id, phone: phone!, password_hash: passwordHash, phone_policy: ctx.settings.phonePolicy, created_at: ctx.now() });
-      saveDevice(ctx, id, device);
+      const issued = issueToken(ctx, id);
+      saveDevice(ctx, id, device, issued);
+      return issued;
     })();
     const member = ctx.members.byId(id)!;
     reply.code(201);
-    return authAnswer(ctx, request, member, issueToken(ctx, id));
+    return authAnswer(ctx, request, member, token);
   });
 
   api.post('/auth/login', async (request, reply) => {
@@ -82,8 +84,10 @@ export function authRoutes(api: FastifyInstance, ctx: AppContext): void {
     const member = ctx.members.byPhone(phone!);
     if (!member) throw ApiError.field('phone', 'phone_unknown');
     if (!(await verifyPassword(password as string, member.password_hash))) throw ApiError.field('password', 'credentials_wrong');
-    saveDevice(ctx, member.id, device);
-    return authAnswer(ctx, request, member, issueToken(ctx, member.id));
+    // A device id that belongs to another member's live session stays theirs; the sign-in itself goes ahead.
+    const token = issueToken(ctx, member.id);
+    saveDevice(ctx, member.id, device, token);
+    return authAnswer(ctx, request, member, token);
   });
 
   api.post('/auth/otp', async (request, reply) => {
@@ -114,8 +118,10 @@ export function authRoutes(api: FastifyInstance, ctx: AppContext): void {
     // The code proves the phone; every earlier session ends with the old password.
     ctx.members.update(member.id, { password_hash: await hashPassword(password!), phone_verified: 1 });
     ctx.sessions.removeTokensOf(member.id);
-    saveDevice(ctx, member.id, device);
-    return authAnswer(ctx, request, member, issueToken(ctx, member.id));
+    // A device id that belongs to another member's live session stays theirs; the sign-in itself goes ahead.
+    const token = issueToken(ctx, member.id);
+    saveDevice(ctx, member.id, device, token);
+    return authAnswer(ctx, request, member, token);
   });
 
   api.post('/auth/logout', async (request) => {

@@ -9,7 +9,7 @@ import {
   PRAYER, QURAN, SMOKING, STATES,
 } from '../domain/values';
 import { ApiError } from '../http/api-error';
-import { originOf, requireActiveMember, requireMember } from '../http/auth';
+import { bearerToken, originOf, requireActiveMember, requireMember } from '../http/auth';
 import { languageOf, MessageKey, translate } from '../http/messages';
 import { pageOf, pagedBody, PER_PAGE } from '../http/paging';
 import { readUpload } from '../http/uploads';
@@ -323,7 +323,7 @@ export function meRoutes(api: FastifyInstance, ctx: AppContext): void {
     const r = new Reader(asObject(request.body));
     const device = readDevice(r, true);
     r.errors.throwIfAny();
-    saveDevice(ctx, me.id, device);
+    if (!saveDevice(ctx, me.id, device, bearerToken(request)!)) throw new ApiError(409, 'device_taken');
     return { data: { device_id: device!.deviceId, platform: device!.platform, has_push_token: device!.pushToken !== null } };
   });
 
