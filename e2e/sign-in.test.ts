@@ -78,7 +78,7 @@ test('a wrong password shows the server message', async () => {
   await page.getByText('أدخل رقم هاتفك وكلمة المرور.').waitFor({ timeout: 20_000 });
   await signIn(page, demo.woman.phone, 'NotHerPassword1');
   // the server's own sentence, under the password field
-  await page.getByText('كلمة المرور غير صحيحة.').filter({ visible: true }).waitFor({ timeout: 15_000 });
+  await page.getByText('رقم الهاتف أو كلمة المرور غير صحيحة.').filter({ visible: true }).waitFor({ timeout: 15_000 });
   await snap(page, 'login-wrong-password-ar');
   await context.close();
 });

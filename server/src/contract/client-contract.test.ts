@@ -310,11 +310,12 @@ describe('sign-in through the app', () => {
     expect(withoutSignatures(await client.account.refreshMe())).toEqual(withoutSignatures(me));
   });
 
+  // A number without an account reads like a wrong password, so that sign-in does not tell which numbers are members.
   it.each([
-    ['ar', DEMO_WOMAN_PHONE, 'wrong-pass1', 'password', 'كلمة المرور غير صحيحة.'],
-    ['en', DEMO_WOMAN_PHONE, 'wrong-pass1', 'password', 'The password is not correct.'],
-    ['ar', '+249900000001', DEMO_PASSWORD, 'phone', 'لا يوجد حساب بهذا الرقم.'],
-    ['en', '+249900000001', DEMO_PASSWORD, 'phone', 'There is no account with this number.'],
+    ['ar', DEMO_WOMAN_PHONE, 'wrong-pass1', 'password', 'رقم الهاتف أو كلمة المرور غير صحيحة.'],
+    ['en', DEMO_WOMAN_PHONE, 'wrong-pass1', 'password', 'The phone number or password is not correct.'],
+    ['ar', '+249900000001', DEMO_PASSWORD, 'password', 'رقم الهاتف أو كلمة المرور غير صحيحة.'],
+    ['en', '+249900000001', DEMO_PASSWORD, 'password', 'The phone number or password is not correct.'],
   ] as const)('in %s, a login with a wrong detail names the field: %s / %s → %s', async (language, phone, password, field, text) => {
     const client = app(language);
     const error = await failure(client.auth.login(phone, password));
@@ -477,7 +478,7 @@ describe('the member\'s own account calls', () => {
     const phone = client.session.current!.phone;
     await client.account.deleteAccount();
     expect(await failure(client.account.refreshMe())).toMatchObject({ statusCode: 401 });
-    expect((await failure(app().auth.login(phone, PASSWORD))).field('phone')).not.toBeNull();
+    expect((await failure(app().auth.login(phone, PASSWORD))).field('password')).toBe('رقم الهاتف أو كلمة المرور غير صحيحة.');
   });
 });
 

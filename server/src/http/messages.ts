@@ -34,7 +34,7 @@ export const MESSAGES = {
   password_mix: { ar: 'استخدم حروفاً وأرقاماً معاً', en: 'Use letters and numbers together' },
   password_long: { ar: 'كلمة المرور طويلة جداً.', en: 'The password is too long.' },
   password_mismatch: { ar: 'كلمتا المرور غير متطابقتين', en: 'The passwords do not match' },
-  credentials_wrong: { ar: 'كلمة المرور غير صحيحة.', en: 'The password is not correct.' },
+  credentials_wrong: { ar: 'رقم الهاتف أو كلمة المرور غير صحيحة.', en: 'The phone number or password is not correct.' },
   code_invalid: { ar: 'الرمز غير صحيح أو انتهت صلاحيته.', en: 'The code is wrong or has expired.' },
   gender_invalid: { ar: 'اختر الجنس.', en: 'Choose your gender.' },
   birth_date_invalid: { ar: 'أدخل تاريخ ميلاد صحيحاً.', en: 'Enter a valid date of birth.' },

@@ -70,19 +70,30 @@ describe('auth', () => {
     expect(Object.keys(again.body.errors)).toEqual(['phone']);
   });
 
-  it('signs in with the right password and names the field that is wrong otherwise', async () => {
+  it('signs in with the right password', async () => {
     t = await testServer();
     const { phone, id } = await signUp(t, { until: 'registered' });
     const ok = await t.call('POST', LOGIN, { body: { phone, password: PASSWORD, device_id: 'dev-2' } });
     expect(ok.status).toBe(200);
     expect(ok.body.user.id).toBe(id);
     expect(ok.body.token).toBeTruthy();
-    const wrong = await t.call('POST', LOGIN, { body: { phone, password: 'Wrong2026' }, lang: 'en' });
-    expect(wrong.status).toBe(422);
-    expect(wrong.body.errors).toEqual({ password: ['The password is not correct.'] });
-    const unknown = await t.call('POST', LOGIN, { body: { phone: freshPhone(), password: PASSWORD } });
-    expect(unknown.status).toBe(422);
-    expect(Object.keys(unknown.body.errors)).toEqual(['phone']);
+  });
+
+  it.each([
+    ['ar', 'رقم الهاتف أو كلمة المرور غير صحيحة.'],
+    ['en', 'The phone number or password is not correct.'],
+  ])('in %s, answers a wrong password and a number without an account alike, on "password"', async (lang, text) => {
+    t = await testServer();
+    const { phone } = await signUp(t, { until: 'registered' });
+    const wrong = await t.call('POST', LOGIN, { body: { phone, password: 'Wrong2026' }, lang });
+    const unknown = await t.call('POST', LOGIN, { body: { phone: freshPhone(), password: PASSWORD }, lang });
+    const deleted = await signUp(t, { until: 'registered' });
+    await t.call('DELETE', '/api/v1/me', { token: deleted.token });
+    const gone = await t.call('POST', LOGIN, { body: { phone: deleted.phone, password: PASSWORD }, lang });
+    for (const answer of [wrong, unknown, gone]) {
+      expect(answer.status).toBe(422);
+      expect(answer.body).toEqual({ message: text, errors: { password: [text] } });
+    }
   });
 
   it('limits sign-in attempts per phone and per address with 429 and Retry-After, and lets them again after the window', async () => {

@@ -9,7 +9,7 @@ import { asObject, Reader } from '../http/validate';
 import { checkOtp, sendOtp } from '../security/otp';
 import { hashPassword, verifyPassword } from '../security/passwords';
 import { passwordProblem } from '../security/password-rules';
-import { tokenHash } from '../security/tokens';
+import { newToken, tokenHash } from '../security/tokens';
 
 function readPhone(r: Reader): string | undefined {
   const phone = r.text('phone', { required: true, max: 20 });
@@ -46,6 +46,9 @@ function ipOf(request: FastifyRequest): string {
 
 export function authRoutes(api: FastifyInstance, ctx: AppContext): void {
   const l = ctx.limits;
+  // A hash no password matches, checked for numbers without an account (made once, on first need).
+  let noAccount: Promise<string> | null = null;
+  const noAccountHash = () => (noAccount ??= hashPassword(newToken()));
 
   api.post('/auth/register', async (request, reply) => {
     limit(reply, [[l.loginIp, `register:${ipOf(request)}`]]);
@@ -81,9 +84,11 @@ export function authRoutes(api: FastifyInstance, ctx: AppContext): void {
       [l.loginIp, `login:${ipOf(request)}`],
       [l.loginPhone, `login:${phone}`],
     ]);
+    // An unknown number and a wrong password get the same answer, after the same work, so that sign-in
+    // does not tell whether a number has an account.
     const member = ctx.members.byPhone(phone!);
-    if (!member) throw ApiError.field('phone', 'phone_unknown');
-    if (!(await verifyPassword(password as string, member.password_hash))) throw ApiError.field('password', 'credentials_wrong');
+    const matches = await verifyPassword(password as string, member?.password_hash ?? (await noAccountHash()));
+    if (!member || !matches) throw ApiError.field('password', 'credentials_wrong');
     // A device id that belongs to another member's live session stays theirs; the sign-in itself goes ahead.
     const token = issueToken(ctx, member.id);
     saveDevice(ctx, member.id, device, token);
