@@ -5,6 +5,7 @@ import { PhotoStore } from './db/photos';
 import { SessionStore } from './db/sessions';
 import { idGenerator } from './ids';
 import { photoFiles, PhotoFiles } from './photos/photo-files';
+import { PhotoImages } from './photos/photo-images';
 import { PhotoUrls } from './photos/photo-urls';
 import { RateLimiter } from './security/rate-limiter';
 import type { Settings } from './settings';
@@ -20,6 +21,8 @@ export interface AppContext {
   photos: PhotoStore;
   conversations: ConversationStore;
   files: PhotoFiles;
+  /** Decodes uploads and keeps each photo's blurred copy and served variants in `files`. */
+  images: PhotoImages;
   photoUrls: PhotoUrls;
   /** Sends a realtime event to the subscribers of a channel ("message.sent" on "private-conversation." + id). */
   publish: (channel: string, event: string, data: unknown) => number;
@@ -37,6 +40,7 @@ export function createContext(
   publish: AppContext['publish'] = () => 0,
 ): AppContext {
   const now = settings.now;
+  const files = photoFiles(settings.dataDir);
   return {
     settings,
     db,
@@ -46,7 +50,8 @@ export function createContext(
     sessions: new SessionStore(db),
     photos: new PhotoStore(db),
     conversations: new ConversationStore(db),
-    files: photoFiles(settings.dataDir),
+    files,
+    images: new PhotoImages(files, settings.photoMaxPixels),
     photoUrls: new PhotoUrls(settings.photoSigningKey, settings.photoUrlTtlSeconds, now),
     publish,
     limits: {

@@ -47,6 +47,8 @@ export interface Settings {
   uploadLimitBytes: number;
   /** Largest accepted JSON or form body, in bytes. */
   bodyLimitBytes: number;
+  /** Most pixels an uploaded photo or selfie may declare (width × height); more is refused before decoding. */
+  photoMaxPixels: number;
   photoSigningKey: string;
   photoUrlTtlSeconds: number;
   photosMax: number;
@@ -97,6 +99,7 @@ export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
     otpLimitPerIp: { max: 30, windowSeconds: 600 },
     uploadLimitBytes: 8 * 1024 * 1024,
     bodyLimitBytes: 256 * 1024,
+    photoMaxPixels: 40_000_000,
     photoSigningKey: DEV_PHOTO_SIGNING_KEY,
     photoUrlTtlSeconds: 3600,
     photosMax: 6,
@@ -176,6 +179,7 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     otpLimitPerIp: limit(env, 'OTP_LIMIT_IP', d.otpLimitPerIp),
     uploadLimitBytes: int(env, 'UPLOAD_LIMIT_BYTES', d.uploadLimitBytes),
     bodyLimitBytes: int(env, 'BODY_LIMIT_BYTES', d.bodyLimitBytes),
+    photoMaxPixels: int(env, 'PHOTO_MAX_PIXELS', d.photoMaxPixels),
     photoSigningKey: text(env, 'PHOTO_SIGNING_KEY') ?? d.photoSigningKey,
     photoUrlTtlSeconds: int(env, 'PHOTO_URL_TTL_SECONDS', d.photoUrlTtlSeconds),
     photosMax: int(env, 'PHOTOS_MAX', d.photosMax),

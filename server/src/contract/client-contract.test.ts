@@ -303,7 +303,7 @@ describe('sign-in through the app', () => {
     ]);
     for (const photo of me.photos) {
       expect(photo.id).not.toBe('');
-      expect(await fetchPhoto(t, photo.url)).toEqual({ status: 200, type: 'image/png' });
+      expect(await fetchPhoto(t, photo.url)).toEqual({ status: 200, type: 'image/jpeg' });
     }
     expect(me.primaryPhoto).toBe(me.photos[0]);
     // GET "me" answers the same record the sign-in gave.
@@ -419,7 +419,7 @@ describe('the member\'s own account calls', () => {
     expect(first.photos[0]).toMatchObject({ status: 'pending', isPrimary: true });
     const second = await client.account.uploadPhoto(pngFile());
     expect(second.photos).toHaveLength(2);
-    for (const photo of second.photos) expect(await fetchPhoto(t, photo.url)).toEqual({ status: 200, type: 'image/png' });
+    for (const photo of second.photos) expect(await fetchPhoto(t, photo.url)).toEqual({ status: 200, type: 'image/jpeg' });
     const [a, b] = second.photos;
     const swapped = await client.account.makePrimary(b.id);
     expect(swapped.primaryPhoto?.id).toBe(b.id);
@@ -524,7 +524,7 @@ describe('discover and member profiles', () => {
       expectCompleteCard(card);
       if (card.visiblePhoto) {
         expect(card.visiblePhoto.blurred).toBe(true);
-        expect(await fetchPhoto(t, card.visiblePhoto.url)).toEqual({ status: 200, type: 'image/png' });
+        expect(await fetchPhoto(t, card.visiblePhoto.url)).toEqual({ status: 200, type: 'image/jpeg' });
       }
     }
     expect(all.some((c) => c.visiblePhoto)).toBe(true);
@@ -587,7 +587,7 @@ describe('discover and member profiles', () => {
     expect(profile.photos).toHaveLength(2);
     for (const photo of profile.photos) {
       expect(photo.blurred).toBe(true);
-      expect(await fetchPhoto(t, photo.url)).toEqual({ status: 200, type: 'image/png' });
+      expect(await fetchPhoto(t, photo.url)).toEqual({ status: 200, type: 'image/jpeg' });
     }
     expect(profile.bio).toEqual(expect.any(String));
     expect(profile.heightCm).toEqual(expect.any(Number));

@@ -53,6 +53,7 @@ export const MESSAGES = {
   boolean_required: { ar: 'القيمة يجب أن تكون نعم أو لا.', en: 'The value must be yes or no.' },
   photo_required: { ar: 'أرفق صورة.', en: 'Attach a photo.' },
   photo_type: { ar: 'الصورة يجب أن تكون بصيغة JPEG أو PNG.', en: 'The photo must be a JPEG or PNG image.' },
+  photo_pixels: { ar: 'أبعاد الصورة كبيرة جداً، اختر صورة أصغر.', en: 'The photo is too large in pixels; choose a smaller one.' },
   photos_full: { ar: 'وصلت إلى الحد الأقصى وهو @max صور.', en: 'You have reached the limit of @max photos.' },
   selfie_required: { ar: 'أرفق صورة السيلفي.', en: 'Attach the selfie.' },
   already_verified: { ar: 'حسابك موثق بالفعل.', en: 'Your account is already verified.' },

@@ -8,7 +8,8 @@ export interface PhotoFiles {
   remove(name: string): void;
 }
 
-const SAFE_NAME = /^[a-z0-9]+\.(jpg|png)$/;
+/** A photo's own name, or a variant's (id, a dash and letters and digits), with the image's extension. */
+const SAFE_NAME = /^[a-z0-9]+(-[a-z0-9]+)?\.(jpg|png|webp)$/;
 
 function checked(name: string): string {
   if (!SAFE_NAME.test(name)) throw new Error('Bad photo file name');

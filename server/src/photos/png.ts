@@ -10,7 +10,7 @@ const CRC_TABLE = (() => {
   return table;
 })();
 
-function crc32(data: Buffer): number {
+export function crc32(data: Buffer): number {
   let c = 0xffffffff;
   for (const byte of data) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
@@ -91,9 +91,4 @@ export function portraitPng(background: Rgb, figure: Rgb, width = 240, height = 
     }
   }
   return encodeRgbPng(width, height, rgb);
-}
-
-/** The copy shown instead of a blurred photo: a soft, even veil that reveals nothing of the original. */
-export function veilPng(width = 120, height = 150): Buffer {
-  return encodePng(width, height, (x, y) => mix([214, 196, 178], [176, 150, 132], (x / width + y / height) / 2));
 }

@@ -65,8 +65,14 @@ export function seesBlurred(ctx: AppContext, viewer: MemberRow, owner: MemberRow
   return owner.gender === 'female' && owner.id !== viewer.id && !ctx.photos.sharedWith(owner.id, viewer.id);
 }
 
-function photoJson(ctx: AppContext, origin: string, photo: PhotoRow, blurred: boolean): Record<string, unknown> {
-  return { id: photo.id, url: ctx.photoUrls.url(origin, photo.id, blurred ? 'blurred' : 'full'), blurred };
+/**
+ * A photo as the viewer gets it: blurred, or clear; a woman's photo shown clear because she shares it with
+ * the viewer gets an address for that viewer alone, which stops working once she stops sharing.
+ */
+function photoJson(ctx: AppContext, origin: string, photo: PhotoRow, viewer: MemberRow, owner: MemberRow): Record<string, unknown> {
+  const blurred = seesBlurred(ctx, viewer, owner);
+  const sharedWith = !blurred && owner.gender === 'female' && owner.id !== viewer.id ? viewer.id : undefined;
+  return { id: photo.id, url: ctx.photoUrls.url(origin, photo.id, blurred ? 'blurred' : 'full', sharedWith), blurred };
 }
 
 /** One candidate as the discover feed sees it, before it is written as JSON. */
@@ -104,7 +110,7 @@ export function cardJson(ctx: AppContext, viewer: Viewer, c: Candidate, origin: 
     education: p?.education ?? null,
     is_verified: m.is_verified === 1,
     activity: activityOf(m, now),
-    photo: main ? photoJson(ctx, origin, main, seesBlurred(ctx, viewer.member, m)) : null,
+    photo: main ? photoJson(ctx, origin, main, viewer.member, m) : null,
     is_deleted: false,
     compatibility: m.id === viewer.member.id ? null : c.match.compatibility,
     is_new: now - m.created_at < NEW_MEMBER_MS,
@@ -119,7 +125,6 @@ export function profileJsonFor(ctx: AppContext, viewer: Viewer, c: Candidate, or
   const card = cardJson(ctx, viewer, c, origin);
   const p = c.profile;
   const m = c.member;
-  const blurred = seesBlurred(ctx, viewer.member, m);
   const flag = (v: number | null | undefined) => (v === null || v === undefined ? null : v === 1);
   return {
     ...card,
@@ -142,6 +147,6 @@ export function profileJsonFor(ctx: AppContext, viewer: Viewer, c: Candidate, or
     polygamy: p?.polygamy_visible === 1 ? p.polygamy : null,
     bio: p?.bio ?? null,
     match_reasons: m.id === viewer.member.id ? [] : c.match.reasons,
-    photos: visiblePhotos(ctx, m.id).map((photo) => photoJson(ctx, origin, photo, blurred)),
+    photos: visiblePhotos(ctx, m.id).map((photo) => photoJson(ctx, origin, photo, viewer.member, m)),
   };
 }

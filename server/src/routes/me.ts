@@ -14,6 +14,7 @@ import { languageOf, MessageKey, translate } from '../http/messages';
 import { pageOf, pagedBody, PER_PAGE } from '../http/paging';
 import { readUpload } from '../http/uploads';
 import { asObject, Reader } from '../http/validate';
+import { acceptedImage } from '../photos/accepted-image';
 import { candidateOf, cardJson, viewerOf } from '../records/member-record';
 import { checkOtp, sendOtp } from '../security/otp';
 
@@ -254,9 +255,9 @@ export function meRoutes(api: FastifyInstance, ctx: AppContext): void {
     const upload = await readUpload(request, 'selfie', 'selfie_required');
     const gesture = (upload.fields.gesture ?? '').trim();
     if (!gesture || gesture.length > 200) throw ApiError.field('gesture', 'gesture_required');
+    const accepted = await acceptedImage(ctx, upload.image!.data, 'selfie');
     const id = ctx.newId();
-    const fileName = `${id}.${upload.image!.kind.ext}`;
-    ctx.files.write(fileName, upload.image!.data);
+    const fileName = ctx.images.storeSelfie(id, accepted);
     // Parallel submissions: the state is checked again in the same transaction as the write.
     const late = ctx.db.transaction(() => {
       const problem = refusal(ctx.members.byId(me.id)!);
@@ -337,7 +338,7 @@ export function meRoutes(api: FastifyInstance, ctx: AppContext): void {
 
   api.delete('/me', async (request) => {
     const me = requireMember(ctx, request);
-    for (const photo of ctx.photos.of(me.id)) ctx.files.remove(photo.file_name);
+    for (const photo of ctx.photos.of(me.id)) ctx.images.removePhoto(photo);
     for (const file of ctx.photos.verificationFilesOf(me.id)) ctx.files.remove(file);
     ctx.members.erase(me.id, ctx.now());
     return { message: translate('deleted', lang(request.headers['accept-language'])) };

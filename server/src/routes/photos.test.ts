@@ -1,5 +1,8 @@
+import sharp from 'sharp';
+import { MESSAGES } from '../http/messages';
 import { encodePng } from '../photos/png';
 import { httpCall, jpeg, multipartBody, signUp, testServer, TestServer } from '../testing/harness';
+import { pngClaiming } from '../testing/images';
 
 const PNG = encodePng(4, 4, () => [200, 100, 50]);
 
@@ -12,7 +15,7 @@ describe('photos', () => {
     return t.call('POST', '/api/v1/me/photos', { token, body, headers });
   };
 
-  it('accepts JPEG and PNG by their first bytes; the first photo becomes the main one, pending review', async () => {
+  it('accepts JPEG and PNG as the image library decodes them; the first photo becomes the main one, pending review', async () => {
     t = await testServer();
     const { token } = await signUp(t);
     const first = await upload(token, jpeg());
@@ -25,15 +28,19 @@ describe('photos', () => {
   });
 
   it.each([
-    ['a GIF', Buffer.from('GIF89a........'), 'photo', 422, 'photo'],
-    ['a text file named .jpg', Buffer.from('hello, not an image'), 'photo', 422, 'photo'],
-    ['no "photo" part', jpeg(), 'picture', 422, 'photo'],
-  ])('refuses %s', async (_name, file, field, status, errorField) => {
+    ['a GIF', Buffer.from('GIF89a........'), 'photo', 422, 'photo', 'photo_type'],
+    ['a text file named .jpg', Buffer.from('hello, not an image'), 'photo', 422, 'photo', 'photo_type'],
+    ['a file with the first bytes of a JPEG that does not decode', Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(2000, 0x11)]), 'photo', 422, 'photo', 'photo_type'],
+    ['a PNG claiming 60 000 × 60 000 pixels', pngClaiming(60_000, 60_000), 'photo', 422, 'photo', 'photo_pixels'],
+    ['no "photo" part', jpeg(), 'picture', 422, 'photo', 'photo_required'],
+  ] as const)('refuses %s', async (_name, file, field, status, errorField, key) => {
     t = await testServer();
     const { token } = await signUp(t);
     const res = await upload(token, file, 'photo.jpg', field);
     expect(res.status).toBe(status);
     expect(Object.keys(res.body.errors)).toEqual([errorField]);
+    expect(res.body.errors[errorField]).toEqual([MESSAGES[key].ar]);
+    expect(t.server.ctx.photos.of((await t.call('GET', '/api/v1/me', { token })).body.data.id)).toEqual([]);
   });
 
   it('answers 413 for a file over the upload limit and 422 once the photo limit is reached', async () => {
@@ -69,7 +76,7 @@ describe('photos', () => {
     const ok = await httpCall(t.origin, 'GET', url1);
     expect(ok.status).toBe(200);
     expect(ok.headers['content-type']).toBe('image/jpeg');
-    expect(Buffer.compare(ok.body, data)).toBe(0);
+    expect((await sharp(ok.body).metadata()).format).toBe('jpeg');
 
     const tampered = url1.replace(/signature=([0-9a-f])/, (_m, c) => `signature=${c === '0' ? '1' : '0'}`);
     expect((await httpCall(t.origin, 'GET', tampered)).status).toBe(403);

@@ -4,35 +4,45 @@ import type { AppContext } from '../context';
 import { ApiError } from '../http/api-error';
 import { requireMember } from '../http/auth';
 import { readUpload } from '../http/uploads';
-import { veilPng } from '../photos/png';
+import { acceptedImage } from '../photos/accepted-image';
+import type { ImageFormat } from '../photos/image-pipeline';
 import type { PhotoVariant } from '../photos/photo-urls';
+import { LARGEST_WIDTH, photoWidthOf } from '../photos/photo-widths';
+
+/** A year: a signed address always shows the same picture, so the client may keep it as long as it likes. */
+const PHOTO_MAX_AGE_SECONDS = 365 * 24 * 3600;
+
+/** WebP for a client that names it in Accept (and does not refuse it with q=0), JPEG otherwise. */
+function formatFor(accept: string | undefined): ImageFormat {
+  for (const item of (accept ?? '').toLowerCase().split(',')) {
+    const [type, ...params] = item.split(';').map((s) => s.trim());
+    if (type !== 'image/webp') continue;
+    const q = params.find((p) => p.startsWith('q='));
+    return q && Number(q.slice(2)) === 0 ? 'jpeg' : 'webp';
+  }
+  return 'jpeg';
+}
 
 export function photoRoutes(api: FastifyInstance, ctx: AppContext): void {
-  const veil = veilPng();
-
   api.post('/me/photos', async (request, reply) => {
     const me = requireMember(ctx, request);
     const max = ctx.settings.photosMax;
     if (ctx.photos.of(me.id).length >= max) throw ApiError.field('photo', 'photos_full', { max });
     const upload = await readUpload(request, 'photo', 'photo_required');
-    const { data, kind } = upload.image!;
+    const accepted = await acceptedImage(ctx, upload.image!.data, 'photo');
     const id = ctx.newId();
-    const fileName = `${id}.${kind.ext}`;
-    ctx.files.write(fileName, data);
-    const added = ctx.photos.insertIfRoom(
-      {
-        id,
-        member_id: me.id,
-        file_name: fileName,
-        mime: kind.mime,
-        status: ctx.settings.autoApprovePhotos ? 'approved' : 'pending',
-        created_at: ctx.now(),
-      },
-      max,
-    );
-    if (!added) {
-      // Parallel uploads filled the last places while this one was read.
-      ctx.files.remove(fileName);
+    const fileName = await ctx.images.storePhoto(id, accepted);
+    const row = {
+      id,
+      member_id: me.id,
+      file_name: fileName,
+      mime: 'image/jpeg',
+      status: ctx.settings.autoApprovePhotos ? 'approved' : 'pending',
+      created_at: ctx.now(),
+    };
+    if (!ctx.photos.insertIfRoom(row, max)) {
+      // Parallel uploads filled the last places while this one was processed.
+      ctx.images.removePhoto(row);
       throw ApiError.field('photo', 'photos_full', { max });
     }
     reply.code(201);
@@ -44,7 +54,7 @@ export function photoRoutes(api: FastifyInstance, ctx: AppContext): void {
     const photo = ctx.photos.owned(me.id, request.params.id);
     if (!photo) throw ApiError.notFound();
     ctx.photos.remove(photo.id);
-    ctx.files.remove(photo.file_name);
+    ctx.images.removePhoto(photo);
     if (photo.is_primary) ctx.photos.setPrimary(me.id);
     return meAnswer(ctx, request, me.id);
   });
@@ -57,17 +67,34 @@ export function photoRoutes(api: FastifyInstance, ctx: AppContext): void {
     return meAnswer(ctx, request, me.id);
   });
 
-  /** Photo files, served only through a valid, unexpired signed address. */
-  api.get<{ Params: { id: string }; Querystring: Record<string, string | undefined> }>('/photos/:id', async (request, reply) => {
+  /**
+   * Photos, served only through a valid, unexpired signed address: the stored variant of the width asked
+   * ("w", one of the stored widths; the largest without it), blurred when the address says so, in WebP or JPEG
+   * as the client accepts. A clear address made for a viewer through sharing works only while the photo's
+   * owner still shares with that viewer.
+   */
+  api.get<{ Params: { id: string }; Querystring: Record<string, string | string[] | undefined> }>('/photos/:id', async (request, reply) => {
     const { id } = request.params;
-    const variant: PhotoVariant = request.query.blur === '1' ? 'blurred' : 'full';
-    if (!ctx.photoUrls.verify(id, variant, request.query.expires, request.query.signature)) throw ApiError.forbidden();
+    const one = (key: string) => {
+      const value = request.query[key];
+      return Array.isArray(value) ? undefined : value;
+    };
+    const variant: PhotoVariant = one('blur') === '1' ? 'blurred' : 'full';
+    const viewer = one('for');
+    if (!ctx.photoUrls.verify(id, variant, viewer, one('expires'), one('signature'))) throw ApiError.forbidden();
+    const rawWidth = request.query.w;
+    const width = rawWidth === undefined ? LARGEST_WIDTH : typeof rawWidth === 'string' ? photoWidthOf(rawWidth) : null;
+    if (width === null) throw new ApiError(400, 'bad_request');
     const photo = ctx.photos.byId(id);
-    const data = photo ? (variant === 'blurred' ? veil : ctx.files.read(photo.file_name)) : null;
-    if (!photo || !data) throw ApiError.notFound();
+    if (!photo) throw ApiError.notFound();
+    if (viewer !== undefined && !ctx.photos.sharedWith(photo.member_id, viewer)) throw ApiError.forbidden();
+    const format = formatFor(request.headers.accept);
+    const data = await ctx.images.variant(photo, variant === 'blurred' ? 'blurred' : 'clear', width, format);
+    if (!data) throw ApiError.notFound();
     reply
-      .header('content-type', variant === 'blurred' ? 'image/png' : photo.mime)
-      .header('cache-control', `private, max-age=${ctx.settings.photoUrlTtlSeconds}`)
+      .header('content-type', format === 'webp' ? 'image/webp' : 'image/jpeg')
+      .header('cache-control', `private, max-age=${PHOTO_MAX_AGE_SECONDS}, immutable`)
+      .header('vary', 'Accept')
       .header('x-content-type-options', 'nosniff');
     return reply.send(data);
   });

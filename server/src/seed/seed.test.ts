@@ -1,3 +1,4 @@
+import sharp from 'sharp';
 import { DEMO_MAN_PHONE, DEMO_PASSWORD, DEMO_SUSPENDED_PHONE, DEMO_WOMAN_PHONE } from './demo-members';
 import { seedDemoData } from './seed';
 import { testServer, TestServer } from '../testing/harness';
@@ -29,6 +30,7 @@ describe('seedDemoData', () => {
     const man = members.byPhone(DEMO_MAN_PHONE)!;
     expect(conversations.isMember(result.conversationId, woman.id) && conversations.isMember(result.conversationId, man.id)).toBe(true);
     const [photo] = photos.of(woman.id);
-    expect(t.server.ctx.files.read(photo.file_name)?.subarray(1, 4).toString()).toBe('PNG');
+    expect(await sharp(t.server.ctx.files.read(photo.file_name)!).metadata()).toMatchObject({ format: 'jpeg', width: 720, height: 900 });
+    expect(t.server.ctx.files.read(`${photo.id}-blurred.jpg`)).not.toBeNull();
   }, 30_000);
 });

@@ -1,5 +1,6 @@
 import type { AppContext } from '../context';
-import { portraitPng } from '../photos/png';
+import { PhotoImages } from '../photos/photo-images';
+import { portraitImage, PortraitLook, Rgb } from '../photos/portrait';
 import { hashPassword } from '../security/passwords';
 import { DEMO_PASSWORD, DEMO_SUSPENDED_PHONE, demoMembers, DemoMember } from './demo-members';
 
@@ -13,8 +14,33 @@ function birthDate(now: number, age: number, i: number): string {
   return new Date(anniversary - (3 + ((i * 37) % 300)) * DAY).toISOString().slice(0, 10);
 }
 
-function lighter(c: [number, number, number], by: number): [number, number, number] {
-  return c.map((v) => Math.min(255, Math.round(v + (255 - v) * by))) as [number, number, number];
+function lighter(c: Rgb, by: number): Rgb {
+  return c.map((v) => Math.min(255, Math.round(v + (255 - v) * by))) as Rgb;
+}
+
+const CLOTHES: Rgb[] = [
+  [38, 58, 92],
+  [122, 30, 58],
+  [226, 222, 214],
+  [34, 40, 48],
+  [92, 110, 70],
+  [160, 112, 60],
+  [70, 50, 96],
+];
+
+/** Width of the demo portraits, about what a phone sends after its own compression. */
+const PORTRAIT_WIDTH = 720;
+
+/** The drawn portrait of one demo member's photo: the same person on each photo, in other clothes and light. */
+function lookOf(p: DemoMember, i: number, k: number): PortraitLook {
+  return {
+    gender: p.gender,
+    backdrop: lighter(p.colour, 0.1 + k * 0.2),
+    clothes: CLOTHES[(i * 3 + k * 2) % CLOTHES.length],
+    skinTone: (i * 7) % 4,
+    person: i,
+    variant: i + k * 3,
+  };
 }
 
 export interface SeedResult {
@@ -29,6 +55,13 @@ export async function seedDemoData(ctx: AppContext): Promise<SeedResult> {
   const now = ctx.now();
   const people = demoMembers();
   const hashes = await Promise.all(people.map(() => hashPassword(DEMO_PASSWORD)));
+  // Every demo photo is drawn, then taken in as an upload would be; each variant is made on its first fetch.
+  const accepted = await Promise.all(
+    people.map((p, i) =>
+      Promise.all(Array.from({ length: p.photos }, async (_, k) => ctx.images.accept(await portraitImage(lookOf(p, i, k), PORTRAIT_WIDTH)))),
+    ),
+  );
+  const stored: Promise<string>[] = [];
   const ids: string[] = [];
   ctx.db.transaction(() => {
     people.forEach((p: DemoMember, i) => {
@@ -108,13 +141,12 @@ export async function seedDemoData(ctx: AppContext): Promise<SeedResult> {
       );
       for (let k = 0; k < p.photos; k++) {
         const photoId = ctx.newId();
-        const fileName = `${photoId}.png`;
-        ctx.files.write(fileName, portraitPng(lighter(p.colour, 0.35 + k * 0.15), lighter(p.colour, 0.05 * k)));
+        stored.push(ctx.images.storePhoto(photoId, accepted[i][k], 'on-first-fetch'));
         ctx.photos.insert({
           id: photoId,
           member_id: id,
-          file_name: fileName,
-          mime: 'image/png',
+          file_name: PhotoImages.fileNameOf(photoId),
+          mime: 'image/jpeg',
           status: 'approved',
           is_primary: k === 0 ? 1 : 0,
           created_at: now - p.ageDays * DAY + k,
@@ -130,6 +162,8 @@ export async function seedDemoData(ctx: AppContext): Promise<SeedResult> {
     });
     ctx.conversations.insert({ id: ctx.newId(), member_a: womanId, member_b: manId, created_at: now - DAY, closed_at: null });
   })();
+
+  await Promise.all(stored);
 
   const [womanId, manId] = ids;
   const conversation = ctx.conversations.between(womanId, manId)!;

@@ -136,11 +136,24 @@ export async function signUp(
   return { token, id: reg.body.user.id as string, phone };
 }
 
-/** A minimal JPEG (its first bytes are what the server checks) of the given size. */
+/** A real 8 × 8 JPEG, as an encoder writes it. */
+const SMALL_JPEG = Buffer.from(
+  '/9j/2wBDABALDA4MChAODQ4SERATGCgaGBYWGDEjJR0oOjM9PDkzODdASFxOQERXRTc4UG1RV19iZ2hnPk1xeXBkeFxlZ2P/2wBDARESEhgVGC8aGi9jQjhCY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2P/wAARCAAIAAgDASIAAhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAAAAP/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/8QAFAEBAAAAAAAAAAAAAAAAAAAABf/EABQRAQAAAAAAAAAAAAAAAAAAAAD/2gAMAwEAAhEDEQA/ALADyj//2Q==',
+  'base64',
+);
+
+/** A small real JPEG of at least the given size: comment segments after its start marker make up the bytes. */
 export function jpeg(size = 2048): Buffer {
-  const data = Buffer.alloc(size, 0x11);
-  data.set([0xff, 0xd8, 0xff, 0xe0], 0);
-  return data;
+  const parts = [SMALL_JPEG.subarray(0, 2)];
+  for (let missing = size - SMALL_JPEG.length; missing > 4; ) {
+    const body = Math.min(missing - 4, 65533);
+    const segment = Buffer.alloc(body + 4, 0x20);
+    segment.set([0xff, 0xfe, (body + 2) >> 8, (body + 2) & 0xff], 0);
+    parts.push(segment);
+    missing -= segment.length;
+  }
+  parts.push(SMALL_JPEG.subarray(2));
+  return Buffer.concat(parts);
 }
 
 /** A multipart body with one file part and optional text fields. */

@@ -11,11 +11,11 @@ jest.mock('./cached-photo', () => ({
 }));
 
 describe('NetworkPhoto', () => {
-  it('loads through the cache under the key without the signing parameters, with a plain box meanwhile', () => {
+  it('loads at its decode width through the cache under the key without the signing parameters, with a plain box meanwhile', () => {
     renderWithTheme(<NetworkPhoto url="https://cdn.example/1.jpg?w=3&expires=9&signature=s" decodeWidth={280} memberName="Omar" />);
     expect(screen.getByTestId('cached-photo').props).toMatchObject({
-      uri: 'https://cdn.example/1.jpg?w=3&expires=9&signature=s',
-      cacheKey: 'https://cdn.example/1.jpg?w=3',
+      uri: 'https://cdn.example/1.jpg?w=320&expires=9&signature=s',
+      cacheKey: 'https://cdn.example/1.jpg?w=320',
       decodeWidth: 280,
       fit: 'cover',
     });

@@ -8,6 +8,7 @@ import { useThemeOf } from '@/core/theme/app-theme';
 import { CachedPhoto, type PhotoFit } from './cached-photo';
 import { HennaPlaceholder } from './henna-placeholder';
 import { cacheKeyFor } from './photo-cache-key';
+import { photoUrlAt } from './photo-url';
 
 export interface NetworkPhotoProps {
   readonly url: string | null | undefined;
@@ -15,7 +16,7 @@ export interface NetworkPhotoProps {
   readonly blurred?: boolean;
   readonly fit?: PhotoFit;
   readonly borderRadius?: number;
-  /** Pixel width to decode the photo at. */
+  /** Pixel width to decode the photo at; the photo is also asked for at this width, rounded up to the stored widths. */
   readonly decodeWidth: number;
   readonly lockBadge?: boolean;
   /** For the placeholder's initial. */
@@ -26,8 +27,8 @@ export interface NetworkPhotoProps {
 type LoadState = 'loading' | 'shown' | 'failed';
 
 /**
- * A member's photo through the image cache, keyed without the signing
- * parameters. A plain box stands while it loads, the member's placeholder
+ * A member's photo through the image cache, asked for at its decode width and
+ * keyed without the signing parameters. A plain box stands while it loads, the member's placeholder
  * when there is no photo or it fails; a lock badge marks a blurred photo.
  */
 export const NetworkPhoto = observer(function NetworkPhoto({
@@ -42,7 +43,8 @@ export const NetworkPhoto = observer(function NetworkPhoto({
 }: NetworkPhotoProps) {
   const theme = useThemeOf();
   const [state, setState] = useState<LoadState>('loading');
-  const key = url ? cacheKeyFor(url) : '';
+  const source = url ? photoUrlAt(url, decodeWidth) : '';
+  const key = source ? cacheKeyFor(source) : '';
   useEffect(() => setState('loading'), [key]);
 
   const clip: ViewStyle = borderRadius ? { borderRadius, overflow: 'hidden' } : {};
@@ -57,7 +59,7 @@ export const NetworkPhoto = observer(function NetworkPhoto({
             <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.scheme.surfaceContainerHigh ?? theme.scheme.surface }]} testID="photo-loading" />
           ) : null}
           <CachedPhoto
-            uri={url}
+            uri={source}
             cacheKey={key}
             fit={fit}
             decodeWidth={decodeWidth}
