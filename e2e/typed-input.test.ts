@@ -33,7 +33,8 @@ test("the browser's Back and Forward follow the screens and the registration ste
   await page.goBack();
   await page.getByText('أدخل رقم هاتفك وكلمة المرور.').filter({ visible: true }).waitFor();
   await page.goForward();
-  await page.waitForTimeout(300); // the app undoes the Forward
+  // the screen was closed: the app takes the browser back to the login's entry
+  await page.waitForFunction(() => (history.state as { ruvelaDepth?: number } | null)?.ruvelaDepth === 0);
   await page.getByText('أدخل رقم هاتفك وكلمة المرور.').filter({ visible: true }).waitFor();
   assert.equal(await page.getByText('الخطوة 1 من 3').filter({ visible: true }).count(), 0);
 
@@ -43,6 +44,7 @@ test("the browser's Back and Forward follow the screens and the registration ste
   await field(page, 'phone-number').fill('+249-912-345-002');
   assert.equal(await field(page, 'phone-number').inputValue(), '912345002');
   await byTestId(page, 'dial-code-button').getByText('+249').waitFor();
+  await page.waitForTimeout(300); // the step fades in over 250 ms
   await snap(page, 'register-pasted-prefix-ar');
   await byTestId(page, 'register-next').click();
   await page.getByText('الخطوة 2 من 3').waitFor();
