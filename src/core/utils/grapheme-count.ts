@@ -5,9 +5,10 @@ export interface GraphemeSegmenter {
 
 /**
  * The engine's grapheme segmenter, or null where there is none (Hermes, the
- * phone's engine, has no `Intl.Segmenter`).
+ * phone's engine, has no `Intl.Segmenter`; a build without `Intl` has none either).
  */
 function engineSegmenter(): GraphemeSegmenter | null {
+  if (typeof Intl === 'undefined') return null;
   const Segmenter = (Intl as unknown as { Segmenter?: new (locale?: string, options?: { granularity: 'grapheme' }) => GraphemeSegmenter })
     .Segmenter;
   if (typeof Segmenter !== 'function') return null;
