@@ -1,6 +1,6 @@
 import { asMap } from '@/core/network/json';
 import { AppConfig } from './app-config';
-import { optionalText } from './optional-text';
+import { shownText } from './optional-text';
 
 /** The legal and account-deletion pages. */
 export class AppLinksConfig {
@@ -23,7 +23,7 @@ export class AppLinksConfig {
     const d = AppLinksConfig.fallbackFor(app);
     // `reachable` leaves text that is not a URI unchanged.
     const link = (v: unknown, fallback: string) => {
-      const text = optionalText(v);
+      const text = shownText(v);
       return text === null ? fallback : app.reachable(text);
     };
     return new AppLinksConfig(

@@ -5,7 +5,7 @@ import { AppVersionInfo } from './app-version-info';
 import { FirebaseSettings } from './firebase-settings';
 import { Limits } from './limits';
 import { Lookups } from './lookups';
-import { optionalText } from './optional-text';
+import { shownText } from './optional-text';
 import { RealtimeSettings } from './realtime-settings';
 import { VideoSettings } from './video-settings';
 
@@ -60,9 +60,9 @@ export class RemoteConfig {
   static fromJson(value: unknown, appConfig: AppConfig = AppConfig.current): RemoteConfig {
     const json = asMap(value);
     return new RemoteConfig(
-      optionalText(json.contact_email),
-      optionalText(json.support_whatsapp),
-      { android: optionalText(asMap(json.store).android) },
+      shownText(json.contact_email),
+      shownText(json.support_whatsapp),
+      { android: shownText(asMap(json.store).android) },
       AppVersionInfo.fromJson(json.app),
       Limits.fromJson(json.limits),
       Lookups.fromJson(json.lookups),

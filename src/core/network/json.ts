@@ -23,11 +23,16 @@ export function asString(value: unknown): string | null {
   return textOf(value);
 }
 
-/** An integer unchanged, another number truncated, a decimal-integer string parsed; else null. */
+/**
+ * An integer unchanged, another number truncated, a decimal-integer string
+ * parsed; else null. Only safe integers (up to 2^53 - 1 either way) are
+ * whole numbers here: beyond them a number is no longer exact.
+ */
 export function asInt(value: unknown): number | null {
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) return null;
     const n = Math.trunc(value);
+    if (!Number.isSafeInteger(n)) return null;
     return Object.is(n, -0) ? 0 : n;
   }
   if (typeof value === 'string') {

@@ -16,6 +16,12 @@ describe('Paged.fromJson', () => {
     ['next URL with a page that is not a number', { links: { next: '/discover?page=abc' } }, 1, 2],
     ['next that is not a URL', { links: { next: '%%%' } }, 1, 2],
     ['next URL with a broken escape', { links: { next: '/d?pa%ge=3' } }, 1, 2],
+    // whole numbers stay safe integers: nothing past 2^53 - 1, never Infinity
+    ['next URL with a page of hundreds of digits', { links: { next: `/d?page=${'9'.repeat(400)}` } }, 1, 2],
+    ['next URL with a page just past the safe integers', { links: { next: '/d?page=9007199254740993' } }, 1, 2],
+    ['current_page at the last safe integer', { meta: { current_page: Number.MAX_SAFE_INTEGER }, links: { next: '/d?page=2' } }, 1, null],
+    ['current_page past the safe integers falls back to the asked page', { meta: { has_more: true, current_page: 1e300 } }, 4, 5],
+    ['has_more after the last safe page', { meta: { has_more: true } }, Number.MAX_SAFE_INTEGER, null],
   ])('%s', (_name, json, page, next) => {
     expect(Paged.fromJson(json, id, page).nextPage).toBe(next);
   });

@@ -32,13 +32,19 @@ function nextPageOf(meta: JsonMap, links: JsonMap, page: number | null): number 
   const current = asInt(meta.current_page);
   const next = links.next;
   if (next === undefined || next === null) {
-    return asBool(meta.has_more) ? (current ?? page ?? 1) + 1 : null;
+    return asBool(meta.has_more) ? pageAfter(current ?? page ?? 1) : null;
   }
-  if (current !== null) return current + 1;
+  if (current !== null) return pageAfter(current);
   return pageParamOf(asString(next) ?? '') ?? 2;
 }
 
-/** The "page" query parameter of a URL as a whole number; null when there is none. */
+/** The page after `page`; none when that would leave the safe integers (a page count no list reaches). */
+function pageAfter(page: number): number | null {
+  const next = page + 1;
+  return Number.isSafeInteger(next) ? next : null;
+}
+
+/** The "page" query parameter of a URL as a whole number; null when there is none or it is no safe integer. */
 function pageParamOf(url: string): number | null {
   const start = url.indexOf('?');
   if (start < 0) return null;
@@ -48,7 +54,7 @@ function pageParamOf(url: string): number | null {
     const key = decodeOrNull(rawKey);
     if (key !== 'page') continue;
     const value = decodeOrNull(rawValue)?.trim() ?? '';
-    return /^\d+$/.test(value) ? Number.parseInt(value, 10) : null;
+    return /^\d+$/.test(value) ? asInt(value) : null;
   }
   return null;
 }

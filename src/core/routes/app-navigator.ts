@@ -1,6 +1,7 @@
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 
 import { selfStackingRoutes } from './app-routes';
+import { browserHistory, type BrowserHistory } from './browser-history';
 import type { Navigator } from './navigator';
 
 export type RouteParams = { arg?: unknown } | undefined;
@@ -15,6 +16,9 @@ export const navigationRef = createNavigationContainerRef<Record<string, RoutePa
 export class AppNavigator implements Navigator {
   private known: string | null = null;
   private queued: (() => void) | null = null;
+
+  /** `history`: the browser's history on the web, kept one entry per screen; nothing on phones. */
+  constructor(private readonly history: BrowserHistory = browserHistory) {}
 
   get currentRoute(): string | null {
     if (navigationRef.isReady()) return navigationRef.getCurrentRoute()?.name ?? this.known;
@@ -31,7 +35,10 @@ export class AppNavigator implements Navigator {
   }
 
   offAll(route: string, arg?: unknown): void {
-    this.run(() => navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params: { arg } }] })), route);
+    this.run(() => {
+      this.history.willReset();
+      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params: { arg } }] }));
+    }, route);
   }
 
   replace(route: string, arg?: unknown): void {
@@ -49,6 +56,17 @@ export class AppNavigator implements Navigator {
     const pending = this.queued;
     this.queued = null;
     pending?.();
+    this.history.attach({
+      depth: () => navigationRef.getRootState()?.routes.length ?? 0,
+      pop: () => {
+        if (navigationRef.canGoBack()) navigationRef.goBack();
+      },
+    });
+  }
+
+  /** Called by the container after every change of the navigation state. */
+  onStateChange(): void {
+    this.history.follow();
   }
 
   private run(action: () => void, route: string): void {

@@ -38,6 +38,7 @@ export const AppStack = observer(function AppStack({
       theme={theme}
       direction={rtl ? 'rtl' : 'ltr'}
       onReady={() => navigator.onReady()}
+      onStateChange={() => navigator.onStateChange()}
       documentTitle={{ formatter: () => tr('روفيلا') }}
     >
       <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>

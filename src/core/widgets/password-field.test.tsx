@@ -16,4 +16,12 @@ describe('PasswordField', () => {
     fireEvent.press(screen.getByLabelText('Hide password'));
     expect(screen.getByLabelText('كلمة المرور').props.secureTextEntry).toBe(true);
   });
+
+  it.each([
+    ['password', 'current-password', 'password'],
+    ['newPassword', 'new-password', 'newPassword'],
+  ] as const)('tells password managers "%s" with a valid web autocomplete value', (autofill, autoComplete, textContentType) => {
+    renderWithTheme(<PasswordField value="" onChangeText={jest.fn()} label="كلمة المرور" autofill={autofill} />);
+    expect(screen.getByLabelText('كلمة المرور').props).toMatchObject({ autoComplete, textContentType });
+  });
 });

@@ -55,7 +55,7 @@ export const PasswordField = observer(function PasswordField({
       autoCapitalize="none"
       returnKeyType={returnKeyType}
       onSubmitEditing={onSubmit}
-      autoComplete={autofill === 'newPassword' ? 'new-password' : 'password'}
+      autoComplete={autofill === 'newPassword' ? 'new-password' : 'current-password'}
       textContentType={autofill === 'newPassword' ? 'newPassword' : 'password'}
       left={<MaterialCommunityIcons name="lock-outline" size={22} color={iconColor} />}
       right={

@@ -30,10 +30,21 @@ describe('PhoneField', () => {
     const input = phoneInput(countries[0]);
     renderWithTheme(<PhoneField input={input} countries={countries} />);
     const field = screen.getByTestId('phone-number');
-    fireEvent.changeText(field, '+249-912-345-678');
-    expect(input.text).toBe('249912345678');
+    fireEvent.changeText(field, '(0)912-345-678');
+    expect(input.text).toBe('0912345678');
     fireEvent.changeText(field, '0912 345 678 901 234');
     expect(input.text).toBe('0912 345 678 90');
+  });
+
+  it('takes a typed or pasted international prefix out of the number and selects its country', () => {
+    const input = phoneInput(countries[0]);
+    renderWithTheme(<PhoneField input={input} countries={countries} />, { language: 'en' });
+    const field = screen.getByTestId('phone-number');
+    fireEvent.changeText(field, '+249-912-345-678');
+    expect([input.country.code, input.text]).toEqual(['SD', '912345678']);
+    fireEvent.changeText(field, '+٢٠ ١٠١٢٣٤٥٦٧٨');
+    expect([input.country.code, input.text]).toEqual(['EG', '١٠١٢٣٤٥٦٧٨']);
+    expect(screen.getByText('🇪🇬 +20')).toBeTruthy();
   });
 
   it('shows the flag and dial code, and picks a country from the sheet', () => {

@@ -14,8 +14,8 @@ import {
   countryFlag,
   dialButtonText,
   dialCountryChoices,
+  enteredPhone,
   isSameDialCountry,
-  phoneFieldText,
   type DialCountry,
 } from './phone-text';
 
@@ -39,17 +39,24 @@ export interface PhoneFieldProps {
 /**
  * The phone entry, always laid out left to right: the dial-code button, then
  * the number, which keeps only digits (ASCII or Arabic-Indic) and spaces, at
- * most 15 of them.
+ * most 15 of them. A number typed or pasted with its international prefix
+ * ("+249 9…", "00249…") selects that country and keeps only the national part.
  */
 export const PhoneField = observer(function PhoneField({ input, countries, errorText, onSubmit, autoFocus = false }: PhoneFieldProps) {
+  const choices = dialCountryChoices(countries);
+  const change = (typed: string) => {
+    const entry = enteredPhone(typed, input.country, choices);
+    if (!isSameDialCountry(entry.country, input.country)) input.setCountry(entry.country);
+    input.setText(entry.text);
+  };
   return (
     <View style={[ltrBox, { flexDirection: 'row', alignItems: 'flex-start', gap: 8 }]}>
-      <_DialCodePicker selected={input.country} countries={dialCountryChoices(countries)} onChoose={(c) => input.setCountry(c)} />
+      <_DialCodePicker selected={input.country} countries={choices} onChoose={(c) => input.setCountry(c)} />
       <View style={{ flex: 1 }}>
         <AppTextField
           forceLtr
           value={input.text}
-          onChangeText={(t) => input.setText(phoneFieldText(t))}
+          onChangeText={change}
           hint="9XXXXXXXX"
           keyboardType="phone-pad"
           inputMode="tel"

@@ -1,16 +1,64 @@
-import { countryFlag, dialButtonText, dialCountryChoices, isSameDialCountry, phoneFieldText } from './phone-text';
+import {
+  countryFlag,
+  dialButtonText,
+  dialCountryChoices,
+  enteredPhone,
+  isSameDialCountry,
+  phoneFieldText,
+  type DialCountry,
+} from './phone-text';
 
 describe('phoneFieldText', () => {
   it.each([
-    ['+249-912-345-678', '249912345678'],
+    ['+249-912-345-678', '+249912345678'],
+    [' (+20) 10', '+20 10'],
+    ['9+12', '912'],
     ['0912 345 678', '0912 345 678'],
     ['٠٩١٢٣٤٥٦٧٨', '٠٩١٢٣٤٥٦٧٨'],
     ['۰۹۱۲ abc ۳۴۵', '۰۹۱۲  ۳۴۵'],
     ['(0)91.2', '0912'],
     ['1234567890123456789', '123456789012345'],
-    ['+1 234 567 890 123 45', '1 234 567 890 1'],
+    ['+1 234 567 890 123 45', '+1 234 567 890 1'],
   ])('keeps of %p only %p', (typed, kept) => {
     expect(phoneFieldText(typed)).toBe(kept);
+  });
+});
+
+describe('enteredPhone', () => {
+  const sudan: DialCountry = { code: 'SD', name: 'السودان', dial: '+249' };
+  const egypt: DialCountry = { code: 'EG', name: 'مصر', dial: '+20' };
+  const usa: DialCountry = { code: 'US', name: 'الولايات المتحدة', dial: '+1' };
+  const bahamas: DialCountry = { code: 'BS', name: 'جزر البهاما', dial: '+1-242' };
+  const southSudan: DialCountry = { code: 'SS', name: 'جنوب السودان', dial: '+211' };
+  const choices = [sudan, egypt, usa, bahamas, southSudan];
+
+  it.each<[string, string, DialCountry, DialCountry, string]>([
+    // the selected country's own prefix, in every digit set and way of writing it
+    ['"+249 9…" as the dial button shows it', '+249 912 345 678', sudan, sudan, '912 345 678'],
+    ['"00249…"', '00249912345678', sudan, sudan, '912345678'],
+    ['a pasted "+249-912-345-678"', '+249-912-345-678', sudan, sudan, '912345678'],
+    ['Arabic-Indic digits', '+٢٤٩ ٩١٢ ٣٤٥ ٦٧٨', sudan, sudan, '٩١٢ ٣٤٥ ٦٧٨'],
+    ['Eastern Arabic-Indic digits', '۰۰۲۴۹۹۱۲۳۴۵۶۷۸', sudan, sudan, '۹۱۲۳۴۵۶۷۸'],
+    ['a code in brackets and a trunk zero', '(+249) 0912345678', sudan, sudan, '0912345678'],
+    // another country of the list: the selection follows
+    ['Egypt typed while Sudan is selected', '+20 101 234 5678', sudan, egypt, '101 234 5678'],
+    ['Sudan pasted while Egypt is selected', '00249912345678', egypt, sudan, '912345678'],
+    ['the longest code wins', '+12425551234', sudan, bahamas, '5551234'],
+    ['a shorter code when the longer one is ruled out', '+16505551234', sudan, usa, '6505551234'],
+    // not (yet) a country: kept as typed
+    ['a code still being typed', '+24', sudan, sudan, '+24'],
+    ['a whole code with nothing after it yet', '+249', egypt, egypt, '+249'],
+    ['a shorter code while a longer one is still possible', '+124', sudan, sudan, '+124'],
+    ['a country that is not offered', '+33 612 345 678', sudan, sudan, '+33 612 345 678'],
+    ['"00" before no listed code is a run of leading zeros', '00-912-345-678', sudan, sudan, '00912345678'],
+    ['a national number', '0912 345 678', egypt, egypt, '0912 345 678'],
+  ])('%s', (_name, typed, selected, country, text) => {
+    expect(enteredPhone(typed, selected, choices)).toEqual({ country, text });
+  });
+
+  it('prefers the selected country among those sharing a code', () => {
+    const canada: DialCountry = { code: 'CA', name: 'كندا', dial: '+1' };
+    expect(enteredPhone('+1 416 555 0100', canada, choices).country).toBe(canada);
   });
 });
 

@@ -1,6 +1,7 @@
+import { shownText } from '@/core/config/optional-text';
 import type { DeviceIdentity } from '@/core/device/device-identity';
 import type { ApiClient } from '@/core/network/api-client';
-import { asMap, asString } from '@/core/network/json';
+import { asMap } from '@/core/network/json';
 import { Paged } from '@/core/network/paged';
 import type { UploadFile } from '@/core/network/upload-form';
 import { MemberCard } from '@/features/discover/data/models/member-card';
@@ -104,8 +105,7 @@ export class AccountRemoteDataSource {
 
   /** The bot link to open, or none. */
   async telegramLink(): Promise<string | null> {
-    const link = asString(asMap(await this.api.post('me/telegram/link')).link);
-    return link && link.length > 0 ? link : null;
+    return shownText(asMap(await this.api.post('me/telegram/link')).link);
   }
 
   async unlinkTelegram(): Promise<void> {

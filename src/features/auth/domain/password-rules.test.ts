@@ -18,8 +18,14 @@ describe('PasswordRules.check', () => {
     expect(PasswordRules.check(password)).toBe(expected);
   });
 
-  it('counts UTF-16 code units: four emoji are eight units but hold no letter', () => {
-    expect(PasswordRules.check('😀😀😀😀')).toBe(mixed);
+  it.each([
+    ['four emoji (eight UTF-16 units) are four characters', '😀😀😀😀', tooShort],
+    ['three emoji, a letter and a digit are five characters', '😀😀😀a1', tooShort],
+    ['a family emoji is one character', 'abc123👨‍👩‍👧', tooShort],
+    ['a letter with harakat is one character', 'مَمَمَ12', tooShort],
+    ['six letters, a digit and an emoji are eight characters', 'abcdef1😀', null],
+  ])('counts characters as a person sees them: %s', (_name, password, expected) => {
+    expect(PasswordRules.check(password)).toBe(expected);
   });
 });
 

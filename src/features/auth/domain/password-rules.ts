@@ -1,4 +1,6 @@
-/** The shortest password accepted, in UTF-16 code units. */
+import { graphemeCount } from '@/core/utils/grapheme-count';
+
+/** The shortest password accepted, in characters as a person sees them (an emoji is one). */
 export const minPasswordLength = 8;
 
 const letter = /\p{L}/u;
@@ -11,7 +13,7 @@ const digit = /[0-9\u0660-\u0669\u06F0-\u06F9]/;
  */
 export const PasswordRules = {
   check(password: string): string | null {
-    if (password.length < minPasswordLength) return 'كلمة المرور يجب ألا تقل عن 8 أحرف';
+    if (graphemeCount(password) < minPasswordLength) return 'كلمة المرور يجب ألا تقل عن 8 أحرف';
     if (!letter.test(password) || !digit.test(password)) return 'استخدم حروفاً وأرقاماً معاً';
     return null;
   },

@@ -13,6 +13,8 @@ describe('PhoneInput', () => {
     ['only zeros', '000', '+249', false],
     ['only spaces', '   ', '+249', false],
     ['too long', '9123456789012345', '+2499123456789012345', false],
+    ['an international prefix not taken out by the field', '+249912345678', '+249912345678', false],
+    ['a country that is not offered', '+33 612 345 678', '+33612345678', false],
   ])('%s', (_name, typed, e164, valid) => {
     const input = new PhoneInput([sudan]);
     input.setText(typed);

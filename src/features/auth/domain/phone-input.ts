@@ -35,12 +35,23 @@ export class PhoneInput {
     this.country = country instanceof CountryOption ? country : new CountryOption(country.code, country.name, country.dial ?? null);
   }
 
+  /**
+   * True while the text starts with a "+": an international prefix the
+   * number field did not recognise as one of its countries (still being
+   * typed, or a country not offered). Such a text is never read as national
+   * digits behind the selected dial code.
+   */
+  get hasForeignPrefix(): boolean {
+    return this.text.trimStart().startsWith('+');
+  }
+
   get e164(): string {
+    if (this.hasForeignPrefix) return Fmt.e164('+', this.text);
     return Fmt.e164(this.country.dial ?? '', this.text);
   }
 
   get isValid(): boolean {
-    return this.text.trim().length > 0 && Fmt.isValidE164(this.e164);
+    return this.text.trim().length > 0 && !this.hasForeignPrefix && Fmt.isValidE164(this.e164);
   }
 
   /** Forgets the typed number when the form goes. */

@@ -1,5 +1,5 @@
 import { asBool, asInt, asList, asMap, asString } from '@/core/network/json';
-import { isJsonObject, optionalText } from '@/core/config/optional-text';
+import { isJsonObject, optionalText, shownText } from '@/core/config/optional-text';
 import { accountStatusFrom, type AccountStatus } from './account-status';
 import { MyPhoto } from './my-photo';
 import { NotificationPrefs } from './notification-prefs';
@@ -87,7 +87,7 @@ export class Me implements Readonly<MeFields> {
       intentAccepted: asBool(j.intent_accepted),
       isVerified: asBool(j.is_verified),
       verificationStatus: optionalText(j.verification_status),
-      verificationRejectionReason: optionalText(j.verification_rejection_reason),
+      verificationRejectionReason: shownText(j.verification_rejection_reason),
       unreadNotifications: asInt(j.unread_notifications) ?? 0,
       notificationPrefs: NotificationPrefs.fromJson(j.notification_prefs),
       telegram: TelegramStatus.fromJson(j.telegram),

@@ -1,5 +1,5 @@
 import { asMap } from '@/core/network/json';
-import { optionalText } from '@/core/config/optional-text';
+import { optionalText, shownText } from '@/core/config/optional-text';
 
 /** The answer to a request for a phone code, read from the top of the body. */
 export class OtpRequest {
@@ -23,6 +23,6 @@ export class OtpRequest {
 
   static fromJson(value: unknown): OtpRequest {
     const json = asMap(value);
-    return new OtpRequest(optionalText(json.message), optionalText(json.channel), optionalText(json.link));
+    return new OtpRequest(shownText(json.message), optionalText(json.channel), shownText(json.link));
   }
 }

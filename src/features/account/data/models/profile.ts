@@ -1,5 +1,5 @@
 import { asBool, asBoolOrNull, asInt, asMap } from '@/core/network/json';
-import { optionalText } from '@/core/config/optional-text';
+import { optionalText, shownText } from '@/core/config/optional-text';
 
 export interface ProfileFields {
   displayName: string | null;
@@ -69,7 +69,7 @@ export class Profile implements Readonly<ProfileFields> {
   static fromJson(value: unknown): Profile {
     const j = asMap(value);
     return new Profile({
-      displayName: optionalText(j.display_name),
+      displayName: shownText(j.display_name),
       maritalStatus: optionalText(j.marital_status),
       childrenCount: asInt(j.children_count),
       childrenWithMe: asBoolOrNull(j.children_with_me),

@@ -1,5 +1,5 @@
 import { asBool, asMap } from '@/core/network/json';
-import { optionalText } from '@/core/config/optional-text';
+import { shownText } from '@/core/config/optional-text';
 
 /** Whether the member's Telegram is linked, and the bot that codes can come from. */
 export class TelegramStatus {
@@ -17,6 +17,6 @@ export class TelegramStatus {
 
   static fromJson(value: unknown): TelegramStatus {
     const json = asMap(value);
-    return new TelegramStatus(asBool(json.linked), optionalText(json.bot));
+    return new TelegramStatus(asBool(json.linked), shownText(json.bot));
   }
 }

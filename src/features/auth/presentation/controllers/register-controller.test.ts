@@ -1,7 +1,7 @@
 import { CountryOption } from '@/core/config/country-option';
 import { ApiException } from '@/core/network/api-exception';
 import { Me } from '@/features/account/data/models/me';
-import { RegisterController } from './register-controller';
+import { doubleTapMs, RegisterController } from './register-controller';
 
 const sudan = [new CountryOption('SD', 'السودان', '+249')];
 const today = new Date(2026, 2, 15, 10, 30);
@@ -18,8 +18,11 @@ function setUp({
   const session = { goToStatusRoute: jest.fn() };
   const feedback = { error: jest.fn() };
   const navigator = { back: jest.fn(() => true) };
-  const controller = new RegisterController(auth, account, session, feedback, navigator, { now: () => today }, sudan);
-  return { controller, auth, account, session, feedback, navigator };
+  const clock = { time: today.getTime(), now: () => new Date(clock.time) };
+  const controller = new RegisterController(auth, account, session, feedback, navigator, clock, sudan);
+  /** Lets `ms` milliseconds pass. */
+  const wait = (ms: number) => (clock.time += ms);
+  return { controller, auth, account, session, feedback, navigator, wait };
 }
 
 /** Fills every step with valid answers and ends on the last one. */
@@ -149,6 +152,59 @@ describe('RegisterController', () => {
     controller.setBirthDate(new Date(1990, 6, 7, 13));
     controller.setBirthDate(undefined);
     expect(controller.pickerStartDate).toEqual(new Date(1990, 6, 7));
+  });
+
+  describe('a fast double tap on "Next"', () => {
+    it.each([
+      ['at once', 0],
+      ['just inside the double-tap time', doubleTapMs - 1],
+    ])('%s moves one step and shows none of the next step\'s errors', async (_name, gap) => {
+      const { controller, wait } = setUp();
+      controller.phone.setText('912345678');
+      await controller.next();
+      wait(gap);
+      await controller.next();
+      expect(controller.step).toBe(1);
+      expect([controller.passwordError, controller.confirmationError]).toEqual([null, null]);
+    });
+
+    it('does not jump over a step already filled in', async () => {
+      const { controller } = setUp();
+      await fillAll(controller);
+      controller.back();
+      controller.back();
+      await controller.next();
+      await controller.next();
+      expect(controller.step).toBe(1);
+      expect(controller.aboutError).toBeNull();
+    });
+
+    it.each<[string, (c: RegisterController, wait: (ms: number) => void) => void]>([
+      ['after the double-tap time', (_c, wait) => wait(doubleTapMs)],
+      ['once something is entered on the new step', (c) => c.setPassword('abc')],
+    ])('a later "Next" on the new step validates it %s', async (_name, between) => {
+      const { controller, wait } = setUp();
+      controller.phone.setText('912345678');
+      await controller.next();
+      between(controller, wait);
+      await controller.next();
+      expect(controller.passwordError).toBe('كلمة المرور يجب ألا تقل عن 8 أحرف');
+    });
+  });
+
+  it('back, from the app bar or the system, does nothing while the account is being created', async () => {
+    let release: (me: Me) => void = () => {};
+    const { controller, navigator, session } = setUp({ register: () => new Promise<Me>((resolve) => (release = resolve)) });
+    await fillAll(controller);
+    const submitting = controller.next();
+    expect(controller.busy).toBe(true);
+    expect(controller.back()).toBe(false);
+    expect(controller.step).toBe(2);
+    expect(navigator.back).not.toHaveBeenCalled();
+    release(Me.fromJson({ id: '1' }));
+    await submitting;
+    expect(session.goToStatusRoute).toHaveBeenCalled();
+    expect(controller.back()).toBe(true);
   });
 
   it('next does nothing while the account is being created', async () => {

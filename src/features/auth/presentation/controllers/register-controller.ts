@@ -19,6 +19,12 @@ import type { Gender } from '@/features/auth/domain/gender';
 /** The three registration steps: phone, password, about you. */
 export const registerStepCount = 3;
 
+/**
+ * A "Next" this soon after the step moved on, with nothing entered on the new
+ * step yet, is the second tap of a double tap and is ignored.
+ */
+export const doubleTapMs = 500;
+
 /** Registration in three steps; the last one also sends the onboarding answers. */
 export class RegisterController {
   step = 0;
@@ -34,6 +40,8 @@ export class RegisterController {
   intentAccepted = false;
   termsAccepted = false;
   aboutError: string | null = null;
+  /** When the step last moved on, until something is entered on it. */
+  private movedOnAt: number | null = null;
 
   constructor(
     private readonly auth: Pick<AuthRepository, 'register'>,
@@ -46,8 +54,9 @@ export class RegisterController {
     private readonly links: Pick<typeof AppLinks, 'terms' | 'privacy'> = AppLinks,
   ) {
     this.phone = new PhoneInput(countries);
-    makeAutoObservable<RegisterController, 'auth' | 'account' | 'session' | 'feedback' | 'navigator' | 'clock' | 'links'>(this, {
+    makeAutoObservable<RegisterController, 'auth' | 'account' | 'session' | 'feedback' | 'navigator' | 'clock' | 'links' | 'movedOnAt'>(this, {
       phone: false,
+      movedOnAt: false,
       auth: false,
       account: false,
       session: false,
@@ -99,44 +108,65 @@ export class RegisterController {
   }
 
   setPassword(text: string): void {
+    this.movedOnAt = null;
     this.password = text;
   }
 
   setConfirmation(text: string): void {
+    this.movedOnAt = null;
     this.confirmation = text;
   }
 
   setGender(gender: Gender): void {
+    this.movedOnAt = null;
     this.gender = gender;
   }
 
   /** A date chosen in the picker; closing the picker without a choice passes nothing and keeps the old one. */
   setBirthDate(date: Date | null | undefined): void {
     if (!date) return;
+    this.movedOnAt = null;
     this.birthDate = new Date(date.getFullYear(), date.getMonth(), date.getDate());
   }
 
   setIntentAccepted(value: boolean | null): void {
+    this.movedOnAt = null;
     this.intentAccepted = value === true;
   }
 
   setTermsAccepted(value: boolean | null): void {
+    this.movedOnAt = null;
     this.termsAccepted = value === true;
   }
 
-  /** Validates the current step, then moves on (or, on the last step, creates the account). */
+  /**
+   * Validates the current step, then moves on (or, on the last step, creates
+   * the account). Ignored while busy, and as the second tap of a double tap
+   * (a step just reached, nothing entered on it yet).
+   */
   async next(): Promise<void> {
-    if (this.busy) return;
+    if (this.busy || this.isDoubleTap()) return;
     if (!this.validate(this.step)) return;
-    if (this.isLastStep) await this.submit();
-    else this.step += 1;
+    if (this.isLastStep) {
+      await this.submit();
+    } else {
+      this.step += 1;
+      this.movedOnAt = this.clock.now().getTime();
+    }
+  }
+
+  private isDoubleTap(): boolean {
+    return this.movedOnAt !== null && this.clock.now().getTime() - this.movedOnAt < doubleTapMs;
   }
 
   /**
    * Back from the app bar or the system: the previous step, or out of the
-   * screen on the first step. True when the step changed.
+   * screen on the first step. True when the step changed. Nothing moves while
+   * the account is being created: its answer decides where the member goes.
    */
   back(): boolean {
+    if (this.busy) return false;
+    this.movedOnAt = null;
     if (this.step > 0) {
       this.step -= 1;
       return true;

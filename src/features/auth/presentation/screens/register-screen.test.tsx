@@ -12,13 +12,16 @@ import type { RoutePage } from '@/core/routes/route-page';
 import { LoginScreen } from './login-screen';
 import { Me } from '@/features/account/data/models/me';
 import { LoginController } from '@/features/auth/presentation/controllers/login-controller';
-import { RegisterController } from '@/features/auth/presentation/controllers/register-controller';
+import { doubleTapMs, RegisterController } from '@/features/auth/presentation/controllers/register-controller';
 import { RegisterScreen } from './register-screen';
 
 const texts = {
   ar: { next: 'التالي', create: 'إنشاء الحساب', steps: ['رقم الهاتف', 'كلمة المرور', 'عنك'], stepOf: 'الخطوة 2 من 3', man: 'رجل', choose: 'اختر الجنس' },
   en: { next: 'Next', create: 'Create account', steps: ['Phone number', 'Password', 'About you'], stepOf: 'Step 2 of 3', man: 'Man', choose: 'Choose your gender' },
 } as const;
+
+/** A clock the test moves on by hand. */
+const clock = { time: new Date(2026, 2, 15).getTime(), now: () => new Date(clock.time) };
 
 function show(language: 'ar' | 'en', register: () => Promise<Me> = async () => Me.fromJson({})) {
   const controller = new RegisterController(
@@ -27,7 +30,7 @@ function show(language: 'ar' | 'en', register: () => Promise<Me> = async () => M
     { goToStatusRoute: jest.fn() },
     { error: jest.fn() },
     { back: jest.fn(() => true) },
-    { now: () => new Date(2026, 2, 15) },
+    clock,
     [new CountryOption('SD', 'السودان', '+249')],
   );
   renderScreen(RegisterScreen, (scope) => scope.lazyPut(RegisterController, () => controller), { language });
@@ -61,12 +64,22 @@ describe('RegisterScreen', () => {
     await press(t.next);
     expect(stepTitle()).toHaveTextContent(t.steps[2]);
     expect(screen.getByText(t.create)).toBeTruthy();
+    clock.time += doubleTapMs;
     await press(t.create);
     expect(screen.getByText(t.choose)).toBeTruthy();
     fireEvent.press(screen.getByTestId('gender-male'));
     expect(screen.getByTestId('gender-male')).toBeSelected();
     fireEvent.press(screen.getByTestId('app-bar-back'));
     expect(stepTitle()).toHaveTextContent(t.steps[1]);
+  });
+
+  it('a double tap on "Next" moves one step and shows none of the next step\'s errors', async () => {
+    show('en');
+    fireEvent.changeText(screen.getByTestId('phone-number'), '912345678');
+    fireEvent.press(screen.getByText('Next'));
+    await press('Next');
+    expect(stepTitle()).toHaveTextContent('Password');
+    expect(screen.queryByText('The password must be at least 8 characters')).toBeNull();
   });
 
   it('a server message for the phone brings the form back to step 0 with the message under the field', async () => {
@@ -151,5 +164,61 @@ describe('RegisterScreen in the navigation stack', () => {
     });
     expect(nav.currentRoute).toBe('/login');
     expect(registry.isRegistered(RegisterController)).toBe(false);
+  });
+
+  it('the system back does nothing while the account is being created', async () => {
+    const nav = new AppNavigator();
+    let release: (me: Me) => void = () => {};
+    const session = { goToStatusRoute: jest.fn() };
+    const pages: RoutePage[] = [
+      { name: '/login', screen: () => null, binding: () => {} },
+      {
+        name: '/register',
+        screen: RegisterScreen,
+        binding: (scope) =>
+          scope.lazyPut(
+            RegisterController,
+            () =>
+              new RegisterController(
+                { register: jest.fn(() => new Promise<Me>((resolve) => (release = resolve))) },
+                { onboard: jest.fn(async () => Me.fromJson({ id: '1' })) },
+                session,
+                { error: jest.fn() },
+                nav,
+                { now: () => new Date(2026, 2, 15) },
+                [new CountryOption('SD', 'السودان', '+249')],
+              ),
+          ),
+      },
+    ];
+    renderWithTheme(<AppStack pages={pages} initialRoute="/login" navigator={nav} />, { language: 'en' });
+    await act(async () => nav.push('/register'));
+    const controller = registry.find(RegisterController);
+    await act(async () => {
+      controller.phone.setText('912345678');
+      await controller.next();
+      controller.setPassword('abcd1234');
+      controller.setConfirmation('abcd1234');
+      await controller.next();
+      controller.setGender('female');
+      controller.setBirthDate(new Date(1999, 4, 1));
+      controller.setIntentAccepted(true);
+      controller.setTermsAccepted(true);
+    });
+    let submitting: Promise<void> = Promise.resolve();
+    await act(async () => {
+      submitting = controller.next();
+    });
+    expect(controller.busy).toBe(true);
+    await act(async () => {
+      nav.back();
+    });
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    expect([nav.currentRoute, controller.step]).toEqual(['/register', 2]);
+    await act(async () => {
+      release(Me.fromJson({ id: '1' }));
+      await submitting;
+    });
+    expect(session.goToStatusRoute).toHaveBeenCalledTimes(1);
   });
 });

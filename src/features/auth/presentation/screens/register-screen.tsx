@@ -62,7 +62,8 @@ export const RegisterScreen = observer(function RegisterScreen(_props: ScreenPro
 
 /**
  * The system back (gesture, button, or the browser) goes to the previous step
- * while there is one; the stack is left alone when it is replaced after sign-up.
+ * while there is one, and does nothing while the account is being created;
+ * the stack is left alone when it is replaced after sign-up.
  */
 function useStepBack(controller: RegisterController): void {
   const navigation = useContext(NavigationContext);
@@ -70,12 +71,16 @@ function useStepBack(controller: RegisterController): void {
     if (!navigation) return undefined;
     return navigation.addListener('beforeRemove', (e) => {
       const type = e.data.action.type;
-      if ((type === 'GO_BACK' || type === 'POP') && controller.step > 0) {
+      if ((type === 'GO_BACK' || type === 'POP') && (controller.busy || controller.step > 0)) {
         e.preventDefault();
         controller.back();
       }
     });
   }, [navigation, controller]);
+  const busy = controller.busy;
+  useEffect(() => {
+    navigation?.setOptions({ gestureEnabled: !busy });
+  }, [navigation, busy]);
 }
 
 /** A bar 4 high whose filled part grows from the start side to the step's share over 300 ms. */

@@ -1,7 +1,7 @@
 import { asBool, asInt, asMap } from '@/core/network/json';
 import { tr } from '@/core/i18n/translate';
 import { CardPhoto } from './card-photo';
-import { isJsonObject, textOrNull } from './json-fields';
+import { isJsonObject, shownName, textOrNull } from './json-fields';
 
 /** The short record of another member that every list shows. */
 export class MemberCard {
@@ -48,7 +48,7 @@ export class MemberCard {
     const compatibility = asInt(json.compatibility);
     return new MemberCard(
       textOrNull(json.id) ?? '',
-      textOrNull(json.display_name),
+      shownName(json.display_name),
       asInt(json.age),
       textOrNull(json.marital_status),
       textOrNull(json.residence_country),

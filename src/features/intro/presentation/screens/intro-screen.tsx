@@ -10,6 +10,7 @@ import type { ScreenProps } from '@/core/routes/route-page';
 import { useController } from '@/core/routes/route-scope-context';
 import { useRuvelaTokens, useThemeOf } from '@/core/theme/app-theme';
 import { withOpacity } from '@/core/theme/colors';
+import { claimsHorizontalSwipes } from '@/core/theme/horizontal-swipes';
 import { AppButton } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
 import { defaultHennaInk, HennaMark } from '@/core/widgets/henna-mark';
@@ -180,7 +181,7 @@ const _Pager = observer(function _Pager({ controller }: { controller: IntroContr
   };
   const sign = rtl ? 1 : -1;
   return (
-    <View style={styles.pager} onLayout={onLayout} testID="intro-pager">
+    <View style={[styles.pager, claimsHorizontalSwipes]} onLayout={onLayout} testID="intro-pager">
       <View style={StyleSheet.absoluteFill} {...responder.panHandlers}>
       {size.width > 0
         ? introSlides.map((slide, index) => {
@@ -209,7 +210,7 @@ const _SlideView = observer(function _SlideView({ slide, first, height }: { slid
   const tokens = useRuvelaTokens();
   const art = Math.max(160, Math.min(240, height * 0.45));
   return (
-    <ScrollView contentContainerStyle={styles.slide} showsVerticalScrollIndicator={false}>
+    <ScrollView style={claimsHorizontalSwipes} contentContainerStyle={styles.slide} showsVerticalScrollIndicator={false}>
       {first ? <HennaMark size={art} showWordmark animate spin /> : <_IconArt size={art} icon={slide.icon ?? 'heart'} />}
       <AppText
         variant="headlineSmall"

@@ -1,0 +1,56 @@
+import type { HistoryLike } from '@/core/routes/history-sync';
+
+/**
+ * A browser's session history: entries, the current one, and traversals
+ * (`go`, Back, Forward) that happen later, as in a browser, each ending in a
+ * "popstate" for the entry reached. `settle()` runs them.
+ */
+export class FakeBrowserHistory implements HistoryLike {
+  readonly entries: unknown[];
+  index: number;
+  private traversals: number[] = [];
+  onPopState: (state: unknown) => void = () => {};
+
+  /** `before`: the states of the pages visited before the app (this tab's earlier sites). */
+  constructor(before: unknown[] = ['another site'], appState: unknown = null) {
+    this.entries = [...before, appState];
+    this.index = before.length;
+  }
+
+  get state(): unknown {
+    return this.entries[this.index];
+  }
+
+  pushState(state: unknown): void {
+    this.entries.splice(this.index + 1, this.entries.length, state);
+    this.index += 1;
+  }
+
+  replaceState(state: unknown): void {
+    this.entries[this.index] = state;
+  }
+
+  go(delta: number): void {
+    this.traversals.push(delta);
+  }
+
+  /** The browser's Back button. */
+  back(): void {
+    this.go(-1);
+  }
+
+  /** The browser's Forward button. */
+  forward(): void {
+    this.go(1);
+  }
+
+  /** Runs the traversals asked for, and those their "popstate"s ask for, in order. */
+  settle(): void {
+    for (let delta = this.traversals.shift(); delta !== undefined; delta = this.traversals.shift()) {
+      const target = this.index + delta;
+      if (delta === 0 || target < 0 || target >= this.entries.length) continue;
+      this.index = target;
+      this.onPopState(this.state);
+    }
+  }
+}
