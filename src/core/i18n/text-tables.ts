@@ -11,6 +11,7 @@ import { introTexts } from '@/features/intro/intro-texts';
 import { aboutYouTexts } from '@/features/account/presentation/about-you-texts';
 import { onboardingTexts } from '@/features/account/presentation/onboarding-texts';
 import { profileRulesTexts } from '@/features/account/domain/profile-rules-texts';
+import { locationTexts } from '@/features/account/presentation/location-texts';
 import { comingSoonTexts } from '@/features/home/coming-soon-texts';
 import type { TextTable } from './text-table';
 
@@ -30,6 +31,7 @@ export const featureTextTables: readonly TextTable[] = [
   aboutYouTexts,
   onboardingTexts,
   profileRulesTexts,
+  locationTexts,
   comingSoonTexts,
   configTexts,
   splashTexts,
