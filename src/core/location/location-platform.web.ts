@@ -54,7 +54,8 @@ export const platformLocation: LocationPlatform = {
     }
   },
   async currentPosition() {
-    return coordinatesOf(await position({ enableHighAccuracy: false, maximumAge: 0 }));
+    // an approximate position of the last minute is as good as a new one
+    return coordinatesOf(await position({ enableHighAccuracy: false, maximumAge: 60_000 }));
   },
   async lastKnownPosition() {
     try {
