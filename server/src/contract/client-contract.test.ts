@@ -15,6 +15,7 @@ import { ApiException } from '@/core/network/api-exception';
 import { ErrorMessages } from '@/core/network/error-messages';
 import { SessionService } from '@/core/session/session-service';
 import { Me } from '@/features/account/data/models/me';
+import { afterServerErrors, buildProfilePayload, emptyProfileForm, fillProfileForm, type ProfileForm } from '@/features/account/domain/profile-rules';
 import { distanceChoicesKm, Preferences } from '@/features/account/data/models/preferences';
 import { DiscoverFilters } from '@/features/discover/data/models/discover-filters';
 import type { MemberCard } from '@/features/discover/data/models/member-card';
@@ -776,5 +777,55 @@ describe('review outcomes the member sees', () => {
     const after = await client.account.refreshMe();
     expect(after).toMatchObject({ isVerified: false, verificationStatus: 'rejected', verificationRejectionReason: 'الوجه غير واضح' });
     expect(after.photos[0]).toMatchObject({ status: 'rejected', isRejected: true });
+  });
+});
+
+describe('the profile builder\'s body', () => {
+  const answers = (change: Partial<ProfileForm>): ProfileForm => ({
+    ...emptyProfileForm(),
+    displayName: ' سلمى ',
+    maritalStatus: 'divorced',
+    childrenCount: 1,
+    childrenWithMe: true,
+    wivesCount: 2,
+    residenceCountry: 'QA',
+    residenceCity: 'الدوحة',
+    hijab: 'thobe',
+    beardStyle: 'full',
+    financialStatus: 'good',
+    housing: 'rent',
+    heightCm: 165,
+    tribe: '   ',
+    ...change,
+  });
+
+  it.each([
+    ['female', {}],
+    ['male', { displayName: 'حامد', maritalStatus: 'married' }],
+  ] as const)('a %s member\'s body is taken as built and fills the builder again unchanged', async (gender, change) => {
+    const client = app();
+    await client.auth.register(freshPhone(), PASSWORD);
+    await client.account.onboard(gender, '1992-05-04');
+    const form = answers(change);
+    const me = await client.account.updateProfile(buildProfilePayload(form, gender));
+    expect(me.status).toBe('active');
+    const again = fillProfileForm(me.profile!, gender);
+    expect(buildProfilePayload(again, gender)).toEqual(buildProfilePayload(form, gender));
+    expect(me.profile).toMatchObject(
+      gender === 'female'
+        ? { hijab: 'thobe', beardStyle: null, housing: null, wivesCount: null, tribe: null }
+        : { hijab: null, beardStyle: 'full', housing: 'rent', wivesCount: 2 },
+    );
+  });
+
+  it('a name the server refuses comes back on its field and sends the builder to the first step', async () => {
+    const client = app();
+    await client.auth.register(freshPhone(), PASSWORD);
+    await client.account.onboard('female', '1992-05-04');
+    const body = buildProfilePayload(answers({}), 'female');
+    const error = await failure(client.account.updateProfile({ ...body, display_name: 'ن'.repeat(41) }));
+    expect(error.statusCode).toBe(422);
+    expect(error.field('display_name')).toBe('الاسم يجب أن يكون بين 2 و 40 حرفاً');
+    expect(afterServerErrors(5, error.fieldErrors)).toEqual({ step: 0, errors: { display_name: 'الاسم يجب أن يكون بين 2 و 40 حرفاً' } });
   });
 });

@@ -88,6 +88,7 @@ describe('me', () => {
 
     it.each([
       ['display_name', 'أ', 'الاسم يجب أن يكون بين 2 و 40 حرفاً'],
+      ['display_name', 'ع'.repeat(41), 'الاسم يجب أن يكون بين 2 و 40 حرفاً'],
       ['marital_status', 'married', 'اختر الحالة الاجتماعية'],
       ['residence_country', 'XX', 'اختر دولة الإقامة'],
       ['height_cm', 119, 'الطول بين 120 و 230 سم'],
@@ -114,6 +115,43 @@ describe('me', () => {
       expect(early.status).toBe(403);
       expect(early.body.code).toBe('onboarding');
     });
+  });
+
+  it('shows other members a whole-kilometre distance to a stored location, never its coordinates', async () => {
+    t = await testServer();
+    const woman = await signUp(t, { gender: 'female' });
+    const man = await signUp(t, { gender: 'male' });
+    for (const { id } of [woman, man]) t.server.ctx.members.update(id, { phone_verified: 1 });
+    await t.call('PUT', '/api/v1/me/location', { token: woman.token, body: { latitude: 15.5007, longitude: 32.5599 } });
+    await t.call('PUT', '/api/v1/me/location', { token: man.token, body: { latitude: 15.6445, longitude: 32.4777 } });
+    const seen = async () => {
+      const profile = await t.call('GET', `/api/v1/members/${woman.id}`, { token: man.token });
+      const feed = await t.call('GET', '/api/v1/discover', { token: man.token });
+      expect([profile.status, feed.status]).toEqual([200, 200]);
+      for (const body of [profile.body, feed.body]) expect(JSON.stringify(body)).not.toMatch(/latitude|longitude|15\.5|32\.56/);
+      return [profile.body.data.distance_km, feed.body.data.find((c: { id: string }) => c.id === woman.id)?.distance_km];
+    };
+    const [fromProfile, fromFeed] = await seen();
+    expect(Number.isInteger(fromProfile)).toBe(true);
+    expect(fromProfile).toBeGreaterThan(10);
+    expect(fromFeed).toBe(fromProfile);
+    const mine = await t.call('GET', '/api/v1/me', { token: woman.token });
+    expect(JSON.stringify(mine.body)).not.toMatch(/latitude|longitude/);
+    await t.call('DELETE', '/api/v1/me/location', { token: woman.token });
+    expect(await seen()).toEqual([null, null]);
+  });
+
+  it.each([
+    [{ latitude: 15.5 }, ['longitude']],
+    [{ latitude: 'north', longitude: 32.5 }, ['latitude']],
+    [{ latitude: 15.5, longitude: 181 }, ['longitude']],
+    [[], ['latitude', 'longitude']],
+  ])('refuses the location %p with field errors on %p', async (body, fields) => {
+    t = await testServer();
+    const { token } = await signUp(t);
+    const res = await t.call('PUT', '/api/v1/me/location', { token, body });
+    expect(res.status).toBe(422);
+    expect(Object.keys(res.body.errors)).toEqual(fields);
   });
 
   it('stores partner preferences by gender and refuses an inverted age range', async () => {

@@ -10,6 +10,8 @@ import { authTexts } from '@/features/auth/auth-texts';
 import { introTexts } from '@/features/intro/intro-texts';
 import { aboutYouTexts } from '@/features/account/presentation/about-you-texts';
 import { onboardingTexts } from '@/features/account/presentation/onboarding-texts';
+import { profileRulesTexts } from '@/features/account/domain/profile-rules-texts';
+import { locationTexts } from '@/features/account/presentation/location-texts';
 import { comingSoonTexts } from '@/features/home/coming-soon-texts';
 import type { TextTable } from './text-table';
 
@@ -28,6 +30,8 @@ export const featureTextTables: readonly TextTable[] = [
   introTexts,
   aboutYouTexts,
   onboardingTexts,
+  profileRulesTexts,
+  locationTexts,
   comingSoonTexts,
   configTexts,
   splashTexts,
