@@ -38,11 +38,18 @@ module.exports = {
       to: { path: '(remote-data-source|repository|api-client)\\.ts$', dependencyTypesNot: ['type-only'] },
     },
     {
-      name: 'core-not-to-features-presentation',
-      comment: 'the core knows no feature screen except through the route table',
+      name: 'core-knows-no-feature',
+      comment: 'the core is below every feature and the composition root: it imports neither',
       severity: 'error',
-      from: { path: '^src/core/', pathNot: '^src/core/(routes/app-pages|di/)' },
-      to: { path: '^src/features/[^/]+/presentation/', pathNot: '-texts\\.ts$' },
+      from: { path: '^src/core/' },
+      to: { path: '^src/(features|app)/' },
+    },
+    {
+      name: 'app-is-the-root',
+      comment: 'only the entry point imports the composition root',
+      severity: 'error',
+      from: { path: '^src/(core|features)/' },
+      to: { path: '^src/app/' },
     },
     {
       name: 'no-circular',

@@ -1,14 +1,14 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
-import type { Me } from '@/features/account/data/models/me';
-import { Routes } from '@/core/routes/app-routes';
+import { Routes, type RouteName } from '@/core/routes/app-routes';
 import type { Navigator } from '@/core/routes/navigator';
 import { ProfileBuilderArgs } from '@/core/routes/route-args';
 import type { SecureStore } from '@/core/storage/secure-store';
+import type { SessionMember } from './session-member';
 
 /** The signed-in state: the stored token, the current member and the route of each account state. */
-export class SessionService {
-  current: Me | null = null;
+export class SessionService<M extends SessionMember = SessionMember> {
+  current: M | null = null;
   private redirecting = false;
 
   constructor(
@@ -19,7 +19,7 @@ export class SessionService {
   }
 
   /** Stores the token (waiting for the write), then sets the member. */
-  async startSession(token: string, me: Me): Promise<void> {
+  async startSession(token: string, me: M): Promise<void> {
     await this.secure.saveToken(token);
     this.setMe(me);
   }
@@ -34,7 +34,7 @@ export class SessionService {
     return !!token && token.length > 0;
   }
 
-  setMe(me: Me): Me {
+  setMe(me: M): M {
     this.current = me;
     return me;
   }
@@ -48,7 +48,7 @@ export class SessionService {
   }
 
   /** The route an account in this state belongs on. */
-  static routeFor(me: Me): string {
+  static routeFor(me: SessionMember): RouteName {
     const blocked = me.status === 'suspended' || me.status === 'banned';
     if (!blocked && me.phoneVerified !== true && me.phoneVerificationPolicy === 'signup') return Routes.verifyPhone;
     if (me.status === 'active') return Routes.home;
@@ -58,7 +58,7 @@ export class SessionService {
   }
 
   /** Replaces the whole stack with the member's status route. */
-  goToStatusRoute(me: Me): void {
+  goToStatusRoute(me: SessionMember): void {
     const route = SessionService.routeFor(me);
     this.navigator().offAll(route, route === Routes.profileBuilder ? new ProfileBuilderArgs(true) : undefined);
   }

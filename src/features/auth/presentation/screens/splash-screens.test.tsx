@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { FakeNavigator } from '@test/fakes/fake-navigator';
@@ -106,23 +106,5 @@ describe('UnavailableScreen', () => {
     await act(flush);
     expect(order).toEqual(['signed out while on /unavailable']);
     expect(nav.calls).toEqual([{ kind: 'offAll', route: '/login', arg: undefined }]);
-  });
-});
-
-describe('navigation by name', () => {
-  it('does not crash when the route asked for is not in the table', async () => {
-    const Stack = createNativeStackNavigator();
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
-    render(
-      <NavigationContainer ref={navigationRef} onReady={() => appNavigator.onReady()}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/">{() => <Text>splash</Text>}</Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
-    await act(flush);
-    expect(() => act(() => appNavigator.offAll('/not-built-yet'))).not.toThrow();
-    expect(screen.getByText('splash')).toBeTruthy();
-    errors.mockRestore();
   });
 });

@@ -11,13 +11,13 @@ import { introTexts } from '@/features/intro/intro-texts';
 import { aboutYouTexts } from '@/features/account/presentation/about-you-texts';
 import { onboardingTexts } from '@/features/account/presentation/onboarding-texts';
 import { comingSoonTexts } from '@/features/home/coming-soon-texts';
-import type { TextTable } from './text-table';
+import type { TextTable } from '@/core/i18n/text-table';
 
 /**
  * Every area's English table. Add one import and one entry per area;
  * keep each table beside the code whose texts it holds.
  */
-export const featureTextTables: readonly TextTable[] = [
+export const appTextTables: readonly TextTable[] = [
   labelsTexts,
   formattersTexts,
   discoverDataTexts,
