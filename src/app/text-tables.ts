@@ -2,7 +2,6 @@ import { splashTexts } from '@/features/auth/splash-texts';
 import { configTexts } from '@/core/config/config-texts';
 import { networkTexts } from '@/core/network/network-texts';
 import { widgetsTexts } from '@/core/widgets/widgets-texts';
-import { galleryTexts } from '@/features/gallery/presentation/gallery-texts';
 import { labelsTexts } from '@/core/constants/labels-texts';
 import { formattersTexts } from '@/core/utils/formatters-texts';
 import { discoverDataTexts } from '@/features/discover/data/discover-data-texts';
@@ -12,6 +11,12 @@ import { aboutYouTexts } from '@/features/account/presentation/about-you-texts';
 import { onboardingTexts } from '@/features/account/presentation/onboarding-texts';
 import { comingSoonTexts } from '@/features/home/coming-soon-texts';
 import type { TextTable } from '@/core/i18n/text-table';
+
+// The view gallery's texts travel with the gallery: a production bundle has neither.
+const devTextTables: readonly TextTable[] =
+  __DEV__ || process.env.EXPO_PUBLIC_VIEW_GALLERY === '1'
+    ? [(require('@/features/gallery/presentation/gallery-texts') as { galleryTexts: TextTable }).galleryTexts]
+    : [];
 
 /**
  * Every area's English table. Add one import and one entry per area;
@@ -23,7 +28,6 @@ export const appTextTables: readonly TextTable[] = [
   discoverDataTexts,
   networkTexts,
   widgetsTexts,
-  galleryTexts,
   authTexts,
   introTexts,
   aboutYouTexts,
@@ -31,4 +35,6 @@ export const appTextTables: readonly TextTable[] = [
   comingSoonTexts,
   configTexts,
   splashTexts,
+  ...devTextTables,
 ];
+
