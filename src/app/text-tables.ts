@@ -7,7 +7,7 @@ import { formattersTexts } from '@/core/utils/formatters-texts';
 import { discoverDataTexts } from '@/features/discover/data/discover-data-texts';
 import { authTexts } from '@/features/auth/auth-texts';
 import { introTexts } from '@/features/intro/intro-texts';
-import { aboutYouTexts } from '@/features/account/presentation/about-you-texts';
+import { aboutYouTexts } from '@/core/widgets/about-you-texts';
 import { onboardingTexts } from '@/features/account/presentation/onboarding-texts';
 import { comingSoonTexts } from '@/features/home/coming-soon-texts';
 import type { TextTable } from '@/core/i18n/text-table';

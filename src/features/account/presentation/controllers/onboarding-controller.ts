@@ -8,8 +8,8 @@ import { ProfileBuilderArgs } from '@/core/routes/route-args';
 import type { Clock } from '@/core/utils/clock';
 import { Fmt } from '@/core/utils/formatters';
 import type { AppFeedback } from '@/core/widgets/app-feedback';
-import { birthDateBounds } from '@/features/auth/domain/birth-date-bounds';
-import type { Gender } from '@/features/auth/domain/gender';
+import { birthDateBounds } from '@/core/member/birth-date-bounds';
+import type { Gender } from '@/core/member/gender';
 import type { AccountRepository } from '@/features/account/data/account-repository';
 
 /** The first answers of a new account: gender, birth date, intent and terms. */

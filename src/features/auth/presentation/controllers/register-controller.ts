@@ -13,8 +13,8 @@ import type { Me } from '@/features/account/data/models/me';
 import type { AuthRepository } from '@/features/auth/data/auth-repository';
 import { PasswordRules } from '@/features/auth/domain/password-rules';
 import { PhoneInput } from '@/features/auth/domain/phone-input';
-import { birthDateBounds } from '@/features/auth/domain/birth-date-bounds';
-import type { Gender } from '@/features/auth/domain/gender';
+import { birthDateBounds } from '@/core/member/birth-date-bounds';
+import type { Gender } from '@/core/member/gender';
 
 /** The three registration steps: phone, password, about you. */
 export const registerStepCount = 3;

@@ -14,7 +14,7 @@ import { LanguageToggle } from '@/core/widgets/language-toggle';
 import { PasswordField } from '@/core/widgets/password-field';
 import { PhoneField } from '@/core/widgets/phone-field';
 import { LoginController } from '@/features/auth/presentation/controllers/login-controller';
-import { BusyButton } from '@/features/auth/presentation/widgets/busy-button';
+import { BusyButton } from '@/core/widgets/busy-button';
 
 /** Sign-in with phone and password, and the ways to a new account or a new password. */
 export const LoginScreen = observer(function LoginScreen(_props: ScreenProps) {

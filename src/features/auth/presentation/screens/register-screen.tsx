@@ -13,10 +13,10 @@ import { AppText } from '@/core/widgets/app-text';
 import { HennaMark } from '@/core/widgets/henna-mark';
 import { PasswordField } from '@/core/widgets/password-field';
 import { PhoneField } from '@/core/widgets/phone-field';
-import { AboutYouFields } from '@/features/account/presentation/widgets/about-you-fields';
+import { AboutYouFields } from '@/core/widgets/about-you-fields';
 import { RegisterController, registerStepCount } from '@/features/auth/presentation/controllers/register-controller';
-import { BusyButton } from '@/features/auth/presentation/widgets/busy-button';
-import { FormAppBar } from '@/features/auth/presentation/widgets/form-app-bar';
+import { BusyButton } from '@/core/widgets/busy-button';
+import { FormAppBar } from '@/core/widgets/form-app-bar';
 
 const stepTitles = ['رقم الهاتف', 'كلمة المرور', 'عنك'] as const;
 
