@@ -47,15 +47,34 @@ function lazyHost(load: () => Promise<PageParts>): ComponentType<HostProps> {
   return host;
 }
 
+/**
+ * A route whose code loads on demand: the loading view until it is there.
+ * Once loaded, the route re-renders at normal priority: a suspended screen is
+ * otherwise retried at the lowest one, which an animated loading view (redrawn
+ * every frame on the web) can keep from ever finishing.
+ */
+function LoadingRouteHost({ load, ...props }: HostProps & { load: () => Promise<PageParts> }) {
+  const Host = lazyHost(load);
+  const [, setLoaded] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    load().then(
+      () => alive && setLoaded(true),
+      () => undefined, // the lazy view reports the failure
+    );
+    return () => {
+      alive = false;
+    };
+  }, [load]);
+  return (
+    <Suspense fallback={<LoadingView />}>
+      <Host {...props} />
+    </Suspense>
+  );
+}
+
 /** Shows one route of the stack; a screen loaded on demand shows the loading view until its code is there. */
 export function RouteHost({ page, arg }: { page: RoutePage; arg: unknown }) {
-  if ('load' in page) {
-    const Host = lazyHost(page.load);
-    return (
-      <Suspense fallback={<LoadingView />}>
-        <Host name={page.name} arg={arg} tagOf={page.tagOf} />
-      </Suspense>
-    );
-  }
+  if ('load' in page) return <LoadingRouteHost load={page.load} name={page.name} arg={arg} tagOf={page.tagOf} />;
   return <ScopedScreen name={page.name} arg={arg} tagOf={page.tagOf} parts={page} />;
 }
