@@ -13,6 +13,7 @@ import { AppStack } from '@/core/routes/app-stack';
 import { useAppFonts } from '@/core/theme/app-fonts';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { FeedbackHost } from '@/core/widgets/feedback-host';
+import { CrashBoundary } from './crash-boundary';
 import { prefetchPages, routeTable } from './route-table';
 
 // Direction is set on the root view, so the platform's own RTL switch stays off
@@ -54,7 +55,9 @@ export const RuvelaApp = observer(function RuvelaApp() {
             // On web the dir attribute makes the browser lay out text and inputs in the right direction.
             {...(Platform.OS === 'web' ? ({ dir: rtl ? 'rtl' : 'ltr' } as object) : {})}
           >
-            <AppStack pages={routeTable} initialRoute={firstRoute()} />
+            <CrashBoundary>
+              {(attempt) => <AppStack key={attempt} pages={routeTable} initialRoute={attempt === 0 ? firstRoute() : Routes.splash} />}
+            </CrashBoundary>
             <FeedbackHost />
           </View>
         </PaperProvider>

@@ -11,6 +11,7 @@ import { aboutYouTexts } from '@/core/widgets/about-you-texts';
 import { onboardingTexts } from '@/features/account/presentation/onboarding-texts';
 import { comingSoonTexts } from '@/features/home/coming-soon-texts';
 import type { TextTable } from '@/core/i18n/text-table';
+import { appTexts } from './app-texts';
 
 // The view gallery's texts travel with the gallery: a production bundle has neither.
 const devTextTables: readonly TextTable[] =
@@ -35,6 +36,7 @@ export const appTextTables: readonly TextTable[] = [
   comingSoonTexts,
   configTexts,
   splashTexts,
+  appTexts,
   ...devTextTables,
 ];
 
