@@ -60,7 +60,7 @@ export function authRoutes(api: FastifyInstance, ctx: AppContext): void {
     ctx.members.insert({
       id,
       phone: phone!,
-      password_hash: await hashPassword(password!),
+      password_hash: await hashPassword(password!, ctx.settings.passwordHashCost),
       phone_policy: ctx.settings.phonePolicy,
       created_at: now,
     });
@@ -114,7 +114,7 @@ export function authRoutes(api: FastifyInstance, ctx: AppContext): void {
     if (!member) throw ApiError.field('phone', 'phone_unknown');
     if (!checkOtp(ctx, phone!, 'password_reset', code!)) throw ApiError.field('code', 'code_invalid');
     // The code proves the phone; every earlier session ends with the old password.
-    ctx.members.update(member.id, { password_hash: await hashPassword(password!), phone_verified: 1 });
+    ctx.members.update(member.id, { password_hash: await hashPassword(password!, ctx.settings.passwordHashCost), phone_verified: 1 });
     ctx.sessions.removeTokensOf(member.id);
     saveDevice(ctx, member.id, device);
     return authAnswer(ctx, request, member, issueToken(ctx, member.id));

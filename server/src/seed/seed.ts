@@ -28,7 +28,7 @@ export interface SeedResult {
 export async function seedDemoData(ctx: AppContext): Promise<SeedResult> {
   const now = ctx.now();
   const people = demoMembers();
-  const hashes = await Promise.all(people.map(() => hashPassword(DEMO_PASSWORD)));
+  const hashes = await Promise.all(people.map(() => hashPassword(DEMO_PASSWORD, ctx.settings.passwordHashCost)));
   const ids: string[] = [];
   ctx.db.transaction(() => {
     people.forEach((p: DemoMember, i) => {
