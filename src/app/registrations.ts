@@ -21,7 +21,8 @@ export function registerServices(prefs: PrefsStore, platform: PlatformAdapters, 
   into.put(PrefsStore, prefs);
   const locale = into.put(LocaleService, new LocaleService(prefs));
   const secure = into.put(SecureStore, new SecureStore(platform.secureStorage));
-  const session = new SessionService<Me>(secure, () => platform.navigator);
+  // a sign-out tells the server through sign-in's service, registered below
+  const session: SessionService<Me> = new SessionService<Me>(secure, () => platform.navigator, (): Promise<void> => auth.logout());
   into.put(SessionService, session);
   into.put(
     ApiClient,
@@ -38,7 +39,7 @@ export function registerServices(prefs: PrefsStore, platform: PlatformAdapters, 
   into.put(ConfigService, new ConfigService(into.find(ApiClient), prefs)).loadCached();
   into.put(DeviceIdentityService, new DeviceIdentityService(secure, platform.deviceInfo, platform.crypto));
   // 11: sign-in; no push token until PushService is registered
-  into.put(
+  const auth: AuthRepository = into.put(
     AuthRepository,
     new AuthRepository(new AuthRemoteDataSource(into.find(ApiClient)), session, into.find(DeviceIdentityService)),
   );

@@ -14,6 +14,8 @@ export class SessionService<M extends SessionMember = SessionMember> {
   constructor(
     private readonly secure: SecureStore,
     private readonly navigator: () => Navigator,
+    /** The server's part of a sign-out (sign-in's service registers it); nothing by default. */
+    private readonly serverSignOut: () => Promise<void> = async () => undefined,
   ) {
     makeObservable(this, { current: observableRef, setMe: action, clearMe: action });
   }
@@ -63,17 +65,27 @@ export class SessionService<M extends SessionMember = SessionMember> {
     this.navigator().offAll(route, route === Routes.profileBuilder ? new ProfileBuilderArgs(true) : undefined);
   }
 
-  /** Ends the session and shows the login; concurrent calls while one runs return at once. */
-  async handleUnauthorized(): Promise<void> {
+  /**
+   * The one sign-out (the 401 handler, the unavailable and the coming-soon
+   * screens): tells the server when asked (never fails), ends the local
+   * session and shows the login alone. Concurrent calls while one runs return at once.
+   */
+  async signOut({ tellServer = true }: { tellServer?: boolean } = {}): Promise<void> {
     if (this.redirecting) return;
     this.redirecting = true;
     try {
+      if (tellServer) await this.serverSignOut().catch(() => undefined);
       await this.clear();
       const nav = this.navigator();
       if (nav.currentRoute !== Routes.login) nav.offAll(Routes.login);
     } finally {
       this.redirecting = false;
     }
+  }
+
+  /** A refused token: the server already knows, so only the local part of the sign-out runs. */
+  handleUnauthorized(): Promise<void> {
+    return this.signOut({ tellServer: false });
   }
 
   /**
