@@ -13,11 +13,22 @@ import { SessionService } from '@/core/session/session-service';
 import { PrefsStore } from '@/core/storage/prefs-store';
 import { SecureStore } from '@/core/storage/secure-store';
 import { registry, type ServiceRegistry } from '@/core/di/registry';
+import { ClockKey, ConfigReaderKey, FeedbackKey, LinksKey, NavigatorKey } from '@/core/di/service-keys';
+import { AppLinks } from '@/core/location/app-links';
+import { Cfg } from '@/core/utils/cfg';
+import { systemClock } from '@/core/utils/clock';
+import { AppFeedback } from '@/core/widgets/app-feedback';
 import type { Me } from '@/features/account/data/models/me';
 import type { PlatformAdapters } from './platform-adapters';
 
 /** Registers the app-wide services, in their fixed order. */
 export function registerServices(prefs: PrefsStore, platform: PlatformAdapters, into: ServiceRegistry = registry): void {
+  // the services every binding hands its controllers
+  into.put(NavigatorKey, platform.navigator);
+  into.put(ClockKey, systemClock);
+  into.put(FeedbackKey, AppFeedback);
+  into.put(LinksKey, AppLinks);
+  into.put(ConfigReaderKey, Cfg);
   into.put(PrefsStore, prefs);
   const locale = into.put(LocaleService, new LocaleService(prefs));
   const secure = into.put(SecureStore, new SecureStore(platform.secureStorage));

@@ -1,9 +1,6 @@
 import type { RouteScope } from '@/core/di/registry';
-import { AppLinks } from '@/core/location/app-links';
-import { appNavigator } from '@/core/routes/app-navigator';
+import { ClockKey, FeedbackKey, LinksKey, NavigatorKey } from '@/core/di/service-keys';
 import { SessionService } from '@/core/session/session-service';
-import { systemClock } from '@/core/utils/clock';
-import { AppFeedback } from '@/core/widgets/app-feedback';
 import { AccountRepository } from '@/features/account/data/account-repository';
 import { OnboardingController } from '@/features/account/presentation/controllers/onboarding-controller';
 
@@ -15,10 +12,10 @@ export function OnboardingBinding(scope: RouteScope): void {
       new OnboardingController({
         account: scope.find(AccountRepository),
         session: scope.find(SessionService),
-        navigator: appNavigator,
-        feedback: AppFeedback,
-        clock: systemClock,
-        links: AppLinks,
+        navigator: scope.find(NavigatorKey),
+        feedback: scope.find(FeedbackKey),
+        clock: scope.find(ClockKey),
+        links: scope.find(LinksKey),
       }),
   );
 }
