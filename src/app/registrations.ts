@@ -14,10 +14,10 @@ import { PrefsStore } from '@/core/storage/prefs-store';
 import { SecureStore } from '@/core/storage/secure-store';
 import { registry, type ServiceRegistry } from '@/core/di/registry';
 import { ClockKey, ConfigReaderKey, FeedbackKey, LinksKey, NavigatorKey } from '@/core/di/service-keys';
-import { AppLinks } from '@/core/location/app-links';
-import { Cfg } from '@/core/utils/cfg';
+import { AppLinks } from '@/core/links/app-links';
+import { Cfg } from '@/core/config/cfg';
 import { systemClock } from '@/core/utils/clock';
-import { AppFeedback } from '@/core/widgets/app-feedback';
+import { AppFeedback } from '@/core/feedback/app-feedback';
 import type { Me } from '@/features/account/data/models/me';
 import type { PlatformAdapters } from './platform-adapters';
 

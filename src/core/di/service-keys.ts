@@ -1,8 +1,8 @@
-import type { AppLinks } from '@/core/location/app-links';
+import type { AppLinks } from '@/core/links/app-links';
 import type { Navigator } from '@/core/routes/navigator';
-import type { Cfg } from '@/core/utils/cfg';
+import type { Cfg } from '@/core/config/cfg';
 import type { Clock } from '@/core/utils/clock';
-import type { AppFeedback } from '@/core/widgets/app-feedback';
+import type { AppFeedback } from '@/core/feedback/app-feedback';
 import { serviceKey } from './registry';
 
 /** The services known by their interface, registered once at the root; bindings find them here. */

@@ -1,13 +1,13 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import type { AppLinks } from '@/core/location/app-links';
+import type { AppLinks } from '@/core/links/app-links';
 import { ApiException } from '@/core/network/api-exception';
 import { Routes } from '@/core/routes/app-routes';
 import type { Navigator } from '@/core/routes/navigator';
 import type { SessionService } from '@/core/session/session-service';
 import type { Clock } from '@/core/utils/clock';
 import { Fmt } from '@/core/utils/formatters';
-import type { AppFeedback } from '@/core/widgets/app-feedback';
+import type { AppFeedback } from '@/core/feedback/app-feedback';
 import { birthDateBounds } from '@/core/member/birth-date-bounds';
 import type { Gender } from '@/core/member/gender';
 import type { AccountRepository } from '@/features/account/data/account-repository';

@@ -6,7 +6,7 @@ import { tr } from '@/core/i18n/translate';
 import type { ScreenProps } from '@/core/routes/route-page';
 import { useController } from '@/core/routes/route-scope-context';
 import { useRuvelaTokens, useThemeOf } from '@/core/theme/app-theme';
-import { Cfg } from '@/core/utils/cfg';
+import { Cfg } from '@/core/config/cfg';
 import { AppButton } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
 import { BrandMark } from '@/core/widgets/brand-mark';

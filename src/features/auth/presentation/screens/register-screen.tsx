@@ -8,7 +8,7 @@ import { tr } from '@/core/i18n/translate';
 import type { ScreenProps } from '@/core/routes/route-page';
 import { useController } from '@/core/routes/route-scope-context';
 import { useRuvelaTokens, useThemeOf } from '@/core/theme/app-theme';
-import { Cfg } from '@/core/utils/cfg';
+import { Cfg } from '@/core/config/cfg';
 import { AppText } from '@/core/widgets/app-text';
 import { HennaMark } from '@/core/widgets/henna-mark';
 import { PasswordField } from '@/core/widgets/password-field';

@@ -12,7 +12,7 @@ import { renderWithTheme } from '@test/render';
 import { renderScreen } from '@test/render-screen';
 import { registry } from '@/core/di/registry';
 import { uiLocale } from '@/core/i18n/ui-locale';
-import { AppLinks } from '@/core/location/app-links';
+import { AppLinks } from '@/core/links/app-links';
 import { appNavigator, navigationRef } from '@/core/routes/app-navigator';
 import { SplashController } from '@/features/auth/presentation/controllers/splash-controller';
 import { UnavailableController } from '@/features/auth/presentation/controllers/unavailable-controller';
