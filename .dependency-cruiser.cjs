@@ -1,8 +1,31 @@
 /** Layer rules: screen → controller → repository → remote data source → ApiClient, nothing points back. */
 const platformModules = '^(react|react-native|react-native-.*|expo|expo-.*|@expo/.*|@react-native.*|@react-navigation/.*|@shopify/.*|mobx-react-lite|@gorhom/.*)($|/)';
 
+/**
+ * The features from the bottom up: a feature may use the records and domain of
+ * the features before it, never of one after it, so features never form a cycle.
+ * A new feature takes its place here.
+ */
+const featureOrder = ['discover', 'account', 'auth', 'home', 'intro', 'gallery'];
+
+const featureRanking = featureOrder.map((name, i) => ({
+  name: `feature-order-${name}`,
+  comment: `${name} uses only features listed before it (${featureOrder.slice(0, i).join(', ') || 'none'})`,
+  severity: 'error',
+  from: { path: `^src/features/${name}/` },
+  to: { path: `^src/features/(?!(${[name, ...featureOrder.slice(0, i)].join('|')})/)` },
+}));
+
 module.exports = {
   forbidden: [
+    ...featureRanking,
+    {
+      name: 'features-share-no-views',
+      comment: "a feature uses another through its records and domain, never its screens, controllers or views",
+      severity: 'error',
+      from: { path: '^src/features/([^/]+)/' },
+      to: { path: '^src/features/[^/]+/presentation/', pathNot: '^src/features/$1/' },
+    },
     {
       name: 'data-domain-pure',
       comment: 'data/ and domain/ import no React and no platform module',
@@ -38,11 +61,18 @@ module.exports = {
       to: { path: '(remote-data-source|repository|api-client)\\.ts$', dependencyTypesNot: ['type-only'] },
     },
     {
-      name: 'core-not-to-features-presentation',
-      comment: 'the core knows no feature screen except through the route table',
+      name: 'core-knows-no-feature',
+      comment: 'the core is below every feature and the composition root: it imports neither',
       severity: 'error',
-      from: { path: '^src/core/', pathNot: '^src/core/(routes/app-pages|di/)' },
-      to: { path: '^src/features/[^/]+/presentation/', pathNot: '-texts\\.ts$' },
+      from: { path: '^src/core/' },
+      to: { path: '^src/(features|app)/' },
+    },
+    {
+      name: 'app-is-the-root',
+      comment: 'only the entry point imports the composition root',
+      severity: 'error',
+      from: { path: '^src/(core|features)/' },
+      to: { path: '^src/app/' },
     },
     {
       name: 'no-circular',

@@ -1,5 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import { Root } from './src/app';
+import { rootFor } from './src/app/root-view';
+import { startApp } from './src/app/start-up';
 
-registerRootComponent(Root);
+// Start-up runs outside React; the root view mounts once it has finished.
+registerRootComponent(rootFor(startApp()));

@@ -19,9 +19,6 @@ const esm = [
 ];
 
 module.exports = {
-  // The server's password hashing is meant to be slow: under a full parallel run a test that
-  // signs up several members can pass the 5-second default.
-  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',

@@ -106,6 +106,8 @@ export async function startStack(env: Record<string, string> = {}): Promise<Stac
         viewport: { width: 412, height: 860 },
         deviceScaleFactor: 1,
         colorScheme: dark ? 'dark' : 'light',
+        // slides, draw-ins and rings jump to their end, so a journey waits on what it sees, never on a timer
+        reducedMotion: 'reduce',
       });
       if (language) storage = { ...storage, locale: language };
       if (apiOffline) await context.route(`${origin}/api/**`, (route) => route.abort('internetdisconnected'));

@@ -30,7 +30,6 @@ for (const { language, dark, width } of cases) {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.getByText(language === 'ar' ? 'روفيلا' : 'Ruvela').first().waitFor({ timeout: 20_000 });
-    await page.waitForTimeout(2500); // let the henna draw-in and the rings finish
     assert.equal(await page.evaluate(() => document.documentElement.dir), language === 'ar' ? 'rtl' : 'ltr');
 
     // The gallery scrolls inside its own scroll view (the page itself does not scroll).
@@ -47,7 +46,7 @@ for (const { language, dark, width } of cases) {
         return e.scrollTop;
       }, y);
       assert.equal(Math.round(at), Math.round(y), `scrolled to ${y}`);
-      await page.waitForTimeout(150);
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))); // drawn at the new offset
       await snap(page, `${name}-${String(i).padStart(2, '0')}`);
       if (y >= last) break;
     }

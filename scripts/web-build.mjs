@@ -1,5 +1,6 @@
 // Builds the app's web bundle into a folder (default dist/), offline.
 import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -19,8 +20,20 @@ export function buildWeb(outDir = path.join(root, 'dist'), extraEnv = {}, { quie
     if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
     throw new Error(`web build failed (exit ${result.status})`);
   }
+  const wanted = extraEnv.EXPO_PUBLIC_API_BASE_URL ?? process.env.EXPO_PUBLIC_API_BASE_URL;
+  if (wanted && !bundleCarries(outDir, wanted)) {
+    throw new Error(`web build does not carry the requested API base URL ${wanted}`);
+  }
   console.log(`web build ready in ${Math.round((Date.now() - started) / 1000)} s: ${outDir}`);
   return outDir;
+}
+
+/** True when one of the built scripts holds the text (the server address the build was asked for). */
+function bundleCarries(outDir, text) {
+  const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
+  return readdirSync(dir)
+    .filter((f) => f.endsWith('.js'))
+    .some((f) => readFileSync(path.join(dir, f), 'utf8').includes(text));
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) buildWeb(process.argv[2]);

@@ -14,12 +14,12 @@ describe('settingsFromEnv', () => {
       PORT: '9000', HOST: '0.0.0.0', DATA_DIR: ':memory:', WEB_ROOT: 'dist', FIXED_OTP: '123456', PUSHER_KEY: 'k', PUSHER_SECRET: 's',
       PUSHER_APP_ID: 'a', MIN_VERSION: '1.1.0', LATEST_VERSION: '1.2.0', PHONE_POLICY: 'signup', SEED: '1',
       LOGIN_LIMIT_PHONE_MAX: '3', OTP_LIMIT_IP_WINDOW_SECONDS: '5', UPLOAD_LIMIT_BYTES: '1000', PHOTO_SIGNING_KEY: 'p', TELEGRAM_BOT: '',
-      PHOTO_MAX_PIXELS: '2000000',
+      PHOTO_MAX_PIXELS: '2000000', PASSWORD_HASH_COST: '1024',
     });
     expect(s).toMatchObject({
       port: 9000, host: '0.0.0.0', dataDir: ':memory:', webRoot: path.resolve('dist'), fixedOtp: '123456', pusherKey: 'k', pusherSecret: 's',
       pusherAppId: 'a', minVersion: '1.1.0', latestVersion: '1.2.0', phonePolicy: 'signup', seed: true, uploadLimitBytes: 1000,
-      photoSigningKey: 'p', telegramBot: null, photoMaxPixels: 2_000_000,
+      photoSigningKey: 'p', telegramBot: null, photoMaxPixels: 2_000_000, passwordHashCost: 1024,
     });
     expect(s.loginLimitPerPhone).toEqual({ max: 3, windowSeconds: 60 });
     expect(s.otpLimitPerIp.windowSeconds).toBe(5);
@@ -37,6 +37,9 @@ describe('settingsFromEnv', () => {
     [{ PORT: 'eighty' }],
     [{ OTP_DELIVERY: 'mail' }],
     [{ PHOTO_MAX_PIXELS: '0' }],
+    [{ PASSWORD_HASH_COST: '1000' }],
+    [{ PASSWORD_HASH_COST: '1' }],
+    [{ PASSWORD_HASH_COST: String(2 ** 21) }],
   ])('refuses %p', (env) => {
     expect(() => settingsFromEnv(env)).toThrow();
   });

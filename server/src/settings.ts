@@ -1,5 +1,7 @@
 import path from 'node:path';
 
+import { DEFAULT_PASSWORD_HASH_COST } from './security/passwords';
+
 /** When the new member must confirm the phone number. */
 export type PhonePolicy = 'profile' | 'signup';
 
@@ -27,6 +29,8 @@ export interface Settings {
   otpTtlMinutes: number;
   /** Wrong tries after which a one-time code is spent. */
   otpMaxAttempts: number;
+  /** scrypt cost (N, a power of two) of new password hashes; tests use a small one. */
+  passwordHashCost: number;
   pusherAppId: string;
   pusherKey: string;
   pusherSecret: string;
@@ -82,6 +86,7 @@ export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
     fixedOtp: null,
     otpDelivery: 'log',
     otpTtlMinutes: 10,
+    passwordHashCost: DEFAULT_PASSWORD_HASH_COST,
     otpMaxAttempts: 5,
     pusherAppId: 'ruvela',
     pusherKey: 'ruvela-key',
@@ -133,6 +138,13 @@ function int(env: Env, key: string, fallback: number, min = 1): number {
   return value;
 }
 
+/** PASSWORD_HASH_COST: a power of two from 2 up to 2^20 (scrypt's N). */
+function hashCost(env: Env, fallback: number): number {
+  const value = int(env, 'PASSWORD_HASH_COST', fallback, 2);
+  if (value > 2 ** 20 || (value & (value - 1)) !== 0) throw new Error('PASSWORD_HASH_COST must be a power of two from 2 to 1048576');
+  return value;
+}
+
 function flag(env: Env, key: string, fallback: boolean): boolean {
   const raw = text(env, key);
   if (raw === undefined) return fallback;
@@ -163,6 +175,7 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     otpDelivery: delivery,
     otpTtlMinutes: int(env, 'OTP_TTL_MINUTES', d.otpTtlMinutes),
     otpMaxAttempts: int(env, 'OTP_MAX_ATTEMPTS', d.otpMaxAttempts),
+    passwordHashCost: hashCost(env, d.passwordHashCost),
     pusherAppId: text(env, 'PUSHER_APP_ID') ?? d.pusherAppId,
     pusherKey: text(env, 'PUSHER_KEY') ?? d.pusherKey,
     pusherSecret: text(env, 'PUSHER_SECRET') ?? d.pusherSecret,

@@ -1,4 +1,4 @@
-import type { LinkOpener } from '@/core/location/link-opener';
+import type { LinkOpener } from '@/core/links/link-opener';
 
 /** Records every URI; `fails` makes the platform refuse, `throws` makes it fail. */
 export class FakeLinkOpener implements LinkOpener {

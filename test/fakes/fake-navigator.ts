@@ -1,3 +1,4 @@
+import type { RouteArgList, RouteName } from '@/core/routes/app-routes';
 import type { Navigator } from '@/core/routes/navigator';
 
 export interface NavCall {
@@ -21,15 +22,18 @@ export class FakeNavigator implements Navigator {
   get canGoBack() {
     return this.stack.length > 1;
   }
-  push(route: string, arg?: unknown) {
+  push<R extends RouteName>(route: R, ...args: RouteArgList<R>) {
+    const arg: unknown = args[0];
     this.calls.push({ kind: 'push', route, arg });
     this.stack.push({ route, arg });
   }
-  offAll(route: string, arg?: unknown) {
+  offAll<R extends RouteName>(route: R, ...args: RouteArgList<R>) {
+    const arg: unknown = args[0];
     this.calls.push({ kind: 'offAll', route, arg });
     this.stack = [{ route, arg }];
   }
-  replace(route: string, arg?: unknown) {
+  replace<R extends RouteName>(route: R, ...args: RouteArgList<R>) {
+    const arg: unknown = args[0];
     this.calls.push({ kind: 'replace', route, arg });
     this.stack[Math.max(0, this.stack.length - 1)] = { route, arg };
   }

@@ -13,6 +13,7 @@ import { SessionService } from '@/core/session/session-service';
 import { PrefsStore } from '@/core/storage/prefs-store';
 import { SecureStore } from '@/core/storage/secure-store';
 import { AccountRemoteDataSource } from '@/features/account/data/account-remote-data-source';
+import type { Me } from '@/features/account/data/models/me';
 import { AccountRepository } from '@/features/account/data/account-repository';
 import { AuthRemoteDataSource } from '@/features/auth/data/auth-remote-data-source';
 import { AuthRepository } from '@/features/auth/data/auth-repository';
@@ -56,7 +57,7 @@ export class AppClient {
   readonly secureStorage = new MemorySecureStorage();
   readonly secure = new SecureStore(this.secureStorage);
   readonly navigator = new FakeNavigator('/');
-  readonly session = new SessionService(this.secure, () => this.navigator);
+  readonly session = new SessionService<Me>(this.secure, () => this.navigator);
   readonly device = new DeviceIdentityService(this.secure, phoneData, new NodeCrypto());
   readonly handlerCalls: HandlerCalls = { unauthorized: 0, onboarding: 0 };
   /** The interface language sent as "Accept-Language"; also the language error texts are judged in. */

@@ -48,7 +48,7 @@ export function authRoutes(api: FastifyInstance, ctx: AppContext): void {
   const l = ctx.limits;
   // A hash no password matches, checked for numbers without an account (made once, on first need).
   let noAccount: Promise<string> | null = null;
-  const noAccountHash = () => (noAccount ??= hashPassword(newToken()));
+  const noAccountHash = () => (noAccount ??= hashPassword(newToken(), ctx.settings.passwordHashCost));
 
   api.post('/auth/register', async (request, reply) => {
     limit(reply, [[l.loginIp, `register:${ipOf(request)}`]]);
@@ -58,7 +58,7 @@ export function authRoutes(api: FastifyInstance, ctx: AppContext): void {
     const device = readDevice(r, false);
     r.errors.throwIfAny();
     if (ctx.members.byPhone(phone!)) throw ApiError.field('phone', 'phone_taken');
-    const passwordHash = await hashPassword(password!);
+    const passwordHash = await hashPassword(password!, ctx.settings.passwordHashCost);
     const id = ctx.newId();
     // Another registration of the number may have finished while the password was hashed: check again with the write.
     const token = ctx.db.transaction(() => {
@@ -121,7 +121,7 @@ export function authRoutes(api: FastifyInstance, ctx: AppContext): void {
     if (!member) throw ApiError.field('phone', 'phone_unknown');
     if (!checkOtp(ctx, phone!, 'password_reset', code!)) throw ApiError.field('code', 'code_invalid');
     // The code proves the phone; every earlier session ends with the old password.
-    ctx.members.update(member.id, { password_hash: await hashPassword(password!), phone_verified: 1 });
+    ctx.members.update(member.id, { password_hash: await hashPassword(password!, ctx.settings.passwordHashCost), phone_verified: 1 });
     ctx.sessions.removeTokensOf(member.id);
     // A device id that belongs to another member's live session stays theirs; the sign-in itself goes ahead.
     const token = issueToken(ctx, member.id);

@@ -54,7 +54,7 @@ export interface SeedResult {
 export async function seedDemoData(ctx: AppContext): Promise<SeedResult> {
   const now = ctx.now();
   const people = demoMembers();
-  const hashes = await Promise.all(people.map(() => hashPassword(DEMO_PASSWORD)));
+  const hashes = await Promise.all(people.map(() => hashPassword(DEMO_PASSWORD, ctx.settings.passwordHashCost)));
   // Every demo photo is drawn, then taken in as an upload would be; each variant is made on its first fetch.
   const accepted = await Promise.all(
     people.map((p, i) =>

@@ -81,7 +81,7 @@ export async function testServer(overrides: Partial<Settings> = {}): Promise<Tes
   const clock = new FakeClock();
   const logs: string[] = [];
   const server = await buildServer(
-    defaultSettings({ dataDir: ':memory:', now: clock.now, log: (line) => logs.push(line), ...overrides }),
+    defaultSettings({ dataDir: ':memory:', passwordHashCost: 16, now: clock.now, log: (line) => logs.push(line), ...overrides }),
   );
   await server.app.listen({ port: 0, host: '127.0.0.1' });
   const origin = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}`;

@@ -1,12 +1,7 @@
-import { InitialBinding } from '@/core/di/initial-binding';
-import { ServiceRegistry } from '@/core/di/registry';
 import { ApiException } from '@/core/network/api-exception';
 import { PrefsStore } from '@/core/storage/prefs-store';
 import { FakeApiClient } from '@test/fakes/fake-api-client';
-import { NodeCrypto } from '@test/fakes/fake-crypto';
-import { FakeNavigator } from '@test/fakes/fake-navigator';
 import { MemoryKeyValueStorage } from '@test/fakes/memory-key-value-storage';
-import { MemorySecureStorage } from '@test/fakes/memory-secure-storage';
 import { AppConfig } from './app-config';
 import { ConfigService } from './config-service';
 
@@ -76,20 +71,5 @@ describe('ConfigService', () => {
     api.on('GET', 'config', { limits: { photos_max: 3 } });
     await expect(service.refresh()).resolves.toBe(true);
     expect(service.value.limits.photosMax).toBe(3);
-  });
-});
-
-describe('ConfigService at start-up', () => {
-  it('puts the cached configuration in force before any screen is built', async () => {
-    const { prefs } = await setUp({ remote_config_json: JSON.stringify({ limits: { photos_max: 2 } }) });
-    const into = new ServiceRegistry();
-    InitialBinding.dependencies(
-      prefs,
-      { secureStorage: new MemorySecureStorage(), deviceInfo: { androidData: async () => null }, crypto: new NodeCrypto(), navigator: new FakeNavigator('/') },
-      into,
-    );
-    const config = into.find(ConfigService);
-    expect(config.loaded).toBe(true);
-    expect(config.value.limits.photosMax).toBe(2);
   });
 });

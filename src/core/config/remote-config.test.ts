@@ -9,11 +9,15 @@ const app = new AppConfig('https://api.ruvela.app/api/v1/');
 const read = (json: unknown) => RemoteConfig.fromJson(json, app);
 
 describe('RemoteConfig.fromJson', () => {
-  it('never throws, whatever JSON arrives', () => {
+  it('reads any JSON, whole or in any section, with limits of at least one', () => {
+    const sane = (config: RemoteConfig) => {
+      for (const limit of Object.values(config.limits)) expect(limit).toBeGreaterThanOrEqual(1);
+    };
     fc.assert(
       fc.property(fc.jsonValue(), (value) => {
-        expect(read(value)).toBeInstanceOf(RemoteConfig);
-        expect(read({ app: value, limits: value, lookups: value, links: value, firebase: value, video: value, realtime: value, store: value })).toBeInstanceOf(RemoteConfig);
+        sane(read(value));
+        sane(read({ app: value, limits: value, lookups: value, links: value, firebase: value, video: value, realtime: value, store: value }));
+        sane(read({ limits: { photos_max: value, message_max_length: value } }));
       }),
     );
   });

@@ -12,6 +12,15 @@
 // eslint-disable-next-line @typescript-eslint/no-unsafe-function-type
 export type ServiceType<T> = Function & { prototype: T };
 
+/**
+ * A key for a service known by its interface (a navigator, a clock): the
+ * registry keys entries by class, so such a service gets a named class of its own.
+ */
+export function serviceKey<T>(name: string): ServiceType<T> {
+  const named = { [name]: class {} }[name];
+  return named as unknown as ServiceType<T>;
+}
+
 export interface Lifecycle {
   onInit?(): void;
   onReady?(): void;

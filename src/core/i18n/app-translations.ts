@@ -1,5 +1,4 @@
 import { coreTexts } from './core-texts';
-import { featureTextTables } from './text-tables';
 import type { LanguageCode, TextTable } from './text-table';
 
 /** Merges the per-area tables into one; a key given twice with two values is reported. */
@@ -15,10 +14,23 @@ export function mergeTables(tables: readonly TextTable[]): { table: TextTable; c
   return { table, conflicts };
 }
 
-const merged = mergeTables([coreTexts, ...featureTextTables]);
+let merged = mergeTables([coreTexts]);
+let keys: Readonly<Record<LanguageCode, TextTable>> = { ar: {}, en: merged.table };
 
-/** The translation tables: Arabic is the source language, so its table is empty. */
+/**
+ * The translation tables: Arabic is the source language, so its table is empty.
+ * The core's own table is always in; start-up installs every area's table.
+ */
 export const AppTranslations = {
-  keys: { ar: {}, en: merged.table } as Readonly<Record<LanguageCode, TextTable>>,
-  conflicts: merged.conflicts,
+  get keys(): Readonly<Record<LanguageCode, TextTable>> {
+    return keys;
+  },
+  get conflicts(): readonly string[] {
+    return merged.conflicts;
+  },
+  /** Replaces the installed area tables (the core's table stays first). */
+  install(tables: readonly TextTable[]): void {
+    merged = mergeTables([coreTexts, ...tables]);
+    keys = { ar: {}, en: merged.table };
+  },
 };

@@ -1,6 +1,6 @@
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 
-import { selfStackingRoutes } from './app-routes';
+import { selfStackingRoutes, type RouteArgList, type RouteName } from './app-routes';
 import { browserHistory, type BrowserHistory } from './browser-history';
 import type { Navigator } from './navigator';
 
@@ -29,19 +29,22 @@ export class AppNavigator implements Navigator {
     return navigationRef.isReady() && navigationRef.canGoBack();
   }
 
-  push(route: string, arg?: unknown): void {
+  push<R extends RouteName>(route: R, ...args: RouteArgList<R>): void {
+    const arg: unknown = args[0];
     if (this.currentRoute === route && !selfStackingRoutes.has(route)) return;
     this.run(() => navigationRef.dispatch(StackActions.push(route, { arg })), route);
   }
 
-  offAll(route: string, arg?: unknown): void {
+  offAll<R extends RouteName>(route: R, ...args: RouteArgList<R>): void {
+    const arg: unknown = args[0];
     this.run(() => {
       this.history.willReset();
       navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params: { arg } }] }));
     }, route);
   }
 
-  replace(route: string, arg?: unknown): void {
+  replace<R extends RouteName>(route: R, ...args: RouteArgList<R>): void {
+    const arg: unknown = args[0];
     this.run(() => navigationRef.dispatch(StackActions.replace(route, { arg })), route);
   }
 

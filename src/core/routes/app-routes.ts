@@ -1,3 +1,5 @@
+import type { IntroArgs, PhotosArgs, ProfileBuilderArgs, QuestionnaireArgs } from './route-args';
+
 /** Route names. */
 export const Routes = {
   splash: '/',
@@ -30,7 +32,47 @@ export const Routes = {
 /** Development-only routes: never part of a production build. */
 export const DevRoutes = { gallery: '/dev/gallery' } as const;
 
-export type RouteName = (typeof Routes)[keyof typeof Routes];
+/**
+ * The argument each route takes. A push of a route not listed here, or with
+ * the wrong argument, does not compile. `undefined` means the argument may be
+ * left out; an item route takes the item's id.
+ */
+export interface RouteArgMap {
+  [Routes.splash]: undefined;
+  [Routes.intro]: IntroArgs | undefined;
+  [Routes.login]: undefined;
+  [Routes.register]: undefined;
+  [Routes.forgotPassword]: undefined;
+  [Routes.unavailable]: undefined;
+  [Routes.forceUpdate]: undefined;
+  [Routes.onboarding]: undefined;
+  [Routes.profileBuilder]: ProfileBuilderArgs | undefined;
+  [Routes.photos]: PhotosArgs | undefined;
+  [Routes.verification]: undefined;
+  [Routes.preferences]: undefined;
+  [Routes.viewers]: undefined;
+  [Routes.home]: undefined;
+  /** The member's id. */
+  [Routes.member]: string;
+  /** The conversation's id. */
+  [Routes.chat]: string;
+  [Routes.settings]: undefined;
+  [Routes.verifyPhone]: undefined;
+  [Routes.notifications]: undefined;
+  [Routes.notificationSettings]: undefined;
+  [Routes.support]: undefined;
+  [Routes.supportNew]: undefined;
+  /** The ticket's id. */
+  [Routes.supportTicket]: string;
+  [Routes.questionnaire]: QuestionnaireArgs | undefined;
+  [Routes.blocked]: undefined;
+  [DevRoutes.gallery]: undefined;
+}
+
+export type RouteName = keyof RouteArgMap;
+
+/** The argument list of a route: optional when the route may go without one. */
+export type RouteArgList<R extends RouteName> = undefined extends RouteArgMap[R] ? [arg?: RouteArgMap[R]] : [arg: RouteArgMap[R]];
 
 /** Routes that may be pushed on top of themselves (for another id). */
-export const selfStackingRoutes: ReadonlySet<string> = new Set([Routes.member, Routes.supportTicket]);
+export const selfStackingRoutes: ReadonlySet<string> = new Set<RouteName>([Routes.member, Routes.supportTicket]);

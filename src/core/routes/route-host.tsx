@@ -1,26 +1,80 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 
 import { registry, type RouteScope } from '@/core/di/registry';
-import type { RoutePage } from './route-page';
+import { LoadingView } from '@/core/widgets/loading-view';
+import type { PageParts, RoutePage } from './route-page';
 import { RouteScopeContext } from './route-scope-context';
 
+interface HostProps {
+  name: string;
+  arg: unknown;
+  tagOf?: (arg: unknown) => string;
+}
+
 /**
- * Shows one route of the stack: opens its scope and runs its binding when the
- * route is first built, and disposes the scope (closing its controllers) when
- * the route leaves the stack.
+ * One route's screen in its own scope: opens the scope and runs the binding
+ * when the route is first built, and disposes the scope (closing its
+ * controllers) when the route leaves the stack.
  */
-export function RouteHost({ page, arg }: { page: RoutePage; arg: unknown }) {
+function ScopedScreen({ name, arg, tagOf, parts }: HostProps & { parts: PageParts }) {
   const [state] = useState<{ scope: RouteScope; tag: string | undefined }>(() => {
-    const scope = registry.openScope(page.name);
-    const tag = page.tagOf?.(arg);
-    page.binding?.(scope, arg, tag);
+    const scope = registry.openScope(name);
+    const tag = tagOf?.(arg);
+    parts.binding?.(scope, arg, tag);
     return { scope, tag };
   });
   useEffect(() => () => state.scope.dispose(), [state]);
-  const Screen = page.screen;
+  const Screen = parts.screen;
   return (
     <RouteScopeContext.Provider value={state.scope}>
       <Screen arg={arg} tag={state.tag} />
     </RouteScopeContext.Provider>
   );
+}
+
+// One lazy component per loaded page, so React keeps what it has loaded.
+const loaded = new WeakMap<() => Promise<PageParts>, ComponentType<HostProps>>();
+
+function lazyHost(load: () => Promise<PageParts>): ComponentType<HostProps> {
+  let host = loaded.get(load);
+  if (!host) {
+    host = lazy(async () => {
+      const parts = await load();
+      return { default: (props: HostProps) => <ScopedScreen {...props} parts={parts} /> };
+    });
+    loaded.set(load, host);
+  }
+  return host;
+}
+
+/**
+ * A route whose code loads on demand: the loading view until it is there.
+ * Once loaded, the route re-renders at normal priority: a suspended screen is
+ * otherwise retried at the lowest one, which an animated loading view (redrawn
+ * every frame on the web) can keep from ever finishing.
+ */
+function LoadingRouteHost({ load, ...props }: HostProps & { load: () => Promise<PageParts> }) {
+  const Host = lazyHost(load);
+  const [, setLoaded] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    load().then(
+      () => alive && setLoaded(true),
+      () => undefined, // the lazy view reports the failure
+    );
+    return () => {
+      alive = false;
+    };
+  }, [load]);
+  return (
+    <Suspense fallback={<LoadingView />}>
+      <Host {...props} />
+    </Suspense>
+  );
+}
+
+/** Shows one route of the stack; a screen loaded on demand shows the loading view until its code is there. */
+export function RouteHost({ page, arg }: { page: RoutePage; arg: unknown }) {
+  if ('load' in page) return <LoadingRouteHost load={page.load} name={page.name} arg={arg} tagOf={page.tagOf} />;
+  return <ScopedScreen name={page.name} arg={arg} tagOf={page.tagOf} parts={page} />;
 }

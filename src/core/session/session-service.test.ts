@@ -32,7 +32,11 @@ describe('SessionService', () => {
   const make = (initialRoute = '/home', token: string | null = 't') => {
     const storage = new MemorySecureStorage(token ? { auth_token: token } : {});
     const nav = new FakeNavigator(initialRoute);
-    return { storage, nav, session: new SessionService(new SecureStore(storage), () => nav) };
+    const told: string[] = [];
+    const tellServer = async () => {
+      told.push('server');
+    };
+    return { storage, nav, told, session: new SessionService(new SecureStore(storage), () => nav, tellServer) };
   };
 
   it('starts and clears a session', async () => {
@@ -63,6 +67,27 @@ describe('SessionService', () => {
     await session.handleUnauthorized(); // a late one finds the login already shown
     expect(nav.calls).toEqual([{ kind: 'offAll', route: '/login', arg: undefined }]);
     expect(await session.hasToken()).toBe(false);
+  });
+
+  it.each([
+    ['a sign-out tells the server', () => ({}), ['server']],
+    ['a 401 does not (the server refused the token)', () => ({ tellServer: false }), []],
+  ] as const)('%s, then clears the session and opens the login alone', async (_, options, told) => {
+    const { session, nav, told: calls } = make('/unavailable');
+    await Promise.all([session.signOut(options()), session.signOut(options())]);
+    expect(calls).toEqual(told);
+    expect(nav.stack).toEqual([{ route: '/login', arg: undefined }]);
+    expect(await session.hasToken()).toBe(false);
+  });
+
+  it('a sign-out whose server part fails still ends the local session', async () => {
+    const nav = new FakeNavigator('/home');
+    const session = new SessionService(new SecureStore(new MemorySecureStorage({ auth_token: 't' })), () => nav, async () => {
+      throw new Error('offline');
+    });
+    await session.signOut();
+    expect(await session.hasToken()).toBe(false);
+    expect(nav.currentRoute).toBe('/login');
   });
 
   it('a 401 while the login is shown clears without navigating', async () => {

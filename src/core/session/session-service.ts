@@ -1,25 +1,27 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
-import type { Me } from '@/features/account/data/models/me';
-import { Routes } from '@/core/routes/app-routes';
+import { Routes, type RouteName } from '@/core/routes/app-routes';
 import type { Navigator } from '@/core/routes/navigator';
 import { ProfileBuilderArgs } from '@/core/routes/route-args';
 import type { SecureStore } from '@/core/storage/secure-store';
+import type { SessionMember } from './session-member';
 
 /** The signed-in state: the stored token, the current member and the route of each account state. */
-export class SessionService {
-  current: Me | null = null;
+export class SessionService<M extends SessionMember = SessionMember> {
+  current: M | null = null;
   private redirecting = false;
 
   constructor(
     private readonly secure: SecureStore,
     private readonly navigator: () => Navigator,
+    /** The server's part of a sign-out (sign-in's service registers it); nothing by default. */
+    private readonly serverSignOut: () => Promise<void> = async () => undefined,
   ) {
     makeObservable(this, { current: observableRef, setMe: action, clearMe: action });
   }
 
   /** Stores the token (waiting for the write), then sets the member. */
-  async startSession(token: string, me: Me): Promise<void> {
+  async startSession(token: string, me: M): Promise<void> {
     await this.secure.saveToken(token);
     this.setMe(me);
   }
@@ -34,7 +36,7 @@ export class SessionService {
     return !!token && token.length > 0;
   }
 
-  setMe(me: Me): Me {
+  setMe(me: M): M {
     this.current = me;
     return me;
   }
@@ -48,7 +50,7 @@ export class SessionService {
   }
 
   /** The route an account in this state belongs on. */
-  static routeFor(me: Me): string {
+  static routeFor(me: SessionMember): RouteName {
     const blocked = me.status === 'suspended' || me.status === 'banned';
     if (!blocked && me.phoneVerified !== true && me.phoneVerificationPolicy === 'signup') return Routes.verifyPhone;
     if (me.status === 'active') return Routes.home;
@@ -58,22 +60,32 @@ export class SessionService {
   }
 
   /** Replaces the whole stack with the member's status route. */
-  goToStatusRoute(me: Me): void {
+  goToStatusRoute(me: SessionMember): void {
     const route = SessionService.routeFor(me);
     this.navigator().offAll(route, route === Routes.profileBuilder ? new ProfileBuilderArgs(true) : undefined);
   }
 
-  /** Ends the session and shows the login; concurrent calls while one runs return at once. */
-  async handleUnauthorized(): Promise<void> {
+  /**
+   * The one sign-out (the 401 handler, the unavailable and the coming-soon
+   * screens): tells the server when asked (never fails), ends the local
+   * session and shows the login alone. Concurrent calls while one runs return at once.
+   */
+  async signOut({ tellServer = true }: { tellServer?: boolean } = {}): Promise<void> {
     if (this.redirecting) return;
     this.redirecting = true;
     try {
+      if (tellServer) await this.serverSignOut().catch(() => undefined);
       await this.clear();
       const nav = this.navigator();
       if (nav.currentRoute !== Routes.login) nav.offAll(Routes.login);
     } finally {
       this.redirecting = false;
     }
+  }
+
+  /** A refused token: the server already knows, so only the local part of the sign-out runs. */
+  handleUnauthorized(): Promise<void> {
+    return this.signOut({ tellServer: false });
   }
 
   /**

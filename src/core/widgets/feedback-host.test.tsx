@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithTheme } from '@test/render';
 
-import { AppFeedback } from './app-feedback';
+import { AppFeedback } from '@/core/feedback/app-feedback';
 import { FeedbackHost } from './feedback-host';
 
 describe('FeedbackHost', () => {

@@ -8,7 +8,7 @@ import { useThemeOf } from '@/core/theme/app-theme';
 import { directionProps, flowingText } from '@/core/theme/direction';
 import { textStyle } from '@/core/theme/text-style';
 import { AppButton } from './app-button';
-import { feedbackStore, type FeedbackStore } from './app-feedback';
+import { feedbackStore, type FeedbackStore } from '@/core/feedback/app-feedback';
 import { AppText } from './app-text';
 
 /** Draws the app's snackbar and confirmation; the root mounts it once inside the Paper provider. */

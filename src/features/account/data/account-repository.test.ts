@@ -14,7 +14,7 @@ import { Me } from './models/me';
 function setUp(language = 'ar', pushToken: string | null = null) {
   const api = new FakeApiClient();
   const secure = new SecureStore(new MemorySecureStorage());
-  const session = new SessionService(secure, () => new FakeNavigator('/'));
+  const session = new SessionService<Me>(secure, () => new FakeNavigator('/'));
   const device = new DeviceIdentityService(secure, { androidData: async () => null }, new NodeCrypto());
   const lang = { code: language };
   const repo = new AccountRepository(new AccountRemoteDataSource(api.asApiClient), session, device, async () => pushToken, () => lang.code);

@@ -13,7 +13,7 @@ export type PushTokenProvider = () => Promise<string | null>;
 /** The current UI language code ("ar" or "en"). */
 export type LanguageProvider = () => string;
 
-type Session = Pick<SessionService, 'current' | 'setMe'>;
+type Session = Pick<SessionService<Me>, 'current' | 'setMe'>;
 type Identity = Pick<DeviceIdentityService, 'identity'>;
 
 /**

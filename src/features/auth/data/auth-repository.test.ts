@@ -29,7 +29,7 @@ function fakeApi(answers: Record<string, Answer>) {
 function setUp(answers: Record<string, Answer>, push?: PushTokens) {
   const storage = new MemorySecureStorage({ device_id: 'dev-1' });
   const secure = new SecureStore(storage);
-  const session = new SessionService(secure, () => new FakeNavigator('/login'));
+  const session = new SessionService<Me>(secure, () => new FakeNavigator('/login'));
   const device = new DeviceIdentityService(secure, { androidData: async () => null }, new NodeCrypto());
   const { api, posts } = fakeApi(answers);
   const repo = new AuthRepository(new AuthRemoteDataSource(api), session, device, push);

@@ -23,7 +23,7 @@ export const noPushTokens: PushTokens = {
 export class AuthRepository {
   constructor(
     private readonly remote: AuthRemoteDataSource,
-    private readonly session: SessionService,
+    private readonly session: SessionService<Me>,
     private readonly device: DeviceIdentityService,
     private readonly push: PushTokens = noPushTokens,
   ) {}

@@ -1,20 +1,25 @@
 import fc from 'fast-check';
 
+import { Routes } from '@/core/routes/app-routes';
 import { SessionService } from '@/core/session/session-service';
+import { accountStatuses } from './account-status';
 import { Me } from './me';
 import { MyPhoto } from './my-photo';
 import { OtpRequest } from './otp-request';
 import { Preferences } from './preferences';
 
 describe('Me.fromJson', () => {
-  it('never throws, whatever JSON arrives, at the top or in any nested key', () => {
+  it('reads any JSON, at the top or in any nested key, as a member the session can route', () => {
     const nested = ['profile', 'preferences', 'photos', 'notification_prefs', 'telegram', 'phone_verification', 'status'];
+    const routable = (me: Me) => {
+      expect(accountStatuses).toContain(me.status);
+      expect(Object.values(Routes)).toContain(SessionService.routeFor(me));
+    };
     fc.assert(
       fc.property(fc.jsonValue(), fc.jsonValue(), (a, b) => {
-        expect(Me.fromJson(a)).toBeInstanceOf(Me);
-        const body = Object.fromEntries(nested.map((k, i) => [k, i % 2 ? a : b]));
-        expect(Me.fromJson(body)).toBeInstanceOf(Me);
-        expect(Me.fromJson({ photos: [a, b], profile: { bio: a }, preferences: { max_distance_km: b } })).toBeInstanceOf(Me);
+        routable(Me.fromJson(a));
+        routable(Me.fromJson(Object.fromEntries(nested.map((k, i) => [k, i % 2 ? a : b]))));
+        routable(Me.fromJson({ photos: [a, b], profile: { bio: a }, preferences: { max_distance_km: b } }));
       }),
     );
   });

@@ -1,11 +1,21 @@
 import type { RouteScope } from '@/core/di/registry';
-import { appNavigator } from '@/core/routes/app-navigator';
-import { systemClock } from '@/core/utils/clock';
-import { AppFeedback } from '@/core/widgets/app-feedback';
+import { ClockKey, FeedbackKey, LinksKey, NavigatorKey } from '@/core/di/service-keys';
+import { SessionService } from '@/core/session/session-service';
 import { AccountRepository } from '@/features/account/data/account-repository';
 import { OnboardingController } from '@/features/account/presentation/controllers/onboarding-controller';
 
 /** "/onboarding": the first answers' controller. */
 export function OnboardingBinding(scope: RouteScope): void {
-  scope.lazyPut(OnboardingController, () => new OnboardingController(scope.find(AccountRepository), appNavigator, AppFeedback, systemClock));
+  scope.lazyPut(
+    OnboardingController,
+    () =>
+      new OnboardingController({
+        account: scope.find(AccountRepository),
+        session: scope.find(SessionService),
+        navigator: scope.find(NavigatorKey),
+        feedback: scope.find(FeedbackKey),
+        clock: scope.find(ClockKey),
+        links: scope.find(LinksKey),
+      }),
+  );
 }

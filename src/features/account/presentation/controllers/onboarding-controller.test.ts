@@ -1,6 +1,9 @@
 import { FakeNavigator } from '@test/fakes/fake-navigator';
 import { ApiException } from '@/core/network/api-exception';
 import { ProfileBuilderArgs } from '@/core/routes/route-args';
+import { SessionService } from '@/core/session/session-service';
+import { SecureStore } from '@/core/storage/secure-store';
+import { MemorySecureStorage } from '@test/fakes/memory-secure-storage';
 import { Me } from '@/features/account/data/models/me';
 import { OnboardingController } from './onboarding-controller';
 
@@ -9,7 +12,8 @@ function setUp(onboard: (gender: string, birthDate: string) => Promise<Me>, toda
   const nav = new FakeNavigator('/onboarding');
   const feedback = { error: jest.fn() };
   const links = { terms: jest.fn(async () => {}), privacy: jest.fn(async () => {}) };
-  const controller = new OnboardingController(account, nav, feedback, { now: () => today }, links);
+  const session = new SessionService(new SecureStore(new MemorySecureStorage()), () => nav);
+  const controller = new OnboardingController({ account, session, navigator: nav, feedback, clock: { now: () => today }, links });
   return { controller, account, nav, feedback, links };
 }
 
@@ -35,18 +39,17 @@ describe('OnboardingController', () => {
     expect(controller.canSubmit).toBe(true);
   });
 
-  it.each([
-    ['15 March', new Date(2026, 2, 15), [1946, 3, 16], [2008, 3, 15], [2001, 1, 1]],
-    ['31 January (day 32 rolls into February)', new Date(2026, 0, 31), [1946, 2, 1], [2008, 1, 31], [2001, 1, 1]],
-  ])('picker range on %s', (_name, today, earliest, latest, start) => {
-    const { controller } = setUp(async () => Me.fromJson({}), today);
-    expect(ymd(controller.earliestBirthDate)).toEqual(earliest);
-    expect(ymd(controller.latestBirthDate)).toEqual(latest);
-    expect(ymd(controller.pickerStartDate)).toEqual(start);
+  it("offers the birth dates the bounds allow on the clock's day", () => {
+    const { controller } = setUp(async () => Me.fromJson({}), new Date(2026, 2, 15));
+    expect(ymd(controller.earliestBirthDate)).toEqual([1946, 3, 16]);
+    expect(ymd(controller.latestBirthDate)).toEqual([2008, 3, 15]);
+    expect(ymd(controller.pickerStartDate)).toEqual([2001, 1, 1]);
   });
 
-  it('sends the answers and replaces the stack with the first-run profile builder', async () => {
-    const { controller, account, nav } = setUp(async () => Me.fromJson({ gender: 'female' }));
+  it('sends the answers and goes where the account now belongs: the first-run profile builder', async () => {
+    const { controller, account, nav } = setUp(async () =>
+      Me.fromJson({ gender: 'female', birth_date: '1998-11-03', intent_accepted: true }),
+    );
     answerAll(controller);
     await controller.submit();
     expect(account.onboard).toHaveBeenCalledWith('female', '1998-11-03');

@@ -1,16 +1,26 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { AppLinks } from '@/core/location/app-links';
+import type { AppLinks } from '@/core/links/app-links';
 import { ApiException } from '@/core/network/api-exception';
 import { Routes } from '@/core/routes/app-routes';
 import type { Navigator } from '@/core/routes/navigator';
-import { ProfileBuilderArgs } from '@/core/routes/route-args';
+import type { SessionService } from '@/core/session/session-service';
 import type { Clock } from '@/core/utils/clock';
 import { Fmt } from '@/core/utils/formatters';
-import type { AppFeedback } from '@/core/widgets/app-feedback';
-import { birthDateBounds } from '@/features/auth/domain/birth-date-bounds';
-import type { Gender } from '@/features/auth/domain/gender';
+import type { AppFeedback } from '@/core/feedback/app-feedback';
+import { birthDateBounds } from '@/core/member/birth-date-bounds';
+import type { Gender } from '@/core/member/gender';
 import type { AccountRepository } from '@/features/account/data/account-repository';
+
+/** What the onboarding controller works with, given by its binding. */
+export interface OnboardingDeps {
+  account: Pick<AccountRepository, 'onboard'>;
+  session: Pick<SessionService, 'goToStatusRoute'>;
+  navigator: Pick<Navigator, 'offAll'>;
+  feedback: Pick<typeof AppFeedback, 'error'>;
+  clock: Pick<Clock, 'now'>;
+  links: Pick<typeof AppLinks, 'terms' | 'privacy'>;
+}
 
 /** The first answers of a new account: gender, birth date, intent and terms. */
 export class OnboardingController {
@@ -20,20 +30,8 @@ export class OnboardingController {
   termsAccepted = false;
   busy = false;
 
-  constructor(
-    private readonly account: Pick<AccountRepository, 'onboard'>,
-    private readonly navigator: Pick<Navigator, 'offAll'>,
-    private readonly feedback: Pick<typeof AppFeedback, 'error'>,
-    private readonly clock: Pick<Clock, 'now'>,
-    private readonly links: Pick<typeof AppLinks, 'terms' | 'privacy'> = AppLinks,
-  ) {
-    makeAutoObservable<OnboardingController, 'account' | 'navigator' | 'feedback' | 'clock' | 'links'>(this, {
-      account: false,
-      navigator: false,
-      feedback: false,
-      clock: false,
-      links: false,
-    });
+  constructor(private readonly deps: OnboardingDeps) {
+    makeAutoObservable<OnboardingController, 'deps'>(this, { deps: false });
   }
 
   onInit(): void {}
@@ -46,17 +44,17 @@ export class OnboardingController {
 
   /** 80 years back plus one day: a member is at most 79 on the day of onboarding. */
   get earliestBirthDate(): Date {
-    return birthDateBounds(this.clock.now()).earliest;
+    return birthDateBounds(this.deps.clock.now()).earliest;
   }
 
   /** 18 years back: a member is at least 18. */
   get latestBirthDate(): Date {
-    return birthDateBounds(this.clock.now()).latest;
+    return birthDateBounds(this.deps.clock.now()).latest;
   }
 
   /** The date the picker opens on: the chosen one, else 1 January of the latest year minus 7. */
   get pickerStartDate(): Date {
-    return this.birthDate ?? birthDateBounds(this.clock.now()).initial;
+    return this.birthDate ?? birthDateBounds(this.deps.clock.now()).initial;
   }
 
   setGender(gender: Gender): void {
@@ -79,24 +77,25 @@ export class OnboardingController {
   }
 
   openTerms(): Promise<void> {
-    return this.links.terms();
+    return this.deps.links.terms();
   }
 
   openPrivacy(): Promise<void> {
-    return this.links.privacy();
+    return this.deps.links.privacy();
   }
 
   async submit(): Promise<void> {
     if (!this.canSubmit || this.gender === null || this.birthDate === null) return;
     this.busy = true;
     try {
-      await this.account.onboard(this.gender, Fmt.apiDate(this.birthDate));
-      this.navigator.offAll(Routes.profileBuilder, new ProfileBuilderArgs(true));
+      const me = await this.deps.account.onboard(this.gender, Fmt.apiDate(this.birthDate));
+      // the session's status routing decides the next step (the profile builder for a fresh account)
+      this.deps.session.goToStatusRoute(me);
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       // 403: the account is past this step (or not allowed here): the splash routes by status.
-      if (error.statusCode === 403) this.navigator.offAll(Routes.splash);
-      else this.feedback.error(error);
+      if (error.statusCode === 403) this.deps.navigator.offAll(Routes.splash);
+      else this.deps.feedback.error(error);
     } finally {
       runInAction(() => {
         this.busy = false;

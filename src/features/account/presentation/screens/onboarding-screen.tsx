@@ -7,10 +7,10 @@ import type { ScreenProps } from '@/core/routes/route-page';
 import { useController } from '@/core/routes/route-scope-context';
 import { useThemeOf } from '@/core/theme/app-theme';
 import { AppText } from '@/core/widgets/app-text';
-import { BusyButton } from '@/features/auth/presentation/widgets/busy-button';
-import { FormAppBar } from '@/features/auth/presentation/widgets/form-app-bar';
+import { BusyButton } from '@/core/widgets/busy-button';
+import { FormAppBar } from '@/core/widgets/form-app-bar';
 import { OnboardingController } from '@/features/account/presentation/controllers/onboarding-controller';
-import { AboutYouFields } from '@/features/account/presentation/widgets/about-you-fields';
+import { AboutYouFields } from '@/core/widgets/about-you-fields';
 
 /** The first answers of a new account: gender, birth date, intent and terms. */
 export const OnboardingScreen = observer(function OnboardingScreen(_props: ScreenProps) {

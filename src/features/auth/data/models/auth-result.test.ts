@@ -9,12 +9,12 @@ describe('AuthResult.fromJson', () => {
   });
 
   it.each([
-    ['no body', null],
-    ['a list', []],
-    ['a malformed user', { token: 5, user: 'x' }],
-  ])('tolerates %s', (_name, body) => {
+    ['no body', null, ''],
+    ['a list', [], ''],
+    ['a malformed user', { token: 5, user: 'x' }, '5'],
+  ])('tolerates %s', (_name, body, token) => {
     const result = AuthResult.fromJson(body);
-    expect(typeof result.token).toBe('string');
+    expect(result.token).toBe(token);
     expect(result.user.id).toBe('');
     expect(result.user.status).toBe('onboarding');
   });

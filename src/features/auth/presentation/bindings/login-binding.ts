@@ -1,8 +1,6 @@
 import type { RouteScope } from '@/core/di/registry';
-import { appNavigator } from '@/core/routes/app-navigator';
+import { ConfigReaderKey, FeedbackKey, NavigatorKey } from '@/core/di/service-keys';
 import { SessionService } from '@/core/session/session-service';
-import { Cfg } from '@/core/utils/cfg';
-import { AppFeedback } from '@/core/widgets/app-feedback';
 import { AuthRepository } from '@/features/auth/data/auth-repository';
 import { LoginController } from '@/features/auth/presentation/controllers/login-controller';
 
@@ -10,6 +8,6 @@ import { LoginController } from '@/features/auth/presentation/controllers/login-
 export function LoginBinding(scope: RouteScope): void {
   scope.lazyPut(
     LoginController,
-    () => new LoginController(scope.find(AuthRepository), scope.find(SessionService), AppFeedback, appNavigator, Cfg.dialCountries),
+    () => new LoginController(scope.find(AuthRepository), scope.find(SessionService), scope.find(FeedbackKey), scope.find(NavigatorKey), scope.find(ConfigReaderKey).dialCountries),
   );
 }

@@ -1,9 +1,6 @@
 import type { RouteScope } from '@/core/di/registry';
-import { appNavigator } from '@/core/routes/app-navigator';
+import { ClockKey, ConfigReaderKey, FeedbackKey, LinksKey, NavigatorKey } from '@/core/di/service-keys';
 import { SessionService } from '@/core/session/session-service';
-import { systemClock } from '@/core/utils/clock';
-import { Cfg } from '@/core/utils/cfg';
-import { AppFeedback } from '@/core/widgets/app-feedback';
 import { AccountRepository } from '@/features/account/data/account-repository';
 import { AuthRepository } from '@/features/auth/data/auth-repository';
 import { RegisterController } from '@/features/auth/presentation/controllers/register-controller';
@@ -17,10 +14,11 @@ export function RegisterBinding(scope: RouteScope): void {
         scope.find(AuthRepository),
         scope.find(AccountRepository),
         scope.find(SessionService),
-        AppFeedback,
-        appNavigator,
-        systemClock,
-        Cfg.dialCountries,
+        scope.find(FeedbackKey),
+        scope.find(NavigatorKey),
+        scope.find(ClockKey),
+        scope.find(ConfigReaderKey).dialCountries,
+        scope.find(LinksKey),
       ),
   );
 }

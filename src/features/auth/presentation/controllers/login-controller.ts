@@ -5,7 +5,7 @@ import { ApiException } from '@/core/network/api-exception';
 import { Routes } from '@/core/routes/app-routes';
 import type { Navigator } from '@/core/routes/navigator';
 import type { SessionService } from '@/core/session/session-service';
-import type { AppFeedback } from '@/core/widgets/app-feedback';
+import type { AppFeedback } from '@/core/feedback/app-feedback';
 import type { AuthRepository } from '@/features/auth/data/auth-repository';
 import { PhoneInput } from '@/features/auth/domain/phone-input';
 

@@ -4,17 +4,17 @@ import type { CountryOption } from '@/core/config/country-option';
 import { ApiException } from '@/core/network/api-exception';
 import type { Navigator } from '@/core/routes/navigator';
 import type { SessionService } from '@/core/session/session-service';
-import { AppLinks } from '@/core/location/app-links';
+import { AppLinks } from '@/core/links/app-links';
 import type { Clock } from '@/core/utils/clock';
 import { Fmt } from '@/core/utils/formatters';
-import type { AppFeedback } from '@/core/widgets/app-feedback';
+import type { AppFeedback } from '@/core/feedback/app-feedback';
 import type { AccountRepository } from '@/features/account/data/account-repository';
 import type { Me } from '@/features/account/data/models/me';
 import type { AuthRepository } from '@/features/auth/data/auth-repository';
 import { PasswordRules } from '@/features/auth/domain/password-rules';
 import { PhoneInput } from '@/features/auth/domain/phone-input';
-import { birthDateBounds } from '@/features/auth/domain/birth-date-bounds';
-import type { Gender } from '@/features/auth/domain/gender';
+import { birthDateBounds } from '@/core/member/birth-date-bounds';
+import type { Gender } from '@/core/member/gender';
 
 /** The three registration steps: phone, password, about you. */
 export const registerStepCount = 3;

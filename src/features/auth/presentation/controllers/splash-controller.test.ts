@@ -4,6 +4,7 @@ import { DeviceIdentityService } from '@/core/device/device-identity-service';
 import { ApiException } from '@/core/network/api-exception';
 import { ProfileBuilderArgs } from '@/core/routes/route-args';
 import { SessionService } from '@/core/session/session-service';
+import type { Me } from '@/features/account/data/models/me';
 import { PrefsStore } from '@/core/storage/prefs-store';
 import { SecureStore } from '@/core/storage/secure-store';
 import { FakeApiClient, deferred } from '@test/fakes/fake-api-client';
@@ -34,7 +35,7 @@ async function start({ prefs = {}, token, installed = '1.2.0', update = false, s
   const api = new FakeApiClient().on('POST', 'me/devices', {});
   const secure = new SecureStore(new MemorySecureStorage(token ? { auth_token: token } : {}));
   const navigator = new FakeNavigator('/');
-  const session = new SessionService(secure, () => navigator);
+  const session = new SessionService<Me>(secure, () => navigator);
   const config = new ConfigService(api.asApiClient, store, new AppConfig('https://api.ruvela.app/api/v1/'));
   config.loadCached();
   const device = new DeviceIdentityService(secure, { androidData: async () => null }, new NodeCrypto());

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { tr } from '@/core/i18n/translate';
-import { AppLinks } from '@/core/location/app-links';
+import { AppLinks } from '@/core/links/app-links';
 import { useThemeOf } from '@/core/theme/app-theme';
 import { AppButton } from '@/core/widgets/app-button';
 import { EmptyView } from '@/core/widgets/empty-view';

@@ -6,7 +6,7 @@ import { tr } from '@/core/i18n/translate';
 import type { ScreenProps } from '@/core/routes/route-page';
 import { useController } from '@/core/routes/route-scope-context';
 import { useRuvelaTokens, useThemeOf } from '@/core/theme/app-theme';
-import { Cfg } from '@/core/utils/cfg';
+import { Cfg } from '@/core/config/cfg';
 import { AppButton } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
 import { BrandMark } from '@/core/widgets/brand-mark';
@@ -14,7 +14,7 @@ import { LanguageToggle } from '@/core/widgets/language-toggle';
 import { PasswordField } from '@/core/widgets/password-field';
 import { PhoneField } from '@/core/widgets/phone-field';
 import { LoginController } from '@/features/auth/presentation/controllers/login-controller';
-import { BusyButton } from '@/features/auth/presentation/widgets/busy-button';
+import { BusyButton } from '@/core/widgets/busy-button';
 
 /** Sign-in with phone and password, and the ways to a new account or a new password. */
 export const LoginScreen = observer(function LoginScreen(_props: ScreenProps) {

@@ -8,15 +8,15 @@ import { tr } from '@/core/i18n/translate';
 import type { ScreenProps } from '@/core/routes/route-page';
 import { useController } from '@/core/routes/route-scope-context';
 import { useRuvelaTokens, useThemeOf } from '@/core/theme/app-theme';
-import { Cfg } from '@/core/utils/cfg';
+import { Cfg } from '@/core/config/cfg';
 import { AppText } from '@/core/widgets/app-text';
 import { HennaMark } from '@/core/widgets/henna-mark';
 import { PasswordField } from '@/core/widgets/password-field';
 import { PhoneField } from '@/core/widgets/phone-field';
-import { AboutYouFields } from '@/features/account/presentation/widgets/about-you-fields';
+import { AboutYouFields } from '@/core/widgets/about-you-fields';
 import { RegisterController, registerStepCount } from '@/features/auth/presentation/controllers/register-controller';
-import { BusyButton } from '@/features/auth/presentation/widgets/busy-button';
-import { FormAppBar } from '@/features/auth/presentation/widgets/form-app-bar';
+import { BusyButton } from '@/core/widgets/busy-button';
+import { FormAppBar } from '@/core/widgets/form-app-bar';
 
 const stepTitles = ['رقم الهاتف', 'كلمة المرور', 'عنك'] as const;
 

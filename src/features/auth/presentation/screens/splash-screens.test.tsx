@@ -1,15 +1,18 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { FakeNavigator } from '@test/fakes/fake-navigator';
+import { MemorySecureStorage } from '@test/fakes/memory-secure-storage';
+import { SessionService } from '@/core/session/session-service';
+import { SecureStore } from '@/core/storage/secure-store';
 import { flush } from '@test/fakes/fake-clock';
 import { renderWithTheme } from '@test/render';
 import { renderScreen } from '@test/render-screen';
 import { registry } from '@/core/di/registry';
 import { uiLocale } from '@/core/i18n/ui-locale';
-import { AppLinks } from '@/core/location/app-links';
+import { AppLinks } from '@/core/links/app-links';
 import { appNavigator, navigationRef } from '@/core/routes/app-navigator';
 import { SplashController } from '@/features/auth/presentation/controllers/splash-controller';
 import { UnavailableController } from '@/features/auth/presentation/controllers/unavailable-controller';
@@ -92,37 +95,19 @@ describe('ForceUpdateScreen', () => {
 });
 
 describe('UnavailableScreen', () => {
-  it('signs out, then opens the login as the only route', async () => {
+  it("signs out through the session's one sign-out, which opens the login as the only route", async () => {
     const nav = new FakeNavigator('/unavailable');
-    const order: string[] = [];
-    const signOut = async () => {
-      order.push(`signed out while on ${nav.currentRoute}`);
-    };
-    renderScreen(UnavailableScreen, (scope) => scope.lazyPut(UnavailableController, () => new UnavailableController(signOut, nav)), {
+    const told: string[] = [];
+    const session = new SessionService(new SecureStore(new MemorySecureStorage()), () => nav, async () => {
+      told.push(`server told while on ${nav.currentRoute}`);
+    });
+    renderScreen(UnavailableScreen, (scope) => scope.lazyPut(UnavailableController, () => new UnavailableController(() => session.signOut())), {
       language: 'en',
     });
     expect(screen.getByText('Your account is currently unavailable')).toBeTruthy();
     fireEvent.press(screen.getByText('Sign out'));
     await act(flush);
-    expect(order).toEqual(['signed out while on /unavailable']);
+    expect(told).toEqual(['server told while on /unavailable']);
     expect(nav.calls).toEqual([{ kind: 'offAll', route: '/login', arg: undefined }]);
-  });
-});
-
-describe('navigation by name', () => {
-  it('does not crash when the route asked for is not in the table', async () => {
-    const Stack = createNativeStackNavigator();
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
-    render(
-      <NavigationContainer ref={navigationRef} onReady={() => appNavigator.onReady()}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/">{() => <Text>splash</Text>}</Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
-    await act(flush);
-    expect(() => act(() => appNavigator.offAll('/not-built-yet'))).not.toThrow();
-    expect(screen.getByText('splash')).toBeTruthy();
-    errors.mockRestore();
   });
 });

@@ -12,7 +12,7 @@ import { directionBox } from '@/core/theme/direction';
 import { Fmt } from '@/core/utils/formatters';
 import { AppButton } from '@/core/widgets/app-button';
 import { AppDatePicker } from '@/core/widgets/app-date-picker';
-import { AppFeedback } from '@/core/widgets/app-feedback';
+import { AppFeedback } from '@/core/feedback/app-feedback';
 import { AppSegmentedButtons } from '@/core/widgets/app-segmented-buttons';
 import { AppText } from '@/core/widgets/app-text';
 import { AppTextField } from '@/core/widgets/app-text-field';

@@ -1,9 +1,11 @@
 import type { RouteScope } from '@/core/di/registry';
-import { appNavigator } from '@/core/routes/app-navigator';
-import { AuthRepository } from '@/features/auth/data/auth-repository';
+import { SessionService } from '@/core/session/session-service';
 import { ComingSoonController } from '@/features/home/presentation/controllers/coming-soon-controller';
 
 /** The stand-in for a route whose screens are not in this build yet. */
 export function ComingSoonBinding(scope: RouteScope): void {
-  scope.lazyPut(ComingSoonController, () => new ComingSoonController(scope.find(AuthRepository), appNavigator));
+  scope.lazyPut(ComingSoonController, () => {
+    const session = scope.find(SessionService);
+    return new ComingSoonController(() => session.signOut());
+  });
 }

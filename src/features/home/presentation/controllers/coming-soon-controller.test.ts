@@ -1,14 +1,16 @@
-import { FakeNavigator } from '@test/fakes/fake-navigator';
 import { ComingSoonController } from './coming-soon-controller';
 
 describe('ComingSoonController', () => {
-  it('signs out once and opens the login alone', async () => {
-    const auth = { logout: jest.fn(async () => {}) };
-    const nav = new FakeNavigator('/home');
-    const controller = new ComingSoonController(auth, nav);
-    await Promise.all([controller.signOut(), controller.signOut()]);
-    expect(auth.logout).toHaveBeenCalledTimes(1);
-    expect(nav.stack).toEqual([{ route: '/login', arg: undefined }]);
+  it('signs out once for a double tap, busy meanwhile', async () => {
+    let finish!: () => void;
+    const signOut = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const controller = new ComingSoonController(signOut);
+    const first = controller.signOut();
+    const second = controller.signOut();
+    expect(controller.busy).toBe(true);
+    finish();
+    await Promise.all([first, second]);
+    expect(signOut).toHaveBeenCalledTimes(1);
     expect(controller.busy).toBe(false);
   });
 });

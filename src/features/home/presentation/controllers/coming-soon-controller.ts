@@ -1,18 +1,14 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { Routes } from '@/core/routes/app-routes';
-import type { Navigator } from '@/core/routes/navigator';
-import type { AuthRepository } from '@/features/auth/data/auth-repository';
-
 /** A part of the app that is not in this build yet: the member can only sign out. */
 export class ComingSoonController {
   busy = false;
 
   constructor(
-    private readonly auth: Pick<AuthRepository, 'logout'>,
-    private readonly navigator: Pick<Navigator, 'offAll'>,
+    /** The session's sign-out, which never fails and ends on the login. */
+    private readonly signOutAction: () => Promise<void>,
   ) {
-    makeAutoObservable<ComingSoonController, 'auth' | 'navigator'>(this, { auth: false, navigator: false });
+    makeAutoObservable<ComingSoonController, 'signOutAction'>(this, { signOutAction: false });
   }
 
   onInit(): void {}
@@ -23,12 +19,11 @@ export class ComingSoonController {
     if (this.busy) return;
     this.busy = true;
     try {
-      await this.auth.logout();
+      await this.signOutAction();
     } finally {
       runInAction(() => {
         this.busy = false;
       });
     }
-    this.navigator.offAll(Routes.login);
   }
 }

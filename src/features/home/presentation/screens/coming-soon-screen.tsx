@@ -8,7 +8,7 @@ import { useController } from '@/core/routes/route-scope-context';
 import { useRuvelaTokens } from '@/core/theme/app-theme';
 import { AppText } from '@/core/widgets/app-text';
 import { HennaMark } from '@/core/widgets/henna-mark';
-import { BusyButton } from '@/features/auth/presentation/widgets/busy-button';
+import { BusyButton } from '@/core/widgets/busy-button';
 import { ComingSoonController } from '@/features/home/presentation/controllers/coming-soon-controller';
 
 /** Shown on the routes whose screens are not in this build yet, with a way out. */

@@ -1,5 +1,5 @@
 import type { RouteScope } from '@/core/di/registry';
-import { appNavigator } from '@/core/routes/app-navigator';
+import { NavigatorKey } from '@/core/di/service-keys';
 import { argOr, IntroArgs } from '@/core/routes/route-args';
 import { PrefsStore } from '@/core/storage/prefs-store';
 import { IntroController } from '@/features/intro/presentation/controllers/intro-controller';
@@ -8,6 +8,6 @@ import { IntroController } from '@/features/intro/presentation/controllers/intro
 export function IntroBinding(scope: RouteScope, arg: unknown): void {
   scope.lazyPut(
     IntroController,
-    () => new IntroController(scope.find(PrefsStore), argOr(arg, IntroArgs, IntroArgs.defaults), appNavigator),
+    () => new IntroController(scope.find(PrefsStore), argOr(arg, IntroArgs, IntroArgs.defaults), scope.find(NavigatorKey)),
   );
 }

@@ -1,6 +1,6 @@
 import { FakeLinkOpener } from '@test/fakes/fake-link-opener';
 import { uiLocale } from '@/core/i18n/ui-locale';
-import { Cfg } from '@/core/utils/cfg';
+import { Cfg } from '@/core/config/cfg';
 import { AppLinks, withLang } from './app-links';
 
 describe('withLang', () => {

@@ -1,8 +1,8 @@
 import { joinAtQuery, queryPairName, queryPairs, splitAtQuery } from '@/core/config/uri';
 import { LocaleService } from '@/core/i18n/locale-service';
 import type { LanguageCode } from '@/core/i18n/text-table';
-import { Cfg } from '@/core/utils/cfg';
-import { AppFeedback } from '@/core/widgets/app-feedback';
+import { Cfg } from '@/core/config/cfg';
+import { AppFeedback } from '@/core/feedback/app-feedback';
 import { platformLinkOpener, type LinkOpener } from './link-opener';
 
 /** Shown when a link cannot be opened. */

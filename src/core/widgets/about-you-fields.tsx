@@ -11,7 +11,7 @@ import { AppText } from '@/core/widgets/app-text';
 import { SectionTitle } from '@/core/widgets/section-title';
 import { SoftCard } from '@/core/widgets/soft-card';
 import { Fmt } from '@/core/utils/formatters';
-import type { Gender } from '@/features/auth/domain/gender';
+import type { Gender } from '@/core/member/gender';
 import { GenderCard } from './gender-card';
 
 /** What the "about you" answers read and change (the registration's last step and onboarding). */

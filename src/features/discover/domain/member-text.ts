@@ -1,6 +1,6 @@
 import type { MemberCard } from '@/features/discover/data/models/member-card';
 import { tr } from '@/core/i18n/translate';
-import { Cfg } from './cfg';
+import { Cfg } from '@/core/config/cfg';
 
 const separator = (): string => tr('، ');
 

@@ -1,0 +1,11 @@
+import type { PageParts } from '@/core/routes/route-page';
+import { OnboardingBinding } from '@/features/account/presentation/bindings/onboarding-binding';
+import { OnboardingScreen } from '@/features/account/presentation/screens/onboarding-screen';
+import { RegisterBinding } from '@/features/auth/presentation/bindings/register-binding';
+import { RegisterScreen } from '@/features/auth/presentation/screens/register-screen';
+
+/** The sign-up pages, loaded together on demand. */
+export const signUpPages = {
+  register: { screen: RegisterScreen, binding: RegisterBinding },
+  onboarding: { screen: OnboardingScreen, binding: OnboardingBinding },
+} satisfies Record<string, PageParts>;

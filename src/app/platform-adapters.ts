@@ -1,0 +1,30 @@
+import type { AxiosAdapter } from 'axios';
+
+import { platformCrypto, type CryptoSource } from '@/core/device/crypto';
+import { platformDeviceInfo, type DeviceInfoSource } from '@/core/device/device-info';
+import { appNavigator } from '@/core/routes/app-navigator';
+import type { Navigator } from '@/core/routes/navigator';
+import { platformKeyValueStorage, type KeyValueStorage } from '@/core/storage/key-value-storage';
+import { platformSecureStorage, type SecureStorage } from '@/core/storage/secure-storage';
+
+/** The platform adapters start-up hands to the services; tests pass fakes. */
+export interface PlatformAdapters {
+  keyValueStorage: KeyValueStorage;
+  secureStorage: SecureStorage;
+  deviceInfo: DeviceInfoSource;
+  crypto: CryptoSource;
+  navigator: Navigator;
+  /** The HTTP transport; left out, axios picks the platform's own. */
+  httpAdapter?: AxiosAdapter;
+}
+
+/** The real adapters of this platform (each module has its web twin where the library has none). */
+export function platformAdapters(): PlatformAdapters {
+  return {
+    keyValueStorage: platformKeyValueStorage,
+    secureStorage: platformSecureStorage,
+    deviceInfo: platformDeviceInfo,
+    crypto: platformCrypto,
+    navigator: appNavigator,
+  };
+}

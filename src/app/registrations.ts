@@ -1,0 +1,64 @@
+import { ConfigService } from '@/core/config/config-service';
+import { AccountRepository } from '@/features/account/data/account-repository';
+import { AccountRemoteDataSource } from '@/features/account/data/account-remote-data-source';
+import { AuthRemoteDataSource } from '@/features/auth/data/auth-remote-data-source';
+import { AuthRepository } from '@/features/auth/data/auth-repository';
+import { DiscoverRemoteDataSource } from '@/features/discover/data/discover-remote-data-source';
+import { DiscoverRepository } from '@/features/discover/data/discover-repository';
+import { DeviceIdentityService } from '@/core/device/device-identity-service';
+import { LocaleService } from '@/core/i18n/locale-service';
+import { ApiClient } from '@/core/network/api-client';
+import { BuildSettings } from '@/core/config/build-settings';
+import { SessionService } from '@/core/session/session-service';
+import { PrefsStore } from '@/core/storage/prefs-store';
+import { SecureStore } from '@/core/storage/secure-store';
+import { registry, type ServiceRegistry } from '@/core/di/registry';
+import { ClockKey, ConfigReaderKey, FeedbackKey, LinksKey, NavigatorKey } from '@/core/di/service-keys';
+import { AppLinks } from '@/core/links/app-links';
+import { Cfg } from '@/core/config/cfg';
+import { systemClock } from '@/core/utils/clock';
+import { AppFeedback } from '@/core/feedback/app-feedback';
+import type { Me } from '@/features/account/data/models/me';
+import type { PlatformAdapters } from './platform-adapters';
+
+/** Registers the app-wide services, in their fixed order. */
+export function registerServices(prefs: PrefsStore, platform: PlatformAdapters, into: ServiceRegistry = registry): void {
+  // the services every binding hands its controllers
+  into.put(NavigatorKey, platform.navigator);
+  into.put(ClockKey, systemClock);
+  into.put(FeedbackKey, AppFeedback);
+  into.put(LinksKey, AppLinks);
+  into.put(ConfigReaderKey, Cfg);
+  into.put(PrefsStore, prefs);
+  const locale = into.put(LocaleService, new LocaleService(prefs));
+  const secure = into.put(SecureStore, new SecureStore(platform.secureStorage));
+  // a sign-out tells the server through sign-in's service, registered below
+  const session: SessionService<Me> = new SessionService<Me>(secure, () => platform.navigator, (): Promise<void> => auth.logout());
+  into.put(SessionService, session);
+  into.put(
+    ApiClient,
+    new ApiClient({
+      baseUrl: BuildSettings.apiBaseUrl,
+      languageProvider: () => locale.languageCode,
+      onOnboardingRequired: () => session.handleOnboardingRequired(),
+      onUnauthorized: () => session.handleUnauthorized(),
+      tokens: secure,
+      adapter: platform.httpAdapter,
+    }),
+  );
+  // 6: the cached remote configuration is in force before any screen is built
+  into.put(ConfigService, new ConfigService(into.find(ApiClient), prefs)).loadCached();
+  into.put(DeviceIdentityService, new DeviceIdentityService(secure, platform.deviceInfo, platform.crypto));
+  // 11: sign-in; no push token until PushService is registered
+  const auth: AuthRepository = into.put(
+    AuthRepository,
+    new AuthRepository(new AuthRemoteDataSource(into.find(ApiClient)), session, into.find(DeviceIdentityService)),
+  );
+  // 12: the push token comes from PushService once it is registered
+  into.put(
+    AccountRepository,
+    new AccountRepository(new AccountRemoteDataSource(into.find(ApiClient)), session, into.find(DeviceIdentityService), async () => null),
+  );
+  // 13: after AccountRepository
+  into.put(DiscoverRepository, new DiscoverRepository(new DiscoverRemoteDataSource(into.find(ApiClient))));
+}

@@ -1,0 +1,86 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { I18nManager, Platform, StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { BuildSettings } from '@/core/config/build-settings';
+import { tr } from '@/core/i18n/translate';
+import type { LanguageCode } from '@/core/i18n/text-table';
+import { uiLocale } from '@/core/i18n/ui-locale';
+import { DevRoutes, Routes } from '@/core/routes/app-routes';
+import { AppStack } from '@/core/routes/app-stack';
+import { useAppFonts } from '@/core/theme/app-fonts';
+import { useAppTheme } from '@/core/theme/app-theme';
+import { FeedbackHost } from '@/core/widgets/feedback-host';
+import { CrashBoundary } from './crash-boundary';
+import { prefetchPages, routeTable } from './route-table';
+
+// Direction is set on the root view, so the platform's own RTL switch stays off
+// and a language change flips the layout at once, without a restart.
+I18nManager.allowRTL(false);
+
+/** The splash, or the view gallery when a build that has it is opened at its path. */
+function firstRoute(): string {
+  const path = Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.pathname : '';
+  return BuildSettings.viewGallery && path === DevRoutes.gallery ? DevRoutes.gallery : Routes.splash;
+}
+
+function applyDocumentLanguage(code: LanguageCode): void {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+  document.documentElement.lang = code;
+  document.documentElement.dir = code === 'ar' ? 'rtl' : 'ltr';
+  document.title = tr('روفيلا');
+}
+
+/** The root view: the navigation stack over the route table, in the current language's direction. */
+export const RuvelaApp = observer(function RuvelaApp() {
+  const code = uiLocale.code ?? 'ar';
+  const rtl = code === 'ar';
+  // Light or dark as the device says, built for the current language; the shipped
+  // fonts replace the platform font once loaded.
+  useAppFonts();
+  const theme = useAppTheme();
+  useEffect(() => applyDocumentLanguage(code), [code]);
+  // The other page groups load once the first screen is up.
+  useEffect(() => prefetchPages(), []);
+  return (
+    <SafeAreaProvider>
+      {/* Paper's portal layer (tooltips, menus) places its content with "left" offsets, so it
+          stays left to right; everything the member reads is inside the directed view below. */}
+      <View style={[styles.root, { direction: 'ltr' }]} {...(Platform.OS === 'web' ? ({ dir: 'ltr' } as object) : {})}>
+        <PaperProvider theme={theme}>
+          <View
+            style={[styles.root, { direction: rtl ? 'rtl' : 'ltr', backgroundColor: theme.colors.background }]}
+            // On web the dir attribute makes the browser lay out text and inputs in the right direction.
+            {...(Platform.OS === 'web' ? ({ dir: rtl ? 'rtl' : 'ltr' } as object) : {})}
+          >
+            <CrashBoundary>
+              {(attempt) => <AppStack key={attempt} pages={routeTable} initialRoute={attempt === 0 ? firstRoute() : Routes.splash} />}
+            </CrashBoundary>
+            <FeedbackHost />
+          </View>
+        </PaperProvider>
+      </View>
+    </SafeAreaProvider>
+  );
+});
+
+/** The root component: nothing until start-up (begun outside React) has finished, then the root view. */
+export function rootFor(started: Promise<void>): () => React.JSX.Element | null {
+  return function Root() {
+    const [ready, setReady] = useState(false);
+    useEffect(() => {
+      let alive = true;
+      void started.then(() => {
+        if (alive) setReady(true);
+      });
+      return () => {
+        alive = false;
+      };
+    }, []);
+    return ready ? <RuvelaApp /> : null;
+  };
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

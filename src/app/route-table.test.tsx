@@ -1,0 +1,66 @@
+import { act, screen } from '@testing-library/react-native';
+import type { AxiosAdapter } from 'axios';
+
+import { registry } from '@/core/di/registry';
+import { appNavigator } from '@/core/routes/app-navigator';
+import { DevRoutes, Routes, type RouteName } from '@/core/routes/app-routes';
+import { AppStack } from '@/core/routes/app-stack';
+import { flush } from '@test/fakes/fake-clock';
+import { NodeCrypto } from '@test/fakes/fake-crypto';
+import { MemoryKeyValueStorage } from '@test/fakes/memory-key-value-storage';
+import { MemorySecureStorage } from '@test/fakes/memory-secure-storage';
+import { renderWithTheme } from '@test/render';
+import { routeTable } from './route-table';
+import { startApp } from './start-up';
+
+// Every call answers an empty document: the server's side does not matter here.
+const emptyAnswers: AxiosAdapter = async (config) => ({ data: {}, status: 200, statusText: 'OK', headers: {}, config });
+
+async function startWithFakes(): Promise<void> {
+  await startApp(
+    {
+      keyValueStorage: new MemoryKeyValueStorage(),
+      secureStorage: new MemorySecureStorage(),
+      deviceInfo: { androidData: async () => null },
+      crypto: new NodeCrypto(),
+      navigator: appNavigator,
+      httpAdapter: emptyAnswers,
+    },
+    registry,
+  );
+}
+
+afterEach(() => registry.reset());
+
+const comingSoon = 'هذا الجزء من التطبيق قادم قريباً';
+const allRoutes: RouteName[] = [...Object.values(Routes), ...Object.values(DevRoutes)];
+
+describe('route table', () => {
+  it('holds every route the code can navigate to, once', () => {
+    const names = routeTable.map((p) => p.name);
+    expect(new Set(names).size).toBe(names.length);
+    expect([...names].sort()).toEqual([...allRoutes].sort());
+  });
+
+  // What each built route shows first; every other route is the "coming soon" stand-in.
+  const firstTexts: Partial<Record<RouteName, string>> = {
+    [Routes.splash]: 'تخطّي', // a first visit goes on to the intro
+    [Routes.intro]: 'تخطّي',
+    [Routes.login]: 'أدخل رقم هاتفك وكلمة المرور.',
+    [Routes.register]: 'ستستخدم رقمك لتسجيل الدخول. لن يظهر لأي عضو.',
+    [Routes.unavailable]: 'حسابك غير متاح حالياً',
+    [Routes.forceUpdate]: 'يلزم تحديث التطبيق',
+    [Routes.onboarding]: 'مرحباً بك',
+    [DevRoutes.gallery]: 'معرض العناصر',
+  };
+
+  it.each(allRoutes.map((route) => [route, firstTexts[route] ?? comingSoon]))(
+    '%s opens over the real registrations and shows "%s"',
+    async (route, text) => {
+      await startWithFakes();
+      renderWithTheme(<AppStack pages={routeTable} initialRoute={route} navigator={appNavigator} />);
+      await act(flush);
+      expect(await screen.findAllByText(text)).not.toHaveLength(0);
+    },
+  );
+});

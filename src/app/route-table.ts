@@ -1,0 +1,63 @@
+import { DevRoutes, Routes, type RouteName } from '@/core/routes/app-routes';
+import { idArg } from '@/core/routes/route-args';
+import type { PageEntry, PageParts, RoutePage } from '@/core/routes/route-page';
+import { startPages } from './pages/start-pages';
+
+// Each group is one module, so its screens arrive in one piece the first time one of them opens.
+const signUp = () => import('./pages/sign-up-pages').then((m) => m.signUpPages);
+const account = () => import('./pages/account-pages').then((m) => m.accountPages);
+
+const register = (): Promise<PageParts> => signUp().then((g) => g.register);
+const onboarding = (): Promise<PageParts> => signUp().then((g) => g.onboarding);
+const unavailable = (): Promise<PageParts> => account().then((g) => g.unavailable);
+const forceUpdate = (): Promise<PageParts> => account().then((g) => g.forceUpdate);
+/** The stand-in of a route whose screens are not built yet: never a blank page. */
+const comingSoon = (): Promise<PageParts> => account().then((g) => g.comingSoon);
+
+/** Every route of the app; a route missing here does not compile. */
+const pages: { [R in Exclude<RouteName, typeof DevRoutes.gallery>]: PageEntry } = {
+  [Routes.splash]: startPages.splash,
+  [Routes.intro]: startPages.intro,
+  [Routes.login]: startPages.login,
+  [Routes.register]: { load: register },
+  [Routes.forgotPassword]: { load: comingSoon },
+  [Routes.unavailable]: { load: unavailable },
+  [Routes.forceUpdate]: { load: forceUpdate },
+  [Routes.onboarding]: { load: onboarding },
+  [Routes.profileBuilder]: { load: comingSoon },
+  [Routes.photos]: { load: comingSoon },
+  [Routes.verification]: { load: comingSoon },
+  [Routes.preferences]: { load: comingSoon },
+  [Routes.viewers]: { load: comingSoon },
+  [Routes.home]: { load: comingSoon },
+  [Routes.member]: { load: comingSoon, tagOf: idArg },
+  [Routes.chat]: { load: comingSoon, tagOf: idArg },
+  [Routes.settings]: { load: comingSoon },
+  [Routes.verifyPhone]: { load: comingSoon },
+  [Routes.notifications]: { load: comingSoon },
+  [Routes.notificationSettings]: { load: comingSoon },
+  [Routes.support]: { load: comingSoon },
+  [Routes.supportNew]: { load: comingSoon },
+  [Routes.supportTicket]: { load: comingSoon, tagOf: idArg },
+  [Routes.questionnaire]: { load: comingSoon },
+  [Routes.blocked]: { load: comingSoon },
+};
+
+// The view gallery is in development builds and in builds made with EXPO_PUBLIC_VIEW_GALLERY=1;
+// the condition is written out here so a production bundle drops the gallery's code altogether.
+const devPages: readonly RoutePage[] =
+  __DEV__ || process.env.EXPO_PUBLIC_VIEW_GALLERY === '1'
+    ? [{ name: DevRoutes.gallery, load: () => import('./pages/dev-pages').then((m) => m.devPages.gallery) }]
+    : [];
+
+/** The route table: every route with its screen (at hand or loaded on demand), then the development pages. */
+export const routeTable: readonly RoutePage[] = [
+  ...Object.entries(pages).map(([name, entry]) => ({ name, ...entry }) as RoutePage),
+  ...devPages,
+];
+
+/** Starts loading every page group, so later screens open at once; called once the first screen shows. */
+export function prefetchPages(): void {
+  void signUp().catch(() => undefined);
+  void account().catch(() => undefined);
+}

@@ -1,0 +1,30 @@
+import { registry, type ServiceRegistry } from '@/core/di/registry';
+import { AppTranslations } from '@/core/i18n/app-translations';
+import { prepareDateFormatting } from '@/core/i18n/date-formatting';
+import { languageOf, supportedLanguages, type LanguageCode } from '@/core/i18n/text-table';
+import { uiLocale } from '@/core/i18n/ui-locale';
+import { PrefsStore } from '@/core/storage/prefs-store';
+import { platformAdapters, type PlatformAdapters } from './platform-adapters';
+import { registerServices } from './registrations';
+import { appTextTables } from './text-tables';
+
+/** The language the app starts in: the saved one, else Arabic; a language already chosen this run wins. */
+export function initialLanguage(saved: string | null): LanguageCode {
+  return uiLocale.code ?? languageOf(saved) ?? supportedLanguages[0];
+}
+
+/**
+ * Start-up, before the root view mounts: every area's texts, the date data of
+ * both languages, the preferences store, the interface language, then the
+ * app-wide services in their fixed order.
+ */
+export async function startApp(platform: PlatformAdapters = platformAdapters(), into: ServiceRegistry = registry): Promise<void> {
+  AppTranslations.install(appTextTables);
+  const [prefs] = await Promise.all([
+    PrefsStore.create(platform.keyValueStorage),
+    prepareDateFormatting('ar'),
+    prepareDateFormatting('en'),
+  ]);
+  uiLocale.set(initialLanguage(prefs.localeCode));
+  registerServices(prefs, platform, into);
+}

@@ -1,0 +1,13 @@
+import type { AppLinks } from '@/core/links/app-links';
+import type { Navigator } from '@/core/routes/navigator';
+import type { Cfg } from '@/core/config/cfg';
+import type { Clock } from '@/core/utils/clock';
+import type { AppFeedback } from '@/core/feedback/app-feedback';
+import { serviceKey } from './registry';
+
+/** The services known by their interface, registered once at the root; bindings find them here. */
+export const NavigatorKey = serviceKey<Navigator>('Navigator');
+export const ClockKey = serviceKey<Clock>('Clock');
+export const FeedbackKey = serviceKey<typeof AppFeedback>('Feedback');
+export const LinksKey = serviceKey<typeof AppLinks>('Links');
+export const ConfigReaderKey = serviceKey<typeof Cfg>('ConfigReader');
