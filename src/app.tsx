@@ -5,7 +5,9 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BuildSettings } from './core/config/build-settings';
+import { ConfigService } from './core/config/config-service';
 import { InitialBinding } from './core/di/initial-binding';
+import { registry } from './core/di/registry';
 import { platformCrypto } from './core/device/crypto';
 import { platformDeviceInfo } from './core/device/device-info';
 import { tr } from './core/i18n/translate';
@@ -64,8 +66,9 @@ export const RuvelaApp = observer(function RuvelaApp({ prefs }: { prefs: PrefsSt
   const code = uiLocale.code ?? 'ar';
   const rtl = code === 'ar';
   // Light or dark as the device says, built for the current language; the shipped
-  // fonts replace the platform font once loaded.
-  useAppFonts();
+  // fonts replace the platform font once loaded. The configuration request the
+  // splash waits for goes first: the fonts are asked for once it has its answer.
+  useAppFonts(firstRoute() === Routes.splash ? registry.find(ConfigService).firstAnswer : null);
   const theme = useAppTheme();
   useEffect(() => applyDocumentLanguage(code), [code]);
   if (!ready) return null;
