@@ -33,7 +33,7 @@ module.exports = {
         '^@/(.*)$': '<rootDir>/src/$1',
         '^@test/(.*)$': '<rootDir>/test/$1',
         // as in the build (metro.config.js): the UI kit draws its icons with the app's icon set
-        '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/core/widgets/ui-kit-icon.tsx',
+        '^(@expo/vector-icons|react-native-vector-icons)/MaterialCommunityIcons$': '<rootDir>/src/core/widgets/ui-kit-icon.tsx',
       },
       setupFiles: ['<rootDir>/test/setup.ts'],
     },

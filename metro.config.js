@@ -8,8 +8,11 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
 /** Modules the build swaps for a module of ours (the whole icon font and its glyph map of thousands of names). */
+const uiKitIcon = path.join(__dirname, 'src/core/widgets/ui-kit-icon.tsx');
 const replaced = {
-  '@expo/vector-icons/MaterialCommunityIcons': path.join(__dirname, 'src/core/widgets/ui-kit-icon.tsx'),
+  '@expo/vector-icons/MaterialCommunityIcons': uiKitIcon,
+  // the kit's last fallback, which Expo points at the same icon font
+  'react-native-vector-icons/MaterialCommunityIcons': uiKitIcon,
 };
 
 const resolveRequest = config.resolver.resolveRequest;
