@@ -1,7 +1,9 @@
 // Builds the app's web bundle into a folder (default dist/), offline.
 import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import zlib from 'node:zlib';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -25,8 +27,26 @@ export function buildWeb(outDir = path.join(root, 'dist'), extraEnv = {}, { quie
     if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
     throw new Error(`web build failed (exit ${result.status})`);
   }
+  precompress(outDir);
   console.log(`web build ready in ${Math.round((Date.now() - started) / 1000)} s: ${outDir}`);
   return outDir;
+}
+
+/** Files the server sends compressed: it takes these copies when they are there. */
+const compressible = /\.(html|js|mjs|css|json|svg|txt|ico|ttf|otf)$/i;
+
+/** Writes a brotli (".br") and a gzip (".gz") copy beside each compressible file, at their best compression. */
+export function precompress(dir) {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true, recursive: true })) {
+    if (!entry.isFile() || !compressible.test(entry.name)) continue;
+    const file = path.join(entry.parentPath ?? entry.path, entry.name);
+    const body = fs.readFileSync(file);
+    fs.writeFileSync(
+      `${file}.br`,
+      zlib.brotliCompressSync(body, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length } }),
+    );
+    fs.writeFileSync(`${file}.gz`, zlib.gzipSync(body, { level: 9 }));
+  }
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) buildWeb(process.argv[2]);

@@ -106,6 +106,19 @@ describe('web build delivery', () => {
     expect(decode('gzip', next.body)).toBe('<html>new version of the app</html>');
   });
 
+  it('sends the copy the build compressed beside a file while it is not older than the file', async () => {
+    const file = path.join(root, hashedJs);
+    fs.writeFileSync(`${file}.br`, zlib.brotliCompressSync('built copy'));
+    fs.writeFileSync(`${file}.gz`, zlib.gzipSync('built copy'));
+    for (const encoding of ['br', 'gzip']) {
+      const res = await getBytes(t.origin, hashedJs, { 'accept-encoding': encoding });
+      expect(decode(encoding, res.body)).toBe('built copy');
+    }
+    fs.utimesSync(file, new Date(), new Date(Date.now() + 5000));
+    const stale = await getBytes(t.origin, hashedJs, { 'accept-encoding': 'br' });
+    expect(decode('br', stale.body)).toBe(fs.readFileSync(file, 'utf8'));
+  });
+
   it.each([
     ['gzip, br', 'br'],
     ['*', 'br'],

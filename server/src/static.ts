@@ -188,6 +188,8 @@ class CompressionCache {
   private bytes = 0;
 
   get(file: string, stat: fs.Stats, encoding: Encoding): Promise<Buffer> {
+    const built = precompressed(file, stat, encoding);
+    if (built) return fs.promises.readFile(built);
     const key = `${encoding}:${file}`;
     const stamp = `${stat.size}:${stat.mtimeMs}`;
     const hit = this.entries.get(key);
@@ -220,6 +222,20 @@ class CompressionCache {
     if (!entry) return;
     this.bytes -= entry.size;
     this.entries.delete(key);
+  }
+}
+
+/**
+ * The copy the web build made beside a file ("index-….js.br", "….js.gz", written by
+ * scripts/web-build.mjs at its best compression), when it is not older than the file.
+ */
+function precompressed(file: string, stat: fs.Stats, encoding: Encoding): string | null {
+  const sibling = `${file}.${encoding === 'br' ? 'br' : 'gz'}`;
+  try {
+    const s = fs.statSync(sibling);
+    return s.isFile() && s.mtimeMs >= stat.mtimeMs ? sibling : null;
+  } catch {
+    return null;
   }
 }
 
