@@ -3,7 +3,7 @@ import checkFile from 'eslint-plugin-check-file';
 
 export default tseslint.config(
   {
-    ignores: ['node_modules/**', 'dist/**', '.expo/**', 'server/data/**', 'e2e/output/**', 'coverage/**', '*.config.js', 'babel.config.js'],
+    ignores: ['node_modules/**', 'dist/**', 'bench/.cache/**', '.expo/**', 'server/data/**', 'e2e/output/**', 'coverage/**', '*.config.js', 'babel.config.js'],
   },
   ...tseslint.configs.recommended,
   {

@@ -4,6 +4,7 @@
 // they never pass or fail on a time.
 //   npm run bench              all of them
 //   npm run bench -- phone     only those whose file name contains "phone"
+//   npm run bench -- first-load --runs 3   flags after the name go to the benchmarks
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -11,7 +12,9 @@ import { fileURLToPath } from 'node:url';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.dirname(here);
-const filter = process.argv[2] ?? '';
+const args = process.argv.slice(2);
+const filter = args[0] && !args[0].startsWith('--') ? args[0] : '';
+const flags = filter ? args.slice(1) : args;
 const tsx = path.join(root, 'node_modules', '.bin', process.platform === 'win32' ? 'tsx.cmd' : 'tsx');
 
 const scripts = fs
@@ -28,7 +31,7 @@ let failed = 0;
 for (const name of scripts) {
   console.log(`\n== ${name}`);
   const file = path.join(here, name);
-  const run = name.endsWith('.ts') ? spawnSync(tsx, [file], { stdio: 'inherit', cwd: root }) : spawnSync(process.execPath, [file], { stdio: 'inherit', cwd: root });
+  const run = name.endsWith('.ts') ? spawnSync(tsx, [file, ...flags], { stdio: 'inherit', cwd: root }) : spawnSync(process.execPath, [file, ...flags], { stdio: 'inherit', cwd: root });
   if (run.status !== 0) {
     failed += 1;
     console.log(`!! ${name} exited with ${run.status ?? run.signal}`);

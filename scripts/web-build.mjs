@@ -1,20 +1,27 @@
 // Builds the app's web bundle into a folder (default dist/), offline.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import zlib from 'node:zlib';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-export function buildWeb(outDir = path.join(root, 'dist'), extraEnv = {}, { quiet = false } = {}) {
+/**
+ * Metro's tree shaking: unused exports of ES modules are dropped from the
+ * export. Every build of the web app (and the benchmark's blank app) uses it.
+ */
+export const treeShakingEnv = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
+export function buildWeb(outDir = path.join(root, 'dist'), extraEnv = {}, { quiet = false, projectRoot = root } = {}) {
   const started = Date.now();
   if (quiet) console.log('Building the web app…');
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: root,
+    cwd: projectRoot,
     stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...extraEnv },
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...treeShakingEnv, ...extraEnv },
   });
   if (result.status !== 0) {
     if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
@@ -24,6 +31,7 @@ export function buildWeb(outDir = path.join(root, 'dist'), extraEnv = {}, { quie
   if (wanted && !bundleCarries(outDir, wanted)) {
     throw new Error(`web build does not carry the requested API base URL ${wanted}`);
   }
+  precompress(outDir);
   console.log(`web build ready in ${Math.round((Date.now() - started) / 1000)} s: ${outDir}`);
   return outDir;
 }
@@ -31,9 +39,26 @@ export function buildWeb(outDir = path.join(root, 'dist'), extraEnv = {}, { quie
 /** True when one of the built scripts holds the text (the server address the build was asked for). */
 function bundleCarries(outDir, text) {
   const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
-  return readdirSync(dir)
+  return fs.readdirSync(dir)
     .filter((f) => f.endsWith('.js'))
-    .some((f) => readFileSync(path.join(dir, f), 'utf8').includes(text));
+    .some((f) => fs.readFileSync(path.join(dir, f), 'utf8').includes(text));
+}
+
+/** Files the server sends compressed: it takes these copies when they are there. */
+const compressible = /\.(html|js|mjs|css|json|svg|txt|ico|ttf|otf)$/i;
+
+/** Writes a brotli (".br") and a gzip (".gz") copy beside each compressible file, at their best compression. */
+export function precompress(dir) {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true, recursive: true })) {
+    if (!entry.isFile() || !compressible.test(entry.name)) continue;
+    const file = path.join(entry.parentPath ?? entry.path, entry.name);
+    const body = fs.readFileSync(file);
+    fs.writeFileSync(
+      `${file}.br`,
+      zlib.brotliCompressSync(body, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length } }),
+    );
+    fs.writeFileSync(`${file}.gz`, zlib.gzipSync(body, { level: 9 }));
+  }
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) buildWeb(process.argv[2]);

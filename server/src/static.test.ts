@@ -1,8 +1,9 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { resolveInRoot } from './static';
+import { chooseEncoding, resolveInRoot } from './static';
 import http from 'node:http';
+import zlib from 'node:zlib';
 import { testServer, TestServer } from './testing/harness';
 
 /** A GET whose path goes out exactly as written (no URL normalisation). */
@@ -18,6 +19,117 @@ function rawGet(origin: string, rawPath: string): Promise<{ status: number; body
       .on('error', reject);
   });
 }
+
+/** A GET with the given headers; the body as the bytes that came over the wire. */
+function getBytes(origin: string, rawPath: string, headers: Record<string, string> = {}): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }> {
+  const { hostname, port } = new URL(origin);
+  return new Promise((resolve, reject) => {
+    http
+      .get({ host: hostname, port, path: rawPath, headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+      })
+      .on('error', reject);
+  });
+}
+
+function decode(encoding: string | undefined, body: Buffer): string {
+  if (encoding === 'br') return zlib.brotliDecompressSync(body).toString('utf8');
+  if (encoding === 'gzip') return zlib.gunzipSync(body).toString('utf8');
+  return body.toString('utf8');
+}
+
+const hashedJs = '/_expo/static/js/web/index-6f262845a041356676bc3f249a142b23.js';
+
+/** A small web build: index.html, a hashed bundle, a hashed font, an unhashed icon. */
+function webBuild(): string {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'ruvela-web-'));
+  const write = (file: string, body: string | Buffer) => {
+    fs.mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
+    fs.writeFileSync(path.join(root, file), body);
+  };
+  write('index.html', '<html>app</html>');
+  write(hashedJs, 'console.log("ruvela");'.repeat(200));
+  write('/assets/fonts/Inter_400Regular.51b6ad87261f18b6433ec52871ddfabc.woff2', Buffer.from('wOF2 font bytes'));
+  write('/assets/back-icon.35ba0eaec5a4f5ed12ca16fabeae451d@2x.png', Buffer.from('png'));
+  write('favicon.ico', Buffer.from('ico'));
+  return root;
+}
+
+describe('web build delivery', () => {
+  let t: TestServer;
+  let root: string;
+  beforeEach(async () => {
+    root = webBuild();
+    t = await testServer({ webRoot: root });
+  });
+  afterEach(() => t.close());
+
+  it.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['identity', undefined],
+    ['', undefined],
+  ])('sends the bundle to a client accepting "%s" as %s, byte for byte the same once unpacked', async (accept, encoding) => {
+    const res = await getBytes(t.origin, hashedJs, accept ? { 'accept-encoding': accept } : {});
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers.vary).toBe('accept-encoding');
+    expect(decode(encoding, res.body)).toBe(fs.readFileSync(path.join(root, hashedJs), 'utf8'));
+    if (encoding) expect(res.body.length).toBeLessThan(fs.statSync(path.join(root, hashedJs)).size / 4);
+  });
+
+  it.each([
+    ['/', 'no-cache', 'gzip'],
+    ['/login', 'no-cache', 'gzip'],
+    [hashedJs, 'public, max-age=31536000, immutable', 'gzip'],
+    ['/assets/fonts/Inter_400Regular.51b6ad87261f18b6433ec52871ddfabc.woff2', 'public, max-age=31536000, immutable', undefined],
+    ['/assets/back-icon.35ba0eaec5a4f5ed12ca16fabeae451d@2x.png', 'public, max-age=31536000, immutable', undefined],
+    ['/favicon.ico', 'public, max-age=3600', 'gzip'],
+  ])('%s: cache-control "%s", sent as %s', async (url, cacheControl, encoding) => {
+    const res = await getBytes(t.origin, url, { 'accept-encoding': 'gzip' });
+    expect(res.status).toBe(200);
+    expect(res.headers['cache-control']).toBe(cacheControl);
+    expect(res.headers['content-encoding']).toBe(encoding);
+  });
+
+  it('answers 304 to a page it sent unchanged, and sends the new page once it changed, compressed afresh', async () => {
+    const first = await getBytes(t.origin, '/', { 'accept-encoding': 'gzip' });
+    const etag = String(first.headers.etag);
+    expect((await getBytes(t.origin, '/', { 'if-none-match': etag })).status).toBe(304);
+    fs.writeFileSync(path.join(root, 'index.html'), '<html>new version of the app</html>');
+    fs.utimesSync(path.join(root, 'index.html'), new Date(), new Date(Date.now() + 5000));
+    const next = await getBytes(t.origin, '/', { 'if-none-match': etag, 'accept-encoding': 'gzip' });
+    expect(next.status).toBe(200);
+    expect(decode('gzip', next.body)).toBe('<html>new version of the app</html>');
+  });
+
+  it('sends the copy the build compressed beside a file while it is not older than the file', async () => {
+    const file = path.join(root, hashedJs);
+    fs.writeFileSync(`${file}.br`, zlib.brotliCompressSync('built copy'));
+    fs.writeFileSync(`${file}.gz`, zlib.gzipSync('built copy'));
+    for (const encoding of ['br', 'gzip']) {
+      const res = await getBytes(t.origin, hashedJs, { 'accept-encoding': encoding });
+      expect(decode(encoding, res.body)).toBe('built copy');
+    }
+    fs.utimesSync(file, new Date(), new Date(Date.now() + 5000));
+    const stale = await getBytes(t.origin, hashedJs, { 'accept-encoding': 'br' });
+    expect(decode('br', stale.body)).toBe(fs.readFileSync(file, 'utf8'));
+  });
+
+  it.each([
+    ['gzip, br', 'br'],
+    ['*', 'br'],
+    ['*;q=0, gzip', 'gzip'],
+    ['deflate', null],
+    [undefined, null],
+    ['br;q=abc, gzip', 'gzip'],
+  ])('chooses for Accept-Encoding %p: %p', (header, encoding) => {
+    expect(chooseEncoding(header)).toBe(encoding);
+  });
+});
 
 describe('web pages', () => {
   let t: TestServer;

@@ -1,5 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 const TYPES: Record<string, string> = {
@@ -134,7 +136,116 @@ function isFile(file: string): boolean {
   }
 }
 
-/** Serves the exported web build: existing files as they are, every other path as index.html. */
+/** Types worth compressing; images, fonts (WOFF2 is compressed already) and media are sent as they are. */
+function compressible(type: string): boolean {
+  return /^(text\/|application\/(json|wasm)|image\/svg\+xml|image\/x-icon|font\/(ttf|otf))/.test(type);
+}
+
+/** A file name carrying its content hash (the bundler's "index-<md5>.js", "Inter.<md5>.ttf", "icon.<md5>@2x.png"). */
+export function isHashedName(file: string): boolean {
+  return /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i.test(path.basename(file));
+}
+
+export type Encoding = 'br' | 'gzip';
+
+/** The best encoding the client accepts (brotli before gzip), or null; "q=0" refuses one. */
+export function chooseEncoding(acceptEncoding: string | string[] | undefined): Encoding | null {
+  const header = Array.isArray(acceptEncoding) ? acceptEncoding.join(',') : (acceptEncoding ?? '');
+  const accepted = new Map<string, number>();
+  for (const part of header.toLowerCase().split(',')) {
+    const [name, ...params] = part.trim().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const weight = q ? Number(q.slice(2)) : 1;
+    accepted.set(name.trim(), Number.isFinite(weight) ? weight : 0);
+  }
+  const weightOf = (name: string) => accepted.get(name) ?? (accepted.has('*') ? accepted.get('*')! : 0);
+  if (weightOf('br') > 0) return 'br';
+  if (weightOf('gzip') > 0) return 'gzip';
+  return null;
+}
+
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+/** Files larger than this are sent as they are rather than compressed in memory. */
+const maxCompressedFile = 16 * 1024 * 1024;
+/** The compressed copies kept, in bytes; the oldest entries make way past it. */
+const maxCacheBytes = 64 * 1024 * 1024;
+
+interface Compressed {
+  readonly stamp: string;
+  readonly body: Promise<Buffer>;
+  size: number;
+}
+
+/**
+ * Compressed copies of the web build's files, made on first request and kept
+ * while the file is unchanged (same size and modification time).
+ */
+class CompressionCache {
+  private readonly entries = new Map<string, Compressed>();
+  private bytes = 0;
+
+  get(file: string, stat: fs.Stats, encoding: Encoding): Promise<Buffer> {
+    const built = precompressed(file, stat, encoding);
+    if (built) return fs.promises.readFile(built);
+    const key = `${encoding}:${file}`;
+    const stamp = `${stat.size}:${stat.mtimeMs}`;
+    const hit = this.entries.get(key);
+    if (hit && hit.stamp === stamp) return hit.body;
+    if (hit) this.drop(key);
+    const body = fs.promises.readFile(file).then((raw) =>
+      encoding === 'br'
+        ? brotli(raw, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 9, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length } })
+        : gzip(raw, { level: 9 }),
+    );
+    const entry: Compressed = { stamp, body, size: 0 };
+    this.entries.set(key, entry);
+    body.then(
+      (b) => {
+        if (this.entries.get(key) !== entry) return;
+        entry.size = b.length;
+        this.bytes += b.length;
+        for (const [k] of this.entries) {
+          if (this.bytes <= maxCacheBytes || k === key) break;
+          this.drop(k);
+        }
+      },
+      () => this.entries.get(key) === entry && this.entries.delete(key),
+    );
+    return body;
+  }
+
+  private drop(key: string): void {
+    const entry = this.entries.get(key);
+    if (!entry) return;
+    this.bytes -= entry.size;
+    this.entries.delete(key);
+  }
+}
+
+/**
+ * The copy the web build made beside a file ("index-….js.br", "….js.gz", written by
+ * scripts/web-build.mjs at its best compression), when it is not older than the file.
+ */
+function precompressed(file: string, stat: fs.Stats, encoding: Encoding): string | null {
+  const sibling = `${file}.${encoding === 'br' ? 'br' : 'gz'}`;
+  try {
+    const s = fs.statSync(sibling);
+    return s.isFile() && s.mtimeMs >= stat.mtimeMs ? sibling : null;
+  } catch {
+    return null;
+  }
+}
+
+const compressed = new CompressionCache();
+
+/**
+ * Serves the exported web build: existing files as they are, every other path as index.html.
+ * Text files go out compressed when the client accepts it (brotli, else gzip); files named by
+ * their content hash may be kept for a year, index.html is checked again on every load.
+ */
 export async function serveWeb(root: string, request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | null> {
   const resolved = resolveInRoot(root, request.url);
   if (resolved === null) return null;
@@ -142,11 +253,23 @@ export async function serveWeb(root: string, request: FastifyRequest, reply: Fas
   if (!isFile(file)) file = path.join(resolved, 'index.html');
   if (!isFile(file) || !file.startsWith(root)) file = path.join(root, 'index.html');
   if (!isFile(file)) return null;
+  const stat = fs.statSync(file);
   const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
   const html = type.startsWith('text/html');
-  return reply
-    .type(type)
-    .header('cache-control', html ? 'no-cache' : 'public, max-age=3600')
-    .header('x-content-type-options', 'nosniff')
-    .send(fs.createReadStream(file));
+  const cacheControl = html ? 'no-cache' : isHashedName(file) ? 'public, max-age=31536000, immutable' : 'public, max-age=3600';
+  const etag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+  reply.type(type).header('cache-control', cacheControl).header('x-content-type-options', 'nosniff').header('etag', etag);
+  const canCompress = compressible(type) && stat.size <= maxCompressedFile;
+  if (canCompress) reply.header('vary', 'accept-encoding');
+  if (request.headers['if-none-match'] === etag) return reply.code(304).send();
+  const encoding = canCompress ? chooseEncoding(request.headers['accept-encoding']) : null;
+  if (encoding) {
+    try {
+      const body = await compressed.get(file, stat, encoding);
+      return reply.header('content-encoding', encoding).header('content-length', body.length).send(body);
+    } catch {
+      // unreadable or changed under us: sent as it is below
+    }
+  }
+  return reply.send(fs.createReadStream(file));
 }

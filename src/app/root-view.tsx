@@ -5,6 +5,8 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BuildSettings } from '@/core/config/build-settings';
+import { ConfigService } from '@/core/config/config-service';
+import { registry } from '@/core/di/registry';
 import { tr } from '@/core/i18n/translate';
 import type { LanguageCode } from '@/core/i18n/text-table';
 import { uiLocale } from '@/core/i18n/ui-locale';
@@ -38,8 +40,9 @@ export const RuvelaApp = observer(function RuvelaApp() {
   const code = uiLocale.code ?? 'ar';
   const rtl = code === 'ar';
   // Light or dark as the device says, built for the current language; the shipped
-  // fonts replace the platform font once loaded.
-  useAppFonts();
+  // fonts replace the platform font once loaded. The configuration request the
+  // splash waits for goes first: the fonts are asked for once it has its answer.
+  useAppFonts(firstRoute() === Routes.splash ? registry.find(ConfigService).firstAnswer : null);
   const theme = useAppTheme();
   useEffect(() => applyDocumentLanguage(code), [code]);
   // The other page groups load once the first screen is up.

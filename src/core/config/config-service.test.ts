@@ -65,6 +65,23 @@ describe('ConfigService', () => {
     expect(storage.values.has('remote_config_json')).toBe(false);
   });
 
+  it.each([
+    ['a document', () => ({ app: { min_version: '2.0.0' } })],
+    ['a failure', () => {
+      throw new ApiException('x', 0);
+    }],
+  ])('settles its first answer once the first fetch has %s, not before', async (_, answer) => {
+    const { service, api } = await setUp();
+    let settled = false;
+    void service.firstAnswer.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    api.on('GET', 'config', answer);
+    await service.refresh();
+    await Promise.resolve();
+    expect(settled).toBe(true);
+  });
+
   it('still takes the document when the cache write fails', async () => {
     const { service, api, storage } = await setUp();
     storage.failWrites = true;

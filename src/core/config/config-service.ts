@@ -17,6 +17,9 @@ export class ConfigService {
   value: RemoteConfig;
   /** A real document (cached or fresh) has been taken in this run. */
   loaded = false;
+  /** Settles once the first fetch of this run has its answer, the document or a failure. */
+  readonly firstAnswer: Promise<void>;
+  private answered: () => void = () => undefined;
 
   constructor(
     private readonly api: Pick<ApiClient, 'get'>,
@@ -24,6 +27,9 @@ export class ConfigService {
     private readonly appConfig: AppConfig = AppConfig.current,
   ) {
     this.value = RemoteConfig.fallbackFor(appConfig);
+    this.firstAnswer = new Promise((resolve) => {
+      this.answered = resolve;
+    });
     makeObservable<ConfigService, 'take'>(this, { value: observableRef, loaded: observable, take: action });
   }
 
@@ -58,6 +64,8 @@ export class ConfigService {
       return true;
     } catch {
       return false;
+    } finally {
+      this.answered();
     }
   }
 

@@ -1,63 +1,16 @@
-import { IBMPlexSansArabic_400Regular } from '@expo-google-fonts/ibm-plex-sans-arabic/400Regular';
-import { IBMPlexSansArabic_500Medium } from '@expo-google-fonts/ibm-plex-sans-arabic/500Medium';
-import { IBMPlexSansArabic_600SemiBold } from '@expo-google-fonts/ibm-plex-sans-arabic/600SemiBold';
-import { IBMPlexSansArabic_700Bold } from '@expo-google-fonts/ibm-plex-sans-arabic/700Bold';
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
-import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import { Inter_800ExtraBold } from '@expo-google-fonts/inter/800ExtraBold';
-import { NotoKufiArabic_600SemiBold } from '@expo-google-fonts/noto-kufi-arabic/600SemiBold';
-import { NotoKufiArabic_700Bold } from '@expo-google-fonts/noto-kufi-arabic/700Bold';
-import { NotoKufiArabic_800ExtraBold } from '@expo-google-fonts/noto-kufi-arabic/800ExtraBold';
-import { useFonts } from 'expo-font';
 import { observable, runInAction } from 'mobx';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
-export type FontWeight = '400' | '500' | '600' | '700' | '800';
+import { uiLocale } from '@/core/i18n/ui-locale';
+import { faceFiles } from './font-files';
+import { faceName, type FaceFiles, type FamilyName, type FontWeight } from './font-faces';
+import { platformFontLoader, type FontLoader } from './font-loader';
+
+export type { FontWeight } from './font-faces';
 
 /** Which face of the text theme: display faces (display, headline, large title) or the reading face. */
 export type FontRole = 'display' | 'text';
-
-type FamilyName = 'Inter' | 'NotoKufiArabic' | 'IBMPlexSansArabic';
-
-/** The shipped font files, one family name per weight (the way they are registered). */
-const faces: Record<FamilyName, Partial<Record<FontWeight, number>>> = {
-  Inter: {
-    '400': Inter_400Regular,
-    '500': Inter_500Medium,
-    '600': Inter_600SemiBold,
-    '700': Inter_700Bold,
-    '800': Inter_800ExtraBold,
-  },
-  NotoKufiArabic: {
-    '600': NotoKufiArabic_600SemiBold,
-    '700': NotoKufiArabic_700Bold,
-    '800': NotoKufiArabic_800ExtraBold,
-  },
-  IBMPlexSansArabic: {
-    '400': IBMPlexSansArabic_400Regular,
-    '500': IBMPlexSansArabic_500Medium,
-    '600': IBMPlexSansArabic_600SemiBold,
-    '700': IBMPlexSansArabic_700Bold,
-  },
-};
-
-const suffix: Record<FontWeight, string> = {
-  '400': '400Regular',
-  '500': '500Medium',
-  '600': '600SemiBold',
-  '700': '700Bold',
-  '800': '800ExtraBold',
-};
-
-/** Every face to load, keyed by the family name it is registered under. */
-export const fontSources: Record<string, number> = Object.fromEntries(
-  (Object.keys(faces) as FamilyName[]).flatMap((family) =>
-    (Object.entries(faces[family]) as [FontWeight, number][]).map(([w, src]) => [`${family}_${suffix[w]}`, src]),
-  ),
-);
 
 /** Stands in until the shipped fonts are ready (and if they never load). */
 export const platformFontFamily: string =
@@ -67,19 +20,58 @@ export const platformFontFamily: string =
     default: 'sans-serif',
   }) ?? 'sans-serif';
 
-const fontState = observable({ loaded: false });
+/** The families a language is drawn in. */
+function familiesOf(english: boolean): FamilyName[] {
+  return english ? ['Inter'] : ['NotoKufiArabic', 'IBMPlexSansArabic'];
+}
 
-/** Whether the shipped fonts are ready; observable, so themes rebuild once they are. */
-export const appFonts = {
+/**
+ * The shipped fonts, one language at a time: a language's faces are asked for
+ * when it is first shown, never the other language's. Observable, so themes
+ * rebuild once the current language's faces are ready.
+ */
+export class AppFonts {
+  private readonly ready = observable.set<'en' | 'ar'>();
+  private readonly asked = new Map<'en' | 'ar', Promise<void>>();
+
+  constructor(
+    private readonly loader: FontLoader,
+    private readonly files: FaceFiles = faceFiles,
+  ) {}
+
+  /** Whether the faces of the interface's current language are ready. */
   get loaded(): boolean {
-    return fontState.loaded;
-  },
-  markLoaded(loaded: boolean): void {
-    runInAction(() => {
-      fontState.loaded = loaded;
-    });
-  },
-};
+    return this.isReady(uiLocale.code === 'en');
+  }
+
+  isReady(english: boolean): boolean {
+    return this.ready.has(english ? 'en' : 'ar');
+  }
+
+  /** The weights a family ships. */
+  weightsOf(family: FamilyName): FontWeight[] {
+    return Object.keys(this.files[family]) as FontWeight[];
+  }
+
+  /** Loads a language's faces once; after a failure the next call tries again, the platform font standing in meanwhile. */
+  load(english: boolean): Promise<void> {
+    const language = english ? 'en' : 'ar';
+    const pending = this.asked.get(language);
+    if (pending) return pending;
+    const faces: Record<string, number> = {};
+    for (const family of familiesOf(english)) {
+      for (const [weight, file] of Object.entries(this.files[family]) as [FontWeight, number][]) faces[faceName(family, weight)] = file;
+    }
+    const loading = this.loader.load(faces).then(
+      () => runInAction(() => void this.ready.add(language)),
+      () => void this.asked.delete(language),
+    );
+    this.asked.set(language, loading);
+    return loading;
+  }
+}
+
+export const appFonts = new AppFonts(platformFontLoader);
 
 /** The family of a role in a language: Inter in English; Noto Kufi Arabic or IBM Plex Sans Arabic in Arabic. */
 export function familyOf(english: boolean, role: FontRole): FamilyName {
@@ -91,7 +83,8 @@ export function familyOf(english: boolean, role: FontRole): FamilyName {
  * The style that draws a role at a weight. Each weight is its own registered
  * family, so with the fonts loaded the weight is carried by the family and the
  * style weight stays "normal" (no synthetic bolding of an already bold face);
- * until then the platform font stands in at the asked weight.
+ * until then the platform font stands in at the asked weight. On the web the
+ * platform font also stands behind the face while the browser fetches it.
  */
 export function fontFace(
   english: boolean,
@@ -101,21 +94,41 @@ export function fontFace(
 ): { fontFamily: string; fontWeight: FontWeight | 'normal' } {
   if (!loaded) return { fontFamily: platformFontFamily, fontWeight: weight };
   const family = familyOf(english, role);
-  const available = Object.keys(faces[family]) as FontWeight[];
-  const nearest = available.reduce((best, w) =>
-    Math.abs(Number(w) - Number(weight)) < Math.abs(Number(best) - Number(weight)) ? w : best,
-  );
-  return { fontFamily: `${family}_${suffix[nearest]}`, fontWeight: 'normal' };
+  const nearest = appFonts
+    .weightsOf(family)
+    .reduce((best, w) => (Math.abs(Number(w) - Number(weight)) < Math.abs(Number(best) - Number(weight)) ? w : best));
+  const name = faceName(family, nearest);
+  return { fontFamily: Platform.OS === 'web' ? `${name}, ${platformFontFamily}` : name, fontWeight: 'normal' };
 }
 
+/** The longest the fonts wait for the configuration's answer before they are asked for anyway. */
+export const fontsWaitMs = 10_000;
+
 /**
- * Loads the three families once; the root app calls it and may draw at once,
- * since the platform font stands in until it answers true.
+ * Loads the current language's faces (and the other language's once it is
+ * switched to). They are asked for only after `after` settles, so the
+ * configuration request the splash waits for is not queued behind font files;
+ * null starts at once. The root app may draw meanwhile: the platform font
+ * stands in until the faces are ready.
  */
-export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(fontSources);
+export function useAppFonts(after: Promise<unknown> | null, fonts: AppFonts = appFonts): void {
+  const english = uiLocale.code === 'en';
   useEffect(() => {
-    if (loaded && !error) appFonts.markLoaded(true);
-  }, [loaded, error]);
-  return loaded;
+    let alive = true;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const start = () => {
+      if (timer) clearTimeout(timer);
+      if (alive) void fonts.load(english);
+      alive = false;
+    };
+    if (after === null) start();
+    else {
+      timer = setTimeout(start, fontsWaitMs);
+      after.then(start, start);
+    }
+    return () => {
+      alive = false;
+      if (timer) clearTimeout(timer);
+    };
+  }, [after, english, fonts]);
 }

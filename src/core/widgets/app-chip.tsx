@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, View } from 'react-native';
 
@@ -50,7 +49,7 @@ export const AppChip = observer(function AppChip({ label, selected, onPress, dis
         backgroundColor: pressed && !disabled ? withOpacity(theme.scheme.primary, 0.12) : background,
       })}
     >
-      {selected ? <MaterialCommunityIcons name="check" size={chip.iconSize} color={chip.checkColor} /> : null}
+      {selected ? <AppIcon name="check" size={chip.iconSize} color={chip.checkColor} /> : null}
       {icon ? <AppIcon name={icon} size={chip.iconSize} color={chip.iconColor} /> : null}
       <View style={{ flexShrink: 1 }}>
         <AppText variant="labelLarge" change={{ color: labelColor }} numberOfLines={1}>

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -14,6 +13,7 @@ import { Fmt } from '@/core/utils/formatters';
 import { AppButton } from './app-button';
 import { AppModal } from './app-modal';
 import { AppText } from './app-text';
+import { AppIcon } from './app-icon';
 
 registerTranslation('ar', ar);
 registerTranslation('en', en);
@@ -112,7 +112,7 @@ const _PickerBody = observer(function _PickerBody({
         >
           <View style={styles.bar}>
             <IconButton
-              icon={({ size, color }) => <MaterialCommunityIcons name="close" size={size} color={color} />}
+              icon={({ size, color }) => <AppIcon name="close" size={size} color={color} />}
               iconColor={theme.scheme.onSurface}
               onPress={onDismiss}
               accessibilityLabel={close}

@@ -1,17 +1,18 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
-import type { ComponentProps } from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
 import { directionalIcon, flipsIcon } from '@/core/theme/direction';
+import { iconGlyphs, type IconName } from './icon-glyphs';
 
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type { IconName } from './icon-glyphs';
 
 /**
- * An icon of the app's icon font that follows the interface's direction:
+ * An icon of the app's icon set that follows the interface's direction:
  * names are written as in left to right; in right to left an arrow or a
  * chevron takes its mirror-image twin, and the few pointing icons without
- * one (sign out, send, reply…) are drawn flipped.
+ * one (sign out, send, reply…) are drawn flipped. Only the icons the app
+ * uses are shipped (`icon-glyphs.ts`), drawn as vector outlines.
  */
 export const AppIcon = observer(function AppIcon({
   name,
@@ -26,13 +27,24 @@ export const AppIcon = observer(function AppIcon({
   readonly style?: StyleProp<TextStyle>;
   readonly testID?: string;
 }) {
+  const drawn = directionalIcon(name);
+  const flat = StyleSheet.flatten(style) ?? {};
+  const { color: styleColor, ...box } = flat;
+  const fill = color ?? (typeof styleColor === 'string' ? styleColor : undefined) ?? '#000000';
   return (
-    <MaterialCommunityIcons
-      name={directionalIcon(name)}
-      size={size}
-      color={color}
-      style={[flipsIcon(name) ? { transform: [{ scaleX: -1 }] } : null, style]}
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      style={[flipsIcon(name) ? { transform: [{ scaleX: -1 }] } : null, box as ViewStyle]}
       testID={testID}
-    />
+      pointerEvents="none"
+      // A picture beside a named control: screen readers skip it.
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      {drawn in iconGlyphs ? <Path d={iconGlyphs[drawn]} fill={fill} /> : null}
+    </Svg>
   );
 });

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
 import { Pressable, View } from 'react-native';
@@ -70,7 +69,7 @@ function AppSegmentedButtonsView<V extends string>({
               })}
             >
               {selected ? (
-                <MaterialCommunityIcons name="check" size={18} color={ink} />
+                <AppIcon name="check" size={18} color={ink} />
               ) : b.icon ? (
                 <AppIcon name={b.icon} size={18} color={ink} />
               ) : null}

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { useThemeOf } from '@/core/theme/app-theme';
 import { withOpacity } from '@/core/theme/colors';
 import { AppText } from '@/core/widgets/app-text';
 import type { IconName } from '@/core/widgets/status-pill';
+import { AppIcon } from '@/core/widgets/app-icon';
 
 export interface GenderCardProps {
   /** Shown as given (already translated). */
@@ -40,7 +40,7 @@ export const GenderCard = observer(function GenderCard({ label, icon, selected, 
         style={({ pressed }) => [styles.press, pressed ? { backgroundColor: withOpacity(scheme.primary, 0.08) } : null]}
         testID={testID}
       >
-        <MaterialCommunityIcons name={icon} size={40} color={selected ? scheme.primary : scheme.onSurfaceVariant} />
+        <AppIcon name={icon} size={40} color={selected ? scheme.primary : scheme.onSurfaceVariant} />
         <AppText variant="titleMedium" style={styles.label}>
           {label}
         </AppText>

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { useId, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
@@ -10,6 +9,7 @@ import { alignedOffset, placeholderMarkSize } from '@/core/theme/henna-geometry'
 import { initialOf } from '@/core/theme/initial-of';
 import { AppText } from './app-text';
 import { HennaMark } from './henna-mark';
+import { AppIcon } from './app-icon';
 
 export interface Alignment {
   /** −1 left, 0 centre, 1 right. */
@@ -92,7 +92,7 @@ export const HennaPlaceholder = observer(function HennaPlaceholder({
               {initial}
             </AppText>
           ) : (
-            <MaterialCommunityIcons name="account" size={0.7 * c} color={theme.scheme.primary} testID="henna-person" />
+            <AppIcon name="account" size={0.7 * c} color={theme.scheme.primary} testID="henna-person" />
           )}
         </HennaMark>
       </View>

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { useThemeOf } from '@/core/theme/app-theme';
 import { HennaPlaceholder } from './henna-placeholder';
 import { NetworkPhoto } from './network-photo';
 import { OnlineDot } from './online-dot';
+import { AppIcon } from './app-icon';
 
 export interface MemberAvatarProps {
   readonly name?: string | null;
@@ -39,7 +39,7 @@ export const MemberAvatar = observer(function MemberAvatar({
         style={{ flex: 1, backgroundColor: scheme.surfaceContainerHigh ?? scheme.surface, alignItems: 'center', justifyContent: 'center' }}
         testID="avatar-deleted"
       >
-        <MaterialCommunityIcons name="account-off" size={0.45 * size} color={scheme.onSurfaceVariant ?? scheme.onSurface} />
+        <AppIcon name="account-off" size={0.45 * size} color={scheme.onSurfaceVariant ?? scheme.onSurface} />
       </View>
     );
   } else if (hasPhoto) {

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -8,6 +7,7 @@ import { useThemeOf } from '@/core/theme/app-theme';
 import { CachedPhoto, type PhotoFit } from './cached-photo';
 import { HennaPlaceholder } from './henna-placeholder';
 import { cacheKeyFor } from './photo-cache-key';
+import { AppIcon } from './app-icon';
 import { photoUrlAt } from './photo-url';
 
 export interface NetworkPhotoProps {
@@ -76,7 +76,7 @@ export const NetworkPhoto = observer(function NetworkPhoto({
           accessibilityLabel={tr('صورة مموّهة')}
           style={{ position: 'absolute', top: 8, end: 8, padding: 6, borderRadius: 999, backgroundColor: 'rgba(0, 0, 0, 0.45)' }}
         >
-          <MaterialCommunityIcons name="lock" size={16} color="#FFFFFF" />
+          <AppIcon name="lock" size={16} color="#FFFFFF" />
         </View>
       ) : null}
     </View>

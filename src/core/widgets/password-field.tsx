@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { ReturnKeyTypeOptions } from 'react-native';
@@ -8,6 +7,7 @@ import { tr } from '@/core/i18n/translate';
 import { useThemeOf } from '@/core/theme/app-theme';
 import { AppTextField } from './app-text-field';
 import { AppTooltip } from './app-tooltip';
+import { AppIcon } from './app-icon';
 
 /** What the password manager is told: the member's password, or a new one being chosen. */
 export type PasswordAutofill = 'password' | 'newPassword';
@@ -57,11 +57,11 @@ export const PasswordField = observer(function PasswordField({
       onSubmitEditing={onSubmit}
       autoComplete={autofill === 'newPassword' ? 'new-password' : 'current-password'}
       textContentType={autofill === 'newPassword' ? 'newPassword' : 'password'}
-      left={<MaterialCommunityIcons name="lock-outline" size={22} color={iconColor} />}
+      left={<AppIcon name="lock-outline" size={22} color={iconColor} />}
       right={
         <AppTooltip title={toggleLabel}>
           <IconButton
-            icon={({ size, color }) => <MaterialCommunityIcons name={hidden ? 'eye-outline' : 'eye-off-outline'} size={size} color={color} />}
+            icon={({ size, color }) => <AppIcon name={hidden ? 'eye-outline' : 'eye-off-outline'} size={size} color={color} />}
             iconColor={iconColor}
             size={22}
             style={{ margin: 0, minWidth: 44, minHeight: 44 }}

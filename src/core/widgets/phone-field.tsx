@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
@@ -18,6 +17,7 @@ import {
   isSameDialCountry,
   type DialCountry,
 } from './phone-text';
+import { AppIcon } from './app-icon';
 
 /** What the phone field edits: the typed number and the selected country (a form's phone input). */
 export interface PhoneFieldInput {
@@ -161,7 +161,7 @@ const _DialCodePicker = observer(function _DialCodePicker({
                     <AppText ltr variant="bodyMedium" change={{ color: theme.scheme.onSurfaceVariant }}>
                       {item.dial ?? ''}
                     </AppText>
-                    {isSelected ? <MaterialCommunityIcons name="check" size={20} color={theme.scheme.onPrimaryContainer} /> : null}
+                    {isSelected ? <AppIcon name="check" size={20} color={theme.scheme.onPrimaryContainer} /> : null}
                   </Pressable>
                 );
               }}

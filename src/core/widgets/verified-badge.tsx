@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { tr } from '@/core/i18n/translate';
 import { useRuvelaTokens } from '@/core/theme/app-theme';
 import { argb } from '@/core/theme/colors';
 import { AppTooltip } from './app-tooltip';
+import { AppIcon } from './app-icon';
 
 const photoGold = argb(0xffc9a227);
 
@@ -19,7 +19,7 @@ export const VerifiedBadge = observer(function VerifiedBadge({
 }) {
   const tokens = useRuvelaTokens();
   const label = tr('حساب موثق');
-  const icon = <MaterialCommunityIcons name="check-decagram" size={size} color={onPhoto ? photoGold : tokens.gold} />;
+  const icon = <AppIcon name="check-decagram" size={size} color={onPhoto ? photoGold : tokens.gold} />;
   return (
     <AppTooltip title={label}>
       <View

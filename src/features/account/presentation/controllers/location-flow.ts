@@ -2,8 +2,9 @@ import type { LocationFix, LocationProblem } from '@/core/location/location-fix'
 import type { LocationService } from '@/core/location/location-service';
 import { ApiException } from '@/core/network/api-exception';
 import type { SessionService } from '@/core/session/session-service';
-import { AppFeedback } from '@/core/widgets/app-feedback';
+import { AppFeedback } from '@/core/feedback/app-feedback';
 import type { AccountRepository } from '@/features/account/data/account-repository';
+import type { Me } from '@/features/account/data/models/me';
 
 /** What the member chose in the manage sheet; null when it was closed otherwise. */
 export type ManageChoice = 'set' | 'remove' | null;
@@ -25,7 +26,7 @@ type Feedback = Pick<typeof AppFeedback, 'show' | 'error' | 'confirm'>;
 export interface LocationFlowParts {
   location: Pick<LocationService, 'coarseFix' | 'openSettingsFor'>;
   account: Pick<AccountRepository, 'setLocation' | 'clearLocation'>;
-  session: Pick<SessionService, 'current'>;
+  session: Pick<SessionService<Me>, 'current'>;
   sheets: LocationSheets;
   feedback?: Feedback;
 }

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
@@ -18,6 +17,7 @@ import { LanguageToggle } from '@/core/widgets/language-toggle';
 import type { IconName } from '@/core/widgets/status-pill';
 import { useReducedMotion } from '@/core/widgets/use-reduced-motion';
 import { IntroController, introPageCount, type IntroPager } from '@/features/intro/presentation/controllers/intro-controller';
+import { AppIcon } from '@/core/widgets/app-icon';
 
 interface Slide {
   title: string;
@@ -243,7 +243,7 @@ const _IconArt = observer(function _IconArt({ size, icon }: { size: number; icon
           justifyContent: 'center',
         }}
       >
-        <MaterialCommunityIcons name={icon} size={size * 0.22} color={scheme.primary} />
+        <AppIcon name={icon} size={size * 0.22} color={scheme.primary} />
       </View>
     </HennaMark>
   );

@@ -1,0 +1,269 @@
+#!/usr/bin/env node
+// The first screen, side by side with Expo's blank TypeScript app built the same way.
+//
+// Both web builds are served by the stand-in server (so both get its compression and
+// caching) and opened cold, again and again, in headless Chromium: a fresh browser
+// profile each time, the intro already seen (a returning visitor lands on the login).
+// Prints medians of N loads and the ratios this app / blank app for:
+//   - the JS of the first load, raw and gzip (what runs before the login is usable)
+//   - the time to a usable login at 1× CPU, and on slow 3G with 4× CPU
+//   - the bytes fetched before the login is usable
+//
+//   npm run bench -- first-load                 15 loads of each app in each setting
+//   npm run bench -- first-load --runs 3        a quick run
+//   --app-web DIR / --blank-web DIR             use builds made earlier instead of building
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import zlib from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+import { buildWeb } from '../scripts/web-build.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const root = path.dirname(here);
+const cacheDir = path.join(here, '.cache');
+const template = 'expo-template-blank-typescript@56';
+
+function flag(name, fallback) {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback;
+}
+const runs = Math.max(1, Number.parseInt(flag('runs', process.env.BENCH_RUNS ?? '15'), 10) || 15);
+
+/** Chromium's "Slow 3G" preset: 2 s round trips, 50 kB/s each way. */
+const slow3g = { offline: false, latency: 2000, downloadThroughput: 50_000, uploadThroughput: 50_000 };
+const settings = [
+  { name: '1× CPU', cpu: 1, network: null },
+  { name: 'slow 3G + 4× CPU', cpu: 4, network: slow3g },
+];
+
+/** The published blank template, fetched once with npm pack and kept under bench/.cache. */
+function blankProject() {
+  const project = path.join(cacheDir, 'blank-app');
+  if (fs.existsSync(path.join(project, 'App.tsx'))) return project;
+  fs.mkdirSync(cacheDir, { recursive: true });
+  const packed = JSON.parse(execFileSync('npm', ['pack', template, '--json', '--pack-destination', cacheDir], { encoding: 'utf8' }));
+  const tgz = path.join(cacheDir, packed[0].filename);
+  const unpack = fs.mkdtempSync(path.join(cacheDir, 'unpack-'));
+  execFileSync('tar', ['-xzf', tgz, '-C', unpack]);
+  fs.rmSync(project, { recursive: true, force: true });
+  fs.renameSync(path.join(unpack, 'package'), project);
+  fs.rmSync(unpack, { recursive: true, force: true });
+  // Its dependencies resolve from this repository's node_modules, which Metro must watch.
+  fs.writeFileSync(
+    path.join(project, 'metro.config.js'),
+    `const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+const repo = ${JSON.stringify(root)};
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [repo];
+config.resolver.nodeModulesPaths = [path.join(repo, 'node_modules')];
+module.exports = config;
+`,
+  );
+  console.log(`blank app: ${packed[0].id}`);
+  return project;
+}
+
+function build(kind) {
+  const given = flag(`${kind}-web`, null);
+  if (given) return path.resolve(given);
+  const out = path.join(cacheDir, `${kind}-web`);
+  if (kind === 'app') return buildWeb(out, {}, { quiet: true });
+  return buildWeb(out, {}, { quiet: true, projectRoot: blankProject() });
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const srv = net.createServer();
+    srv.listen(0, '127.0.0.1', () => {
+      const address = srv.address();
+      srv.close(() => (address && typeof address === 'object' ? resolve(address.port) : reject(new Error('no port'))));
+    });
+  });
+}
+
+/** The stand-in server (fresh database, demo data) serving one web build. */
+async function serve(webRoot) {
+  const port = await freePort();
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server/src/main.ts')], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: fs.mkdtempSync(path.join(os.tmpdir(), 'ruvela-bench-')), WEB_ROOT: webRoot, SEED: '1' },
+  });
+  const origin = `http://127.0.0.1:${port}`;
+  const until = Date.now() + 30_000;
+  for (;;) {
+    try {
+      if ((await fetch(`${origin}/api/v1/config`)).ok) break;
+    } catch {
+      // not up yet
+    }
+    if (Date.now() > until) throw new Error('stand-in server did not start');
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  return { origin, stop: () => child.kill('SIGTERM') };
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  const found = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).stdout.trim();
+  if (!found) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  return found;
+}
+
+/**
+ * Records, in the page's own clock, when the first screen is usable: the element
+ * is in the page, shown, and the page has drawn a frame with it.
+ */
+function readyProbe(selector) {
+  const seen = () => {
+    const el = document.querySelector(selector);
+    if (!el) return false;
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+  };
+  const check = () => {
+    if (window.__readyAt !== undefined || !seen()) return;
+    window.__readyAt = -1;
+    requestAnimationFrame(() => {
+      window.__readyAt = performance.now();
+    });
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+}
+
+const apps = {
+  app: { label: 'this app', selector: '[data-testid="login-submit"]', storage: { intro_seen: 'true' } },
+  blank: { label: 'blank Expo app', selector: '#root div[dir="auto"]', storage: {} },
+};
+
+/** One cold load: time to the usable first screen and what was fetched before it. */
+async function coldLoad(browser, app, origin, web, setting) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1 });
+  try {
+    await context.addInitScript((storage) => {
+      for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v);
+    }, app.storage);
+    await context.addInitScript(readyProbe, app.selector);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: setting.cpu });
+    if (setting.network) await cdp.send('Network.emulateNetworkConditions', setting.network);
+    await page.goto(origin, { waitUntil: 'commit', timeout: 120_000 });
+    await page.waitForFunction(() => typeof window.__readyAt === 'number' && window.__readyAt > 0, null, { timeout: 120_000, polling: 100 });
+    const { readyAt, resources } = await page.evaluate(() => {
+      const readyAt = window.__readyAt;
+      const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')];
+      return {
+        readyAt,
+        resources: entries
+          .filter((e) => e.responseEnd > 0 && e.responseEnd <= readyAt)
+          .map((e) => ({ url: e.name, start: e.startTime, end: e.responseEnd, transfer: e.transferSize, decoded: e.decodedBodySize })),
+      };
+    });
+    let jsRaw = 0;
+    let jsGzip = 0;
+    let transfer = 0;
+    let decoded = 0;
+    for (const r of resources) {
+      transfer += r.transfer;
+      decoded += r.decoded;
+      const url = new URL(r.url);
+      if (url.origin !== origin || !url.pathname.endsWith('.js')) continue;
+      const file = path.join(web, decodeURIComponent(url.pathname));
+      const body = fs.readFileSync(file);
+      jsRaw += body.length;
+      jsGzip += gzipSize(file, body);
+    }
+    const order = [...resources].sort((a, b) => a.start - b.start).map((r) => ({ path: new URL(r.url).pathname, start: r.start, end: r.end, transfer: r.transfer }));
+    return { ms: readyAt, jsRaw, jsGzip, transfer, decoded, order };
+  } finally {
+    await context.close();
+  }
+}
+
+const gzipCache = new Map();
+function gzipSize(file, body) {
+  if (!gzipCache.has(file)) gzipCache.set(file, zlib.gzipSync(body, { level: 6 }).length);
+  return gzipCache.get(file);
+}
+
+function median(values) {
+  const s = [...values].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
+const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`;
+const sec = (ms) => (ms >= 1000 ? `${(ms / 1000).toFixed(2)} s` : `${ms.toFixed(0)} ms`);
+
+function table(rows) {
+  const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
+  for (const [i, r] of rows.entries()) {
+    console.log(r.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('  '));
+    if (i === 0) console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+  }
+}
+
+async function main() {
+  const webs = { app: build('app'), blank: build('blank') };
+  const servers = { app: await serve(webs.app), blank: await serve(webs.blank) };
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const results = {};
+  try {
+    for (const setting of settings) {
+      results[setting.name] = { app: [], blank: [] };
+      process.stdout.write(`${setting.name}: `);
+      for (let i = 0; i < runs; i += 1) {
+        // Alternate the two apps so both see the same machine load.
+        for (const kind of ['app', 'blank']) {
+          results[setting.name][kind].push(await coldLoad(browser, apps[kind], servers[kind].origin, webs[kind], setting));
+        }
+        process.stdout.write('.');
+      }
+      process.stdout.write('\n');
+    }
+  } finally {
+    await browser.close();
+    servers.app.stop();
+    servers.blank.stop();
+  }
+
+  const fast = results[settings[0].name];
+  const slow = results[settings[1].name];
+  const m = (list, key) => median(list.map((r) => r[key]));
+  const rows = [['', 'this app', 'blank Expo app', 'ratio', 'goal']];
+  const row = (name, a, b, show, goal) => rows.push([name, show(a), show(b), `${(a / b).toFixed(2)}×`, goal]);
+  row('first-load JS, raw', m(fast.app, 'jsRaw'), m(fast.blank, 'jsRaw'), kb, '');
+  row('first-load JS, gzip', m(fast.app, 'jsGzip'), m(fast.blank, 'jsGzip'), kb, '≤ 2.5×');
+  row('cold load to the login, 1× CPU', m(fast.app, 'ms'), m(fast.blank, 'ms'), sec, '≤ 2.0×');
+  row('cold load to the login, slow 3G + 4× CPU', m(slow.app, 'ms'), m(slow.blank, 'ms'), sec, '≤ 2.5×');
+  row('bytes fetched before the login, over the wire', m(fast.app, 'transfer'), m(fast.blank, 'transfer'), mb, '≤ 3×');
+  row('bytes fetched before the login, unpacked', m(fast.app, 'decoded'), m(fast.blank, 'decoded'), mb, '');
+  console.log(`\nmedians of ${runs} cold loads each (returning visitor: the login; blank app: its text)`);
+  table(rows);
+  const sample = slow.app[0];
+  console.log(`\nthis app on slow 3G + 4× CPU, what it fetched before the login (first load, usable at ${sec(sample.ms)}):`);
+  for (const r of sample.order) {
+    const name = r.path.length > 60 ? `…${r.path.slice(-59)}` : r.path;
+    console.log(`  ${sec(r.start).padStart(8)} → ${sec(r.end).padStart(8)}  ${kb(r.transfer).padStart(7)}  ${name}`);
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

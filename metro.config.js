@@ -1,0 +1,24 @@
+// Metro: Expo's defaults, WOFF2 fonts as assets, and the UI kit's icon font replaced by the app's own icon set.
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// The web build's font faces are WOFF2 files.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
+/** Modules the build swaps for a module of ours (the whole icon font and its glyph map of thousands of names). */
+const uiKitIcon = path.join(__dirname, 'src/core/widgets/ui-kit-icon.tsx');
+const replaced = {
+  '@expo/vector-icons/MaterialCommunityIcons': uiKitIcon,
+  // the kit's last fallback, which Expo points at the same icon font
+  'react-native-vector-icons/MaterialCommunityIcons': uiKitIcon,
+};
+
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (replaced[moduleName]) return { type: 'sourceFile', filePath: replaced[moduleName] };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;

@@ -1,0 +1,51 @@
+// Writes src/core/widgets/icon-glyphs.ts: the SVG outlines of just the Material Design
+// icons the app draws, taken from @mdi/js (24×24 view box). Add a name to the list and
+// run `node scripts/icon-glyphs.mjs`; the app's icon view can only draw listed names.
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import * as mdi from '@mdi/js';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/** The names the app's screens and shared views use, and those the UI kit and the date picker draw themselves. */
+const names = [
+  // screens and shared views
+  'account', 'account-heart-outline', 'account-off', 'cake-variant-outline', 'calendar', 'cellphone-arrow-down',
+  'check', 'check-circle-outline', 'check-decagram', 'clock-outline', 'close', 'crosshairs-gps', 'email-outline',
+  'eye-off-outline', 'eye-outline', 'face-man', 'face-woman', 'forum', 'gender-female', 'gender-male', 'hand-heart',
+  'heart', 'human-male-height', 'inbox', 'lock', 'lock-outline', 'map-marker-outline', 'pause-circle-outline',
+  'refresh', 'replay', 'shield-check', 'store', 'translate', 'tune-variant', 'wifi-off', 'alert-circle-outline',
+  // pointing icons and their mirror twins
+  'arrow-left', 'arrow-right', 'chevron-left', 'chevron-right', 'exit-to-app', 'keyboard-backspace', 'login',
+  'login-variant', 'logout', 'logout-variant', 'open-in-new', 'redo', 'reply', 'reply-outline', 'send',
+  'send-outline', 'share', 'share-outline', 'undo',
+  // drawn by the UI kit and the date picker
+  'arrow-up', 'calendar-blank', 'calendar-today', 'checkbox-blank-outline', 'checkbox-marked', 'chevron-down',
+  'chevron-up', 'close-circle', 'close-circle-outline', 'keyboard', 'keyboard-outline', 'magnify', 'menu-down',
+  'menu-up', 'minus-box', 'pencil', 'pencil-outline',
+];
+
+const exportName = (name) => `mdi${name.replace(/(^|-)([a-z0-9])/g, (_m, _d, c) => c.toUpperCase())}`;
+
+const lines = [...new Set(names)].sort().map((name) => {
+  const d = mdi[exportName(name)];
+  if (!d) throw new Error(`no icon "${name}" in @mdi/js`);
+  return `  '${name}': '${d}',`;
+});
+
+const out = path.join(root, 'src/core/widgets/icon-glyphs.ts');
+fs.writeFileSync(
+  out,
+  `// Made by scripts/icon-glyphs.mjs from @mdi/js (Material Design Icons, Apache 2.0); do not edit.
+
+/** The outline of each icon the app draws, in a 24×24 view box. */
+export const iconGlyphs = {
+${lines.join('\n')}
+} as const;
+
+export type IconName = keyof typeof iconGlyphs;
+`,
+);
+console.log(`${lines.length} icons: ${path.relative(root, out)} (${fs.statSync(out).size} bytes)`);

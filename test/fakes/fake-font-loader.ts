@@ -1,0 +1,24 @@
+import type { FontLoader } from '@/core/theme/font-loader';
+
+/** Records each batch of faces asked for; a batch succeeds unless told to fail, and can be held open. */
+export class FakeFontLoader implements FontLoader {
+  readonly batches: string[][] = [];
+  failNext = false;
+  private held: (() => void)[] = [];
+  hold = false;
+
+  load(faces: Readonly<Record<string, number>>): Promise<void> {
+    this.batches.push(Object.keys(faces).sort());
+    if (this.failNext) {
+      this.failNext = false;
+      return Promise.reject(new Error('font file unreadable'));
+    }
+    if (!this.hold) return Promise.resolve();
+    return new Promise((resolve) => this.held.push(resolve));
+  }
+
+  /** Lets every held batch finish. */
+  release(): void {
+    for (const done of this.held.splice(0)) done();
+  }
+}
