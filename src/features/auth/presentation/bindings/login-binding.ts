@@ -8,6 +8,13 @@ import { LoginController } from '@/features/auth/presentation/controllers/login-
 export function LoginBinding(scope: RouteScope): void {
   scope.lazyPut(
     LoginController,
-    () => new LoginController(scope.find(AuthRepository), scope.find(SessionService), scope.find(FeedbackKey), scope.find(NavigatorKey), scope.find(ConfigReaderKey).dialCountries),
+    () =>
+      new LoginController({
+        auth: scope.find(AuthRepository),
+        session: scope.find(SessionService),
+        feedback: scope.find(FeedbackKey),
+        navigator: scope.find(NavigatorKey),
+        countries: scope.find(ConfigReaderKey).dialCountries,
+      }),
   );
 }

@@ -9,7 +9,7 @@ function setUp(login: (phone: string, password: string) => Promise<Me>) {
   const auth = { login: jest.fn(login) };
   const session = { goToStatusRoute: jest.fn() };
   const feedback = { error: jest.fn() };
-  const controller = new LoginController(auth, session, feedback, { push: jest.fn() }, sudan);
+  const controller = new LoginController({ auth, session, feedback, navigator: { push: jest.fn() }, countries: sudan });
   return { controller, auth, session, feedback };
 }
 

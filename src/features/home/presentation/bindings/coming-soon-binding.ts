@@ -4,8 +4,5 @@ import { ComingSoonController } from '@/features/home/presentation/controllers/c
 
 /** The stand-in for a route whose screens are not in this build yet. */
 export function ComingSoonBinding(scope: RouteScope): void {
-  scope.lazyPut(ComingSoonController, () => {
-    const session = scope.find(SessionService);
-    return new ComingSoonController(() => session.signOut());
-  });
+  scope.lazyPut(ComingSoonController, () => new ComingSoonController({ session: scope.find(SessionService) }));
 }

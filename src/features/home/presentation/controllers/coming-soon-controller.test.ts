@@ -4,7 +4,7 @@ describe('ComingSoonController', () => {
   it('signs out once for a double tap, busy meanwhile', async () => {
     let finish!: () => void;
     const signOut = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
-    const controller = new ComingSoonController(signOut);
+    const controller = new ComingSoonController({ session: { signOut } });
     const first = controller.signOut();
     const second = controller.signOut();
     expect(controller.busy).toBe(true);

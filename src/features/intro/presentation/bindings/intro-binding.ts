@@ -8,6 +8,11 @@ import { IntroController } from '@/features/intro/presentation/controllers/intro
 export function IntroBinding(scope: RouteScope, arg: unknown): void {
   scope.lazyPut(
     IntroController,
-    () => new IntroController(scope.find(PrefsStore), argOr(arg, IntroArgs, IntroArgs.defaults), scope.find(NavigatorKey)),
+    () =>
+      new IntroController({
+        prefs: scope.find(PrefsStore),
+        args: argOr(arg, IntroArgs, IntroArgs.defaults),
+        navigator: scope.find(NavigatorKey),
+      }),
   );
 }

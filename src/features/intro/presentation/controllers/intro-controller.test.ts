@@ -11,7 +11,7 @@ async function setUp({ replay = false, stack = ['/'] } = {}) {
   nav.stack = stack.map((route) => ({ route }));
   const moves: [number, number][] = [];
   const pager: IntroPager = { animateTo: (page, ms) => moves.push([page, ms]) };
-  const controller = new IntroController(prefs, new IntroArgs(replay), nav);
+  const controller = new IntroController({ prefs, args: new IntroArgs(replay), navigator: nav });
   controller.attachPager(pager);
   return { controller, prefs, storage, nav, moves };
 }

@@ -15,7 +15,7 @@ async function show(language: 'ar' | 'en') {
   const nav = new FakeNavigator('/intro');
   const view = renderScreen(
     IntroScreen,
-    (scope) => scope.lazyPut(IntroController, () => new IntroController(prefs, IntroArgs.defaults, nav)),
+    (scope) => scope.lazyPut(IntroController, () => new IntroController({ prefs, args: IntroArgs.defaults, navigator: nav })),
     { language },
   );
   // the pager is laid out before it shows its slides
