@@ -57,7 +57,13 @@ export function registerServices(prefs: PrefsStore, platform: PlatformAdapters, 
   // 12: the push token comes from PushService once it is registered
   into.put(
     AccountRepository,
-    new AccountRepository(new AccountRemoteDataSource(into.find(ApiClient)), session, into.find(DeviceIdentityService), async () => null),
+    new AccountRepository(
+      new AccountRemoteDataSource(into.find(ApiClient)),
+      session,
+      into.find(DeviceIdentityService),
+      async () => null,
+      () => locale.languageCode,
+    ),
   );
   // 13: after AccountRepository
   into.put(DiscoverRepository, new DiscoverRepository(new DiscoverRemoteDataSource(into.find(ApiClient))));

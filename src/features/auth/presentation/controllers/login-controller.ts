@@ -1,6 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { CountryOption } from '@/core/config/country-option';
+import type { LocaleService } from '@/core/i18n/locale-service';
+import type { LanguageCode } from '@/core/i18n/text-table';
 import { ApiException } from '@/core/network/api-exception';
 import { Routes } from '@/core/routes/app-routes';
 import type { Navigator } from '@/core/routes/navigator';
@@ -15,6 +17,7 @@ export interface LoginDeps {
   session: Pick<SessionService, 'goToStatusRoute'>;
   feedback: Pick<typeof AppFeedback, 'error'>;
   navigator: Pick<Navigator, 'push'>;
+  locale: Pick<LocaleService, 'languageCode' | 'change'>;
   /** The phone field's choices. */
   countries: readonly CountryOption[];
 }
@@ -37,6 +40,16 @@ export class LoginController {
   onClose(): void {
     this.phone.dispose();
     this.password = '';
+  }
+
+  /** The interface language, for the language toggle. */
+  get language(): LanguageCode {
+    return this.deps.locale.languageCode;
+  }
+
+  /** The language toggle: the interface switches at once and the choice is saved. */
+  switchLanguage(language: LanguageCode): Promise<void> {
+    return this.deps.locale.change(language);
   }
 
   openForgotPassword(): void {

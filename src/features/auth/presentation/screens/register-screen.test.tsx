@@ -123,7 +123,7 @@ describe('RegisterScreen in the navigation stack', () => {
         name: '/login',
         screen: LoginScreen,
         binding: (scope) =>
-          scope.lazyPut(LoginController, () => new LoginController({ auth: { login: jest.fn() }, session: { goToStatusRoute: jest.fn() }, feedback: { error: jest.fn() }, navigator: nav, countries: sudan })),
+          scope.lazyPut(LoginController, () => new LoginController({ auth: { login: jest.fn() }, session: { goToStatusRoute: jest.fn() }, feedback: { error: jest.fn() }, navigator: nav, locale: { languageCode: 'en', change: async () => undefined }, countries: sudan })),
       },
       {
         name: '/register',

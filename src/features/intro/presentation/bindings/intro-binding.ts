@@ -1,5 +1,6 @@
 import type { RouteScope } from '@/core/di/registry';
 import { NavigatorKey } from '@/core/di/service-keys';
+import { LocaleService } from '@/core/i18n/locale-service';
 import { argOr, IntroArgs } from '@/core/routes/route-args';
 import { PrefsStore } from '@/core/storage/prefs-store';
 import { IntroController } from '@/features/intro/presentation/controllers/intro-controller';
@@ -13,6 +14,7 @@ export function IntroBinding(scope: RouteScope, arg: unknown): void {
         prefs: scope.find(PrefsStore),
         args: argOr(arg, IntroArgs, IntroArgs.defaults),
         navigator: scope.find(NavigatorKey),
+        locale: scope.find(LocaleService),
       }),
   );
 }

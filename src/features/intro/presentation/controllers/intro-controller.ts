@@ -1,5 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
+import type { LocaleService } from '@/core/i18n/locale-service';
+import type { LanguageCode } from '@/core/i18n/text-table';
 import { Routes } from '@/core/routes/app-routes';
 import type { Navigator } from '@/core/routes/navigator';
 import type { IntroArgs } from '@/core/routes/route-args';
@@ -24,6 +26,7 @@ export interface IntroDeps {
   prefs: Pick<PrefsStore, 'markIntroSeen'>;
   args: IntroArgs;
   navigator: Pick<Navigator, 'back' | 'offAll'>;
+  locale: Pick<LocaleService, 'languageCode' | 'change'>;
 }
 
 /** The six intro slides: paging, skipping and finishing. */
@@ -40,6 +43,16 @@ export class IntroController {
 
   onClose(): void {
     this.pager = null;
+  }
+
+  /** The interface language, for the language toggle. */
+  get language(): LanguageCode {
+    return this.deps.locale.languageCode;
+  }
+
+  /** The language toggle: the interface switches at once and the choice is saved. */
+  switchLanguage(language: LanguageCode): Promise<void> {
+    return this.deps.locale.change(language);
   }
 
   /** The screen hands over its pager when it is built, and null when it goes. */

@@ -68,7 +68,7 @@ export const IntroScreen = observer(function IntroScreen(_props: ScreenProps) {
   return (
     <SafeAreaView style={styles.root} edges={['top', 'bottom', 'left', 'right']}>
       <View style={styles.topRow}>
-        <LanguageToggle />
+        <LanguageToggle language={controller.language} onChange={(language) => void controller.switchLanguage(language)} />
         <_SkipButton hidden={last} onPress={() => void controller.finish()} />
       </View>
       <_Pager controller={controller} />
