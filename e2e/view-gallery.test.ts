@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { snap, startStack, type Stack } from './harness';
+import { checkA11y, snap, startStack, type Stack } from './harness';
 
 let stack: Stack;
 before(async () => {
@@ -51,6 +51,7 @@ for (const { language, dark, width } of cases) {
       await snap(page, `${name}-${String(i).padStart(2, '0')}`);
       if (y >= last) break;
     }
+    if (width === 412) await checkA11y(page, `view gallery, ${dark ? 'dark' : 'light'}`);
     assert.deepEqual(errors, []);
     await context.close();
   });

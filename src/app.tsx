@@ -8,6 +8,7 @@ import { BuildSettings } from './core/config/build-settings';
 import { InitialBinding } from './core/di/initial-binding';
 import { platformCrypto } from './core/device/crypto';
 import { platformDeviceInfo } from './core/device/device-info';
+import { exposeLanguageSwitch } from './core/i18n/language-switch-hook';
 import { tr } from './core/i18n/translate';
 import { languageOf, supportedLanguages, type LanguageCode } from './core/i18n/text-table';
 import { uiLocale } from './core/i18n/ui-locale';
@@ -59,6 +60,7 @@ export const RuvelaApp = observer(function RuvelaApp({ prefs }: { prefs: PrefsSt
       crypto: platformCrypto,
       navigator: appNavigator,
     });
+    exposeLanguageSwitch();
     return true;
   });
   const code = uiLocale.code ?? 'ar';
