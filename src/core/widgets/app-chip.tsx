@@ -34,7 +34,9 @@ export const AppChip = observer(function AppChip({ label, selected, onPress, dis
       onPress={onPress}
       disabled={disabled}
       accessibilityRole={role}
-      accessibilityState={role === 'button' ? { selected, disabled } : { checked: selected, disabled }}
+      // a plain button chip tells its state as pressed (selected is not a button's state on the web)
+      {...(role === 'button' ? { 'aria-pressed': selected } : { 'aria-checked': selected })}
+      aria-disabled={disabled}
       accessibilityLabel={label}
       testID={testID}
       style={({ pressed }) => ({

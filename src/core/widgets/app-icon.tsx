@@ -11,7 +11,8 @@ export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
  * An icon of the app's icon font that follows the interface's direction:
  * names are written as in left to right; in right to left an arrow or a
  * chevron takes its mirror-image twin, and the few pointing icons without
- * one (sign out, send, reply…) are drawn flipped.
+ * one (sign out, send, reply…) are drawn flipped. The glyph is decoration,
+ * hidden from screen readers: what it stands for is the name of its button.
  */
 export const AppIcon = observer(function AppIcon({
   name,
@@ -33,6 +34,7 @@ export const AppIcon = observer(function AppIcon({
       color={color}
       style={[flipsIcon(name) ? { transform: [{ scaleX: -1 }] } : null, style]}
       testID={testID}
+      aria-hidden
     />
   );
 });

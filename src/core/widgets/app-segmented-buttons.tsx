@@ -50,7 +50,7 @@ function AppSegmentedButtonsView<V extends string>({
             <Pressable
               onPress={() => onValueChange(b.value)}
               accessibilityRole="radio"
-              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               accessibilityLabel={b.label}
               testID={b.testID}
               style={({ pressed }) => ({

@@ -49,7 +49,7 @@ export const CompatibilityRing = observer(function CompatibilityRing({
       testID="compatibility-ring"
       style={[{ width: size, height: size, alignSelf: 'flex-start' }, onPhoto ? { borderRadius: size / 2, backgroundColor: 'rgba(0, 0, 0, 0.38)' } : null]}
     >
-      <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+      <View aria-hidden>
         {ring}
       </View>
     </View>

@@ -33,7 +33,7 @@ export const FactTile = observer(function FactTile({
         backgroundColor: theme.ruvela.card,
       }}
     >
-      <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden style={{ flexDirection: 'row', alignItems: 'center', gap: 10, flex: 1 }}>
+      <View aria-hidden style={{ flexDirection: 'row', alignItems: 'center', gap: 10, flex: 1 }}>
         <IconBubble icon={icon} size={34} />
         <View style={{ flex: 1 }}>
           <AppText variant="bodySmall" numberOfLines={1} ellipsizeMode="tail">

@@ -125,7 +125,7 @@ export const HennaMark = observer(function HennaMark({
   const inner = 0.44 * size;
   return (
     <View style={{ width: size, height: size, overflow: 'hidden' }} testID="henna-mark">
-      <View style={StyleSheet.absoluteFill} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+      <View style={StyleSheet.absoluteFill} aria-hidden>
         {painting}
       </View>
       <View

@@ -135,7 +135,7 @@ const _DialCodePicker = observer(function _DialCodePicker({
                       onChoose(item);
                     }}
                     accessibilityRole="button"
-                    accessibilityState={{ selected: isSelected }}
+                    aria-checked={isSelected}
                     accessibilityLabel={`${tr(item.name)} ${item.dial ?? ''}`.trim()}
                     testID={`dial-row-${item.code}`}
                     style={{

@@ -22,7 +22,7 @@ export function Spinner({ size = 24, strokeWidth = 2, color }: { readonly size?:
     <Animated.View
       testID="spinner"
       accessibilityRole="progressbar"
-      accessibilityState={{ busy: true }}
+      aria-busy
       style={{ width: size, height: size, transform: [{ rotate }] }}
     >
       <Svg width={size} height={size}>

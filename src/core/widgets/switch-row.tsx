@@ -40,7 +40,7 @@ export const SwitchRow = observer(function SwitchRow({
         </AppText>
         {subtitle ? <AppText variant="bodySmall">{subtitle}</AppText> : null}
       </View>
-      <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+      <View aria-hidden>
         <_Switch on={value} disabled={disabled} colors={sw} />
       </View>
     </Pressable>
