@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, View } from 'react-native';
 
 import { useThemeOf } from '@/core/theme/app-theme';
 import { withOpacity } from '@/core/theme/colors';
 import { AppIcon } from './app-icon';
+import { spaceToggles } from './space-toggles';
 import { AppText } from './app-text';
 import type { IconName } from './status-pill';
 
@@ -38,6 +38,7 @@ export const AppChip = observer(function AppChip({ label, selected, onPress, dis
       {...(role === 'button' ? { 'aria-pressed': selected } : { 'aria-checked': selected })}
       aria-disabled={disabled}
       accessibilityLabel={label}
+      {...(role === 'button' || !onPress ? {} : spaceToggles(onPress, disabled))}
       testID={testID}
       style={({ pressed }) => ({
         flexDirection: 'row',
@@ -52,7 +53,7 @@ export const AppChip = observer(function AppChip({ label, selected, onPress, dis
         backgroundColor: pressed && !disabled ? withOpacity(theme.scheme.primary, 0.12) : background,
       })}
     >
-      {selected ? <MaterialCommunityIcons name="check" size={chip.iconSize} color={chip.checkColor} /> : null}
+      {selected ? <AppIcon name="check" size={chip.iconSize} color={chip.checkColor} /> : null}
       {icon ? <AppIcon name={icon} size={chip.iconSize} color={chip.iconColor} /> : null}
       <View style={{ flexShrink: 1 }}>
         <AppText variant="labelLarge" change={{ color: labelColor }} numberOfLines={1}>

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
 import { Pressable, View } from 'react-native';
@@ -6,6 +5,7 @@ import { Pressable, View } from 'react-native';
 import { useThemeOf } from '@/core/theme/app-theme';
 import { withOpacity } from '@/core/theme/colors';
 import { AppIcon } from './app-icon';
+import { spaceToggles } from './space-toggles';
 import { AppText } from './app-text';
 import type { IconName } from './status-pill';
 
@@ -52,6 +52,7 @@ function AppSegmentedButtonsView<V extends string>({
               accessibilityRole="radio"
               aria-checked={selected}
               accessibilityLabel={b.label}
+              {...spaceToggles(() => onValueChange(b.value))}
               testID={b.testID}
               style={({ pressed }) => ({
                 flex: 1,
@@ -70,7 +71,7 @@ function AppSegmentedButtonsView<V extends string>({
               })}
             >
               {selected ? (
-                <MaterialCommunityIcons name="check" size={18} color={ink} />
+                <AppIcon name="check" size={18} color={ink} />
               ) : b.icon ? (
                 <AppIcon name={b.icon} size={18} color={ink} />
               ) : null}

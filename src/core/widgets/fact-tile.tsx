@@ -20,6 +20,7 @@ export const FactTile = observer(function FactTile({
   return (
     <View
       accessible
+      role="group"
       accessibilityLabel={`${label}: ${value}`}
       importantForAccessibility="yes"
       style={{

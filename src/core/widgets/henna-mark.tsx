@@ -118,7 +118,9 @@ export const HennaMark = observer(function HennaMark({
         style={{ width: size, height: size, overflow: 'hidden' }}
         testID="henna-mark"
       >
-        {painting}
+        <View style={StyleSheet.absoluteFill} aria-hidden>
+          {painting}
+        </View>
       </View>
     );
   }

@@ -1,11 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import type { ReturnKeyTypeOptions } from 'react-native';
+import { useState, type Ref } from 'react';
+import { Platform, type ReturnKeyTypeOptions, type TextInput } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { tr } from '@/core/i18n/translate';
 import { useThemeOf } from '@/core/theme/app-theme';
+import { AppIcon } from './app-icon';
 import { AppTextField } from './app-text-field';
 import { AppTooltip } from './app-tooltip';
 
@@ -22,9 +22,20 @@ export interface PasswordFieldProps {
   readonly onSubmit?: () => void;
   readonly autofill?: PasswordAutofill;
   readonly testID?: string;
+  /** The input, to move the focus to it. */
+  readonly inputRef?: Ref<TextInput>;
 }
 
-/** A password field that starts hidden, with a show/hide toggle and a lock icon. */
+/** What the browser's and the phone's password managers are told. */
+function autoCompleteOf(autofill: PasswordAutofill) {
+  if (Platform.OS === 'web') return autofill === 'newPassword' ? 'new-password' : 'current-password';
+  return autofill === 'newPassword' ? 'new-password' : 'password';
+}
+
+/**
+ * A password field that starts hidden, with a show/hide toggle and a lock icon;
+ * the toggle is named after its field, so two on one screen can be told apart.
+ */
 export const PasswordField = observer(function PasswordField({
   value,
   onChangeText,
@@ -35,14 +46,16 @@ export const PasswordField = observer(function PasswordField({
   onSubmit,
   autofill = 'password',
   testID,
+  inputRef,
 }: PasswordFieldProps) {
   const theme = useThemeOf();
   const [hidden, setHidden] = useState(true);
-  const toggleLabel = hidden ? tr('إظهار كلمة المرور') : tr('إخفاء كلمة المرور');
+  const toggleLabel = hidden ? tr('إظهار @field', { field: label }) : tr('إخفاء @field', { field: label });
   const iconColor = theme.components.textField.iconColor;
   return (
     <AppTextField
       testID={testID}
+      inputRef={inputRef}
       label={label}
       value={value}
       onChangeText={onChangeText}
@@ -55,13 +68,13 @@ export const PasswordField = observer(function PasswordField({
       autoCapitalize="none"
       returnKeyType={returnKeyType}
       onSubmitEditing={onSubmit}
-      autoComplete={autofill === 'newPassword' ? 'new-password' : 'password'}
+      autoComplete={autoCompleteOf(autofill)}
       textContentType={autofill === 'newPassword' ? 'newPassword' : 'password'}
-      left={<MaterialCommunityIcons name="lock-outline" size={22} color={iconColor} />}
+      left={<AppIcon name="lock-outline" size={22} color={iconColor} />}
       right={
         <AppTooltip title={toggleLabel}>
           <IconButton
-            icon={({ size, color }) => <MaterialCommunityIcons name={hidden ? 'eye-outline' : 'eye-off-outline'} size={size} color={color} />}
+            icon={({ size, color }) => <AppIcon name={hidden ? 'eye-outline' : 'eye-off-outline'} size={size} color={color} />}
             iconColor={iconColor}
             size={22}
             style={{ margin: 0, minWidth: 44, minHeight: 44 }}

@@ -1,12 +1,12 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { FlatList, Pressable, View } from 'react-native';
+import { useState, type Ref } from 'react';
+import { FlatList, Pressable, View, type TextInput } from 'react-native';
 
 import { tr } from '@/core/i18n/translate';
 import { useThemeOf } from '@/core/theme/app-theme';
 import { withOpacity } from '@/core/theme/colors';
 import { ltrBox } from '@/core/theme/direction';
+import { AppIcon } from './app-icon';
 import { AppModal } from './app-modal';
 import { AppText } from './app-text';
 import { AppTextField } from './app-text-field';
@@ -34,6 +34,8 @@ export interface PhoneFieldProps {
   readonly errorText?: string | null;
   readonly onSubmit?: () => void;
   readonly autoFocus?: boolean;
+  /** The number's input, to move the focus to it. */
+  readonly inputRef?: Ref<TextInput>;
 }
 
 /**
@@ -41,7 +43,7 @@ export interface PhoneFieldProps {
  * the number, which keeps only digits (ASCII or Arabic-Indic) and spaces, at
  * most 15 of them.
  */
-export const PhoneField = observer(function PhoneField({ input, countries, errorText, onSubmit, autoFocus = false }: PhoneFieldProps) {
+export const PhoneField = observer(function PhoneField({ input, countries, errorText, onSubmit, autoFocus = false, inputRef }: PhoneFieldProps) {
   return (
     <View style={[ltrBox, { flexDirection: 'row', alignItems: 'flex-start', gap: 8 }]}>
       <_DialCodePicker selected={input.country} countries={dialCountryChoices(countries)} onChoose={(c) => input.setCountry(c)} />
@@ -51,6 +53,8 @@ export const PhoneField = observer(function PhoneField({ input, countries, error
           value={input.text}
           onChangeText={(t) => input.setText(phoneFieldText(t))}
           hint="9XXXXXXXX"
+          accessibilityLabel={tr('رقم الهاتف')}
+          inputRef={inputRef}
           keyboardType="phone-pad"
           inputMode="tel"
           returnKeyType="next"
@@ -104,7 +108,7 @@ const _DialCodePicker = observer(function _DialCodePicker({
           {dialButtonText(selected)}
         </AppText>
       </Pressable>
-      <AppModal visible={open} animationType="slide" onRequestClose={() => setOpen(false)}>
+      <AppModal visible={open} label={tr('اختر الدولة')} animationType="slide" onRequestClose={() => setOpen(false)}>
         <View style={{ flex: 1, justifyContent: 'flex-end' }}>
           <Pressable
             style={{ position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, backgroundColor: withOpacity(theme.scheme.scrim, 0.4) }}
@@ -134,7 +138,7 @@ const _DialCodePicker = observer(function _DialCodePicker({
                       setOpen(false);
                       onChoose(item);
                     }}
-                    accessibilityRole="button"
+                    role="radio"
                     aria-checked={isSelected}
                     accessibilityLabel={`${tr(item.name)} ${item.dial ?? ''}`.trim()}
                     testID={`dial-row-${item.code}`}
@@ -147,14 +151,16 @@ const _DialCodePicker = observer(function _DialCodePicker({
                       backgroundColor: isSelected ? theme.scheme.primaryContainer : 'transparent',
                     }}
                   >
-                    <AppText style={{ fontSize: 22, lineHeight: 28 }}>{countryFlag(item.code)}</AppText>
+                    <AppText style={{ fontSize: 22, lineHeight: 28 }} aria-hidden>
+                      {countryFlag(item.code)}
+                    </AppText>
                     <AppText variant="bodyLarge" change={{ fontSize: 16, weight: '500' }} style={{ flex: 1 }} numberOfLines={1}>
                       {tr(item.name)}
                     </AppText>
                     <AppText ltr variant="bodyMedium" change={{ color: theme.scheme.onSurfaceVariant }}>
                       {item.dial ?? ''}
                     </AppText>
-                    {isSelected ? <MaterialCommunityIcons name="check" size={20} color={theme.scheme.onPrimaryContainer} /> : null}
+                    {isSelected ? <AppIcon name="check" size={20} color={theme.scheme.onPrimaryContainer} /> : null}
                   </Pressable>
                 );
               }}
