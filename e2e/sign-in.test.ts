@@ -33,7 +33,7 @@ test('a new visitor goes through the intro, registers in three steps, signs out 
   await page.getByText('الخطوة 1 من 3').waitFor();
   await checkA11y(page, 'registration, phone');
   await byTestId(page, 'dial-code-button').click();
-  await byTestId(page, 'dial-row-SD').waitFor();
+  await page.getByRole('dialog', { name: 'اختر الدولة' }).waitFor();
   await checkA11y(page, 'country sheet');
   await byTestId(page, 'dial-row-SD').click();
   await field(page, 'phone-number').fill('٩١٢٣٤٥٠٠١');
