@@ -69,6 +69,8 @@ export interface Stack {
     language?: 'ar' | 'en';
     dark?: boolean;
     path?: string;
+    /** The reader's text size as a browser sets it: the page root's font size over the default 16 px (2 = 200 %). */
+    fontScale?: number;
   }): Promise<{ context: BrowserContext; page: Page }>;
   stop(): Promise<void>;
 }
@@ -102,7 +104,7 @@ export async function startStack(env: Record<string, string> = {}): Promise<Stac
   return {
     origin,
     browser,
-    async open({ storage, session, apiOffline, language, dark, path: at = '/' } = {}) {
+    async open({ storage, session, apiOffline, language, dark, path: at = '/', fontScale } = {}) {
       const context = await browser.newContext({
         viewport: { width: 412, height: 860 },
         deviceScaleFactor: 1,
@@ -120,6 +122,21 @@ export async function startStack(env: Record<string, string> = {}): Promise<Stac
           },
           { local: storage ?? {}, tab: session ?? {} },
         );
+      }
+      if (fontScale) {
+        // A style sheet for the page's root, put in as soon as the parser has made the head.
+        // Given as text: the test runner's compiler would wrap named functions in a helper the page lacks.
+        await context.addInitScript({
+          content: `(() => {
+            const sheet = document.createElement('style');
+            sheet.textContent = 'html { font-size: ${16 * fontScale}px !important; }';
+            const watch = new MutationObserver(() => {
+              if (document.head && !sheet.isConnected) document.head.appendChild(sheet);
+            });
+            watch.observe(document, { childList: true, subtree: true });
+            document.addEventListener('DOMContentLoaded', () => watch.disconnect());
+          })();`,
+        });
       }
       const page = await context.newPage();
       await page.goto(origin + at);

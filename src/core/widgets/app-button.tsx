@@ -7,6 +7,7 @@ import { useThemeOf } from '@/core/theme/app-theme';
 import { withOpacity } from '@/core/theme/colors';
 import { isRtl } from '@/core/theme/direction';
 import { AppIcon } from './app-icon';
+import { Spinner } from './spinner';
 import type { IconName } from './status-pill';
 
 export type AppButtonMode = 'filled' | 'outlined' | 'text';
@@ -63,7 +64,11 @@ export const AppButton = observer(function AppButton({
   // (Paper's text pins left to right), so "15 يناير 2001" keeps its order.
   const reading = { writingDirection: rtl ? 'rtl' : 'ltr' } as const;
   // Arrows and chevrons are named as in left to right and turn with the direction.
-  const iconRender = iconElement
+  // While loading, a small spinner hidden from screen readers takes the icon's place (the
+  // toolkit's own is an unnamed progress bar inside the button); the button says it is off.
+  const iconRender = loading
+    ? ({ size, color: c }: { size: number; color: string }) => <Spinner size={size - 2} strokeWidth={2} color={c} decorative />
+    : iconElement
     ? () => iconElement
     : icon
       ? ({ size, color: c }: { size: number; color: string }) => <AppIcon name={icon} size={size} color={c} />
@@ -75,7 +80,6 @@ export const AppButton = observer(function AppButton({
         mode="text"
         onPress={onPress}
         disabled={off}
-        loading={loading}
         icon={iconRender}
         textColor={color ?? (textButton.labelStyle.color as string)}
         labelStyle={[textButton.labelStyle, color ? { color } : null, off ? { color: withOpacity(theme.scheme.onSurface, 0.38) } : null, reading]}
@@ -107,7 +111,6 @@ export const AppButton = observer(function AppButton({
       mode={filled ? 'contained' : 'outlined'}
       onPress={onPress}
       disabled={off}
-      loading={loading}
       icon={iconRender}
       buttonColor={background}
       textColor={labelColor}
