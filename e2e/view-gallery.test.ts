@@ -108,6 +108,8 @@ async function snapFits(page: Page, name: string): Promise<void> {
       const r = e.getBoundingClientRect();
       // off-screen slides and clipped artwork are hidden from readers and not part of the layout check
       if (r.width === 0 || r.height === 0 || e.closest('[aria-hidden="true"]')) continue;
+      // screens lower in the stack stay in the page, hidden
+      if (!e.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
       const over = Math.max(r.right - window.innerWidth, -r.left);
       if (over > worst.over) worst = { over, what: `${e.tagName} ${e.getAttribute('data-testid') ?? ''} ${(e.textContent ?? '').slice(0, 40)}` };
     }

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { Platform, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useThemeOf } from '@/core/theme/app-theme';
@@ -9,6 +9,8 @@ import { isRtl } from '@/core/theme/direction';
 import { AppIcon } from './app-icon';
 import { Spinner } from './spinner';
 import type { IconName } from './status-pill';
+
+const webWrap = { whiteSpace: 'normal', flexShrink: 1, textAlign: 'center' };
 
 export type AppButtonMode = 'filled' | 'outlined' | 'text';
 
@@ -63,6 +65,9 @@ export const AppButton = observer(function AppButton({
   // The label reads in the interface's direction whatever the box around it
   // (Paper's text pins left to right), so "15 يناير 2001" keeps its order.
   const reading = { writingDirection: rtl ? 'rtl' : 'ltr' } as const;
+  // The toolkit keeps a label on one line; with large text on a narrow phone it would run off
+  // the screen, so on the web (where the toolkit's line limit is a style) it may wrap instead.
+  const wrap = Platform.OS === 'web' ? (webWrap as TextStyle) : null;
   // Arrows and chevrons are named as in left to right and turn with the direction.
   // While loading, a small spinner hidden from screen readers takes the icon's place (the
   // toolkit's own is an unnamed progress bar inside the button); the button says it is off.
@@ -82,9 +87,9 @@ export const AppButton = observer(function AppButton({
         disabled={off}
         icon={iconRender}
         textColor={color ?? (textButton.labelStyle.color as string)}
-        labelStyle={[textButton.labelStyle, color ? { color } : null, off ? { color: withOpacity(theme.scheme.onSurface, 0.38) } : null, reading]}
+        labelStyle={[textButton.labelStyle, color ? { color } : null, off ? { color: withOpacity(theme.scheme.onSurface, 0.38) } : null, reading, wrap]}
         contentStyle={[{ minHeight: textButton.minHeight, minWidth: textButton.minWidth }, mirror]}
-        style={[{ borderRadius: textButton.borderRadius, alignSelf: fullWidth ? 'stretch' : 'flex-start' }, style]}
+        style={[{ borderRadius: textButton.borderRadius, alignSelf: fullWidth ? 'stretch' : 'flex-start', maxWidth: '100%' }, style]}
         accessibilityLabel={accessibilityLabel ?? label}
         testID={testID}
       >
@@ -114,10 +119,10 @@ export const AppButton = observer(function AppButton({
       icon={iconRender}
       buttonColor={background}
       textColor={labelColor}
-      labelStyle={[spec.labelStyle, { color: labelColor }, reading]}
+      labelStyle={[spec.labelStyle, { color: labelColor }, reading, wrap]}
       contentStyle={[{ minHeight: spec.minHeight }, mirror]}
       style={[
-        { borderRadius: spec.borderRadius, alignSelf: wide ? 'stretch' : 'flex-start', elevation: 0 },
+        { borderRadius: spec.borderRadius, alignSelf: wide ? 'stretch' : 'flex-start', elevation: 0, maxWidth: '100%' },
         border ? { borderColor: border } : null,
         style,
       ]}

@@ -45,9 +45,10 @@ export interface PhoneFieldProps {
  */
 export const PhoneField = observer(function PhoneField({ input, countries, errorText, onSubmit, autoFocus = false, inputRef }: PhoneFieldProps) {
   return (
-    <View style={[ltrBox, { flexDirection: 'row', alignItems: 'flex-start', gap: 8 }]}>
+    // With large text the number moves under the dial code rather than shrink below a readable width.
+    <View style={[ltrBox, { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: 8 }]}>
       <_DialCodePicker selected={input.country} countries={dialCountryChoices(countries)} onChoose={(c) => input.setCountry(c)} />
-      <View style={{ flex: 1 }}>
+      <View style={{ flex: 1, minWidth: 180 }}>
         <AppTextField
           forceLtr
           value={input.text}
