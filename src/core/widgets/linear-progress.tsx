@@ -27,6 +27,7 @@ export const LinearProgress = observer(function LinearProgress({ value, label, v
   return (
     <View
       style={[styles.track, { backgroundColor: scheme.primaryContainer }]}
+      accessible
       role="progressbar"
       aria-label={label}
       aria-valuemin={0}
