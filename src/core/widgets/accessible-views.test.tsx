@@ -32,6 +32,7 @@ describe('the shared views tell screen readers what they are', () => {
     renderWithTheme(<LinearProgress value={2 / 3} label="تقدّم التسجيل" valueText="الخطوة 2 من 3" />);
     const bar = screen.getByRole('progressbar', { name: 'تقدّم التسجيل' });
     expect(bar.props['aria-valuenow'] ?? bar.props.accessibilityValue?.now).toBe(67);
+    screen.unmount(); // before its fill's animation reports back
   });
 
   it.each([

@@ -60,6 +60,9 @@ export const AppTextField = observer(function AppTextField({
   const message = hasError ? errorText : helperText;
   // invalid is a web property only; a phone's screen reader hears the error from the live region
   const invalid = Platform.OS === 'web' ? { 'aria-invalid': hasError } : {};
+  // Enter in a "next" field keeps the focus until the screen moves it on, instead of dropping it
+  // (the web build reads the older property).
+  const keepFocus = rest.returnKeyType === 'next' ? (Platform.OS === 'web' ? { blurOnSubmit: false } : { submitBehavior: 'submit' as const }) : {};
 
   return (
     <View>
@@ -83,6 +86,7 @@ export const AppTextField = observer(function AppTextField({
             </AppText>
           ) : null}
           <TextInput
+            {...keepFocus}
             {...rest}
             ref={inputRef}
             value={value}
