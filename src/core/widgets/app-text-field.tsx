@@ -13,6 +13,7 @@ export interface AppTextFieldProps extends Omit<TextInputProps, 'style' | 'place
   readonly hint?: string;
   readonly errorText?: string | null;
   readonly helperText?: string | null;
+  /** Lines the helper is cut to (not with enlarged text, where it is shown whole). */
   readonly helperLines?: number;
   /** Prefix, usually an icon. */
   readonly left?: ReactNode;
@@ -127,7 +128,7 @@ export const AppTextField = observer(function AppTextField({
             {errorText}
           </AppText>
         ) : helperText ? (
-          <AppText variant="bodySmall" numberOfLines={helperLines} style={{ paddingHorizontal: f.paddingHorizontal, marginTop: 4 }}>
+          <AppText variant="bodySmall" numberOfLines={theme.fonts.bodySmall.fontScale > 1 ? undefined : helperLines} style={{ paddingHorizontal: f.paddingHorizontal, marginTop: 4 }}>
             {helperText}
           </AppText>
         ) : null}

@@ -17,6 +17,8 @@ export const FactTile = observer(function FactTile({
   readonly value: string;
 }) {
   const theme = useThemeOf();
+  // with enlarged text the label and value are shown whole rather than cut
+  const whole = theme.fonts.titleSmall.fontScale > 1;
   return (
     <View
       accessible
@@ -37,10 +39,10 @@ export const FactTile = observer(function FactTile({
       <View aria-hidden style={{ flexDirection: 'row', alignItems: 'center', gap: 10, flex: 1 }}>
         <IconBubble icon={icon} size={34} />
         <View style={{ flex: 1 }}>
-          <AppText variant="bodySmall" numberOfLines={1} ellipsizeMode="tail">
+          <AppText variant="bodySmall" numberOfLines={whole ? undefined : 1} ellipsizeMode="tail">
             {label}
           </AppText>
-          <AppText variant="titleSmall" change={{ lineHeightFactor: 1.35 }} numberOfLines={2} ellipsizeMode="tail">
+          <AppText variant="titleSmall" change={{ lineHeightFactor: 1.35 }} numberOfLines={whole ? undefined : 2} ellipsizeMode="tail">
             {value}
           </AppText>
         </View>
