@@ -18,7 +18,7 @@ test('a new visitor goes through the intro, registers in three steps, signs out 
   await page.getByText('أهلاً بك في روفيلا').waitFor({ timeout: 20_000 });
   for (let i = 0; i < 5; i += 1) {
     await byTestId(page, 'intro-next').click();
-    await page.getByLabel(`${i + 2} / 6`).waitFor(); // the next slide is shown
+    await page.getByLabel(`الصفحة ${i + 2} من 6`).waitFor(); // the next slide is shown
   }
   await page.getByText('ابدأ الآن').waitFor();
   await snap(page, 'intro-last-ar');
