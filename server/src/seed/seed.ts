@@ -24,12 +24,21 @@ export interface SeedResult {
   conversationId: string;
 }
 
-/** Fills an empty database with the demo members, their photos, a few profile views and one conversation. */
+/** Fills an empty database with the demo members (`seedMembers` of them), their photos, a few profile views and one conversation. */
 export async function seedDemoData(ctx: AppContext): Promise<SeedResult> {
   const now = ctx.now();
-  const people = demoMembers();
-  const hashes = await Promise.all(people.map(() => hashPassword(DEMO_PASSWORD)));
+  const people = demoMembers(ctx.settings.seedMembers);
+  // Every demo member has the same published password: one hash serves them all, so a large seed stays quick.
+  const hash = await hashPassword(DEMO_PASSWORD);
   const ids: string[] = [];
+  // Portraits differ only by colour and position, so each is drawn once.
+  const portraits = new Map<string, Buffer>();
+  const portrait = (colour: [number, number, number], k: number): Buffer => {
+    const key = `${colour.join(',')}/${k}`;
+    let png = portraits.get(key);
+    if (!png) portraits.set(key, (png = portraitPng(lighter(colour, 0.35 + k * 0.15), lighter(colour, 0.05 * k))));
+    return png;
+  };
   ctx.db.transaction(() => {
     people.forEach((p: DemoMember, i) => {
       const id = ctx.newId();
@@ -37,7 +46,7 @@ export async function seedDemoData(ctx: AppContext): Promise<SeedResult> {
       ctx.members.insert({
         id,
         phone: p.phone,
-        password_hash: hashes[i],
+        password_hash: hash,
         phone_policy: ctx.settings.phonePolicy,
         created_at: now - p.ageDays * DAY,
         last_active_at: now - p.idleHours * HOUR,
@@ -109,7 +118,7 @@ export async function seedDemoData(ctx: AppContext): Promise<SeedResult> {
       for (let k = 0; k < p.photos; k++) {
         const photoId = ctx.newId();
         const fileName = `${photoId}.png`;
-        ctx.files.write(fileName, portraitPng(lighter(p.colour, 0.35 + k * 0.15), lighter(p.colour, 0.05 * k)));
+        ctx.files.write(fileName, portrait(p.colour, k));
         ctx.photos.insert({
           id: photoId,
           member_id: id,
