@@ -57,43 +57,48 @@ function listed(list: string[], value: string | null): boolean | null {
  */
 export function match(viewer: MatchSide, candidate: MatchSide, distanceKm: number | null): Match {
   const reasons: string[] = [];
-  const checks: (boolean | null)[] = [];
+  return { compatibility: compatibility(viewer, candidate, distanceKm, reasons), reasons };
+}
+
+/**
+ * The score of `match` alone, without building anything: the feed ranks every candidate with it.
+ * When `reasons` is given, the keys of the criteria met are added to it in their fixed order.
+ */
+export function compatibility(viewer: MatchSide, candidate: MatchSide, distanceKm: number | null, reasons?: string[]): number {
+  let counted = 0;
+  let met = 0;
+  const check = (result: boolean | null, reason?: string): void => {
+    if (result === null) return;
+    counted += 1;
+    if (!result) return;
+    met += 1;
+    if (reason && reasons) reasons.push(reason);
+  };
   const p = viewer.prefs;
 
-  const age = p ? inRange(candidate.age, p) : null;
-  checks.push(age);
-  if (age) reasons.push('age');
-
-  const mutual = candidate.prefs ? inRange(viewer.age, candidate.prefs) : null;
-  checks.push(mutual);
-  if (mutual) reasons.push('age_mutual');
+  check(p ? inRange(candidate.age, p) : null, 'age');
+  check(candidate.prefs ? inRange(viewer.age, candidate.prefs) : null, 'age_mutual');
 
   if (p) {
-    const country = listed(p.residenceCountries, candidate.residenceCountry);
-    const state = listed(p.originStates, candidate.originState);
-    const prayer = listed(p.prayer, candidate.prayer);
-    const education = listed(p.education, candidate.education);
-    const appearance = candidate.gender === 'female' ? listed(p.hijab, candidate.hijab) : listed(p.beardStyles, candidate.beardStyle);
-    checks.push(country, state, prayer, education, appearance);
-    if (country) reasons.push('country');
-    if (state) reasons.push('state');
-    if (prayer) reasons.push('prayer');
-    if (education) reasons.push('education');
-    if (appearance) reasons.push('appearance');
-    checks.push(listed(p.maritalStatuses, candidate.maritalStatus));
-    if (p.smokingOk === false) checks.push(candidate.smoking === 'no');
-    if (!p.acceptsChildren) checks.push((candidate.childrenCount ?? 0) === 0);
-    if (p.willingToRelocateOnly) checks.push(candidate.willingToRelocate);
+    check(listed(p.residenceCountries, candidate.residenceCountry), 'country');
+    check(listed(p.originStates, candidate.originState), 'state');
+    check(listed(p.prayer, candidate.prayer), 'prayer');
+    check(listed(p.education, candidate.education), 'education');
+    check(candidate.gender === 'female' ? listed(p.hijab, candidate.hijab) : listed(p.beardStyles, candidate.beardStyle), 'appearance');
+    check(listed(p.maritalStatuses, candidate.maritalStatus));
+    if (p.smokingOk === false) check(candidate.smoking === 'no');
+    if (!p.acceptsChildren) check((candidate.childrenCount ?? 0) === 0);
+    if (p.willingToRelocateOnly) check(candidate.willingToRelocate);
   }
 
   const near = distanceKm !== null && distanceKm <= (p?.maxDistanceKm ?? NEAR_KM);
-  if (near) reasons.push('distance');
+  if (near) reasons?.push('distance');
 
-  const counted = checks.filter((c): c is boolean => c !== null);
-  const base = counted.length === 0 ? 60 : 45 + (50 * counted.filter(Boolean).length) / counted.length;
-  const compatibility = Math.max(0, Math.min(100, Math.round(base + (near ? 5 : 0))));
-  return { compatibility, reasons };
+  const base = counted === 0 ? 60 : 45 + (50 * met) / counted;
+  return Math.max(0, Math.min(100, Math.round(base + (near ? 5 : 0))));
 }
+
+const EARTH_KM = 6371;
 
 /** Great-circle distance in whole kilometres. */
 export function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
@@ -101,5 +106,13 @@ export function distanceKm(lat1: number, lon1: number, lat2: number, lon2: numbe
   const dLat = (lat2 - lat1) * rad;
   const dLon = (lon2 - lon1) * rad;
   const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLon / 2) ** 2;
-  return Math.round(6371 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a)));
+  return Math.round(EARTH_KM * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a)));
+}
+
+/**
+ * True when two places are surely more than `km` apart (as `distanceKm` rounds it), judged by their
+ * latitudes alone: no great circle is shorter than the difference in latitude.
+ */
+export function surelyFarther(lat1: number, lat2: number, km: number): boolean {
+  return Math.abs(lat1 - lat2) * (Math.PI / 180) * EARTH_KM > km + 1;
 }
