@@ -7,8 +7,10 @@ export interface PoolEntry {
   profile: ProfileRow | undefined;
   preferences: PreferencesRow | undefined;
   hasPhoto: boolean;
-  /** Bumped whenever one of the rows above is read again, so derived values can be kept beside the entry. */
+  /** Bumped whenever one of the rows above is read again. */
   version: number;
+  /** Free for the reader to keep values worked out from the rows, together with the version they were worked out for. */
+  derived: unknown;
 }
 
 const MEMBER = 1;
@@ -129,6 +131,7 @@ export class CandidatePool {
         preferences: preferences.get(member.id),
         hasPhoto: withPhoto.has(member.id),
         version: (previous.get(member.id)?.version ?? 0) + 1,
+        derived: undefined,
       });
     }
     this.built = true;
@@ -152,6 +155,7 @@ export class CandidatePool {
       preferences: all & PREFERENCES ? (this.read.preferences.get(id) as PreferencesRow | undefined) : old!.preferences,
       hasPhoto: all & PHOTOS ? this.read.photo.get(id) !== undefined : old!.hasPhoto,
       version: (old?.version ?? 0) + 1,
+      derived: undefined,
     };
     if (old) {
       // Keep the object, so the groups need no rebuild for a change inside one member.

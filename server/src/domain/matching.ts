@@ -65,40 +65,49 @@ export function match(viewer: MatchSide, candidate: MatchSide, distanceKm: numbe
  * When `reasons` is given, the keys of the criteria met are added to it in their fixed order.
  */
 export function compatibility(viewer: MatchSide, candidate: MatchSide, distanceKm: number | null, reasons?: string[]): number {
-  let counted = 0;
-  let met = 0;
-  const check = (result: boolean | null, reason?: string): void => {
-    if (result === null) return;
-    counted += 1;
-    if (!result) return;
-    met += 1;
-    if (reason && reasons) reasons.push(reason);
-  };
+  const t: Tally = { counted: 0, met: 0, reasons };
   const p = viewer.prefs;
 
-  check(p ? inRange(candidate.age, p) : null, 'age');
-  check(candidate.prefs ? inRange(viewer.age, candidate.prefs) : null, 'age_mutual');
+  check(t, p ? inRange(candidate.age, p) : null, 'age');
+  check(t, candidate.prefs ? inRange(viewer.age, candidate.prefs) : null, 'age_mutual');
 
   if (p) {
-    check(listed(p.residenceCountries, candidate.residenceCountry), 'country');
-    check(listed(p.originStates, candidate.originState), 'state');
-    check(listed(p.prayer, candidate.prayer), 'prayer');
-    check(listed(p.education, candidate.education), 'education');
-    check(candidate.gender === 'female' ? listed(p.hijab, candidate.hijab) : listed(p.beardStyles, candidate.beardStyle), 'appearance');
-    check(listed(p.maritalStatuses, candidate.maritalStatus));
-    if (p.smokingOk === false) check(candidate.smoking === 'no');
-    if (!p.acceptsChildren) check((candidate.childrenCount ?? 0) === 0);
-    if (p.willingToRelocateOnly) check(candidate.willingToRelocate);
+    check(t, listed(p.residenceCountries, candidate.residenceCountry), 'country');
+    check(t, listed(p.originStates, candidate.originState), 'state');
+    check(t, listed(p.prayer, candidate.prayer), 'prayer');
+    check(t, listed(p.education, candidate.education), 'education');
+    check(t, candidate.gender === 'female' ? listed(p.hijab, candidate.hijab) : listed(p.beardStyles, candidate.beardStyle), 'appearance');
+    check(t, listed(p.maritalStatuses, candidate.maritalStatus));
+    if (p.smokingOk === false) check(t, candidate.smoking === 'no');
+    if (!p.acceptsChildren) check(t, (candidate.childrenCount ?? 0) === 0);
+    if (p.willingToRelocateOnly) check(t, candidate.willingToRelocate);
   }
 
   const near = distanceKm !== null && distanceKm <= (p?.maxDistanceKm ?? NEAR_KM);
   if (near) reasons?.push('distance');
 
-  const base = counted === 0 ? 60 : 45 + (50 * met) / counted;
+  const base = t.counted === 0 ? 60 : 45 + (50 * t.met) / t.counted;
   return Math.max(0, Math.min(100, Math.round(base + (near ? 5 : 0))));
 }
 
-const EARTH_KM = 6371;
+/** Criteria counted and met so far, with the reasons when they are wanted. */
+interface Tally {
+  counted: number;
+  met: number;
+  reasons: string[] | undefined;
+}
+
+/** Counts one criterion: null when it is not set, otherwise whether it is met. */
+function check(t: Tally, result: boolean | null, reason?: string): void {
+  if (result === null) return;
+  t.counted += 1;
+  if (!result) return;
+  t.met += 1;
+  if (reason && t.reasons) t.reasons.push(reason);
+}
+
+/** The mean radius of the Earth in kilometres. */
+export const EARTH_KM = 6371;
 
 /** Great-circle distance in whole kilometres. */
 export function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
@@ -107,12 +116,4 @@ export function distanceKm(lat1: number, lon1: number, lat2: number, lon2: numbe
   const dLon = (lon2 - lon1) * rad;
   const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLon / 2) ** 2;
   return Math.round(EARTH_KM * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a)));
-}
-
-/**
- * True when two places are surely more than `km` apart (as `distanceKm` rounds it), judged by their
- * latitudes alone: no great circle is shorter than the difference in latitude.
- */
-export function surelyFarther(lat1: number, lat2: number, km: number): boolean {
-  return Math.abs(lat1 - lat2) * (Math.PI / 180) * EARTH_KM > km + 1;
 }

@@ -1,39 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
-import { CandidatePool, PoolEntry } from '../db/candidate-pool';
-import type { MemberRow } from '../db/members';
-import { firstInOrder } from '../domain/first-in-order';
-import { compatibility, match, MatchSide, NEAR_KM, surelyFarther } from '../domain/matching';
 import { BODY_TYPES, COUNTRY_CODES, EDUCATION, HIJAB, MARITAL_STATUSES, MIN_AGE, PRAYER, SMOKING, STATES } from '../domain/values';
 import { ApiError } from '../http/api-error';
 import { originOf, requireActiveMember } from '../http/auth';
-import { pageOf, pagedBody, PER_PAGE } from '../http/paging';
+import { pageOf, pagedBody } from '../http/paging';
 import { asObject, parseFlag, Reader } from '../http/validate';
-import { Candidate, candidateOf, cardJson, distanceBetween, isOnline, profileJsonFor, sideFromRows, Viewer, viewerOf } from '../records/member-record';
-import { ageOf } from '../records/me-record';
+import { DiscoverQuery, feedPage, shown } from '../records/discover-feed';
+import { candidateOf, cardJson, profileJsonFor, viewerOf } from '../records/member-record';
 
 type Query = Record<string, unknown>;
 
-/** The discover criteria, read from the query keys (lists as "key[]" or repeated "key"). */
-export interface DiscoverQuery {
-  ageMin?: number;
-  ageMax?: number;
-  maxDistanceKm?: number;
-  residenceCountry?: string;
-  maritalStatus: string[];
-  hasPhoto: boolean;
-  sort?: 'nearest' | 'newest';
-  scope?: 'country' | 'sudan' | 'diaspora';
-  online: boolean;
-  originState: string[];
-  prayer: string[];
-  education: string[];
-  smoking: string[];
-  bodyType: string[];
-  hijab: string[];
-  willingToRelocate: boolean;
-  verifiedOnly: boolean;
-}
+export type { DiscoverQuery };
 
 function values(query: Query, key: string): string[] {
   const out: string[] = [];
@@ -85,115 +62,6 @@ export function readDiscoverQuery(query: Query): DiscoverQuery {
   };
   r.errors.throwIfAny();
   return q;
-}
-
-/** Members another member may be shown: active, visible, of the other gender, with a confirmed phone. */
-function shown(member: MemberRow): boolean {
-  return member.phone_verified === 1;
-}
-
-/** Listed in the feed at all: an active, visible account that is not deleted and whose phone is confirmed. */
-function listed(member: MemberRow): boolean {
-  return member.status === 'active' && member.deleted_at === null && member.is_hidden === 0 && shown(member);
-}
-
-/** One candidate while the feed is ranked: its entry, its distance (Infinity when surely beyond every limit that matters) and score. */
-interface Ranked {
-  entry: PoolEntry;
-  distance: number | null;
-  score: number;
-}
-
-/** What the filters and the order need to know about the viewer, read once per request. */
-interface Looker {
-  viewer: Viewer;
-  country: string | null;
-  now: number;
-}
-
-function accepts(q: DiscoverQuery, looker: Looker, e: PoolEntry, distance: number | null): boolean {
-  const p = e.profile;
-  const age = ageOf(e.member, looker.now);
-  const inList = (list: string[], value: string | null | undefined) => list.length === 0 || (value != null && list.includes(value));
-  const viewer = looker.viewer.member;
-  if (q.ageMin !== undefined && (age === null || age < q.ageMin)) return false;
-  if (q.ageMax !== undefined && (age === null || age > q.ageMax)) return false;
-  // Distance is known only when both share a location; without the viewer's location the limit does not apply.
-  if (q.maxDistanceKm !== undefined && viewer.latitude !== null && (distance === null || distance > q.maxDistanceKm)) return false;
-  if (q.residenceCountry !== undefined && p?.residence_country !== q.residenceCountry) return false;
-  if (!inList(q.maritalStatus, p?.marital_status)) return false;
-  if (q.hasPhoto && !e.hasPhoto) return false;
-  if (q.scope === 'country' && looker.country && p?.residence_country !== looker.country) return false;
-  if (q.scope === 'sudan' && p?.residence_country !== 'SD') return false;
-  if (q.scope === 'diaspora' && (!p?.residence_country || p.residence_country === 'SD')) return false;
-  if (q.online && !isOnline(e.member, looker.now)) return false;
-  if (!inList(q.originState, p?.origin_state)) return false;
-  if (!inList(q.prayer, p?.prayer)) return false;
-  if (!inList(q.education, p?.education)) return false;
-  if (!inList(q.smoking, p?.smoking)) return false;
-  if (!inList(q.bodyType, p?.body_type)) return false;
-  if (viewer.gender === 'male' && !inList(q.hijab, p?.hijab)) return false;
-  if (q.willingToRelocate && p?.willing_to_relocate !== 1) return false;
-  if (q.verifiedOnly && e.member.is_verified !== 1) return false;
-  return true;
-}
-
-function order(q: DiscoverQuery): (a: Ranked, b: Ranked) => number {
-  const byId = (a: Ranked, b: Ranked) => (a.entry.member.id < b.entry.member.id ? -1 : a.entry.member.id > b.entry.member.id ? 1 : 0);
-  const best = (a: Ranked, b: Ranked) => b.score - a.score || b.entry.member.last_active_at - a.entry.member.last_active_at || byId(a, b);
-  if (q.sort === 'newest') return (a, b) => b.entry.member.created_at - a.entry.member.created_at || byId(b, a);
-  if (q.sort === 'nearest') {
-    return (a, b) => (a.distance ?? Infinity) - (b.distance ?? Infinity) || best(a, b);
-  }
-  return best;
-}
-
-/** Match sides of pool entries, kept until the entry changes or the day (and so an age) turns. */
-const sides = new WeakMap<PoolEntry, { version: number; day: number; side: MatchSide }>();
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-function sideOfEntry(e: PoolEntry, now: number): MatchSide {
-  const day = Math.floor(now / DAY_MS);
-  let kept = sides.get(e);
-  if (!kept || kept.version !== e.version || kept.day !== day) {
-    kept = { version: e.version, day, side: sideFromRows(e.member, e.profile, e.preferences, now) };
-    sides.set(e, kept);
-  }
-  return kept.side;
-}
-
-/**
- * One page of the feed: every listed member of the other gender is filtered and ranked in one pass over the
- * candidate pool; the distance is worked out only where a limit or the order needs it.
- */
-function feedPage(ctx: AppContext, viewer: Viewer, q: DiscoverQuery, page: number): { items: Candidate[]; hasMore: boolean } {
-  const me = viewer.member;
-  const now = ctx.now();
-  const looker: Looker = { viewer, country: ctx.members.profile(me.id)?.residence_country ?? null, now };
-  const other = me.gender === 'female' ? 'male' : 'female';
-  const scored = q.sort !== 'newest';
-  const nearKm = viewer.side.prefs?.maxDistanceKm ?? NEAR_KM;
-  const filterKm = q.maxDistanceKm !== undefined && me.latitude !== null ? q.maxDistanceKm : null;
-  // Beyond this, a candidate is neither near nor inside the distance filter; only "nearest" needs every distance.
-  const limitKm = q.sort === 'nearest' ? Infinity : Math.max(scored ? nearKm : -Infinity, filterKm ?? -Infinity);
-  const ranked: Ranked[] = [];
-  for (const e of CandidatePool.of(ctx.db).ofGender(other)) {
-    const m = e.member;
-    if (m.id === me.id || !listed(m)) continue;
-    let distance: number | null = null;
-    if (me.latitude !== null && me.longitude !== null && m.latitude !== null && m.longitude !== null) {
-      distance = limitKm !== Infinity && surelyFarther(me.latitude, m.latitude, limitKm) ? Infinity : distanceBetween(me, m);
-    }
-    if (!accepts(q, looker, e, distance)) continue;
-    ranked.push({ entry: e, distance, score: scored ? compatibility(viewer.side, sideOfEntry(e, now), distance) : 0 });
-  }
-  const start = (page - 1) * PER_PAGE;
-  const first = firstInOrder(ranked, start + PER_PAGE, order(q)).slice(start);
-  const items = first.map(({ entry }) => {
-    const d = distanceBetween(me, entry.member);
-    return { member: entry.member, profile: entry.profile, distance: d, match: match(viewer.side, sideOfEntry(entry, now), d) };
-  });
-  return { items, hasMore: ranked.length > start + PER_PAGE };
 }
 
 export function discoverRoutes(api: FastifyInstance, ctx: AppContext): void {
