@@ -1,8 +1,10 @@
 // Latency of the member lists of the stand-in server (GET discover and GET me/viewers) with the
 // demo seed at 40 members and at 10,000, one request at a time and 20 at once. Each size gets its
-// own server process on a fresh database; the requests come from this process over keep-alive
-// connections. Every member of the other gender has viewed the demo man, so his viewers list is
-// full at both sizes.
+// own server process on a fresh database; both run side by side and are measured in alternating
+// rounds, so that whatever else the machine is doing weighs on both alike. The requests come from
+// this process over keep-alive connections. Every member of the other gender has viewed the demo
+// man, so his viewers list is full at both sizes, and every case asks for a page that is full
+// (10 cards) at both sizes, so both build the same amount of answer.
 //   npm run bench -- discover
 //   BENCH_SIZES=40,2000,10000 npm run bench -- discover
 import { spawn, ChildProcess } from 'node:child_process';
@@ -18,10 +20,11 @@ import { defaultSettings } from '../server/src/settings';
 
 const SIZES = (process.env.BENCH_SIZES ?? '40,10000').split(',').map(Number);
 const CONCURRENCY = 20;
-/** Each measurement stops after this many requests or this long, whichever comes first (at least MIN_REQUESTS). */
-const MAX_REQUESTS = 400;
-const MIN_REQUESTS = 40;
-const BUDGET_MS = 8000;
+/** Rounds per case and size, each of this many requests (or this long, whichever comes first, with at least MIN_REQUESTS). */
+const ROUNDS = 8;
+const MAX_REQUESTS = 60;
+const MIN_REQUESTS = 20;
+const BUDGET_MS = 4000;
 
 interface Case {
   name: string;
@@ -32,10 +35,10 @@ interface Case {
 const CASES: Case[] = [
   { name: 'discover, best matches (man)', who: 'man', path: 'discover?page=1' },
   { name: 'discover, best matches (woman)', who: 'woman', path: 'discover?page=1' },
-  { name: 'discover, page 3', who: 'man', path: 'discover?page=3' },
+  { name: 'discover, page 2', who: 'man', path: 'discover?page=2' },
   { name: 'discover, nearest', who: 'man', path: 'discover?sort=nearest&page=1' },
   { name: 'discover, newest', who: 'man', path: 'discover?sort=newest&page=1' },
-  { name: 'discover, filtered', who: 'man', path: 'discover?age_min=22&age_max=30&has_photo=1&marital_status[]=single&page=1' },
+  { name: 'discover, filtered', who: 'man', path: 'discover?has_photo=1&scope=sudan&page=1' },
   { name: 'me/viewers', who: 'man', path: 'me/viewers?page=1' },
 ];
 
@@ -103,9 +106,8 @@ function p50(samples: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-/** p50 in milliseconds of `url` with `workers` requests in flight at any time. */
-async function measure(origin: string, url: string, token: string, workers: number): Promise<{ p50: number; n: number }> {
-  for (let i = 0; i < 5; i++) await request(origin, 'GET', url, token);
+/** Latencies in milliseconds of `url` with `workers` requests in flight at any time. */
+async function measure(origin: string, url: string, token: string, workers: number): Promise<number[]> {
   const samples: number[] = [];
   const started = performance.now();
   const more = () => samples.length < MIN_REQUESTS || (samples.length < MAX_REQUESTS && performance.now() - started < BUDGET_MS);
@@ -119,56 +121,80 @@ async function measure(origin: string, url: string, token: string, workers: numb
       }
     }),
   );
-  return { p50: p50(samples), n: samples.length };
+  return samples;
 }
 
-type Row = Record<string, { alone: number; busy: number }>;
+interface Served {
+  size: number;
+  origin: string;
+  child: ChildProcess;
+  dir: string;
+  tokens: Record<string, string>;
+}
 
-async function run(size: number): Promise<Row> {
+async function serve(size: number): Promise<Served> {
   const t0 = performance.now();
   const dir = await prepare(size);
   const { origin, child } = await startServer(dir);
-  console.log(`${size} members seeded and served in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
-  try {
-    const tokens: Record<string, string> = {};
-    for (const [who, phone] of [['man', DEMO_MAN_PHONE], ['woman', DEMO_WOMAN_PHONE]]) {
-      const res = await request(origin, 'POST', '/api/v1/auth/login', undefined, { phone, password: DEMO_PASSWORD });
-      tokens[who] = (JSON.parse(res.body) as { token: string }).token;
-    }
-    const row: Row = {};
-    for (const c of CASES) {
-      const url = `/api/v1/${c.path}`;
-      const alone = await measure(origin, url, tokens[c.who], 1);
-      const busy = await measure(origin, url, tokens[c.who], CONCURRENCY);
-      row[c.name] = { alone: alone.p50, busy: busy.p50 };
-      console.log(`  ${c.name.padEnd(32)} alone p50 ${alone.p50.toFixed(2).padStart(8)} ms (${alone.n})   ${CONCURRENCY} at once p50 ${busy.p50.toFixed(2).padStart(9)} ms (${busy.n})`);
-    }
-    return row;
-  } finally {
-    child.kill('SIGTERM');
-    await new Promise((r) => child.once('exit', r));
-    fs.rmSync(dir, { recursive: true, force: true });
+  const tokens: Record<string, string> = {};
+  for (const [who, phone] of [['man', DEMO_MAN_PHONE], ['woman', DEMO_WOMAN_PHONE]]) {
+    const res = await request(origin, 'POST', '/api/v1/auth/login', undefined, { phone, password: DEMO_PASSWORD });
+    tokens[who] = (JSON.parse(res.body) as { token: string }).token;
   }
+  console.log(`${size} members seeded and served in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
+  return { size, origin, child, dir, tokens };
 }
 
+async function stop(s: Served): Promise<void> {
+  s.child.kill('SIGTERM');
+  await new Promise((r) => s.child.once('exit', r));
+  fs.rmSync(s.dir, { recursive: true, force: true });
+}
+
+type Figures = Record<string, { alone: number; busy: number; cards: number }>;
+
 async function main(): Promise<void> {
-  console.log(`Stand-in server member lists, Node ${process.version}, ${os.cpus().length} CPUs; p50 latency in ms (requests measured)`);
-  const rows: Record<number, Row> = {};
-  for (const size of SIZES) rows[size] = await run(size);
-  const [small, ...large] = SIZES;
-  for (const big of large) {
-    console.log(`\nratio of p50 at ${big} members to p50 at ${small} (goal: at most 3×)`);
-    console.log(`${'list'.padEnd(34)}${`alone ${small}`.padStart(10)}${`alone ${big}`.padStart(13)}${'ratio'.padStart(8)}${`${CONCURRENCY}× ${small}`.padStart(12)}${`${CONCURRENCY}× ${big}`.padStart(13)}${'ratio'.padStart(8)}`);
+  console.log(`Stand-in server member lists, Node ${process.version}, ${os.cpus().length} CPUs; p50 latency in ms`);
+  const servers: Served[] = [];
+  try {
+    for (const size of SIZES) servers.push(await serve(size));
+    const figures: Record<number, Figures> = {};
+    for (const s of servers) figures[s.size] = {};
     for (const c of CASES) {
-      const a = rows[small][c.name];
-      const b = rows[big][c.name];
-      console.log(
-        `${c.name.padEnd(34)}${a.alone.toFixed(2).padStart(10)}${b.alone.toFixed(2).padStart(13)}${`${(b.alone / a.alone).toFixed(2)}×`.padStart(8)}` +
-          `${a.busy.toFixed(2).padStart(12)}${b.busy.toFixed(2).padStart(13)}${`${(b.busy / a.busy).toFixed(2)}×`.padStart(8)}`,
-      );
+      const url = `/api/v1/${c.path}`;
+      const samples = new Map(servers.map((s) => [s, { alone: [] as number[], busy: [] as number[] }]));
+      for (const s of servers) for (let i = 0; i < 5; i++) await request(s.origin, 'GET', url, s.tokens[c.who]);
+      for (let round = 0; round < ROUNDS; round++) {
+        for (const s of servers) samples.get(s)!.alone.push(...(await measure(s.origin, url, s.tokens[c.who], 1)));
+        for (const s of servers) samples.get(s)!.busy.push(...(await measure(s.origin, url, s.tokens[c.who], CONCURRENCY)));
+      }
+      for (const s of servers) {
+        const cards = (JSON.parse((await request(s.origin, 'GET', url, s.tokens[c.who])).body) as { data: unknown[] }).data.length;
+        const { alone, busy } = samples.get(s)!;
+        figures[s.size][c.name] = { alone: p50(alone), busy: p50(busy), cards };
+      }
     }
+    const [small, ...large] = SIZES;
+    const ms = (v: number) => v.toFixed(2);
+    for (const big of large) {
+      console.log(`\nratio of p50 at ${big} members to p50 at ${small} (goal: at most 3×); cards per answer in brackets`);
+      console.log(
+        `${'list'.padEnd(34)}${`alone ${small}`.padStart(14)}${`alone ${big}`.padStart(15)}${'ratio'.padStart(8)}` +
+          `${`${CONCURRENCY} at once ${small}`.padStart(17)}${`${CONCURRENCY} at once ${big}`.padStart(19)}${'ratio'.padStart(8)}`,
+      );
+      for (const c of CASES) {
+        const a = figures[small][c.name];
+        const b = figures[big][c.name];
+        console.log(
+          `${c.name.padEnd(34)}${`${ms(a.alone)} [${a.cards}]`.padStart(14)}${`${ms(b.alone)} [${b.cards}]`.padStart(15)}${`${(b.alone / a.alone).toFixed(2)}×`.padStart(8)}` +
+            `${ms(a.busy).padStart(17)}${ms(b.busy).padStart(19)}${`${(b.busy / a.busy).toFixed(2)}×`.padStart(8)}`,
+        );
+      }
+    }
+  } finally {
+    for (const s of servers) await stop(s);
+    agent.destroy();
   }
-  agent.destroy();
 }
 
 main().catch((error: unknown) => {

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { firstInOrder } from './first-in-order';
+import { FirstInOrder, firstInOrder } from './first-in-order';
 
 describe('firstInOrder', () => {
   it('gives the same first items as sorting the whole list', () => {
@@ -10,6 +10,17 @@ describe('firstInOrder', () => {
         expect(firstInOrder(items, count, byValueThenIndex)).toEqual([...items].sort(byValueThenIndex).slice(0, Math.max(0, count)));
       }),
     );
+  });
+
+  it('names the last item kept once it keeps as many as it may', () => {
+    const first = new FirstInOrder<number>(2, (a, b) => a - b);
+    first.offer(5);
+    expect(first.last).toBeUndefined();
+    first.offer(3);
+    expect(first.last).toBe(5);
+    first.offer(1);
+    expect(first.last).toBe(3);
+    expect(first.sorted()).toEqual([1, 3]);
   });
 
   it('leaves the input as it was', () => {

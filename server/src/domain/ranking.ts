@@ -203,14 +203,14 @@ export function spotOf(lat: number, lon: number): Spot {
 }
 
 /** The haversine term of the two places from their prepared sines and cosines (no trigonometry at all). */
-function haversine(a: Spot, b: Spot): number {
+export function haversine(a: Spot, b: Spot): number {
   const halfLat = b.sinHalfLat * a.cosHalfLat - b.cosHalfLat * a.sinHalfLat;
   const halfLon = b.sinHalfLon * a.cosHalfLon - b.cosHalfLon * a.sinHalfLon;
   return halfLat * halfLat + a.cosLat * b.cosLat * halfLon * halfLon;
 }
 
 /** The haversine term of a great-circle distance in kilometres, or Infinity beyond half the globe. */
-function haversineOf(km: number): number {
+export function haversineOf(km: number): number {
   if (km <= 0) return -Infinity;
   const half = km / EARTH_KM / 2;
   return half >= Math.PI / 2 ? Infinity : Math.sin(half) ** 2;

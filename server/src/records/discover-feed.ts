@@ -1,9 +1,9 @@
 import type { AppContext } from '../context';
 import { CandidatePool, PoolEntry } from '../db/candidate-pool';
 import type { MemberRow } from '../db/members';
-import { firstInOrder } from '../domain/first-in-order';
+import { FirstInOrder } from '../domain/first-in-order';
 import { distanceKm, match, MatchSide } from '../domain/matching';
-import { CodedSide, codedSide, Spot, spotOf, ViewerScore, Within } from '../domain/ranking';
+import { CodedSide, codedSide, haversine, haversineOf, Spot, spotOf, ViewerScore, Within } from '../domain/ranking';
 import { PER_PAGE } from '../http/paging';
 import { Candidate, distanceBetween, isOnline, sideFromRows, Viewer } from './member-record';
 
@@ -176,21 +176,44 @@ export function feedPage(ctx: AppContext, viewer: Viewer, q: DiscoverQuery, page
   const limit = limited && here ? new Within(q.maxDistanceKm!) : null;
   const nearest = q.sort === 'nearest';
   const day = Math.floor(now / DAY_MS);
-  const ranked: Facts[] = [];
-  for (const e of CandidatePool.of(ctx.db).ofGender(me.gender === 'female' ? 'male' : 'female')) {
+  const pool = CandidatePool.of(ctx.db);
+  const candidates = pool.ofGender(me.gender === 'female' ? 'male' : 'female');
+  const self = pool.entry(me.id);
+  const start = (page - 1) * PER_PAGE;
+  const kept = new FirstInOrder<Facts>(start + PER_PAGE, q.sort === 'newest' ? byNewest : nearest ? byNearest : byBest);
+  let accepted = 0;
+  // For "nearest": the last member kept so far, and the haversine term of a kilometre beyond its distance.
+  let bound: Facts | undefined;
+  let beyond = Infinity;
+  for (let i = 0; i < candidates.length; i++) {
+    const e = candidates[i];
+    if (e === self) continue;
     const f = factsOf(e, now, day);
-    if (!f.listed || f.id === me.id || !accepts(q, looker, f)) continue;
+    if (!f.listed || !accepts(q, looker, f)) continue;
     const there = f.spot;
     if (limited && (!limit || !there || !limit.test(here!, there))) continue;
-    f.distance = nearest && here && there ? distanceKm(here.lat, here.lon, there.lat, there.lon) : null;
+    accepted += 1;
+    f.distance = null;
+    if (nearest && here) {
+      const last = kept.last;
+      if (last !== undefined && last.distance !== null) {
+        // Whoever is surely farther than the last member kept (or has no distance) cannot come before it.
+        if (!there) continue;
+        if (last !== bound) {
+          bound = last;
+          beyond = haversineOf(last.distance + 1);
+        }
+        if (haversine(here, there) > beyond) continue;
+      }
+      if (there) f.distance = distanceKm(here.lat, here.lon, there.lat, there.lon);
+    }
     f.score = scorer ? scorer.score(f.coded, near !== null && there !== null && near.test(here!, there)) : 0;
-    ranked.push(f);
+    kept.offer(f);
   }
-  const start = (page - 1) * PER_PAGE;
-  const first = firstInOrder(ranked, start + PER_PAGE, q.sort === 'newest' ? byNewest : nearest ? byNearest : byBest).slice(start);
+  const first = kept.sorted().slice(start);
   const items = first.map((f): Candidate => {
     const distance = distanceBetween(me, f.entry.member);
     return { member: f.entry.member, profile: f.entry.profile, distance, match: match(viewer.side, f.side, distance) };
   });
-  return { items, hasMore: ranked.length > start + PER_PAGE };
+  return { items, hasMore: accepted > start + PER_PAGE };
 }
