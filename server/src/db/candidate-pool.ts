@@ -42,6 +42,10 @@ export class CandidatePool {
   private byGender = new Map<string, PoolEntry[]>();
   private built = false;
   private groupsStale = true;
+  /** Entries changed in place since the groups were last made, oldest first; `logStart` counts those dropped before. */
+  private log: PoolEntry[] = [];
+  private logStart = 0;
+  private generationCount = 0;
   private readonly read: {
     member: { get(id: string): unknown };
     profile: { get(id: string): unknown };
@@ -80,10 +84,32 @@ export class CandidatePool {
     };
   }
 
+  /**
+   * Counts the times the groups of `ofGender` were made anew (members added, removed or changing gender, or the
+   * whole pool read again). Within one generation an entry only changes in place, and `changedSince` names it.
+   */
+  get generation(): number {
+    return this.generationCount;
+  }
+
+  /** A mark for `changedSince`. */
+  get revision(): number {
+    return this.logStart + this.log.length;
+  }
+
+  /** The entries changed in place after `revision` (a mark taken in this generation), or null when that is too long ago. */
+  changedSince(revision: number): readonly PoolEntry[] | null {
+    if (revision < this.logStart || revision > this.revision) return null;
+    return this.log.slice(revision - this.logStart);
+  }
+
   /** Every member of the given gender (shown or not: the caller decides), as the tables hold them now. */
   ofGender(gender: string): readonly PoolEntry[] {
     this.refresh();
     if (this.groupsStale) {
+      this.generationCount += 1;
+      this.logStart = this.revision;
+      this.log = [];
       const groups = new Map<string, PoolEntry[]>();
       for (const entry of this.entries.values()) {
         const key = entry.member.gender ?? '';
@@ -160,6 +186,11 @@ export class CandidatePool {
     if (old) {
       // Keep the object, so the groups need no rebuild for a change inside one member.
       Object.assign(old, entry);
+      this.log.push(old);
+      if (this.log.length > 4096) {
+        this.logStart = this.revision;
+        this.log = [];
+      }
     } else {
       this.entries.set(id, entry);
     }

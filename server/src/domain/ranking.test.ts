@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { compatibility, distanceKm, MatchSide, PartnerPrefs } from './matching';
-import { codedSide, spotOf, ViewerScore, Within } from './ranking';
+import { CandidateColumns, spotOf, ViewerScore, Within } from './ranking';
 
 /** A few values of each kind, none included, so that lists and values meet often. */
 const text = (...values: string[]) => fc.constantFrom<string | null>(null, ...values);
@@ -45,7 +45,9 @@ describe('ViewerScore', () => {
       fc.property(side, side, fc.option(fc.integer({ min: 0, max: 600 }), { nil: null }), (viewer, candidate, distance) => {
         const scorer = new ViewerScore(viewer);
         const near = distance !== null && distance <= scorer.nearKm;
-        expect(scorer.score(codedSide(candidate), near)).toBe(compatibility(viewer, candidate, distance));
+        const row = new CandidateColumns(1);
+        row.set(0, { id: 'a', listed: true, side: candidate, latitude: null, longitude: null, lastActiveAt: 0, createdAt: 0, alwaysOnline: false, verified: false, hasPhoto: false, bodyType: null });
+        expect(scorer.scoreAt(row, 0, near)).toBe(compatibility(viewer, candidate, distance));
       }),
       { numRuns: 3000 },
     );
@@ -53,10 +55,19 @@ describe('ViewerScore', () => {
 });
 
 describe('Within', () => {
+  const noSide: MatchSide = {
+    age: null, gender: null, maritalStatus: null, residenceCountry: null, originState: null, prayer: null, education: null, hijab: null,
+    beardStyle: null, smoking: null, childrenCount: null, willingToRelocate: false, prefs: null,
+  };
   const lat = fc.double({ min: -85, max: 85, noNaN: true });
   const lon = fc.double({ min: -180, max: 180, noNaN: true });
-  const same = (lat1: number, lon1: number, lat2: number, lon2: number, km: number) =>
-    expect(new Within(km).test(spotOf(lat1, lon1), spotOf(lat2, lon2))).toBe(distanceKm(lat1, lon1, lat2, lon2) <= km);
+  const same = (lat1: number, lon1: number, lat2: number, lon2: number, km: number) => {
+    const within = distanceKm(lat1, lon1, lat2, lon2) <= km;
+    expect(new Within(km).test(spotOf(lat1, lon1), spotOf(lat2, lon2))).toBe(within);
+    const row = new CandidateColumns(2);
+    row.set(1, { id: 'b', listed: true, side: noSide, latitude: lat2, longitude: lon2, lastActiveAt: 0, createdAt: 0, alwaysOnline: false, verified: false, hasPhoto: false, bodyType: null });
+    expect(new Within(km).testAt(spotOf(lat1, lon1), row, 1)).toBe(within);
+  };
 
   it('decides "within" as the rounded distance does, anywhere on the globe', () => {
     fc.assert(fc.property(lat, lon, lat, lon, fc.integer({ min: 0, max: 21000 }), same), { numRuns: 2000 });

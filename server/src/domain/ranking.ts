@@ -5,12 +5,12 @@
  */
 import { distanceKm, EARTH_KM, MatchSide, NEAR_KM } from './matching';
 
-/** Whole numbers standing for the texts of one kind of value, handed out on first sight; 0 stands for none. */
+/** Whole numbers standing for the texts of one kind of value, handed out on first sight; 0 stands for none (and an empty text). */
 class TextCodes {
   private readonly codes = new Map<string, number>();
 
   code(text: string | null): number {
-    if (text === null) return 0;
+    if (text === null || text === '') return 0;
     let code = this.codes.get(text);
     if (code === undefined) {
       code = this.codes.size + 1;
@@ -24,64 +24,161 @@ class TextCodes {
     if (list.length === 0) return null;
     const codes = list.map((text) => this.code(text));
     const table = new Uint8Array(this.codes.size + 1);
-    for (const code of codes) table[code] = 1;
+    for (const code of codes) if (code !== 0) table[code] = 1;
     return table;
   }
 }
 
-const countries = new TextCodes();
-const states = new TextCodes();
-const prayers = new TextCodes();
-const educations = new TextCodes();
-const hijabs = new TextCodes();
-const beards = new TextCodes();
-const maritals = new TextCodes();
+/** The texts of each kind of value that the feed compares, as codes. */
+export const codes = {
+  country: new TextCodes(),
+  state: new TextCodes(),
+  prayer: new TextCodes(),
+  education: new TextCodes(),
+  hijab: new TextCodes(),
+  beard: new TextCodes(),
+  marital: new TextCodes(),
+  smoking: new TextCodes(),
+  body: new TextCodes(),
+};
 
-/** A candidate's side of the match, with its texts as codes. */
-export interface CodedSide {
-  age: number | null;
-  female: boolean;
-  country: number;
-  state: number;
-  prayer: number;
-  education: number;
-  hijab: number;
-  beard: number;
-  marital: number;
-  nonSmoker: boolean;
-  noChildren: boolean;
-  relocates: boolean;
-  /** The candidate's own age range, or null without preferences. */
-  ageMin: number | null;
-  ageMax: number | null;
-  hasPrefs: boolean;
+/** One candidate as the feed reads it: the match side and what the filters and the order need beside it. */
+export interface CandidateRow {
+  id: string;
+  listed: boolean;
+  side: MatchSide;
+  latitude: number | null;
+  longitude: number | null;
+  lastActiveAt: number;
+  createdAt: number;
+  alwaysOnline: boolean;
+  verified: boolean;
+  hasPhoto: boolean;
+  bodyType: string | null;
 }
 
-export function codedSide(side: MatchSide): CodedSide {
-  return {
-    age: side.age,
-    female: side.gender === 'female',
-    country: countries.code(side.residenceCountry),
-    state: states.code(side.originState),
-    prayer: prayers.code(side.prayer),
-    education: educations.code(side.education),
-    hijab: hijabs.code(side.hijab),
-    beard: beards.code(side.beardStyle),
-    marital: maritals.code(side.maritalStatus),
-    nonSmoker: side.smoking === 'no',
-    noChildren: (side.childrenCount ?? 0) === 0,
-    relocates: side.willingToRelocate,
-    ageMin: side.prefs?.ageMin ?? null,
-    ageMax: side.prefs?.ageMax ?? null,
-    hasPrefs: side.prefs !== null,
-  };
+/** The bits of a row's flags, and the number that stands for an unknown age or age limit. */
+export const ROW = {
+  LISTED: 1,
+  VERIFIED: 2,
+  PHOTO: 4,
+  RELOCATES: 8,
+  NON_SMOKER: 16,
+  NO_CHILDREN: 32,
+  FEMALE: 64,
+  HAS_PREFS: 128,
+  LOCATED: 256,
+  ALWAYS_ONLINE: 512,
+  NO_AGE: -32768,
+} as const;
+const { LISTED, VERIFIED, PHOTO, RELOCATES, NON_SMOKER, NO_CHILDREN, FEMALE, HAS_PREFS, LOCATED, ALWAYS_ONLINE, NO_AGE } = ROW;
+/** Numbers per row in `geo`: latitude, longitude and the sines and cosines of `Spot`. */
+const GEO = 7;
+
+/**
+ * Candidates in columns of plain numbers, one row each, texts as codes: a pass over thousands of them reads a
+ * few contiguous arrays instead of chasing objects all over the memory.
+ */
+export class CandidateColumns {
+  readonly ids: string[];
+  readonly flags: Uint16Array;
+  readonly age: Int16Array;
+  readonly prefMin: Int16Array;
+  readonly prefMax: Int16Array;
+  readonly country: Uint16Array;
+  readonly state: Uint16Array;
+  readonly prayer: Uint16Array;
+  readonly education: Uint16Array;
+  readonly hijab: Uint16Array;
+  readonly beard: Uint16Array;
+  readonly marital: Uint16Array;
+  readonly smoking: Uint16Array;
+  readonly body: Uint16Array;
+  readonly lastActiveAt: Float64Array;
+  readonly createdAt: Float64Array;
+  readonly geo: Float64Array;
+
+  constructor(readonly length: number) {
+    this.ids = new Array<string>(length).fill('');
+    this.flags = new Uint16Array(length);
+    this.age = new Int16Array(length);
+    this.prefMin = new Int16Array(length);
+    this.prefMax = new Int16Array(length);
+    this.country = new Uint16Array(length);
+    this.state = new Uint16Array(length);
+    this.prayer = new Uint16Array(length);
+    this.education = new Uint16Array(length);
+    this.hijab = new Uint16Array(length);
+    this.beard = new Uint16Array(length);
+    this.marital = new Uint16Array(length);
+    this.smoking = new Uint16Array(length);
+    this.body = new Uint16Array(length);
+    this.lastActiveAt = new Float64Array(length);
+    this.createdAt = new Float64Array(length);
+    this.geo = new Float64Array(length * GEO);
+  }
+
+  set(i: number, row: CandidateRow): void {
+    const side = row.side;
+    const prefs = side.prefs;
+    const located = row.latitude !== null && row.longitude !== null;
+    this.ids[i] = row.id;
+    this.flags[i] =
+      (row.listed ? LISTED : 0) |
+      (row.verified ? VERIFIED : 0) |
+      (row.hasPhoto ? PHOTO : 0) |
+      (side.willingToRelocate ? RELOCATES : 0) |
+      (side.smoking === 'no' ? NON_SMOKER : 0) |
+      ((side.childrenCount ?? 0) === 0 ? NO_CHILDREN : 0) |
+      (side.gender === 'female' ? FEMALE : 0) |
+      (prefs !== null ? HAS_PREFS : 0) |
+      (located ? LOCATED : 0) |
+      (row.alwaysOnline ? ALWAYS_ONLINE : 0);
+    this.age[i] = side.age ?? NO_AGE;
+    this.prefMin[i] = prefs?.ageMin ?? NO_AGE;
+    this.prefMax[i] = prefs?.ageMax ?? NO_AGE;
+    this.country[i] = codes.country.code(side.residenceCountry);
+    this.state[i] = codes.state.code(side.originState);
+    this.prayer[i] = codes.prayer.code(side.prayer);
+    this.education[i] = codes.education.code(side.education);
+    this.hijab[i] = codes.hijab.code(side.hijab);
+    this.beard[i] = codes.beard.code(side.beardStyle);
+    this.marital[i] = codes.marital.code(side.maritalStatus);
+    this.smoking[i] = codes.smoking.code(side.smoking);
+    this.body[i] = codes.body.code(row.bodyType);
+    this.lastActiveAt[i] = row.lastActiveAt;
+    this.createdAt[i] = row.createdAt;
+    const spot = located ? spotOf(row.latitude!, row.longitude!) : null;
+    const g = i * GEO;
+    this.geo[g] = spot?.lat ?? 0;
+    this.geo[g + 1] = spot?.lon ?? 0;
+    this.geo[g + 2] = spot?.cosLat ?? 0;
+    this.geo[g + 3] = spot?.sinHalfLat ?? 0;
+    this.geo[g + 4] = spot?.cosHalfLat ?? 0;
+    this.geo[g + 5] = spot?.sinHalfLon ?? 0;
+    this.geo[g + 6] = spot?.cosHalfLon ?? 0;
+  }
+}
+
+/** The haversine term between a place and a located row, from the prepared sines and cosines. */
+export function haversineAt(a: Spot, c: CandidateColumns, i: number): number {
+  const g = c.geo;
+  const o = i * GEO;
+  const halfLat = g[o + 3] * a.cosHalfLat - g[o + 4] * a.sinHalfLat;
+  const halfLon = g[o + 5] * a.cosHalfLon - g[o + 6] * a.sinHalfLon;
+  return halfLat * halfLat + a.cosLat * g[o + 2] * halfLon * halfLon;
+}
+
+/** The distance from a place to a located row, as `distanceKm` gives it. */
+export function distanceAt(a: Spot, c: CandidateColumns, i: number): number {
+  return distanceKm(a.lat, a.lon, c.geo[i * GEO], c.geo[i * GEO + 1]);
 }
 
 function inTable(table: Uint8Array, code: number): boolean {
-  return table[code] === 1;
+  return code !== 0 && table[code] === 1;
 }
 
-/** One viewer's criteria, prepared: `score` is `compatibility(viewer, candidate, distance)` for the coded candidate. */
+/** One viewer's criteria, prepared: `scoreAt` is `compatibility(viewer, candidate, distance)` for a row. */
 export class ViewerScore {
   /** The distance within which a candidate counts as near. */
   readonly nearKm: number;
@@ -109,67 +206,72 @@ export class ViewerScore {
     this.ageSet = p !== null && (p.ageMin !== null || p.ageMax !== null);
     this.ageMin = p?.ageMin ?? null;
     this.ageMax = p?.ageMax ?? null;
-    this.country = countries.table(p?.residenceCountries ?? []);
-    this.state = states.table(p?.originStates ?? []);
-    this.prayer = prayers.table(p?.prayer ?? []);
-    this.education = educations.table(p?.education ?? []);
-    this.hijab = hijabs.table(p?.hijab ?? []);
-    this.beard = beards.table(p?.beardStyles ?? []);
-    this.marital = maritals.table(p?.maritalStatuses ?? []);
+    this.country = codes.country.table(p?.residenceCountries ?? []);
+    this.state = codes.state.table(p?.originStates ?? []);
+    this.prayer = codes.prayer.table(p?.prayer ?? []);
+    this.education = codes.education.table(p?.education ?? []);
+    this.hijab = codes.hijab.table(p?.hijab ?? []);
+    this.beard = codes.beard.table(p?.beardStyles ?? []);
+    this.marital = codes.marital.table(p?.maritalStatuses ?? []);
     this.nonSmokerOnly = p?.smokingOk === false;
     this.noChildrenOnly = p !== null && !p.acceptsChildren;
     this.relocatingOnly = p?.willingToRelocateOnly === true;
   }
 
-  score(c: CodedSide, near: boolean): number {
+  scoreAt(c: CandidateColumns, i: number, near: boolean): number {
+    const flags = c.flags[i];
     let counted = 0;
     let met = 0;
     if (this.ageSet) {
       counted += 1;
-      if (c.age !== null && (this.ageMin === null || c.age >= this.ageMin) && (this.ageMax === null || c.age <= this.ageMax)) met += 1;
+      const age = c.age[i];
+      if (age !== NO_AGE && (this.ageMin === null || age >= this.ageMin) && (this.ageMax === null || age <= this.ageMax)) met += 1;
     }
-    if (c.hasPrefs && (c.ageMin !== null || c.ageMax !== null)) {
+    const min = c.prefMin[i];
+    const max = c.prefMax[i];
+    if (flags & HAS_PREFS && (min !== NO_AGE || max !== NO_AGE)) {
       counted += 1;
       const a = this.age;
-      if (a !== null && (c.ageMin === null || a >= c.ageMin) && (c.ageMax === null || a <= c.ageMax)) met += 1;
+      if (a !== null && (min === NO_AGE || a >= min) && (max === NO_AGE || a <= max)) met += 1;
     }
     if (this.hasPrefs) {
-      const look = c.female ? this.hijab : this.beard;
+      const female = (flags & FEMALE) !== 0;
+      const look = female ? this.hijab : this.beard;
       if (this.country) {
         counted += 1;
-        if (inTable(this.country, c.country)) met += 1;
+        if (inTable(this.country, c.country[i])) met += 1;
       }
       if (this.state) {
         counted += 1;
-        if (inTable(this.state, c.state)) met += 1;
+        if (inTable(this.state, c.state[i])) met += 1;
       }
       if (this.prayer) {
         counted += 1;
-        if (inTable(this.prayer, c.prayer)) met += 1;
+        if (inTable(this.prayer, c.prayer[i])) met += 1;
       }
       if (this.education) {
         counted += 1;
-        if (inTable(this.education, c.education)) met += 1;
+        if (inTable(this.education, c.education[i])) met += 1;
       }
       if (look) {
         counted += 1;
-        if (inTable(look, c.female ? c.hijab : c.beard)) met += 1;
+        if (inTable(look, female ? c.hijab[i] : c.beard[i])) met += 1;
       }
       if (this.marital) {
         counted += 1;
-        if (inTable(this.marital, c.marital)) met += 1;
+        if (inTable(this.marital, c.marital[i])) met += 1;
       }
       if (this.nonSmokerOnly) {
         counted += 1;
-        if (c.nonSmoker) met += 1;
+        if (flags & NON_SMOKER) met += 1;
       }
       if (this.noChildrenOnly) {
         counted += 1;
-        if (c.noChildren) met += 1;
+        if (flags & NO_CHILDREN) met += 1;
       }
       if (this.relocatingOnly) {
         counted += 1;
-        if (c.relocates) met += 1;
+        if (flags & RELOCATES) met += 1;
       }
     }
     const base = counted === 0 ? 60 : 45 + (50 * met) / counted;
@@ -231,9 +333,17 @@ export class Within {
   }
 
   test(a: Spot, b: Spot): boolean {
-    const h = haversine(a, b);
+    return this.decide(a, haversine(a, b), b.lat, b.lon);
+  }
+
+  /** The same for a located row of the columns. */
+  testAt(a: Spot, c: CandidateColumns, i: number): boolean {
+    return this.decide(a, haversineAt(a, c, i), c.geo[i * GEO], c.geo[i * GEO + 1]);
+  }
+
+  private decide(a: Spot, h: number, lat: number, lon: number): boolean {
     if (h < this.inside) return true;
     if (h > this.outside) return false;
-    return distanceKm(a.lat, a.lon, b.lat, b.lon) <= this.km;
+    return distanceKm(a.lat, a.lon, lat, lon) <= this.km;
   }
 }

@@ -41,8 +41,13 @@ export function viewerOf(ctx: AppContext, member: MemberRow): Viewer {
   return { member, side: sideOf(ctx, member, ctx.members.profile(member.id)) };
 }
 
-export function isOnline(member: Pick<MemberRow, 'always_online' | 'last_active_at'>, now: number): boolean {
-  return member.always_online === 1 || now - member.last_active_at < ONLINE_MS;
+export function isOnline(member: MemberRow, now: number): boolean {
+  return isOnlineAt(member.always_online === 1, member.last_active_at, now);
+}
+
+/** Online now: marked as always online, or active within the last five minutes. */
+export function isOnlineAt(alwaysOnline: boolean, lastActiveAt: number, now: number): boolean {
+  return alwaysOnline || now - lastActiveAt < ONLINE_MS;
 }
 
 export function activityOf(member: MemberRow, now: number): string {
