@@ -1,4 +1,4 @@
-import { compatibility, distanceKm, match, MatchSide, PartnerPrefs } from './matching';
+import { distanceKm, match, MatchSide, PartnerPrefs } from './matching';
 
 const noPrefs: PartnerPrefs = {
   ageMin: null, ageMax: null, maxDistanceKm: null, residenceCountries: [], originStates: [], maritalStatuses: [], prayer: [],
@@ -24,7 +24,6 @@ describe('match', () => {
     ['a non-smoker wish and children not accepted, both unmet', side({ prefs: { ...noPrefs, smokingOk: false, acceptsChildren: false } }), side({ ...woman, smoking: 'yes', childrenCount: 2 }), null, 45, []],
   ])('%s', (_name, viewer, candidate, distance, score, reasons) => {
     expect(match(viewer, candidate, distance)).toEqual({ compatibility: score, reasons });
-    expect(compatibility(viewer, candidate, distance)).toBe(score);
   });
 });
 

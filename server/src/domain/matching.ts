@@ -57,53 +57,42 @@ function listed(list: string[], value: string | null): boolean | null {
  */
 export function match(viewer: MatchSide, candidate: MatchSide, distanceKm: number | null): Match {
   const reasons: string[] = [];
-  return { compatibility: compatibility(viewer, candidate, distanceKm, reasons), reasons };
-}
-
-/**
- * The score of `match` alone, without building anything: the feed ranks every candidate with it.
- * When `reasons` is given, the keys of the criteria met are added to it in their fixed order.
- */
-export function compatibility(viewer: MatchSide, candidate: MatchSide, distanceKm: number | null, reasons?: string[]): number {
-  const t: Tally = { counted: 0, met: 0, reasons };
+  const checks: (boolean | null)[] = [];
   const p = viewer.prefs;
 
-  check(t, p ? inRange(candidate.age, p) : null, 'age');
-  check(t, candidate.prefs ? inRange(viewer.age, candidate.prefs) : null, 'age_mutual');
+  const age = p ? inRange(candidate.age, p) : null;
+  checks.push(age);
+  if (age) reasons.push('age');
+
+  const mutual = candidate.prefs ? inRange(viewer.age, candidate.prefs) : null;
+  checks.push(mutual);
+  if (mutual) reasons.push('age_mutual');
 
   if (p) {
-    check(t, listed(p.residenceCountries, candidate.residenceCountry), 'country');
-    check(t, listed(p.originStates, candidate.originState), 'state');
-    check(t, listed(p.prayer, candidate.prayer), 'prayer');
-    check(t, listed(p.education, candidate.education), 'education');
-    check(t, candidate.gender === 'female' ? listed(p.hijab, candidate.hijab) : listed(p.beardStyles, candidate.beardStyle), 'appearance');
-    check(t, listed(p.maritalStatuses, candidate.maritalStatus));
-    if (p.smokingOk === false) check(t, candidate.smoking === 'no');
-    if (!p.acceptsChildren) check(t, (candidate.childrenCount ?? 0) === 0);
-    if (p.willingToRelocateOnly) check(t, candidate.willingToRelocate);
+    const country = listed(p.residenceCountries, candidate.residenceCountry);
+    const state = listed(p.originStates, candidate.originState);
+    const prayer = listed(p.prayer, candidate.prayer);
+    const education = listed(p.education, candidate.education);
+    const appearance = candidate.gender === 'female' ? listed(p.hijab, candidate.hijab) : listed(p.beardStyles, candidate.beardStyle);
+    checks.push(country, state, prayer, education, appearance);
+    if (country) reasons.push('country');
+    if (state) reasons.push('state');
+    if (prayer) reasons.push('prayer');
+    if (education) reasons.push('education');
+    if (appearance) reasons.push('appearance');
+    checks.push(listed(p.maritalStatuses, candidate.maritalStatus));
+    if (p.smokingOk === false) checks.push(candidate.smoking === 'no');
+    if (!p.acceptsChildren) checks.push((candidate.childrenCount ?? 0) === 0);
+    if (p.willingToRelocateOnly) checks.push(candidate.willingToRelocate);
   }
 
   const near = distanceKm !== null && distanceKm <= (p?.maxDistanceKm ?? NEAR_KM);
-  if (near) reasons?.push('distance');
+  if (near) reasons.push('distance');
 
-  const base = t.counted === 0 ? 60 : 45 + (50 * t.met) / t.counted;
-  return Math.max(0, Math.min(100, Math.round(base + (near ? 5 : 0))));
-}
-
-/** Criteria counted and met so far, with the reasons when they are wanted. */
-interface Tally {
-  counted: number;
-  met: number;
-  reasons: string[] | undefined;
-}
-
-/** Counts one criterion: null when it is not set, otherwise whether it is met. */
-function check(t: Tally, result: boolean | null, reason?: string): void {
-  if (result === null) return;
-  t.counted += 1;
-  if (!result) return;
-  t.met += 1;
-  if (reason && t.reasons) t.reasons.push(reason);
+  const counted = checks.filter((c): c is boolean => c !== null);
+  const base = counted.length === 0 ? 60 : 45 + (50 * counted.filter(Boolean).length) / counted.length;
+  const compatibility = Math.max(0, Math.min(100, Math.round(base + (near ? 5 : 0))));
+  return { compatibility, reasons };
 }
 
 /** The mean radius of the Earth in kilometres. */

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { compatibility, distanceKm, MatchSide, PartnerPrefs } from './matching';
+import { distanceKm, match, MatchSide, PartnerPrefs } from './matching';
 import { CandidateColumns, spotOf, ViewerScore, Within } from './ranking';
 
 /** A few values of each kind, none included, so that lists and values meet often. */
@@ -40,14 +40,14 @@ const side: fc.Arbitrary<MatchSide> = fc.record({
 });
 
 describe('ViewerScore', () => {
-  it('scores every candidate exactly as compatibility does', () => {
+  it('scores every candidate exactly as the match rules do', () => {
     fc.assert(
       fc.property(side, side, fc.option(fc.integer({ min: 0, max: 600 }), { nil: null }), (viewer, candidate, distance) => {
         const scorer = new ViewerScore(viewer);
         const near = distance !== null && distance <= scorer.nearKm;
         const row = new CandidateColumns(1);
         row.set(0, { id: 'a', listed: true, side: candidate, latitude: null, longitude: null, lastActiveAt: 0, createdAt: 0, alwaysOnline: false, verified: false, hasPhoto: false, bodyType: null });
-        expect(scorer.scoreAt(row, 0, near)).toBe(compatibility(viewer, candidate, distance));
+        expect(scorer.scoreAt(row, 0, near)).toBe(match(viewer, candidate, distance).compatibility);
       }),
       { numRuns: 3000 },
     );

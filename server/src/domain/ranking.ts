@@ -1,5 +1,5 @@
 /**
- * The match rules of `compatibility` and the distance limit of `distanceKm`, prepared once per viewer so that
+ * The score of `match` and the distance limit of `distanceKm`, prepared once per viewer so that
  * ranking thousands of candidates costs a few number comparisons each. Both give exactly what the plain
  * functions give; the tests hold them to it.
  */
@@ -178,7 +178,7 @@ function inTable(table: Uint8Array, code: number): boolean {
   return code !== 0 && table[code] === 1;
 }
 
-/** One viewer's criteria, prepared: `scoreAt` is `compatibility(viewer, candidate, distance)` for a row. */
+/** One viewer's criteria, prepared: `scoreAt` is `match(viewer, candidate, distance).compatibility` for a row. */
 export class ViewerScore {
   /** The distance within which a candidate counts as near. */
   readonly nearKm: number;
