@@ -7,10 +7,6 @@ export interface PoolEntry {
   profile: ProfileRow | undefined;
   preferences: PreferencesRow | undefined;
   hasPhoto: boolean;
-  /** Bumped whenever one of the rows above is read again. */
-  version: number;
-  /** Free for the reader to keep values worked out from the rows, together with the version they were worked out for. */
-  derived: unknown;
 }
 
 const MEMBER = 1;
@@ -31,8 +27,8 @@ const pools = new WeakMap<Db, CandidatePool>();
 let instances = 0;
 
 /**
- * Every member's discover data held in memory, so that ranking the whole feed costs a pass over plain
- * objects instead of several queries per member. Temporary triggers on this connection note every
+ * Every member's discover data held in memory, so that ranking the whole feed costs a pass in memory
+ * instead of several queries per member. Temporary triggers on this connection note every
  * insert, update and delete of a member, profile, preferences or photo row, whatever code made it;
  * the noted parts are read again before the next look, so the pool always answers what the tables hold.
  */
@@ -148,7 +144,6 @@ export class CandidatePool {
     const withPhoto = new Set(
       (this.db.prepare("SELECT DISTINCT member_id FROM photos WHERE status = 'approved'").all() as { member_id: string }[]).map((r) => r.member_id),
     );
-    const previous = new Map(this.entries);
     this.entries.clear();
     for (const member of this.db.prepare('SELECT * FROM members').all() as MemberRow[]) {
       this.entries.set(member.id, {
@@ -156,8 +151,6 @@ export class CandidatePool {
         profile: profiles.get(member.id),
         preferences: preferences.get(member.id),
         hasPhoto: withPhoto.has(member.id),
-        version: (previous.get(member.id)?.version ?? 0) + 1,
-        derived: undefined,
       });
     }
     this.built = true;
@@ -180,8 +173,6 @@ export class CandidatePool {
       profile: all & PROFILE ? (this.read.profile.get(id) as ProfileRow | undefined) : old!.profile,
       preferences: all & PREFERENCES ? (this.read.preferences.get(id) as PreferencesRow | undefined) : old!.preferences,
       hasPhoto: all & PHOTOS ? this.read.photo.get(id) !== undefined : old!.hasPhoto,
-      version: (old?.version ?? 0) + 1,
-      derived: undefined,
     };
     if (old) {
       // Keep the object, so the groups need no rebuild for a change inside one member.
