@@ -113,9 +113,6 @@ function tableOf(pool: CandidatePool, gender: string, now: number): GenderTable 
   return table;
 }
 
-/** A code table for a list of the query, or null when the list is empty (no filter). */
-type Codes = (typeof codes)[keyof typeof codes];
-
 /** The filters of the query other than the distance limit, prepared for the columns. */
 class QueryFilter {
   private readonly ageMin: number;
@@ -138,19 +135,18 @@ class QueryFilter {
     viewerCountry: string | null,
     private readonly now: number,
   ) {
-    const table = (kind: Codes, list: string[]) => kind.table(list);
     this.ageMin = q.ageMin ?? NO_AGE;
     this.ageMax = q.ageMax ?? NO_AGE;
     this.country = q.residenceCountry !== undefined ? codes.country.code(q.residenceCountry) : null;
     this.sameCountry = q.scope === 'country' && viewerCountry ? codes.country.code(viewerCountry) : null;
     this.sudan = codes.country.code('SD');
-    this.marital = table(codes.marital, q.maritalStatus);
-    this.state = table(codes.state, q.originState);
-    this.prayer = table(codes.prayer, q.prayer);
-    this.education = table(codes.education, q.education);
-    this.smoking = table(codes.smoking, q.smoking);
-    this.body = table(codes.body, q.bodyType);
-    this.hijab = male ? table(codes.hijab, q.hijab) : null;
+    this.marital = codes.marital.table(q.maritalStatus);
+    this.state = codes.state.table(q.originState);
+    this.prayer = codes.prayer.table(q.prayer);
+    this.education = codes.education.table(q.education);
+    this.smoking = codes.smoking.table(q.smoking);
+    this.body = codes.body.table(q.bodyType);
+    this.hijab = male ? codes.hijab.table(q.hijab) : null;
     this.flagsWanted = (q.hasPhoto ? PHOTO : 0) | (q.willingToRelocate ? RELOCATES : 0) | (q.verifiedOnly ? VERIFIED : 0);
   }
 
