@@ -43,6 +43,8 @@ export interface Settings {
   notice: string | null;
   phonePolicy: PhonePolicy;
   seed: boolean;
+  /** How many demo members the seed creates (the two demo accounts first); 40 by default. */
+  seedMembers: number;
   loginLimitPerPhone: RateLimit;
   loginLimitPerIp: RateLimit;
   otpLimitPerPhone: RateLimit;
@@ -98,6 +100,7 @@ export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
     notice: null,
     phonePolicy: 'profile',
     seed: false,
+    seedMembers: 40,
     loginLimitPerPhone: { max: 10, windowSeconds: 60 },
     loginLimitPerIp: { max: 60, windowSeconds: 60 },
     otpLimitPerPhone: { max: 5, windowSeconds: 600 },
@@ -164,6 +167,9 @@ export function settingsFromEnv(env: Env = process.env): Settings {
   if (delivery !== 'log' && delivery !== 'off') throw new Error('OTP_DELIVERY must be "log" or "off"');
   const fixedOtp = text(env, 'FIXED_OTP') ?? null;
   if (fixedOtp !== null && !/^\d{6}$/.test(fixedOtp)) throw new Error('FIXED_OTP must be six digits');
+  const seedMembers = int(env, 'SEED_MEMBERS', d.seedMembers, 2);
+  // Generated members get the phones +249911000002 … +249911099999.
+  if (seedMembers > 100_000) throw new Error('SEED_MEMBERS must be at most 100000');
   const dataDir = text(env, 'DATA_DIR');
   const webRoot = text(env, 'WEB_ROOT');
   return defaultSettings({
@@ -186,6 +192,7 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     notice: text(env, 'NOTICE') ?? null,
     phonePolicy: policy,
     seed: flag(env, 'SEED', false),
+    seedMembers,
     loginLimitPerPhone: limit(env, 'LOGIN_LIMIT_PHONE', d.loginLimitPerPhone),
     loginLimitPerIp: limit(env, 'LOGIN_LIMIT_IP', d.loginLimitPerIp),
     otpLimitPerPhone: limit(env, 'OTP_LIMIT_PHONE', d.otpLimitPerPhone),
