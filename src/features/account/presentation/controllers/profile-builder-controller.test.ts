@@ -36,7 +36,11 @@ function setUp(o: SetUp = {}) {
   navigator.push(Routes.profileBuilder, new ProfileBuilderArgs(o.firstRun ?? false));
   const feedback = { show: jest.fn(), error: jest.fn(), confirm: jest.fn(async () => true) };
   const platform = new FakeLocationPlatform();
-  const sheets = { canShow: () => true, explain: jest.fn(async () => true), manage: jest.fn(async () => null) };
+  const sheets = {
+    canShow: () => true,
+    explain: jest.fn(async () => true),
+    manage: jest.fn(async (_has: boolean): Promise<'set' | 'remove' | null> => null),
+  };
   const controller = new ProfileBuilderController({
     account,
     session,
@@ -271,6 +275,18 @@ describe('ProfileBuilderController location card', () => {
     expect(account.setLocation).toHaveBeenCalledTimes(1);
     expect(feedback.show).toHaveBeenCalledWith('تم حفظ موقعك التقريبي');
     expect(controller.pendingFix).toBeNull();
+  });
+
+  it.each([
+    ['set', 1, 0],
+    ['remove', 0, 1],
+  ] as const)('with a stored location opens the manage sheet: %p stores %p and removes %p', async (choice, stored, removed) => {
+    const { controller, account, sheets } = setUp({ profile: { display_name: 'سارة' }, hasLocation: true });
+    sheets.manage.mockResolvedValueOnce(choice);
+    await controller.useMyLocation();
+    expect(sheets.manage).toHaveBeenCalledWith(true);
+    expect(sheets.explain).not.toHaveBeenCalled();
+    expect([account.setLocation.mock.calls.length, account.clearLocation.mock.calls.length]).toEqual([stored, removed]);
   });
 
   it('asks for one fix only when the button is tapped twice quickly', async () => {

@@ -234,7 +234,8 @@ export class ProfileBuilderController {
 
   /**
    * The location card's button. Before the first profile exists the fix is
-   * only kept (sent after the save); with a profile it is stored at once.
+   * only kept (sent after the save); with a profile it is stored at once;
+   * a location already stored opens the manage sheet (update or remove).
    */
   async useMyLocation(): Promise<void> {
     if (this.locating) return;
@@ -247,7 +248,10 @@ export class ProfileBuilderController {
         sheets: this.deps.sheets,
         feedback: this.deps.feedback,
       });
-      if (!this.deps.session.current?.profile) {
+      if (this.deps.session.current?.hasLocation) {
+        // a stored location: the manage sheet offers to update it or to remove it
+        await flow.manage();
+      } else if (!this.deps.session.current?.profile) {
         const fix = await flow.obtain(true);
         if (fix) runInAction(() => (this.pendingFix = fix));
       } else {
