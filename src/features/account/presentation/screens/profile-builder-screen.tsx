@@ -14,13 +14,14 @@ import { AppText } from '@/core/widgets/app-text';
 import { BusyButton } from '@/core/widgets/busy-button';
 import { FormAppBar } from '@/core/widgets/form-app-bar';
 import type { IconName } from '@/core/widgets/icon-glyphs';
+import { moveFocusTo } from '@/core/widgets/move-focus';
 import { useReducedMotion } from '@/core/widgets/use-reduced-motion';
 import { profileStepCount } from '@/features/account/domain/profile-rules';
 import { LocationSheetsStore } from '@/features/account/presentation/controllers/location-sheets';
 import { ProfileBuilderController } from '@/features/account/presentation/controllers/profile-builder-controller';
 import { LocationSheetsView } from '@/features/account/presentation/widgets/location-sheets-view';
 import { profileSteps } from '@/features/account/presentation/widgets/profile-builder-steps';
-import { centreInRow, focusView } from '@/features/account/presentation/widgets/view-focus';
+import { centreInRow } from '@/features/account/presentation/widgets/row-centre';
 
 /** The steps' titles and icons, in order. */
 export const profileStepHeads: readonly { title: string; icon: IconName }[] = [
@@ -102,7 +103,7 @@ const _StepPage = observer(function _StepPage({ c }: { c: ProfileBuilderControll
     } else {
       shown.setValue(1);
     }
-    const frame = requestAnimationFrame(() => focusView(intro.current));
+    const frame = requestAnimationFrame(() => moveFocusTo(intro.current));
     return () => cancelAnimationFrame(frame);
     // the animation runs on a change of step only
   }, [step]);

@@ -31,8 +31,8 @@ export const _StepScroll = observer(function _StepScroll({
   const tokens = useRuvelaTokens();
   return (
     <ScrollView contentContainerStyle={{ paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24, gap: 12 }} keyboardShouldPersistTaps="handled">
-      <View ref={introRef} accessible accessibilityRole="header">
-        <AppText variant="bodyMedium" change={{ color: tokens.muted }}>
+      <View ref={introRef} tabIndex={-1} accessible={false}>
+        <AppText variant="bodyMedium" change={{ color: tokens.muted }} accessibilityRole="header">
           {intro}
         </AppText>
       </View>

@@ -30,7 +30,7 @@ export const SheetModal = observer(function SheetModal({
   const theme = useThemeOf();
   const sheet = theme.components.bottomSheet;
   return (
-    <AppModal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <AppModal visible={visible} label={label} animationType="slide" onRequestClose={onClose}>
       <View style={{ flex: 1, justifyContent: 'flex-end' }}>
         <Pressable
           style={{ position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, backgroundColor: withOpacity(theme.scheme.scrim, 0.4) }}
@@ -39,10 +39,6 @@ export const SheetModal = observer(function SheetModal({
           accessibilityLabel={tr('إغلاق')}
         />
         <View
-          accessibilityViewIsModal
-          aria-modal
-          role="dialog"
-          aria-label={label}
           style={{
             maxHeight: '85%',
             backgroundColor: sheet.backgroundColor,

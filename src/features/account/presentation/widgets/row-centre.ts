@@ -1,10 +1,4 @@
-import { AccessibilityInfo, findNodeHandle, type ScrollView, type View } from 'react-native';
-
-/** Moves the screen reader to a view (a step's heading once the step has changed). */
-export function focusView(view: View | null): void {
-  const node = view ? findNodeHandle(view) : null;
-  if (node !== null) AccessibilityInfo.setAccessibilityFocus(node);
-}
+import type { ScrollView, View } from 'react-native';
 
 /** Scrolls a horizontal row so that the given item (at x, of width) stands in its middle. */
 export function centreInRow(
