@@ -92,6 +92,11 @@ export const AppSlider = observer(function AppSlider({
       accessibilityLabel={label}
       accessibilityValue={{ min, max, now: value, text: valueText }}
       accessibilityState={{ disabled }}
+      aria-valuemin={min}
+      aria-valuemax={max}
+      aria-valuenow={value}
+      aria-valuetext={valueText}
+      aria-disabled={disabled}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAction}
       onStartShouldSetResponder={() => !disabled}

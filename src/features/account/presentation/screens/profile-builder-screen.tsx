@@ -5,6 +5,7 @@ import { Animated, BackHandler, Easing, Pressable, ScrollView, View, type Layout
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { tr } from '@/core/i18n/translate';
+import { uiLocale } from '@/core/i18n/ui-locale';
 import type { ScreenProps } from '@/core/routes/route-page';
 import { useController } from '@/core/routes/route-scope-context';
 import { useRuvelaTokens, useThemeOf } from '@/core/theme/app-theme';
@@ -125,13 +126,15 @@ const _StepHeader = observer(function _StepHeader({ step, goTo }: { step: number
   const chips = useRef<(View | null)[]>([]);
   const layouts = useRef<(LayoutRectangle | null)[]>([]);
   const [rowWidth, setRowWidth] = useState(0);
+  // a change of language flips the row, which loses its place: centre again
+  const language = uiLocale.code;
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       const box = layouts.current[step];
       if (box) centreInRow(row.current, chips.current[step], { x: box.x, width: box.width, rowWidth }, reduced === false);
     });
     return () => cancelAnimationFrame(frame);
-  }, [step, rowWidth, reduced]);
+  }, [step, rowWidth, reduced, language]);
   return (
     <View>
       <View style={{ flexDirection: 'row', gap: 4, marginHorizontal: 16, marginTop: 4 }}>
@@ -211,6 +214,8 @@ const _StepChip = observer(function _StepChip({
       disabled={!done && !current}
       accessibilityRole="tab"
       accessibilityState={{ selected: current, disabled: !done && !current }}
+      aria-selected={current}
+      aria-disabled={!done && !current}
       accessibilityLabel={tr('الخطوة @n من @total · @title', { n: String(index + 1), total: String(profileStepCount), title })}
       testID={`step-chip-${index}`}
       style={{

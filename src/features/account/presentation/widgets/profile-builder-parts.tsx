@@ -198,6 +198,7 @@ export const _Dropdown = observer(function _Dropdown({
                 }}
                 accessibilityRole="radio"
                 accessibilityState={{ checked: selected }}
+                aria-checked={selected}
                 accessibilityLabel={item.label}
                 testID={testID ? `${testID}-${item.value ?? 'none'}` : undefined}
                 style={{

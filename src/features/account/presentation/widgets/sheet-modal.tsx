@@ -7,10 +7,12 @@ import { tr } from '@/core/i18n/translate';
 import { useThemeOf } from '@/core/theme/app-theme';
 import { withOpacity } from '@/core/theme/colors';
 import { AppModal } from '@/core/widgets/app-modal';
+import { useReducedMotion } from '@/core/widgets/use-reduced-motion';
 
 /**
  * A modal bottom sheet inside the safe area, at most 85 % of the screen
  * high, scrolling its content; a tap on the scrim or the system back closes it.
+ * It slides in, except when the platform asks for reduced motion.
  */
 export const SheetModal = observer(function SheetModal({
   visible,
@@ -29,8 +31,10 @@ export const SheetModal = observer(function SheetModal({
 }) {
   const theme = useThemeOf();
   const sheet = theme.components.bottomSheet;
+  // slides up, or simply appears when the platform asks for reduced motion
+  const reduced = useReducedMotion();
   return (
-    <AppModal visible={visible} label={label} animationType="slide" onRequestClose={onClose}>
+    <AppModal visible={visible} label={label} animationType={reduced === false ? 'slide' : 'none'} onRequestClose={onClose}>
       <View style={{ flex: 1, justifyContent: 'flex-end' }}>
         <Pressable
           style={{ position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, backgroundColor: withOpacity(theme.scheme.scrim, 0.4) }}
