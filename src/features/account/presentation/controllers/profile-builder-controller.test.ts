@@ -97,6 +97,15 @@ describe('ProfileBuilderController steps', () => {
     expect(account.updateProfile.mock.calls[0][0]).toMatchObject({ display_name: 'سارة', marital_status: 'single' });
   });
 
+  it("drops a field's message once the field changes, and only that one", async () => {
+    const { controller } = setUp();
+    await controller.next();
+    controller.set('maritalStatus', 'single');
+    expect([controller.get('display_name'), controller.get('marital_status')]).toEqual([profileErrorTexts.displayName, undefined]);
+    controller.set('displayName', 'سارة');
+    expect(controller.errors).toEqual({});
+  });
+
   it('goes back only to earlier steps with the chips, without checking the step it leaves', async () => {
     const { controller } = setUp();
     answerRequired(controller);
@@ -208,6 +217,7 @@ describe('ProfileBuilderController.save', () => {
     await walkToLastStep(controller);
     await controller.next();
     expect(navigator.calls.at(-1)?.kind).toBe('back');
+    expect(controller.closing).toBe(true); // the screen lets this back through from the last step
     expect(feedback.show).toHaveBeenCalledWith(profileSavedText);
   });
 

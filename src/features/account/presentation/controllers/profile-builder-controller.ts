@@ -49,6 +49,9 @@ export const profileSavedText = 'تم حفظ التعديلات';
 /** Where the height slider's thumb stands while no height is set. */
 export const heightSliderStart = { female: 160, male: 172 } as const;
 
+/** The payload key of a form field ("displayName" → "display_name"). */
+const payloadKeyOf = (key: keyof ProfileForm): string => key.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`);
+
 const asApiException = (error: unknown): ApiException => ApiException.fromHttpFailure(error);
 
 /**
@@ -65,6 +68,8 @@ export class ProfileBuilderController {
   form: ProfileForm = emptyProfileForm();
   pendingFix: LocationFix | null = null;
   locating = false;
+  /** Set once the saved edit leaves the builder: the back action then goes through as it is. */
+  closing = false;
 
   constructor(private readonly deps: ProfileBuilderDeps) {
     // a location fix is a frozen class instance: kept as it is, not made observable inside
@@ -121,19 +126,25 @@ export class ProfileBuilderController {
     return this.form.heightCm ?? (this.isFemale ? heightSliderStart.female : heightSliderStart.male);
   }
 
+  /** A field changes; the message under it, which was about the old value, goes. */
   set<K extends keyof ProfileForm>(key: K, value: ProfileForm[K]): void {
     this.form[key] = value;
+    const field = payloadKeyOf(key);
+    if (field in this.errors) {
+      const { [field]: _gone, ...rest } = this.errors;
+      this.errors = rest;
+    }
   }
 
   /** A wives chip: its number, 1 when the key does not parse. */
   setWivesChip(key: string): void {
     const n = Number.parseInt(key, 10);
-    this.form.wivesCount = Number.isFinite(n) && n >= 1 && n <= wivesMax ? n : 1;
+    this.set('wivesCount', Number.isFinite(n) && n >= 1 && n <= wivesMax ? n : 1);
   }
 
   /** The slider moved: the height is its value, to a whole centimetre. */
   setHeightFromSlider(value: number): void {
-    this.form.heightCm = Math.min(heightMax, Math.max(heightMin, Math.round(value)));
+    this.set('heightCm', Math.min(heightMax, Math.max(heightMin, Math.round(value))));
   }
 
   /** Goes to an earlier step; forward only through `next`. */
@@ -208,6 +219,9 @@ export class ProfileBuilderController {
     if (this.firstRun) {
       this.deps.navigator.offAll(Routes.questionnaire, new QuestionnaireArgs(true));
     } else {
+      runInAction(() => {
+        this.closing = true;
+      });
       this.deps.navigator.back();
       this.deps.feedback.show(profileSavedText);
     }

@@ -61,7 +61,7 @@ function useStepBack(c: ProfileBuilderController): void {
     if (!navigation) return undefined;
     return navigation.addListener('beforeRemove', (e) => {
       const type = e.data.action.type;
-      if ((type === 'GO_BACK' || type === 'POP') && (c.step > 0 || c.firstRun)) {
+      if ((type === 'GO_BACK' || type === 'POP') && !c.closing && (c.step > 0 || c.firstRun)) {
         e.preventDefault();
         c.onBackPressed();
       }
