@@ -1,4 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { flush } from '@test/fakes/fake-clock';
+import { renderWithTheme } from '@test/render';
+import { AppNavigator } from '@/core/routes/app-navigator';
+import { Routes } from '@/core/routes/app-routes';
+import { AppStack } from '@/core/routes/app-stack';
+import type { RoutePage } from '@/core/routes/route-page';
 
 import { FakeLocationPlatform } from '@test/fakes/fake-location-platform';
 import { FakeNavigator } from '@test/fakes/fake-navigator';
@@ -108,5 +116,65 @@ describe('ProfileBuilderScreen', () => {
     await act(async () => {});
     expect(screen.getByText('تم تحديد موقعك التقريبي')).toBeTruthy();
     expect(account.setLocation).not.toHaveBeenCalled();
+  });
+});
+
+describe('ProfileBuilderScreen on the navigation stack', () => {
+  async function onStack(firstRun: boolean) {
+    const nav = new AppNavigator();
+    let controller: ProfileBuilderController | null = null;
+    const session = { current: Me.fromJson({ id: '7', gender: 'female', profile: { display_name: 'سارة', marital_status: 'single', residence_country: 'SD' } }) };
+    const pages: RoutePage[] = [
+      { name: '/home', screen: () => <Text>home</Text> },
+      {
+        name: '/profile-builder',
+        screen: ProfileBuilderScreen,
+        binding: (scope) => {
+          scope.lazyPut(LocationSheetsStore, () => new LocationSheetsStore());
+          scope.lazyPut(ProfileBuilderController, () => {
+            controller = new ProfileBuilderController({
+              account: { updateProfile: async () => session.current, setLocation: async () => {}, clearLocation: async () => {} },
+              session,
+              navigator: nav,
+              feedback: { show: jest.fn(), error: jest.fn(), confirm: jest.fn(async () => true) },
+              location: new LocationService(new FakeLocationPlatform()),
+              config: { lookups: Lookups.fallback },
+              sheets: scope.find(LocationSheetsStore),
+              args: new ProfileBuilderArgs(firstRun),
+            });
+            return controller;
+          });
+        },
+      },
+    ];
+    renderWithTheme(<AppStack pages={pages} initialRoute="/home" navigator={nav} />);
+    await act(flush);
+    await act(async () => nav.push(Routes.profileBuilder, new ProfileBuilderArgs(firstRun)));
+    await act(flush);
+    return { nav, c: () => controller! };
+  }
+
+  it.each([
+    [false, 2, [1, 0, 'left']],
+    [true, 1, [0, 0, 0]],
+  ] as const)('editing %p: the back action from step %p goes %p', async (firstRun, from, expected) => {
+    const { nav, c } = await onStack(firstRun);
+    for (let i = 0; i < from; i += 1) await act(() => c().next());
+    const seen: (number | string)[] = [];
+    for (let i = 0; i < 3; i += 1) {
+      await act(async () => void nav.back());
+      await act(flush);
+      seen.push(nav.currentRoute === '/home' ? 'left' : c().step);
+      if (nav.currentRoute === '/home') break;
+    }
+    expect(seen).toEqual(expected);
+  });
+
+  it('a saved edit leaves from the last step', async () => {
+    const { nav, c } = await onStack(false);
+    for (let i = 0; i < 5; i += 1) await act(() => c().next());
+    await act(() => c().next());
+    await act(flush);
+    expect(nav.currentRoute).toBe('/home');
   });
 });
