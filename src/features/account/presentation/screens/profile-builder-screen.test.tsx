@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 import { Text } from 'react-native';
 
 import { flush } from '@test/fakes/fake-clock';
@@ -85,9 +86,7 @@ describe('ProfileBuilderScreen', () => {
     ['male', ['اللحية', 'هل ترغب في الزواج بأكثر من زوجة؟'], ['اللباس والحجاب']],
   ])('asks a %s member about faith in their own terms', (gender, shown, hidden) => {
     const { controller } = show({ gender });
-    act(() => {
-      controller.step = 2;
-    });
+    act(() => runInAction(() => (controller.step = 2)));
     for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
     for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
   });
@@ -106,9 +105,7 @@ describe('ProfileBuilderScreen', () => {
 
   it('the location card explains first and, on a first fill, marks the location as set without storing it', async () => {
     const { controller, account } = show();
-    act(() => {
-      controller.step = 1;
-    });
+    act(() => runInAction(() => (controller.step = 1)));
     fireEvent.press(screen.getByTestId('location-card-button'));
     await act(async () => {});
     expect(screen.getByText('تعرّف على القريبين منك')).toBeTruthy();

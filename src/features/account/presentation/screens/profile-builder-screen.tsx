@@ -176,7 +176,10 @@ const _StepHeader = observer(function _StepHeader({ step, goTo }: { step: number
 function _Segment({ on, animate }: { on: boolean; animate: boolean }) {
   const { scheme } = useThemeOf();
   const value = useRef(new Animated.Value(on ? 1 : 0)).current;
+  const was = useRef(on);
   useEffect(() => {
+    if (was.current === on) return;
+    was.current = on;
     if (animate) Animated.timing(value, { toValue: on ? 1 : 0, duration: 250, useNativeDriver: false }).start();
     else value.setValue(on ? 1 : 0);
   }, [on, animate, value]);
