@@ -66,7 +66,12 @@ export const _Question = observer(function _Question({
         </View>
         {children}
       </View>
-      {field && errors ? <_FieldError errors={errors} field={field} /> : null}
+      {/* always there, so that a message put into it is announced */}
+      {field && errors ? (
+        <View aria-live="polite">
+          <_FieldError errors={errors} field={field} />
+        </View>
+      ) : null}
     </SoftCard>
   );
 });
@@ -154,7 +159,7 @@ export const _Dropdown = observer(function _Dropdown({
       <Pressable
         onPress={() => setOpen(true)}
         accessibilityRole="button"
-        accessibilityLabel={`${label}: ${shown}`}
+        accessibilityLabel={errorText ? `${label}: ${shown}, ${errorText}` : `${label}: ${shown}`}
         testID={testID}
         style={({ pressed }) => ({
           flexDirection: 'row',
@@ -180,11 +185,13 @@ export const _Dropdown = observer(function _Dropdown({
         </AppText>
         <AppIcon name="menu-down" size={24} color={theme.scheme.onSurfaceVariant} />
       </Pressable>
-      {errorText ? (
-        <AppText variant="bodySmall" change={{ color: f.lineColor.error }} style={{ paddingHorizontal: f.paddingHorizontal, marginTop: 4 }}>
-          {errorText}
-        </AppText>
-      ) : null}
+      <View aria-live="polite">
+        {errorText ? (
+          <AppText variant="bodySmall" change={{ color: f.lineColor.error }} style={{ paddingHorizontal: f.paddingHorizontal, marginTop: 4 }}>
+            {errorText}
+          </AppText>
+        ) : null}
+      </View>
       <SheetModal visible={open} onClose={() => setOpen(false)} label={label} padded={false}>
         <View accessibilityRole="radiogroup" accessibilityLabel={label}>
           {items.map((item) => {
