@@ -60,6 +60,25 @@ async function next(page: Page, step: number): Promise<void> {
   await page.getByText(intros[step]).filter({ visible: true }).waitFor();
 }
 
+/** Where the keyboard focus is: the element's name. */
+function focusedName(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const e = document.activeElement as HTMLElement | null;
+    if (!e || e === document.body) return '(page)';
+    return e.getAttribute('aria-label') ?? e.textContent?.trim() ?? e.tagName;
+  });
+}
+
+/** The names of the next `count` Tab stops. */
+async function tabStops(page: Page, count: number): Promise<string[]> {
+  const names: string[] = [];
+  for (let i = 0; i < count; i += 1) {
+    await page.keyboard.press('Tab');
+    names.push(await focusedName(page));
+  }
+  return names;
+}
+
 /** Every step's screenshot in both languages (the page switched at run time and back). */
 async function snapBoth(page: Page, name: string): Promise<void> {
   await snap(page, `${name}-ar`);
@@ -144,6 +163,11 @@ test('as a man, in the dark, the builder asks about beard, means and wives, and 
   await page.getByText('عدد الزوجات حالياً').waitFor();
   await radio(page, 'زوجتان').click();
   await checkA11y(page, 'profile builder, basics (man)');
+  // with the keyboard: one Tab stop per control in reading order; the later steps' chips are not stops yet
+  await page.getByText(intros[0]).click();
+  assert.deepEqual(await tabStops(page, 10), [
+    'الاسم الظاهر', 'أعزب', 'متزوج', 'مطلق', 'أرمل', 'زيادة', 'زوجة واحدة', 'زوجتان', 'ثلاث زوجات', 'التالي',
+  ]);
   await snapBoth(page, 'profile-0-man-dark');
   await next(page, 1);
   await byTestId(page, 'profile-country').click();
