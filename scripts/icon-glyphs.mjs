@@ -17,6 +17,10 @@ const names = [
   'eye-off-outline', 'eye-outline', 'face-man', 'face-woman', 'forum', 'gender-female', 'gender-male', 'hand-heart',
   'heart', 'human-male-height', 'inbox', 'lock', 'lock-outline', 'map-marker-outline', 'pause-circle-outline',
   'refresh', 'replay', 'shield-check', 'store', 'translate', 'tune-variant', 'wifi-off', 'alert-circle-outline',
+  // the profile builder and location sharing
+  'account-outline', 'airplane-takeoff', 'blur', 'briefcase-outline', 'card-account-details-outline',
+  'city-variant-outline', 'earth', 'home-city-outline', 'home-outline', 'human', 'map-marker', 'map-marker-check',
+  'map-marker-off', 'minus', 'mosque', 'navigation-variant', 'note-edit-outline', 'plus', 'school-outline',
   // pointing icons and their mirror twins
   'arrow-left', 'arrow-right', 'chevron-left', 'chevron-right', 'exit-to-app', 'keyboard-backspace', 'login',
   'login-variant', 'logout', 'logout-variant', 'open-in-new', 'redo', 'reply', 'reply-outline', 'send',

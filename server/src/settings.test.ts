@@ -32,6 +32,14 @@ describe('settingsFromEnv', () => {
   });
 
   it.each([
+    [undefined, ['روفيلا', 'Ruvela', 'الإدارة', 'الدعم', 'admin', 'support']],
+    [' فريق روفيلا , staff ,', ['فريق روفيلا', 'staff']],
+    ['', []],
+  ])('reads RESERVED_DISPLAY_NAMES %p as %p', (value, names) => {
+    expect(settingsFromEnv(value === undefined ? {} : { RESERVED_DISPLAY_NAMES: value }).reservedDisplayNames).toEqual(names);
+  });
+
+  it.each([
     [{ PHONE_POLICY: 'always' }],
     [{ FIXED_OTP: '12ab' }],
     [{ PORT: 'eighty' }],

@@ -59,6 +59,8 @@ export interface Settings {
   photoUrlTtlSeconds: number;
   photosMax: number;
   dailyRequestLimit: number;
+  /** Display names no member may take (the service's own name, its staff), compared without case or extra spaces. */
+  reservedDisplayNames: readonly string[];
   telegramBot: string | null;
   contactEmail: string | null;
   supportWhatsapp: string | null;
@@ -78,6 +80,7 @@ export interface Settings {
 
 export const DEV_PUSHER_SECRET = 'ruvela-dev-secret';
 export const DEV_PHOTO_SIGNING_KEY = 'ruvela-dev-photo-key';
+export const DEFAULT_RESERVED_DISPLAY_NAMES: readonly string[] = ['روفيلا', 'Ruvela', 'الإدارة', 'الدعم', 'admin', 'support'];
 
 export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
   return {
@@ -112,6 +115,7 @@ export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
     photoUrlTtlSeconds: 3600,
     photosMax: 6,
     dailyRequestLimit: 5,
+    reservedDisplayNames: DEFAULT_RESERVED_DISPLAY_NAMES,
     telegramBot: 'RuvelaBot',
     contactEmail: 'support@ruvela.app',
     supportWhatsapp: '+249 912 000 000',
@@ -204,6 +208,10 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     photoUrlTtlSeconds: int(env, 'PHOTO_URL_TTL_SECONDS', d.photoUrlTtlSeconds),
     photosMax: int(env, 'PHOTOS_MAX', d.photosMax),
     dailyRequestLimit: int(env, 'DAILY_REQUEST_LIMIT', d.dailyRequestLimit, 0),
+    reservedDisplayNames:
+      env.RESERVED_DISPLAY_NAMES === undefined
+        ? d.reservedDisplayNames
+        : env.RESERVED_DISPLAY_NAMES.split(',').map((n) => n.trim()).filter((n) => n !== ''),
     telegramBot: env.TELEGRAM_BOT === undefined ? d.telegramBot : (text(env, 'TELEGRAM_BOT') ?? null),
     contactEmail: env.CONTACT_EMAIL === undefined ? d.contactEmail : (text(env, 'CONTACT_EMAIL') ?? null),
     supportWhatsapp: env.SUPPORT_WHATSAPP === undefined ? d.supportWhatsapp : (text(env, 'SUPPORT_WHATSAPP') ?? null),

@@ -18,6 +18,9 @@ import { AppLinks } from '@/core/links/app-links';
 import { Cfg } from '@/core/config/cfg';
 import { systemClock } from '@/core/utils/clock';
 import { AppFeedback } from '@/core/feedback/app-feedback';
+import { ImageCompressor } from '@/core/location/image-compressor';
+import { LocationService } from '@/core/location/location-service';
+import { ScreenGuard } from '@/core/location/screen-guard';
 import type { Me } from '@/features/account/data/models/me';
 import type { PlatformAdapters } from './platform-adapters';
 
@@ -49,6 +52,10 @@ export function registerServices(prefs: PrefsStore, platform: PlatformAdapters, 
   // 6: the cached remote configuration is in force before any screen is built
   into.put(ConfigService, new ConfigService(into.find(ApiClient), prefs)).loadCached();
   into.put(DeviceIdentityService, new DeviceIdentityService(secure, platform.deviceInfo, platform.crypto));
+  // 9, 10: the device services over the platform's adapters (fakes in tests), with the screenshot guard
+  into.put(ImageCompressor, new ImageCompressor(platform.images));
+  into.put(LocationService, new LocationService(platform.location, into.find(ClockKey)));
+  into.put(ScreenGuard, new ScreenGuard(platform.screenCapture));
   // 11: sign-in; no push token until PushService is registered
   const auth: AuthRepository = into.put(
     AuthRepository,

@@ -11,6 +11,7 @@ import { aboutYouTexts } from '@/core/widgets/about-you-texts';
 import { onboardingTexts } from '@/features/account/presentation/onboarding-texts';
 import { profileRulesTexts } from '@/features/account/domain/profile-rules-texts';
 import { locationTexts } from '@/features/account/presentation/location-texts';
+import { profileBuilderTexts } from '@/features/account/presentation/profile-builder-texts';
 import { comingSoonTexts } from '@/features/home/coming-soon-texts';
 import type { TextTable } from '@/core/i18n/text-table';
 import { appTexts } from './app-texts';
@@ -37,6 +38,7 @@ export const appTextTables: readonly TextTable[] = [
   onboardingTexts,
   profileRulesTexts,
   locationTexts,
+  profileBuilderTexts,
   comingSoonTexts,
   configTexts,
   splashTexts,
