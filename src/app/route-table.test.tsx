@@ -54,6 +54,7 @@ describe('route table', () => {
     [Routes.intro]: 'تخطّي',
     [Routes.login]: 'أدخل رقم هاتفك وكلمة المرور.',
     [Routes.register]: 'ستستخدم رقمك لتسجيل الدخول. لن يظهر لأي عضو.',
+    [Routes.forgotPassword]: 'أدخل رقم هاتفك المسجّل وسنرسل لك رمزاً لتعيين كلمة مرور جديدة.',
     [Routes.unavailable]: 'حسابك غير متاح حالياً',
     [Routes.forceUpdate]: 'يلزم تحديث التطبيق',
     [Routes.onboarding]: 'مرحباً بك',

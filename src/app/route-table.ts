@@ -10,6 +10,7 @@ const account = () => import('./pages/account-pages').then((m) => m.accountPages
 const register = (): Promise<PageParts> => signUp().then((g) => g.register);
 const onboarding = (): Promise<PageParts> => signUp().then((g) => g.onboarding);
 const profileBuilder = (): Promise<PageParts> => signUp().then((g) => g.profileBuilder);
+const forgotPassword = (): Promise<PageParts> => signUp().then((g) => g.forgotPassword);
 const unavailable = (): Promise<PageParts> => account().then((g) => g.unavailable);
 const forceUpdate = (): Promise<PageParts> => account().then((g) => g.forceUpdate);
 /** The stand-in of a route whose screens are not built yet: never a blank page. */
@@ -21,7 +22,7 @@ const pages: { [R in Exclude<RouteName, typeof DevRoutes.gallery>]: PageEntry } 
   [Routes.intro]: startPages.intro,
   [Routes.login]: startPages.login,
   [Routes.register]: { load: register },
-  [Routes.forgotPassword]: { load: comingSoon },
+  [Routes.forgotPassword]: { load: forgotPassword },
   [Routes.unavailable]: { load: unavailable },
   [Routes.forceUpdate]: { load: forceUpdate },
   [Routes.onboarding]: { load: onboarding },

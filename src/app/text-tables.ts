@@ -6,6 +6,7 @@ import { labelsTexts } from '@/core/constants/labels-texts';
 import { formattersTexts } from '@/core/utils/formatters-texts';
 import { discoverDataTexts } from '@/features/discover/data/discover-data-texts';
 import { authTexts } from '@/features/auth/auth-texts';
+import { forgotPasswordTexts } from '@/features/auth/forgot-password-texts';
 import { introTexts } from '@/features/intro/intro-texts';
 import { aboutYouTexts } from '@/core/widgets/about-you-texts';
 import { onboardingTexts } from '@/features/account/presentation/onboarding-texts';
@@ -33,6 +34,7 @@ export const appTextTables: readonly TextTable[] = [
   networkTexts,
   widgetsTexts,
   authTexts,
+  forgotPasswordTexts,
   introTexts,
   aboutYouTexts,
   onboardingTexts,

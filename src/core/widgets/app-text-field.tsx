@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useId, useState, type ReactNode, type Ref } from 'react';
-import { Platform, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
+import { Platform, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 
 import { useThemeOf } from '@/core/theme/app-theme';
 import { inputText } from '@/core/theme/direction';
@@ -22,6 +22,8 @@ export interface AppTextFieldProps extends Omit<TextInputProps, 'style' | 'place
   /** Lay the text out left to right whatever the language (numbers, codes). */
   readonly forceLtr?: boolean;
   readonly inputRef?: Ref<TextInput>;
+  /** Changes to the typed text's style (for example a one-time code's large spaced digits). */
+  readonly inputStyle?: StyleProp<TextStyle>;
 }
 
 /**
@@ -42,6 +44,7 @@ export const AppTextField = observer(function AppTextField({
   right,
   forceLtr = false,
   inputRef,
+  inputStyle,
   value,
   onFocus,
   onBlur,
@@ -110,6 +113,7 @@ export const AppTextField = observer(function AppTextField({
               inputText(forceLtr),
               { padding: 0, margin: 0, minHeight: 24 },
               webNoOutline,
+              inputStyle,
             ]}
           />
         </View>

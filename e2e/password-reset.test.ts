@@ -1,0 +1,109 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { byTestId, checkA11y, demo, field, fixedOtp, signIn, snap, startStack, type Stack } from './harness';
+
+/** The same digits in the Arabic-Indic set, as a member may type them. */
+const arabicIndic = (digits: string) => digits.replace(/[0-9]/g, (d) => String.fromCharCode(0x0660 + Number(d)));
+
+/** The data-testid of the focused element, or of the nearest element around it that has one. */
+const focusedTestId = (page: import('playwright-core').Page) =>
+  page.evaluate(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? null);
+
+describe('with the code service working', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack?.stop();
+  });
+
+  test('a demo member resets the password by code, typed in Arabic-Indic digits, and signs in with the new one', async () => {
+    const { page, context } = await stack.open({ storage: { intro_seen: 'true' } });
+    await byTestId(page, 'open-forgot-password').click({ timeout: 20_000 });
+    await page.getByText('أدخل رقم هاتفك المسجّل وسنرسل لك رمزاً لتعيين كلمة مرور جديدة.').waitFor();
+    await snap(page, 'forgot-phone-ar');
+    await checkA11y(page, 'password reset, phone');
+    await field(page, 'phone-number').fill(arabicIndic(demo.woman.phone));
+    await byTestId(page, 'send-code').click();
+
+    await page.getByText('أدخل الرمز المرسل إلى').waitFor();
+    assert.equal(await byTestId(page, 'code-sent-to').textContent(), demo.woman.e164);
+    assert.equal(await focusedTestId(page), 'reset-code');
+    await page.getByText(/إعادة الإرسال بعد \d+ ثانية/).waitFor();
+    // a short code is refused before anything is sent
+    await field(page, 'reset-code').fill('12345');
+    await field(page, 'reset-password').fill('نيل2027سودان');
+    await field(page, 'reset-confirmation').fill('نيل2027سودان');
+    await byTestId(page, 'reset-submit').click();
+    await page.getByText('أدخل الرمز المكوّن من 6 أرقام').waitFor();
+    await snap(page, 'forgot-code-ar');
+    await checkA11y(page, 'password reset, code with an error');
+
+    await field(page, 'reset-code').fill(arabicIndic(fixedOtp));
+    await byTestId(page, 'reset-submit').click();
+    await page.getByText('تم تغيير كلمة المرور').waitFor({ timeout: 20_000 });
+    await page.getByText('تسجيل الخروج').waitFor({ timeout: 20_000 });
+    await page.getByText('تسجيل الخروج').click();
+
+    // the old password is gone, the new one signs in
+    await page.getByText('أدخل رقم هاتفك وكلمة المرور.').waitFor({ timeout: 20_000 });
+    await signIn(page, demo.woman.phone, demo.woman.password);
+    await page.getByText('رقم الهاتف أو كلمة المرور غير صحيحة.').filter({ visible: true }).waitFor({ timeout: 15_000 });
+    await field(page, 'login-password').fill('نيل2027سودان');
+    await byTestId(page, 'login-submit').click();
+    await page.getByText('تسجيل الخروج').waitFor({ timeout: 20_000 });
+    await context.close();
+  });
+
+  test('in English and dark: the code step, then "Change phone number" keeps the countdown, and back returns to the login', async () => {
+    const { page, context } = await stack.open({ storage: { intro_seen: 'true' }, language: 'en', dark: true });
+    await page.getByRole('button', { name: 'Forgot your password?' }).filter({ visible: true }).click({ timeout: 20_000 });
+    await page.getByText('Enter your registered phone number and we will send you a code to set a new password.').waitFor();
+    await snap(page, 'forgot-phone-en-dark');
+    await field(page, 'phone-number').fill(demo.man.phone);
+    await byTestId(page, 'send-code').click();
+    await page.getByText('Enter the code sent to').waitFor();
+    await page.getByRole('button', { name: /Resend in \d+ s/ }).filter({ visible: true }).waitFor();
+    await snap(page, 'forgot-code-en-dark');
+    await checkA11y(page, 'password reset, code');
+
+    await page.getByRole('button', { name: 'Change phone number' }).filter({ visible: true }).click();
+    await byTestId(page, 'send-code').waitFor();
+    assert.equal(await focusedTestId(page), 'phone-number');
+    await byTestId(page, 'send-code-wait').waitFor();
+    await snap(page, 'forgot-changed-number-en-dark');
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    await byTestId(page, 'login-submit').waitFor();
+    await context.close();
+  });
+});
+
+describe('with the code service off', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack({ OTP_DELIVERY: 'off' });
+  });
+  after(async () => {
+    await stack?.stop();
+  });
+
+  for (const [language, whatsapp, email] of [
+    ['ar', 'الدعم عبر واتساب', 'الدعم عبر البريد'],
+    ['en', 'WhatsApp support', 'Email support'],
+  ] as const) {
+    test(`in ${language}: the support card appears with its WhatsApp and e-mail buttons`, async () => {
+      const { page, context } = await stack.open({ storage: { intro_seen: 'true' }, language });
+      await byTestId(page, 'open-forgot-password').click({ timeout: 20_000 });
+      await field(page, 'phone-number').fill(demo.woman.phone);
+      await byTestId(page, 'send-code').click();
+      await byTestId(page, 'support-card').waitFor();
+      await page.getByRole('button', { name: whatsapp }).filter({ visible: true }).waitFor();
+      await page.getByRole('button', { name: email }).filter({ visible: true }).waitFor();
+      await snap(page, `forgot-support-${language}`);
+      await checkA11y(page, 'password reset, support card');
+      await context.close();
+    });
+  }
+});

@@ -1,0 +1,190 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, type RefObject } from 'react';
+import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Cfg } from '@/core/config/cfg';
+import { tr } from '@/core/i18n/translate';
+import type { ScreenProps } from '@/core/routes/route-page';
+import { useController } from '@/core/routes/route-scope-context';
+import { useRuvelaTokens, useThemeOf } from '@/core/theme/app-theme';
+import { textStyle } from '@/core/theme/text-style';
+import { AppButton } from '@/core/widgets/app-button';
+import { AppText } from '@/core/widgets/app-text';
+import { AppTextField } from '@/core/widgets/app-text-field';
+import { BusyButton } from '@/core/widgets/busy-button';
+import { FormAppBar } from '@/core/widgets/form-app-bar';
+import { moveFocusTo } from '@/core/widgets/move-focus';
+import { PasswordField } from '@/core/widgets/password-field';
+import { PhoneField } from '@/core/widgets/phone-field';
+import { codeLength } from '@/features/auth/domain/one-time-code';
+import { ForgotPasswordController } from '@/features/auth/presentation/controllers/forgot-password-controller';
+
+/** A new password by a one-time code: the phone, then the code with the new password. */
+export const ForgotPasswordScreen = observer(function ForgotPasswordScreen(_props: ScreenProps) {
+  const controller = useController(ForgotPasswordController);
+  const first = useStepFocus(controller.step);
+  return (
+    <SafeAreaView style={styles.root}>
+      <FormAppBar title={tr('نسيت كلمة المرور')} onBack={() => controller.leave()} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        {controller.step === 0 ? <_PhoneStep controller={controller} first={first} /> : <_CodeStep controller={controller} first={first} />}
+      </ScrollView>
+    </SafeAreaView>
+  );
+});
+
+/** After a step change the focus goes to the new step's first field (the phone step's field takes it when it first appears). */
+function useStepFocus(step: number): RefObject<TextInput | null> {
+  const field = useRef<TextInput>(null);
+  const shown = useRef(step);
+  useEffect(() => {
+    if (shown.current === step) return;
+    shown.current = step;
+    moveFocusTo(field.current);
+  }, [step]);
+  return field;
+}
+
+const _PhoneStep = observer(function _PhoneStep({ controller, first }: { controller: ForgotPasswordController; first: RefObject<TextInput | null> }) {
+  const tokens = useRuvelaTokens();
+  const send = () => void controller.sendCode();
+  return (
+    <View style={styles.step}>
+      <AppText variant="bodyMedium" change={{ color: tokens.muted }}>
+        {tr('أدخل رقم هاتفك المسجّل وسنرسل لك رمزاً لتعيين كلمة مرور جديدة.')}
+      </AppText>
+      <PhoneField
+        input={controller.phone}
+        countries={Cfg.dialCountries}
+        errorText={controller.phoneError ? tr(controller.phoneError) : null}
+        onSubmit={send}
+        inputRef={first}
+        autoFocus
+      />
+      <BusyButton label={tr('إرسال الرمز')} busy={controller.busy} onPress={send} testID="send-code" />
+      {controller.countdown > 0 ? (
+        // Why "Send code" waits after "Change phone number": the same countdown as on the code step.
+        <AppText variant="bodySmall" change={{ color: tokens.muted }} style={styles.centred} testID="send-code-wait">
+          {tr('إعادة الإرسال بعد @n ثانية', { n: controller.countdown })}
+        </AppText>
+      ) : null}
+      {controller.showSupport ? <_SupportCard controller={controller} /> : null}
+    </View>
+  );
+});
+
+/** Shown when the server cannot send codes: the support contacts of the configuration. */
+const _SupportCard = observer(function _SupportCard({ controller }: { controller: ForgotPasswordController }) {
+  const theme = useThemeOf();
+  const { whatsapp, email } = controller.support;
+  const ink = theme.scheme.onSecondaryContainer;
+  return (
+    <View style={[styles.card, { backgroundColor: theme.scheme.secondaryContainer }]} aria-live="polite" testID="support-card">
+      <AppText variant="titleMedium" change={{ weight: '700', color: ink }} accessibilityRole="header">
+        {tr('تعذّر إرسال الرمز الآن')}
+      </AppText>
+      <AppText variant="bodyMedium" change={{ color: ink }}>
+        {tr('تواصل مع فريق الدعم وسيساعدونك في تعيين كلمة مرور جديدة بعد التأكد من هويتك.')}
+      </AppText>
+      {whatsapp ? (
+        <AppButton icon="forum" label={tr('الدعم عبر واتساب')} onPress={() => void controller.openSupport(whatsapp)} testID="support-whatsapp" />
+      ) : null}
+      {email ? (
+        <AppButton
+          mode="outlined"
+          icon="email-outline"
+          label={tr('الدعم عبر البريد')}
+          onPress={() => void controller.openSupport(email)}
+          testID="support-email"
+        />
+      ) : null}
+    </View>
+  );
+});
+
+const _CodeStep = observer(function _CodeStep({ controller, first }: { controller: ForgotPasswordController; first: RefObject<TextInput | null> }) {
+  const theme = useThemeOf();
+  const password = useRef<TextInput>(null);
+  const confirmation = useRef<TextInput>(null);
+  const reset = () => void controller.reset();
+  const waiting = controller.countdown > 0;
+  return (
+    <View style={styles.step}>
+      <View style={styles.sentTo}>
+        <AppText variant="bodyLarge">{tr('أدخل الرمز المرسل إلى')}</AppText>
+        <AppText variant="titleMedium" change={{ weight: '700' }} ltr testID="code-sent-to">
+          {controller.sentTo}
+        </AppText>
+      </View>
+      {controller.viaTelegram ? (
+        <View style={[styles.card, { backgroundColor: theme.scheme.primaryContainer }]} testID="telegram-card">
+          <AppText variant="bodyMedium" change={{ color: theme.scheme.onPrimaryContainer }}>
+            {tr(controller.needsTelegramStart ? 'افتح البوت، اضغط Start ثم «مشاركة رقمي». يصلك الرمز فوراً في نفس المحادثة وبدون أي تكلفة.' : 'افتح محادثة البوت لنسخ الرمز ثم أدخله هنا.')}
+          </AppText>
+          <AppButton icon="open-in-new" label={tr('فتح تيليجرام')} disabled={!controller.link} onPress={() => void controller.openTelegram()} testID="open-telegram" />
+        </View>
+      ) : null}
+      <AppTextField
+        value={controller.code}
+        onChangeText={(t) => controller.setCode(t)}
+        hint="••••••"
+        accessibilityLabel={tr('رمز التحقق')}
+        errorText={controller.codeError ? tr(controller.codeError) : null}
+        forceLtr
+        inputStyle={[textStyle(theme, 'headlineSmall', { weight: '700' }), styles.code]}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        autoComplete="one-time-code"
+        textContentType="oneTimeCode"
+        maxLength={codeLength}
+        returnKeyType="next"
+        onSubmitEditing={() => password.current?.focus()}
+        inputRef={first}
+        testID="reset-code"
+      />
+      <PasswordField
+        label={tr('كلمة المرور الجديدة')}
+        value={controller.password}
+        onChangeText={(t) => controller.setPassword(t)}
+        errorText={controller.passwordError ? tr(controller.passwordError) : null}
+        helperText={tr('8 أحرف على الأقل، فيها حروف وأرقام')}
+        returnKeyType="next"
+        autofill="newPassword"
+        inputRef={password}
+        onSubmit={() => confirmation.current?.focus()}
+        testID="reset-password"
+      />
+      <PasswordField
+        label={tr('تأكيد كلمة المرور')}
+        value={controller.confirmation}
+        onChangeText={(t) => controller.setConfirmation(t)}
+        errorText={controller.confirmationError ? tr(controller.confirmationError) : null}
+        returnKeyType="done"
+        autofill="newPassword"
+        inputRef={confirmation}
+        onSubmit={reset}
+        testID="reset-confirmation"
+      />
+      <BusyButton label={tr('حفظ كلمة المرور')} busy={controller.busy} onPress={reset} testID="reset-submit" />
+      <AppButton
+        mode="text"
+        label={waiting ? tr('إعادة الإرسال بعد @n ثانية', { n: controller.countdown }) : tr('إعادة إرسال الرمز')}
+        disabled={waiting || controller.busy}
+        onPress={() => void controller.sendCode()}
+        testID="resend-code"
+      />
+      <AppButton mode="text" label={tr('تغيير رقم الهاتف')} onPress={() => controller.changeNumber()} testID="change-number" />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  body: { padding: 24, gap: 20 },
+  step: { gap: 16 },
+  sentTo: { alignItems: 'flex-start', gap: 4 },
+  card: { borderRadius: 20, padding: 16, gap: 12 },
+  code: { textAlign: 'center', letterSpacing: 12 },
+  centred: { textAlign: 'center' },
+});
