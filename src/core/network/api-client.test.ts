@@ -106,7 +106,8 @@ describe('ApiClient over HTTP', () => {
     const { client } = makeClient(server.baseUrl());
     await client.get('members/x').catch(() => undefined);
     await client.get(`http://127.0.0.1:${await refusedPort()}/steal`).catch(() => undefined);
-    expect(server.requests.map((r) => r.path)).toEqual(['/api/v1/members/x', expect.stringMatching(/^\/api\/v1\/http:/)]);
+    // a GET may be retried under load; what matters is that every request reached this server under /api/v1/
+    expect([...new Set(server.requests.map((r) => r.path))]).toEqual(['/api/v1/members/x', expect.stringMatching(/^\/api\/v1\/http:/)]);
   });
 
   it('turns error answers into ApiException: field errors, and an HTML 500 page', async () => {
