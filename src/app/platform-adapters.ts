@@ -2,6 +2,7 @@ import type { AxiosAdapter } from 'axios';
 
 import { platformCrypto, type CryptoSource } from '@/core/device/crypto';
 import { platformDeviceInfo, type DeviceInfoSource } from '@/core/device/device-info';
+import { platformLocation, type LocationPlatform } from '@/core/location/location-platform';
 import { appNavigator } from '@/core/routes/app-navigator';
 import type { Navigator } from '@/core/routes/navigator';
 import { platformKeyValueStorage, type KeyValueStorage } from '@/core/storage/key-value-storage';
@@ -14,6 +15,7 @@ export interface PlatformAdapters {
   deviceInfo: DeviceInfoSource;
   crypto: CryptoSource;
   navigator: Navigator;
+  location: LocationPlatform;
   /** The HTTP transport; left out, axios picks the platform's own. */
   httpAdapter?: AxiosAdapter;
 }
@@ -26,5 +28,6 @@ export function platformAdapters(): PlatformAdapters {
     deviceInfo: platformDeviceInfo,
     crypto: platformCrypto,
     navigator: appNavigator,
+    location: platformLocation,
   };
 }

@@ -13,7 +13,10 @@ import { SessionService } from '@/core/session/session-service';
 import { PrefsStore } from '@/core/storage/prefs-store';
 import { SecureStore } from '@/core/storage/secure-store';
 import { registry, type ServiceRegistry } from '@/core/di/registry';
-import { ClockKey, ConfigReaderKey, FeedbackKey, LinksKey, NavigatorKey } from '@/core/di/service-keys';
+import { ClockKey, ConfigReaderKey, DeepLinksKey, FeedbackKey, LinksKey, NavigatorKey, PushKey } from '@/core/di/service-keys';
+import { LocationService } from '@/core/location/location-service';
+import { noDeepLinks } from '@/core/push/deep-link-readiness';
+import { noPushSetup } from '@/core/push/push-setup';
 import { AppLinks } from '@/core/links/app-links';
 import { Cfg } from '@/core/config/cfg';
 import { systemClock } from '@/core/utils/clock';
@@ -49,6 +52,9 @@ export function registerServices(prefs: PrefsStore, platform: PlatformAdapters, 
   // 6: the cached remote configuration is in force before any screen is built
   into.put(ConfigService, new ConfigService(into.find(ApiClient), prefs)).loadCached();
   into.put(DeviceIdentityService, new DeviceIdentityService(secure, platform.deviceInfo, platform.crypto));
+  // no push messaging in this build yet: the home shell's set-up does nothing
+  into.put(PushKey, noPushSetup);
+  into.put(LocationService, new LocationService(platform.location));
   // 11: sign-in; no push token until PushService is registered
   const auth: AuthRepository = into.put(
     AuthRepository,
@@ -61,4 +67,6 @@ export function registerServices(prefs: PrefsStore, platform: PlatformAdapters, 
   );
   // 13: after AccountRepository
   into.put(DiscoverRepository, new DiscoverRepository(new DiscoverRemoteDataSource(into.find(ApiClient))));
+  // no deep links in this build yet: nothing waits for the home shell
+  into.put(DeepLinksKey, noDeepLinks);
 }

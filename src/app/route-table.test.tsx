@@ -7,6 +7,7 @@ import { DevRoutes, Routes, type RouteName } from '@/core/routes/app-routes';
 import { AppStack } from '@/core/routes/app-stack';
 import { flush } from '@test/fakes/fake-clock';
 import { NodeCrypto } from '@test/fakes/fake-crypto';
+import { FakeLocationPlatform } from '@test/fakes/fake-location-platform';
 import { MemoryKeyValueStorage } from '@test/fakes/memory-key-value-storage';
 import { MemorySecureStorage } from '@test/fakes/memory-secure-storage';
 import { renderWithTheme } from '@test/render';
@@ -22,6 +23,7 @@ async function startWithFakes(): Promise<void> {
       keyValueStorage: new MemoryKeyValueStorage(),
       secureStorage: new MemorySecureStorage(),
       deviceInfo: { androidData: async () => null },
+      location: new FakeLocationPlatform(),
       crypto: new NodeCrypto(),
       navigator: appNavigator,
       httpAdapter: emptyAnswers,
@@ -51,6 +53,7 @@ describe('route table', () => {
     [Routes.unavailable]: 'حسابك غير متاح حالياً',
     [Routes.forceUpdate]: 'يلزم تحديث التطبيق',
     [Routes.onboarding]: 'مرحباً بك',
+    [Routes.home]: 'اكتشف',
     [DevRoutes.gallery]: 'معرض العناصر',
   };
 

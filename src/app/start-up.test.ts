@@ -4,6 +4,7 @@ import { AppTranslations } from '@/core/i18n/app-translations';
 import { tr } from '@/core/i18n/translate';
 import { uiLocale } from '@/core/i18n/ui-locale';
 import { NodeCrypto } from '@test/fakes/fake-crypto';
+import { FakeLocationPlatform } from '@test/fakes/fake-location-platform';
 import { FakeNavigator } from '@test/fakes/fake-navigator';
 import { MemoryKeyValueStorage } from '@test/fakes/memory-key-value-storage';
 import { MemorySecureStorage } from '@test/fakes/memory-secure-storage';
@@ -41,6 +42,7 @@ describe('startApp', () => {
         keyValueStorage: new MemoryKeyValueStorage({ locale: 'en', remote_config_json: JSON.stringify({ limits: { photos_max: 2 } }) }),
         secureStorage: new MemorySecureStorage(),
         deviceInfo: { androidData: async () => null },
+      location: new FakeLocationPlatform(),
         crypto: new NodeCrypto(),
         navigator: new FakeNavigator('/'),
       },

@@ -12,6 +12,8 @@ import { onboardingTexts } from '@/features/account/presentation/onboarding-text
 import { profileRulesTexts } from '@/features/account/domain/profile-rules-texts';
 import { locationTexts } from '@/features/account/presentation/location-texts';
 import { comingSoonTexts } from '@/features/home/coming-soon-texts';
+import { discoverTexts } from '@/features/discover/presentation/discover-texts';
+import { homeTexts } from '@/features/home/presentation/home-texts';
 import type { TextTable } from '@/core/i18n/text-table';
 import { appTexts } from './app-texts';
 
@@ -38,6 +40,8 @@ export const appTextTables: readonly TextTable[] = [
   profileRulesTexts,
   locationTexts,
   comingSoonTexts,
+  homeTexts,
+  discoverTexts,
   configTexts,
   splashTexts,
   appTexts,

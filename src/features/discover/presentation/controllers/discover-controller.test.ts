@@ -4,6 +4,7 @@ import { ApiException } from '@/core/network/api-exception';
 import { Paged } from '@/core/network/paged';
 import { DiscoverFilters } from '@/features/discover/data/models/discover-filters';
 import { MemberCard } from '@/features/discover/data/models/member-card';
+import { FakeNavigator } from '@test/fakes/fake-navigator';
 import { DiscoverController, type DiscoverViewer } from './discover-controller';
 
 const cards = (from: number, count: number) => Array.from({ length: count }, (_, i) => new MemberCard(`m${from + i}`));
@@ -34,7 +35,7 @@ function setUp({ total = 25, viewer = { gender: 'male', hasLocation: false, prof
   const repository = fakeRepository(total);
   const session = observable.object({ current: viewer }, { current: observableRef });
   const enableLocation = jest.fn(locate);
-  const controller = new DiscoverController({ repository, session, enableLocation });
+  const controller = new DiscoverController({ repository, session, enableLocation, navigator: new FakeNavigator() });
   controller.onInit();
   return { controller, repository, session, enableLocation };
 }

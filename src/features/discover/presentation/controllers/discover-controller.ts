@@ -1,6 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { PagedList } from '@/core/network/paged-list';
+import { Routes } from '@/core/routes/app-routes';
+import type { Navigator } from '@/core/routes/navigator';
 import type { DiscoverRepository } from '@/features/discover/data/discover-repository';
 import { DiscoverFilters } from '@/features/discover/data/models/discover-filters';
 import type { MemberCard } from '@/features/discover/data/models/member-card';
@@ -18,6 +20,7 @@ export interface DiscoverDeps {
   session: { readonly current: DiscoverViewer | null };
   /** The location sharing flow: explains, asks and stores; true when a location is now on record. */
   enableLocation: () => Promise<boolean>;
+  navigator: Pick<Navigator, 'push'>;
 }
 
 /** How many of the first members form the day's suggestions. */
@@ -57,6 +60,11 @@ export class DiscoverController {
 
   get gridItems(): readonly MemberCard[] {
     return this.showSuggestions ? this.list.items.slice(suggestionCount) : this.list.items;
+  }
+
+  /** The member's profile. */
+  open(card: MemberCard): void {
+    this.deps.navigator.push(Routes.member, card.id);
   }
 
   onInit(): void {
