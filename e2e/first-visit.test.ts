@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { byTestId, snap, startStack, type Stack } from './harness';
+import { byTestId, checkA11y, snap, startStack, type Stack } from './harness';
 
 let stack: Stack;
 before(async () => {
@@ -18,6 +18,7 @@ test('a first visit shows the brand, then the intro, in Arabic right to left', a
   assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
   assert.equal(await page.title(), 'روفيلا');
   await snap(page, 'first-visit-intro-ar');
+  await checkA11y(page, 'intro');
   await context.close();
 });
 
@@ -46,5 +47,6 @@ test('a visitor who has seen the intro lands on the login', async () => {
   const { page, context } = await stack.open({ storage: { intro_seen: 'true' } });
   await page.getByText('تسجيل الدخول').first().waitFor({ timeout: 20_000 });
   await snap(page, 'login-ar');
+  await checkA11y(page, 'login');
   await context.close();
 });

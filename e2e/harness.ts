@@ -4,6 +4,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export const root = path.resolve(__dirname, '..');
@@ -68,6 +69,8 @@ export interface Stack {
     language?: 'ar' | 'en';
     dark?: boolean;
     path?: string;
+    /** The reader's text size as a browser sets it: the page root's font size over the default 16 px (2 = 200 %). */
+    fontScale?: number;
   }): Promise<{ context: BrowserContext; page: Page }>;
   stop(): Promise<void>;
 }
@@ -101,7 +104,7 @@ export async function startStack(env: Record<string, string> = {}): Promise<Stac
   return {
     origin,
     browser,
-    async open({ storage, session, apiOffline, language, dark, path: at = '/' } = {}) {
+    async open({ storage, session, apiOffline, language, dark, path: at = '/', fontScale } = {}) {
       const context = await browser.newContext({
         viewport: { width: 412, height: 860 },
         deviceScaleFactor: 1,
@@ -121,6 +124,21 @@ export async function startStack(env: Record<string, string> = {}): Promise<Stac
           },
           { local: storage ?? {}, tab: session ?? {} },
         );
+      }
+      if (fontScale) {
+        // A style sheet for the page's root, put in as soon as the parser has made the head.
+        // Given as text: the test runner's compiler would wrap named functions in a helper the page lacks.
+        await context.addInitScript({
+          content: `(() => {
+            const sheet = document.createElement('style');
+            sheet.textContent = 'html { font-size: ${16 * fontScale}px !important; }';
+            const watch = new MutationObserver(() => {
+              if (document.head && !sheet.isConnected) document.head.appendChild(sheet);
+            });
+            watch.observe(document, { childList: true, subtree: true });
+            document.addEventListener('DOMContentLoaded', () => watch.disconnect());
+          })();`,
+        });
       }
       const page = await context.newPage();
       await page.goto(origin + at);
@@ -161,4 +179,58 @@ export async function signIn(page: Page, phone: string, password: string): Promi
   await field(page, 'phone-number').fill(phone);
   await field(page, 'login-password').fill(password);
   await byTestId(page, 'login-submit').click();
+}
+
+/**
+ * axe rules switched off for every screen, each with its reason. Empty: every
+ * rule axe has runs. A rule is only added here with a reason that says why it
+ * cannot hold for this app and what checks the same thing instead.
+ */
+export const axeRulesOff: Readonly<Record<string, string>> = {};
+
+/** The impacts that fail a journey; moderate and minor findings are left to review. */
+const failingImpacts = new Set(['serious', 'critical']);
+
+async function axeFindings(page: Page): Promise<string[]> {
+  const off = Object.keys(axeRulesOff);
+  const builder = new AxeBuilder({ page });
+  if (off.length > 0) builder.disableRules(off);
+  const results = await builder.analyze();
+  return results.violations
+    .filter((v) => failingImpacts.has(v.impact ?? ''))
+    .map((v) => `${v.impact} ${v.id}: ${v.help}\n${v.nodes.map((n) => `    ${n.target.join(' ')} ${n.failureSummary?.split('\n').slice(1).join(' ') ?? ''}`).join('\n')}`);
+}
+
+/**
+ * Checks the screen that is shown with axe, in its language and then in the
+ * other one (switched at run time as the language toggle does, and switched
+ * back): no serious or critical finding. A screen still moving (a fade, a
+ * slide) can fail the contrast rule for a moment, so the check is repeated
+ * until it passes or the screen has had two seconds to settle.
+ */
+export async function checkA11y(page: Page, screen: string): Promise<void> {
+  const first = await page.evaluate(() => document.documentElement.lang);
+  const other = first === 'en' ? 'ar' : 'en';
+  const failures: string[] = [];
+  for (const language of [first, other]) {
+    if (language !== (await page.evaluate(() => document.documentElement.lang))) await switchLanguage(page, language);
+    let findings = await axeFindings(page);
+    for (let i = 0; findings.length > 0 && i < 8; i += 1) {
+      await page.waitForTimeout(250);
+      findings = await axeFindings(page);
+    }
+    if (findings.length > 0) failures.push(`${screen} (${language}):\n  ${findings.join('\n  ')}`);
+  }
+  await switchLanguage(page, first);
+  if (failures.length > 0) throw new Error(`accessibility findings\n${failures.join('\n')}`);
+}
+
+/** Switches the interface language at run time (builds with the view gallery only) and waits until the page follows. */
+export async function switchLanguage(page: Page, language: string): Promise<void> {
+  await page.evaluate(async (code) => {
+    const hook = (window as unknown as Record<string, ((c: string) => Promise<void>) | undefined>).__ruvelaSetLanguage;
+    if (!hook) throw new Error('this build cannot switch the language from the page');
+    await hook(code);
+  }, language);
+  await page.waitForFunction((code) => document.documentElement.lang === code, language);
 }

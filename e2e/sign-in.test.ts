@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { byTestId, demo, field, signIn, snap, startStack, type Stack } from './harness';
+import { byTestId, checkA11y, demo, field, signIn, snap, startStack, type Stack } from './harness';
 
 let stack: Stack;
 before(async () => {
@@ -18,10 +18,11 @@ test('a new visitor goes through the intro, registers in three steps, signs out 
   await page.getByText('أهلاً بك في روفيلا').waitFor({ timeout: 20_000 });
   for (let i = 0; i < 5; i += 1) {
     await byTestId(page, 'intro-next').click();
-    await page.getByLabel(`${i + 2} / 6`).waitFor(); // the next slide is shown
+    await page.getByLabel(`الصفحة ${i + 2} من 6`).waitFor(); // the next slide is shown
   }
   await page.getByText('ابدأ الآن').waitFor();
   await snap(page, 'intro-last-ar');
+  await checkA11y(page, 'intro, last slide');
   await byTestId(page, 'intro-next').click();
 
   // Login → "Create a new account".
@@ -30,6 +31,11 @@ test('a new visitor goes through the intro, registers in three steps, signs out 
 
   // Step 1: the phone, typed with Arabic-Indic digits.
   await page.getByText('الخطوة 1 من 3').waitFor();
+  await checkA11y(page, 'registration, phone');
+  await byTestId(page, 'dial-code-button').click();
+  await page.getByRole('dialog', { name: 'اختر الدولة' }).waitFor();
+  await checkA11y(page, 'country sheet');
+  await byTestId(page, 'dial-row-SD').click();
   await field(page, 'phone-number').fill('٩١٢٣٤٥٠٠١');
   await byTestId(page, 'register-next').click();
 
@@ -40,6 +46,7 @@ test('a new visitor goes through the intro, registers in three steps, signs out 
   await byTestId(page, 'register-next').click();
   await page.getByText('كلمة المرور يجب ألا تقل عن 8 أحرف').waitFor();
   await snap(page, 'register-weak-password-ar');
+  await checkA11y(page, 'registration, password with an error');
   await field(page, 'register-password').fill('نيل2026سودان');
   await field(page, 'register-confirmation').fill('نيل2026سودان');
   await byTestId(page, 'register-next').click();
@@ -53,8 +60,11 @@ test('a new visitor goes through the intro, registers in three steps, signs out 
   await page.getByText('الخطوة 3 من 3').waitFor();
 
   // About you: gender, birth date from the picker, intent and terms.
+  await checkA11y(page, 'registration, about you');
   await byTestId(page, 'gender-female').click();
   await byTestId(page, 'birth-date-button').click();
+  await page.getByText('حفظ').waitFor();
+  await checkA11y(page, 'birth-date picker');
   await page.getByText('حفظ').click();
   await byTestId(page, 'accept-intent').click();
   await byTestId(page, 'accept-terms').click();
@@ -64,6 +74,7 @@ test('a new visitor goes through the intro, registers in three steps, signs out 
   // Registered and onboarded: the next step of sign-up (still to come) offers a sign-out.
   await page.getByText('تسجيل الخروج').waitFor({ timeout: 20_000 });
   await snap(page, 'after-register-ar');
+  await checkA11y(page, 'next sign-up step');
   await page.getByText('تسجيل الخروج').click();
 
   // Sign in again with the same number.
@@ -80,6 +91,7 @@ test('a wrong password shows the server message', async () => {
   // the server's own sentence, under the password field
   await page.getByText('رقم الهاتف أو كلمة المرور غير صحيحة.').filter({ visible: true }).waitFor({ timeout: 15_000 });
   await snap(page, 'login-wrong-password-ar');
+  await checkA11y(page, 'login with an error');
   await context.close();
 });
 

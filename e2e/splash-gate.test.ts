@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { signIn, snap, startStack, type Stack } from './harness';
+import { checkA11y, signIn, snap, startStack, type Stack } from './harness';
 
 let stack: Stack;
 before(async () => {
@@ -17,6 +17,7 @@ test('a cached configuration that requires a newer version shows the forced upda
   await page.getByText('يلزم تحديث التطبيق').waitFor({ timeout: 20_000 });
   await page.getByText('التحديث من المتجر').waitFor();
   await snap(page, 'force-update-ar');
+  await checkA11y(page, 'forced update');
   await context.close();
 });
 
@@ -34,6 +35,7 @@ test('offline, a signed-in member sees the network error with a retry that works
   });
   await page.getByText('تعذّر الاتصال بالخادم. تحقق من اتصالك بالإنترنت ثم حاول مجدداً.').waitFor({ timeout: 30_000 });
   await snap(page, 'splash-offline-ar');
+  await checkA11y(page, 'splash, offline');
   await context.unrouteAll();
   await page.getByText('إعادة المحاولة').click();
   // the stored token is no longer valid: the member is sent to the login, with nothing shown on the splash
@@ -49,6 +51,7 @@ test('a suspended member lands on the unavailable screen and can sign out', asyn
   await page.getByText('Your account is currently unavailable').waitFor({ timeout: 20_000 });
   assert.equal(await page.evaluate(() => document.documentElement.dir), 'ltr');
   await snap(page, 'unavailable-en');
+  await checkA11y(page, 'unavailable');
   await page.getByText('Sign out').click();
   await page.getByText('Sign in').first().waitFor();
   // the session is gone: a reload lands on the login again, not the unavailable screen

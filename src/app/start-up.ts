@@ -1,3 +1,4 @@
+import { LocaleService } from '@/core/i18n/locale-service';
 import { registry, type ServiceRegistry } from '@/core/di/registry';
 import { AppTranslations } from '@/core/i18n/app-translations';
 import { prepareDateFormatting } from '@/core/i18n/date-formatting';
@@ -5,6 +6,7 @@ import { languageOf, supportedLanguages, type LanguageCode } from '@/core/i18n/t
 import { uiLocale } from '@/core/i18n/ui-locale';
 import { PrefsStore } from '@/core/storage/prefs-store';
 import { platformAdapters, type PlatformAdapters } from './platform-adapters';
+import { exposeLanguageSwitch } from './language-switch-hook';
 import { registerServices } from './registrations';
 import { appTextTables } from './text-tables';
 
@@ -27,4 +29,5 @@ export async function startApp(platform: PlatformAdapters = platformAdapters(), 
   ]);
   uiLocale.set(initialLanguage(prefs.localeCode));
   registerServices(prefs, platform, into);
+  exposeLanguageSwitch(into.find(LocaleService));
 }

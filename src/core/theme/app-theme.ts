@@ -8,6 +8,7 @@ import { darkColorScheme, lightColorScheme, type AppColorScheme } from './color-
 import { buildComponentStyles, type ComponentStyles } from './component-styles';
 import { RuvelaTokens } from './ruvela-tokens';
 import { useDeviceColorScheme } from './device-color-scheme';
+import { textScale } from './text-scale';
 import { buildTextTheme, type AppTextTheme } from './text-theme';
 
 export { RuvelaTokens } from './ruvela-tokens';
@@ -27,12 +28,12 @@ export type AppThemeType = Omit<MD3Theme, 'fonts'> & {
 
 /** One look in two brightnesses; the English flag picks the fonts and line heights. */
 export class AppTheme {
-  static light(english: boolean, fontsLoaded = true): AppThemeType {
-    return AppTheme._build(lightColorScheme, RuvelaTokens.light, english, fontsLoaded);
+  static light(english: boolean, fontsLoaded = true, fontScale = 1): AppThemeType {
+    return AppTheme._build(lightColorScheme, RuvelaTokens.light, english, fontsLoaded, fontScale);
   }
 
-  static dark(english: boolean, fontsLoaded = true): AppThemeType {
-    return AppTheme._build(darkColorScheme, RuvelaTokens.dark, english, fontsLoaded);
+  static dark(english: boolean, fontsLoaded = true, fontScale = 1): AppThemeType {
+    return AppTheme._build(darkColorScheme, RuvelaTokens.dark, english, fontsLoaded, fontScale);
   }
 
   private static _build(
@@ -40,9 +41,10 @@ export class AppTheme {
     tokens: RuvelaTokens,
     english: boolean,
     fontsLoaded: boolean,
+    fontScale: number,
   ): AppThemeType {
     const base = c.dark ? MD3DarkTheme : MD3LightTheme;
-    const fonts = buildTextTheme(english, fontsLoaded);
+    const fonts = buildTextTheme(english, fontsLoaded, fontScale);
     const colors: MD3Theme['colors'] = {
       ...base.colors,
       primary: c.primary,
@@ -115,9 +117,10 @@ export function useAppTheme(brightness?: 'light' | 'dark' | null): AppThemeType 
   const dark = (brightness ?? device) === 'dark';
   const english = uiLocale.code === 'en';
   const loaded = appFonts.loaded;
+  const scale = textScale();
   return useMemo(
-    () => (dark ? AppTheme.dark(english, loaded) : AppTheme.light(english, loaded)),
-    [dark, english, loaded],
+    () => (dark ? AppTheme.dark(english, loaded, scale) : AppTheme.light(english, loaded, scale)),
+    [dark, english, loaded, scale],
   );
 }
 
@@ -135,10 +138,11 @@ export function useThemeOf(): AppThemeType {
 const standIns = new Map<string, AppThemeType>();
 
 function completeTheme(dark: boolean, english: boolean, loaded: boolean): AppThemeType {
-  const key = `${dark}|${english}|${loaded}`;
+  const scale = textScale();
+  const key = `${dark}|${english}|${loaded}|${scale}`;
   let theme = standIns.get(key);
   if (!theme) {
-    theme = dark ? AppTheme.dark(english, loaded) : AppTheme.light(english, loaded);
+    theme = dark ? AppTheme.dark(english, loaded, scale) : AppTheme.light(english, loaded, scale);
     standIns.set(key, theme);
   }
   return theme;

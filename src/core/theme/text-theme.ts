@@ -60,13 +60,19 @@ export interface AppTextStyle extends MD3Type {
   readonly lineHeightFactor: number;
   readonly role: FontRole;
   readonly weight: FontWeight;
+  /** The text scale the sizes were built for (1 where the platform scales text itself). */
+  readonly fontScale: number;
 }
 
 export type AppTextTheme = Readonly<Record<TextStyleName, AppTextStyle>> & {
   readonly default: MD3Typescale['default'];
 };
 
-export function buildTextTheme(english: boolean, fontsLoaded: boolean): AppTextTheme {
+/**
+ * The text theme; `fontScale` multiplies every size and line height (the web
+ * build's path for a reader's larger text; a phone scales text on its own).
+ */
+export function buildTextTheme(english: boolean, fontsLoaded: boolean, fontScale = 1): AppTextTheme {
   const styles = Object.fromEntries(
     textStyleNames.map((name) => {
       const spec = textStyleSpecs[name];
@@ -76,12 +82,13 @@ export function buildTextTheme(english: boolean, fontsLoaded: boolean): AppTextT
       const style: AppTextStyle = {
         fontFamily: face.fontFamily,
         fontWeight: face.fontWeight,
-        fontSize: spec.size,
-        lineHeight: round2(spec.size * factor),
+        fontSize: round2(spec.size * fontScale),
+        lineHeight: round2(spec.size * fontScale * factor),
         letterSpacing: 0,
         lineHeightFactor: factor,
         role,
         weight: spec.weight,
+        fontScale,
       };
       return [name, style];
     }),
@@ -95,6 +102,7 @@ export function buildTextTheme(english: boolean, fontsLoaded: boolean): AppTextT
 /**
  * A style of the theme changed in size, weight or line height: the face is
  * re-chosen for the weight, the line height follows the size unless given.
+ * A size given is a size at scale 1, scaled as the base style is.
  */
 export function restyle(
   base: AppTextStyle,
@@ -102,7 +110,7 @@ export function restyle(
   fontsLoaded: boolean,
   change: { fontSize?: number; weight?: FontWeight; lineHeightFactor?: number },
 ): AppTextStyle {
-  const fontSize = change.fontSize ?? base.fontSize;
+  const fontSize = change.fontSize !== undefined ? round2(change.fontSize * base.fontScale) : base.fontSize;
   const weight = change.weight ?? base.weight;
   const factor = change.lineHeightFactor ?? base.lineHeightFactor;
   const face = fontFace(english, base.role, weight, fontsLoaded);

@@ -1,13 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Checkbox } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 
 import { tr } from '@/core/i18n/translate';
-import { useThemeOf } from '@/core/theme/app-theme';
 import { AppButton } from '@/core/widgets/app-button';
 import { AppDatePicker } from '@/core/widgets/app-date-picker';
-import { AppText } from '@/core/widgets/app-text';
+import { CheckboxRow } from '@/core/widgets/checkbox-row';
 import { SectionTitle } from '@/core/widgets/section-title';
 import { SoftCard } from '@/core/widgets/soft-card';
 import { Fmt } from '@/core/utils/formatters';
@@ -40,7 +38,7 @@ export const AboutYouFields = observer(function AboutYouFields({ answers }: { an
   return (
     <View style={styles.column}>
       <SectionTitle title={tr('أنا')} />
-      <View style={styles.genders}>
+      <View style={styles.genders} role="radiogroup" aria-label={tr('أنا')}>
         <GenderCard
           label={tr('رجل')}
           icon="face-man"
@@ -108,7 +106,7 @@ const _BirthDateButton = observer(function _BirthDateButton({ answers }: { answe
   );
 });
 
-/** A card holding one checkbox row, the checkbox leading; the whole row toggles it. */
+/** A card holding one checkbox row. */
 const _ConsentCard = observer(function _ConsentCard({
   text,
   checked,
@@ -120,25 +118,9 @@ const _ConsentCard = observer(function _ConsentCard({
   onChange: (value: boolean) => void;
   testID: string;
 }) {
-  const { scheme } = useThemeOf();
-  const label = tr(text);
   return (
     <SoftCard padding={4}>
-      <Pressable
-        onPress={() => onChange(!checked)}
-        accessibilityRole="checkbox"
-        accessibilityLabel={label}
-        accessibilityState={{ checked }}
-        style={styles.consent}
-        testID={testID}
-      >
-        <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-          <Checkbox.Android status={checked ? 'checked' : 'unchecked'} color={scheme.primary} onPress={() => onChange(!checked)} />
-        </View>
-        <AppText variant="bodyMedium" style={styles.consentText}>
-          {label}
-        </AppText>
-      </Pressable>
+      <CheckboxRow label={tr(text)} checked={checked} onChange={onChange} testID={testID} />
     </SoftCard>
   );
 });
@@ -147,6 +129,4 @@ const styles = StyleSheet.create({
   column: { gap: 12 },
   genders: { flexDirection: 'row', gap: 16 },
   links: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
-  consent: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 4, paddingEnd: 12 },
-  consentText: { flex: 1 },
 });

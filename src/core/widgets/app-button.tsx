@@ -1,13 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { Platform, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useThemeOf } from '@/core/theme/app-theme';
 import { withOpacity } from '@/core/theme/colors';
 import { isRtl } from '@/core/theme/direction';
 import { AppIcon } from './app-icon';
+import { Spinner } from './spinner';
 import type { IconName } from './status-pill';
+
+const webWrap = { whiteSpace: 'normal', flexShrink: 1, textAlign: 'center' };
 
 export type AppButtonMode = 'filled' | 'outlined' | 'text';
 
@@ -62,8 +65,15 @@ export const AppButton = observer(function AppButton({
   // The label reads in the interface's direction whatever the box around it
   // (Paper's text pins left to right), so "15 يناير 2001" keeps its order.
   const reading = { writingDirection: rtl ? 'rtl' : 'ltr' } as const;
+  // The toolkit keeps a label on one line; with large text on a narrow phone it would run off
+  // the screen, so on the web (where the toolkit's line limit is a style) it may wrap instead.
+  const wrap = Platform.OS === 'web' ? (webWrap as TextStyle) : null;
   // Arrows and chevrons are named as in left to right and turn with the direction.
-  const iconRender = iconElement
+  // While loading, a small spinner hidden from screen readers takes the icon's place (the
+  // toolkit's own is an unnamed progress bar inside the button); the button says it is off.
+  const iconRender = loading
+    ? ({ size, color: c }: { size: number; color: string }) => <Spinner size={size - 2} strokeWidth={2} color={c} decorative />
+    : iconElement
     ? () => iconElement
     : icon
       ? ({ size, color: c }: { size: number; color: string }) => <AppIcon name={icon} size={size} color={c} />
@@ -75,12 +85,11 @@ export const AppButton = observer(function AppButton({
         mode="text"
         onPress={onPress}
         disabled={off}
-        loading={loading}
         icon={iconRender}
         textColor={color ?? (textButton.labelStyle.color as string)}
-        labelStyle={[textButton.labelStyle, color ? { color } : null, off ? { color: withOpacity(theme.scheme.onSurface, 0.38) } : null, reading]}
+        labelStyle={[textButton.labelStyle, color ? { color } : null, off ? { color: withOpacity(theme.scheme.onSurface, 0.38) } : null, reading, wrap]}
         contentStyle={[{ minHeight: textButton.minHeight, minWidth: textButton.minWidth }, mirror]}
-        style={[{ borderRadius: textButton.borderRadius, alignSelf: fullWidth ? 'stretch' : 'flex-start' }, style]}
+        style={[{ borderRadius: textButton.borderRadius, alignSelf: fullWidth ? 'stretch' : 'flex-start', maxWidth: '100%' }, style]}
         accessibilityLabel={accessibilityLabel ?? label}
         testID={testID}
       >
@@ -107,14 +116,13 @@ export const AppButton = observer(function AppButton({
       mode={filled ? 'contained' : 'outlined'}
       onPress={onPress}
       disabled={off}
-      loading={loading}
       icon={iconRender}
       buttonColor={background}
       textColor={labelColor}
-      labelStyle={[spec.labelStyle, { color: labelColor }, reading]}
+      labelStyle={[spec.labelStyle, { color: labelColor }, reading, wrap]}
       contentStyle={[{ minHeight: spec.minHeight }, mirror]}
       style={[
-        { borderRadius: spec.borderRadius, alignSelf: wide ? 'stretch' : 'flex-start', elevation: 0 },
+        { borderRadius: spec.borderRadius, alignSelf: wide ? 'stretch' : 'flex-start', elevation: 0, maxWidth: '100%' },
         border ? { borderColor: border } : null,
         style,
       ]}

@@ -4,6 +4,7 @@ import { Pressable, View } from 'react-native';
 import { useThemeOf } from '@/core/theme/app-theme';
 import { withOpacity } from '@/core/theme/colors';
 import { AppIcon } from './app-icon';
+import { spaceToggles } from './space-toggles';
 import { AppText } from './app-text';
 import type { IconName } from './status-pill';
 
@@ -33,8 +34,11 @@ export const AppChip = observer(function AppChip({ label, selected, onPress, dis
       onPress={onPress}
       disabled={disabled}
       accessibilityRole={role}
-      accessibilityState={role === 'button' ? { selected, disabled } : { checked: selected, disabled }}
+      // a plain button chip tells its state as pressed (selected is not a button's state on the web)
+      {...(role === 'button' ? { 'aria-pressed': selected } : { 'aria-checked': selected })}
+      aria-disabled={disabled}
       accessibilityLabel={label}
+      {...(role === 'button' || !onPress ? {} : spaceToggles(onPress, disabled))}
       testID={testID}
       style={({ pressed }) => ({
         flexDirection: 'row',

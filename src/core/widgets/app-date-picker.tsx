@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { ar, Calendar, en, registerTranslation } from 'react-native-paper-dates';
@@ -11,9 +11,10 @@ import { useThemeOf } from '@/core/theme/app-theme';
 import { withOpacity } from '@/core/theme/colors';
 import { Fmt } from '@/core/utils/formatters';
 import { AppButton } from './app-button';
+import { AppIcon } from './app-icon';
 import { AppModal } from './app-modal';
 import { AppText } from './app-text';
-import { AppIcon } from './app-icon';
+import { useCalendarLabels } from './calendar-labels';
 
 registerTranslation('ar', ar);
 registerTranslation('en', en);
@@ -54,7 +55,7 @@ export const AppDatePicker = observer(function AppDatePicker({
     if (visible) setPicked(date);
   }, [visible, date]);
   return (
-    <AppModal visible={visible} onRequestClose={onDismiss} animationType={Platform.OS === 'web' ? 'none' : 'slide'}>
+    <AppModal visible={visible} label={label} onRequestClose={onDismiss} animationType={Platform.OS === 'web' ? 'none' : 'slide'}>
       {visible ? (
         <_PickerBody
           picked={picked}
@@ -93,17 +94,21 @@ const _PickerBody = observer(function _PickerBody({
   const wide = width > 650;
   const d = theme.components.dialog;
   const close = tr('إغلاق');
+  const calendar = useRef<View>(null);
+  // named again in the other language when it changes
+  const language = uiLocale.code;
+  const formatDay = useMemo(() => (day: Date) => Fmt.date(day), [language]);
+  useCalendarLabels(calendar, picked, formatDay);
   return (
     <>
       <Pressable
         style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity(theme.scheme.scrim, 0.4) }]}
         onPress={onDismiss}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+        tabIndex={-1}
       />
       <View style={styles.centre} pointerEvents="box-none">
         <View
-          accessibilityViewIsModal
           style={[
             styles.sheet,
             { backgroundColor: d.backgroundColor },
@@ -131,7 +136,7 @@ const _PickerBody = observer(function _PickerBody({
             </AppText>
           </View>
           <View style={[styles.divider, { backgroundColor: theme.scheme.outlineVariant }]} />
-          <View style={styles.calendar}>
+          <View style={styles.calendar} ref={calendar}>
             <Calendar
               locale={uiLocale.code ?? 'ar'}
               mode="single"

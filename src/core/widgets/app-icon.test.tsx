@@ -15,6 +15,8 @@ describe('AppIcon', () => {
     ['ar', 'lock-outline', 'lock-outline', false],
   ] as const)('in %s, %s is drawn as %s (flipped: %s)', (language, name, drawn, flipped) => {
     renderWithTheme(<AppIcon name={name} size={20} testID="icon" />, { language });
+    // the glyph is decoration: screen readers do not reach it
+    expect(screen.queryByTestId('icon')).toBeNull();
     const icon = screen.getByTestId('icon', { includeHiddenElements: true });
     const transform = StyleSheet.flatten(icon.props.style)?.transform;
     expect(JSON.stringify(transform ?? [])).toBe(flipped ? JSON.stringify([{ scaleX: -1 }]) : '[]');

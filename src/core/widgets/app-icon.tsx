@@ -12,7 +12,8 @@ export type { IconName } from './icon-glyphs';
  * names are written as in left to right; in right to left an arrow or a
  * chevron takes its mirror-image twin, and the few pointing icons without
  * one (sign out, send, reply…) are drawn flipped. Only the icons the app
- * uses are shipped (`icon-glyphs.ts`), drawn as vector outlines.
+ * uses are shipped (`icon-glyphs.ts`), drawn as vector outlines. The glyph is
+ * decoration, hidden from screen readers: what it stands for is the name of its button.
  */
 export const AppIcon = observer(function AppIcon({
   name,

@@ -8,23 +8,30 @@ import { AppOverlay } from './app-overlay';
 /**
  * A full-window, see-through modal whose content has the screen's theme and
  * the interface's direction: a modal is drawn in a window of its own, which
- * the root view's direction does not reach, so it brings both along.
+ * the root view's direction does not reach, so it brings both along. It is
+ * announced as a dialog with its label as the name; on the web the focus stays
+ * inside while it is open and goes back to what opened it when it closes.
  */
 export const AppModal = observer(function AppModal({
   visible,
+  label,
   onRequestClose,
   animationType = 'fade',
   children,
 }: {
   readonly visible: boolean;
+  /** The dialog's name for screen readers (already translated). */
+  readonly label: string;
   readonly onRequestClose: () => void;
   readonly animationType?: 'none' | 'slide' | 'fade';
   readonly children: ReactNode;
 }) {
   const theme = useThemeOf();
   return (
-    <Modal visible={visible} transparent animationType={animationType} onRequestClose={onRequestClose} statusBarTranslucent>
-      <AppOverlay theme={theme}>{children}</AppOverlay>
+    <Modal visible={visible} transparent animationType={animationType} onRequestClose={onRequestClose} statusBarTranslucent aria-label={label}>
+      <AppOverlay theme={theme} label={label}>
+        {children}
+      </AppOverlay>
     </Modal>
   );
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { PaperProvider, type ProviderProps } from 'react-native-paper';
 
 import { uiLocale } from '@/core/i18n/ui-locale';
@@ -33,8 +33,11 @@ export const AppOverlay = observer(function AppOverlay({
   children,
   style,
   pointerEvents,
+  label,
 }: {
   readonly theme: AppThemeType;
+  /** Names the content for screen readers on a phone, where the window itself has no name. */
+  readonly label?: string;
   readonly children: ReactNode;
   readonly style?: StyleProp<ViewStyle>;
   readonly pointerEvents?: 'box-none' | 'none' | 'box-only' | 'auto';
@@ -43,7 +46,12 @@ export const AppOverlay = observer(function AppOverlay({
   const dir = directionProps(rtl);
   return (
     <PaperProvider theme={theme} settings={rtl ? rtlSettings : ltrSettings}>
-      <View {...dir} style={[styles.fill, dir.style, style]} pointerEvents={pointerEvents}>
+      <View
+        {...dir}
+        style={[styles.fill, dir.style, style]}
+        pointerEvents={pointerEvents}
+        {...(label && Platform.OS !== 'web' ? { accessibilityLabel: label, accessibilityViewIsModal: true } : {})}
+      >
         {children}
       </View>
     </PaperProvider>

@@ -5,6 +5,7 @@ import { Pressable, View } from 'react-native';
 import { useThemeOf } from '@/core/theme/app-theme';
 import { withOpacity } from '@/core/theme/colors';
 import { AppIcon } from './app-icon';
+import { spaceToggles } from './space-toggles';
 import { AppText } from './app-text';
 import type { IconName } from './status-pill';
 
@@ -49,8 +50,9 @@ function AppSegmentedButtonsView<V extends string>({
             <Pressable
               onPress={() => onValueChange(b.value)}
               accessibilityRole="radio"
-              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               accessibilityLabel={b.label}
+              {...spaceToggles(() => onValueChange(b.value))}
               testID={b.testID}
               style={({ pressed }) => ({
                 flex: 1,

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode, type Ref } from 'react';
+import { useId, useState, type ReactNode, type Ref } from 'react';
 import { Platform, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
 
 import { useThemeOf } from '@/core/theme/app-theme';
@@ -13,6 +13,7 @@ export interface AppTextFieldProps extends Omit<TextInputProps, 'style' | 'place
   readonly hint?: string;
   readonly errorText?: string | null;
   readonly helperText?: string | null;
+  /** Lines the helper is cut to (not with enlarged text, where it is shown whole). */
   readonly helperLines?: number;
   /** Prefix, usually an icon. */
   readonly left?: ReactNode;
@@ -27,6 +28,9 @@ export interface AppTextFieldProps extends Omit<TextInputProps, 'style' | 'place
  * The app's text field: filled with `surfaceContainerHigh`, corner radius 14,
  * no line at rest, a `primary` line when focused and an `error` line on error;
  * the label floats when the field is focused or holds text and stays at the start.
+ * The input is named by the label (else the hint), is marked invalid while it
+ * has an error, and the error is announced when it appears (a polite live
+ * region under the field, also the input's description).
  */
 export const AppTextField = observer(function AppTextField({
   label,
@@ -53,6 +57,13 @@ export const AppTextField = observer(function AppTextField({
   const lineColor = hasError ? f.lineColor.error : f.lineColor.focused;
   const placeholder = label && !floated ? label : hint;
   const webNoOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+  const messageId = `field-message-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  const message = hasError ? errorText : helperText;
+  // invalid is a web property only; a phone's screen reader hears the error from the live region
+  const invalid = Platform.OS === 'web' ? { 'aria-invalid': hasError } : {};
+  // Enter in a "next" field keeps the focus until the screen moves it on, instead of dropping it
+  // (the web build reads the older property).
+  const keepFocus = rest.returnKeyType === 'next' ? (Platform.OS === 'web' ? { blurOnSubmit: false } : { submitBehavior: 'submit' as const }) : {};
 
   return (
     <View>
@@ -76,6 +87,7 @@ export const AppTextField = observer(function AppTextField({
             </AppText>
           ) : null}
           <TextInput
+            {...keepFocus}
             {...rest}
             ref={inputRef}
             value={value}
@@ -83,6 +95,8 @@ export const AppTextField = observer(function AppTextField({
             placeholder={placeholder}
             placeholderTextColor={f.hintStyle.color as string}
             accessibilityLabel={rest.accessibilityLabel ?? label ?? hint}
+            aria-describedby={message ? messageId : undefined}
+            {...invalid}
             onFocus={(e) => {
               setFocused(true);
               onFocus?.(e);
@@ -107,15 +121,18 @@ export const AppTextField = observer(function AppTextField({
           />
         ) : null}
       </View>
-      {hasError ? (
-        <AppText variant="bodySmall" change={{ color: f.lineColor.error }} style={{ paddingHorizontal: f.paddingHorizontal, marginTop: 4 }}>
-          {errorText}
-        </AppText>
-      ) : helperText ? (
-        <AppText variant="bodySmall" numberOfLines={helperLines} style={{ paddingHorizontal: f.paddingHorizontal, marginTop: 4 }}>
-          {helperText}
-        </AppText>
-      ) : null}
+      {/* Always there, so that an error put into it is announced. */}
+      <View aria-live="polite" nativeID={messageId}>
+        {hasError ? (
+          <AppText variant="bodySmall" change={{ color: f.lineColor.error }} style={{ paddingHorizontal: f.paddingHorizontal, marginTop: 4 }}>
+            {errorText}
+          </AppText>
+        ) : helperText ? (
+          <AppText variant="bodySmall" numberOfLines={theme.fonts.bodySmall.fontScale > 1 ? undefined : helperLines} style={{ paddingHorizontal: f.paddingHorizontal, marginTop: 4 }}>
+            {helperText}
+          </AppText>
+        ) : null}
+      </View>
     </View>
   );
 });

@@ -23,7 +23,7 @@ export const BusyButton = observer(function BusyButton({ label, busy, onPress, d
     <AppButton
       label={busy ? '' : label}
       accessibilityLabel={label}
-      iconElement={busy ? <Spinner size={22} strokeWidth={2} color={theme.components.filledButton.disabledLabelColor} /> : undefined}
+      iconElement={busy ? <Spinner size={22} strokeWidth={2} color={theme.components.filledButton.disabledLabelColor} decorative /> : undefined}
       disabled={busy || disabled}
       onPress={onPress}
       testID={testID}

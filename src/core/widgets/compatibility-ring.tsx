@@ -45,11 +45,12 @@ export const CompatibilityRing = observer(function CompatibilityRing({
   return (
     <View
       accessible
+      role="img"
       accessibilityLabel={tr('توافق @n%', { n: score })}
       testID="compatibility-ring"
       style={[{ width: size, height: size, alignSelf: 'flex-start' }, onPhoto ? { borderRadius: size / 2, backgroundColor: 'rgba(0, 0, 0, 0.38)' } : null]}
     >
-      <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+      <View aria-hidden>
         {ring}
       </View>
     </View>

@@ -40,7 +40,7 @@ export const DistanceSelector = observer(function DistanceSelector({
           mode="outlined"
           label={tr('فعّل الموقع')}
           icon="crosshairs-gps"
-          iconElement={locating ? <Spinner size={18} strokeWidth={2} color={theme.scheme.primary} /> : undefined}
+          iconElement={locating ? <Spinner size={18} strokeWidth={2} color={theme.scheme.primary} decorative /> : undefined}
           disabled={locating}
           onPress={onEnableLocation}
         />

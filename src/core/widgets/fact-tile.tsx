@@ -17,9 +17,12 @@ export const FactTile = observer(function FactTile({
   readonly value: string;
 }) {
   const theme = useThemeOf();
+  // with enlarged text the label and value are shown whole rather than cut
+  const whole = theme.fonts.titleSmall.fontScale > 1;
   return (
     <View
       accessible
+      role="group"
       accessibilityLabel={`${label}: ${value}`}
       importantForAccessibility="yes"
       style={{
@@ -33,13 +36,13 @@ export const FactTile = observer(function FactTile({
         backgroundColor: theme.ruvela.card,
       }}
     >
-      <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden style={{ flexDirection: 'row', alignItems: 'center', gap: 10, flex: 1 }}>
+      <View aria-hidden style={{ flexDirection: 'row', alignItems: 'center', gap: 10, flex: 1 }}>
         <IconBubble icon={icon} size={34} />
         <View style={{ flex: 1 }}>
-          <AppText variant="bodySmall" numberOfLines={1} ellipsizeMode="tail">
+          <AppText variant="bodySmall" numberOfLines={whole ? undefined : 1} ellipsizeMode="tail">
             {label}
           </AppText>
-          <AppText variant="titleSmall" change={{ lineHeightFactor: 1.35 }} numberOfLines={2} ellipsizeMode="tail">
+          <AppText variant="titleSmall" change={{ lineHeightFactor: 1.35 }} numberOfLines={whole ? undefined : 2} ellipsizeMode="tail">
             {value}
           </AppText>
         </View>

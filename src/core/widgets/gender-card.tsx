@@ -3,9 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useThemeOf } from '@/core/theme/app-theme';
 import { withOpacity } from '@/core/theme/colors';
-import { AppText } from '@/core/widgets/app-text';
-import type { IconName } from '@/core/widgets/status-pill';
 import { AppIcon } from '@/core/widgets/app-icon';
+import { AppText } from '@/core/widgets/app-text';
+import { spaceToggles } from '@/core/widgets/space-toggles';
+import type { IconName } from '@/core/widgets/status-pill';
 
 export interface GenderCardProps {
   /** Shown as given (already translated). */
@@ -16,7 +17,10 @@ export interface GenderCardProps {
   readonly testID?: string;
 }
 
-/** One gender choice: a card with a large icon over its label, one tap target. */
+/**
+ * One gender choice: a card with a large icon over its label, one tap target,
+ * announced as a radio of its group with its checked state (Space chooses it too).
+ */
 export const GenderCard = observer(function GenderCard({ label, icon, selected, onPress, testID }: GenderCardProps) {
   const { scheme } = useThemeOf();
   const fill = selected ? scheme.primaryContainer || scheme.primary : scheme.surfaceContainerLowest || scheme.surface;
@@ -33,9 +37,12 @@ export const GenderCard = observer(function GenderCard({ label, icon, selected, 
     >
       <Pressable
         onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={label}
+        role="radio"
+        aria-label={label}
+        aria-checked={selected}
+        // a phone's screen reader also hears it as selected, as the other choice cards say it
         accessibilityState={{ selected }}
+        {...spaceToggles(onPress)}
         android_ripple={{ color: withOpacity(scheme.primary, 0.12) }}
         style={({ pressed }) => [styles.press, pressed ? { backgroundColor: withOpacity(scheme.primary, 0.08) } : null]}
         testID={testID}

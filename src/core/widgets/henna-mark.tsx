@@ -118,14 +118,16 @@ export const HennaMark = observer(function HennaMark({
         style={{ width: size, height: size, overflow: 'hidden' }}
         testID="henna-mark"
       >
-        {painting}
+        <View style={StyleSheet.absoluteFill} aria-hidden>
+          {painting}
+        </View>
       </View>
     );
   }
   const inner = 0.44 * size;
   return (
     <View style={{ width: size, height: size, overflow: 'hidden' }} testID="henna-mark">
-      <View style={StyleSheet.absoluteFill} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+      <View style={StyleSheet.absoluteFill} aria-hidden>
         {painting}
       </View>
       <View

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import type { ReturnKeyTypeOptions } from 'react-native';
+import { useState, type Ref } from 'react';
+import { type ReturnKeyTypeOptions, type TextInput } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { tr } from '@/core/i18n/translate';
 import { useThemeOf } from '@/core/theme/app-theme';
+import { AppIcon } from './app-icon';
 import { AppTextField } from './app-text-field';
 import { AppTooltip } from './app-tooltip';
-import { AppIcon } from './app-icon';
 
 /** What the password manager is told: the member's password, or a new one being chosen. */
 export type PasswordAutofill = 'password' | 'newPassword';
@@ -22,9 +22,15 @@ export interface PasswordFieldProps {
   readonly onSubmit?: () => void;
   readonly autofill?: PasswordAutofill;
   readonly testID?: string;
+  /** The input, to move the focus to it. */
+  readonly inputRef?: Ref<TextInput>;
 }
 
-/** A password field that starts hidden, with a show/hide toggle and a lock icon. */
+/** What the browser's and the phone's password managers are told. */
+/**
+ * A password field that starts hidden, with a show/hide toggle and a lock icon;
+ * the toggle is named after its field, so two on one screen can be told apart.
+ */
 export const PasswordField = observer(function PasswordField({
   value,
   onChangeText,
@@ -35,14 +41,16 @@ export const PasswordField = observer(function PasswordField({
   onSubmit,
   autofill = 'password',
   testID,
+  inputRef,
 }: PasswordFieldProps) {
   const theme = useThemeOf();
   const [hidden, setHidden] = useState(true);
-  const toggleLabel = hidden ? tr('إظهار كلمة المرور') : tr('إخفاء كلمة المرور');
+  const toggleLabel = hidden ? tr('إظهار @field', { field: label }) : tr('إخفاء @field', { field: label });
   const iconColor = theme.components.textField.iconColor;
   return (
     <AppTextField
       testID={testID}
+      inputRef={inputRef}
       label={label}
       value={value}
       onChangeText={onChangeText}
@@ -55,6 +63,7 @@ export const PasswordField = observer(function PasswordField({
       autoCapitalize="none"
       returnKeyType={returnKeyType}
       onSubmitEditing={onSubmit}
+      // valid for browsers and for the platform's autofill alike
       autoComplete={autofill === 'newPassword' ? 'new-password' : 'current-password'}
       textContentType={autofill === 'newPassword' ? 'newPassword' : 'password'}
       left={<AppIcon name="lock-outline" size={22} color={iconColor} />}

@@ -52,7 +52,7 @@ describe('PhoneField', () => {
     renderWithTheme(<PhoneField input={input} countries={countries} />, { language: 'en' });
     expect(screen.getByText('🇸🇩 +249')).toBeTruthy();
     fireEvent.press(screen.getByTestId('dial-code-button'));
-    expect(screen.getByTestId('dial-row-SD').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('radio', { name: 'Sudan +249', checked: true })).toBeTruthy();
     expect(screen.getByText('Sudan')).toBeTruthy();
     fireEvent.press(screen.getByTestId('dial-row-EG'));
     expect(input.country.code).toBe('EG');

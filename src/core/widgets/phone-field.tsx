@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { FlatList, Pressable, View } from 'react-native';
+import { useState, type Ref } from 'react';
+import { FlatList, Pressable, View, type TextInput } from 'react-native';
 
 import { tr } from '@/core/i18n/translate';
 import { useThemeOf } from '@/core/theme/app-theme';
 import { withOpacity } from '@/core/theme/colors';
 import { ltrBox } from '@/core/theme/direction';
+import { AppIcon } from './app-icon';
 import { AppModal } from './app-modal';
 import { AppText } from './app-text';
 import { AppTextField } from './app-text-field';
@@ -17,7 +18,6 @@ import {
   isSameDialCountry,
   type DialCountry,
 } from './phone-text';
-import { AppIcon } from './app-icon';
 
 /** What the phone field edits: the typed number and the selected country (a form's phone input). */
 export interface PhoneFieldInput {
@@ -34,6 +34,8 @@ export interface PhoneFieldProps {
   readonly errorText?: string | null;
   readonly onSubmit?: () => void;
   readonly autoFocus?: boolean;
+  /** The number's input, to move the focus to it. */
+  readonly inputRef?: Ref<TextInput>;
 }
 
 /**
@@ -42,7 +44,7 @@ export interface PhoneFieldProps {
  * most 15 of them. A number typed or pasted with its international prefix
  * ("+249 9…", "00249…") selects that country and keeps only the national part.
  */
-export const PhoneField = observer(function PhoneField({ input, countries, errorText, onSubmit, autoFocus = false }: PhoneFieldProps) {
+export const PhoneField = observer(function PhoneField({ input, countries, errorText, onSubmit, autoFocus = false, inputRef }: PhoneFieldProps) {
   const choices = dialCountryChoices(countries);
   const change = (typed: string) => {
     const entry = enteredPhone(typed, input.country, choices);
@@ -50,14 +52,17 @@ export const PhoneField = observer(function PhoneField({ input, countries, error
     input.setText(entry.text);
   };
   return (
-    <View style={[ltrBox, { flexDirection: 'row', alignItems: 'flex-start', gap: 8 }]}>
+    // With large text the number moves under the dial code rather than shrink below a readable width.
+    <View style={[ltrBox, { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: 8 }]}>
       <_DialCodePicker selected={input.country} countries={choices} onChoose={(c) => input.setCountry(c)} />
-      <View style={{ flex: 1 }}>
+      <View style={{ flex: 1, minWidth: 180 }}>
         <AppTextField
           forceLtr
           value={input.text}
           onChangeText={change}
           hint="9XXXXXXXX"
+          accessibilityLabel={tr('رقم الهاتف')}
+          inputRef={inputRef}
           keyboardType="phone-pad"
           inputMode="tel"
           returnKeyType="next"
@@ -111,7 +116,7 @@ const _DialCodePicker = observer(function _DialCodePicker({
           {dialButtonText(selected)}
         </AppText>
       </Pressable>
-      <AppModal visible={open} animationType="slide" onRequestClose={() => setOpen(false)}>
+      <AppModal visible={open} label={tr('اختر الدولة')} animationType="slide" onRequestClose={() => setOpen(false)}>
         <View style={{ flex: 1, justifyContent: 'flex-end' }}>
           <Pressable
             style={{ position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, backgroundColor: withOpacity(theme.scheme.scrim, 0.4) }}
@@ -141,8 +146,8 @@ const _DialCodePicker = observer(function _DialCodePicker({
                       setOpen(false);
                       onChoose(item);
                     }}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected: isSelected }}
+                    role="radio"
+                    aria-checked={isSelected}
                     accessibilityLabel={`${tr(item.name)} ${item.dial ?? ''}`.trim()}
                     testID={`dial-row-${item.code}`}
                     style={{
@@ -154,7 +159,9 @@ const _DialCodePicker = observer(function _DialCodePicker({
                       backgroundColor: isSelected ? theme.scheme.primaryContainer : 'transparent',
                     }}
                   >
-                    <AppText style={{ fontSize: 22, lineHeight: 28 }}>{countryFlag(item.code)}</AppText>
+                    <AppText style={{ fontSize: 22, lineHeight: 28 }} aria-hidden>
+                      {countryFlag(item.code)}
+                    </AppText>
                     <AppText variant="bodyLarge" change={{ fontSize: 16, weight: '500' }} style={{ flex: 1 }} numberOfLines={1}>
                       {tr(item.name)}
                     </AppText>

@@ -55,7 +55,7 @@ export const ProgressRing = observer(function ProgressRing({ value, size, stroke
 
   return (
     <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
-      <View style={StyleSheet.absoluteFill} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+      <View style={StyleSheet.absoluteFill} aria-hidden>
         <_RingPainter
           size={size}
           value={shown}

@@ -2,10 +2,25 @@ import { useEffect, useRef } from 'react';
 import { Animated, Easing } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
+import { tr } from '@/core/i18n/translate';
 import { useThemeOf } from '@/core/theme/app-theme';
 
-/** A small indeterminate spinner of an exact size and stroke (Paper's ties the stroke to the size). */
-export function Spinner({ size = 24, strokeWidth = 2, color }: { readonly size?: number; readonly strokeWidth?: number; readonly color?: string }) {
+/**
+ * A small indeterminate spinner of an exact size and stroke (Paper's ties the stroke to the size).
+ * Announced as a busy progress bar by the name "Loading"; inside a control that already
+ * says it is busy (a button), `decorative` hides it.
+ */
+export function Spinner({
+  size = 24,
+  strokeWidth = 2,
+  color,
+  decorative = false,
+}: {
+  readonly size?: number;
+  readonly strokeWidth?: number;
+  readonly color?: string;
+  readonly decorative?: boolean;
+}) {
   const theme = useThemeOf();
   const turn = useRef(new Animated.Value(0)).current;
   useEffect(() => {
@@ -21,8 +36,7 @@ export function Spinner({ size = 24, strokeWidth = 2, color }: { readonly size?:
   return (
     <Animated.View
       testID="spinner"
-      accessibilityRole="progressbar"
-      accessibilityState={{ busy: true }}
+      {...(decorative ? { 'aria-hidden': true } : { role: 'progressbar', 'aria-busy': true, 'aria-label': tr('جارٍ التحميل') })}
       style={{ width: size, height: size, transform: [{ rotate }] }}
     >
       <Svg width={size} height={size}>

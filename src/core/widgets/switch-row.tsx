@@ -4,6 +4,7 @@ import { Pressable, View } from 'react-native';
 import { useThemeOf } from '@/core/theme/app-theme';
 import { AppIcon } from './app-icon';
 import { AppText } from './app-text';
+import { spaceToggles } from './space-toggles';
 import type { IconName } from './status-pill';
 
 /** A switch list row without side insets: optional icon, title, optional subtitle, the switch at the end. */
@@ -28,9 +29,11 @@ export const SwitchRow = observer(function SwitchRow({
     <Pressable
       onPress={() => onChange(!value)}
       disabled={disabled}
-      accessibilityRole="switch"
-      accessibilityState={{ checked: value, disabled }}
-      accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
+      role="switch"
+      aria-checked={value}
+      aria-disabled={disabled}
+      aria-label={subtitle ? `${title}, ${subtitle}` : title}
+      {...spaceToggles(() => onChange(!value), disabled)}
       style={{ flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: listRow.minHeight, paddingVertical: listRow.paddingVertical }}
     >
       {icon ? <AppIcon name={icon} size={24} color={listRow.iconColor} /> : null}
@@ -40,7 +43,7 @@ export const SwitchRow = observer(function SwitchRow({
         </AppText>
         {subtitle ? <AppText variant="bodySmall">{subtitle}</AppText> : null}
       </View>
-      <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+      <View aria-hidden>
         <_Switch on={value} disabled={disabled} colors={sw} />
       </View>
     </Pressable>

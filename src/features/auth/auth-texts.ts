@@ -23,6 +23,7 @@ export const authTexts: TextTable = {
   'الخطوة @n من @total': 'Step @n of @total',
   'رقم الهاتف': 'Phone number',
   'عنك': 'About you',
+  'تقدّم التسجيل': 'Registration progress',
   'التالي': 'Next',
   'إنشاء الحساب': 'Create account',
   'ستستخدم رقمك لتسجيل الدخول. لن يظهر لأي عضو.': 'You will sign in with your number. It is never shown to any member.',

@@ -3,6 +3,7 @@ import type { TextTable } from '@/core/i18n/text-table';
 /** The intro slides. */
 export const introTexts: TextTable = {
   'أهلاً بك في روفيلا': 'Welcome to Ruvela',
+  'الصفحة @n من @total': 'Page @n of @total',
   'طريقك إلى زواج جاد وكريم، بسترة ومودّة. منصة سودانية للتعارف بنية الزواج، داخل السودان وفي المهجر.':
     'Your path to a serious, honourable marriage, with discretion and affection. A Sudanese platform for meeting with the intention of marriage, in Sudan and abroad.',
   'نيّة واضحة': 'A clear intention',

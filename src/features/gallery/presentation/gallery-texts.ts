@@ -39,6 +39,8 @@ export const galleryTexts: TextTable = {
   'ثمانية أحرف على الأقل، حروف وأرقام': 'At least eight characters, letters and numbers',
   'الاسم': 'Name',
   'هذا الحقل مطلوب': 'This field is required',
+  'أوافق على الشروط': 'I agree to the terms',
+  'التقدّم': 'Progress',
   'الأزرار': 'Buttons',
   'متابعة': 'Continue',
   'رجوع': 'Back',

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { tr } from '@/core/i18n/translate';
@@ -22,6 +23,7 @@ export const LoginScreen = observer(function LoginScreen(_props: ScreenProps) {
   const theme = useThemeOf();
   const tokens = useRuvelaTokens();
   const submit = () => void controller.submit();
+  const password = useRef<TextInput>(null);
   return (
     <SafeAreaView style={styles.root}>
       {/* At the top start corner, above the form, where the intro has it too. */}
@@ -44,6 +46,7 @@ export const LoginScreen = observer(function LoginScreen(_props: ScreenProps) {
           input={controller.phone}
           countries={Cfg.dialCountries}
           errorText={controller.phoneError ? tr(controller.phoneError) : null}
+          onSubmit={() => password.current?.focus()}
         />
         <PasswordField
           label={tr('كلمة المرور')}
@@ -53,6 +56,7 @@ export const LoginScreen = observer(function LoginScreen(_props: ScreenProps) {
           returnKeyType="done"
           autofill="password"
           onSubmit={submit}
+          inputRef={password}
           testID="login-password"
         />
         <View style={styles.forgotRow}>

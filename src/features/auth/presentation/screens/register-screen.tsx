@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useRef, type ReactNode } from 'react';
-import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+import { useContext, useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { Animated, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { tr } from '@/core/i18n/translate';
@@ -11,6 +11,8 @@ import { useRuvelaTokens, useThemeOf } from '@/core/theme/app-theme';
 import { Cfg } from '@/core/config/cfg';
 import { AppText } from '@/core/widgets/app-text';
 import { HennaMark } from '@/core/widgets/henna-mark';
+import { LinearProgress } from '@/core/widgets/linear-progress';
+import { moveFocusTo } from '@/core/widgets/move-focus';
 import { PasswordField } from '@/core/widgets/password-field';
 import { PhoneField } from '@/core/widgets/phone-field';
 import { AboutYouFields } from '@/core/widgets/about-you-fields';
@@ -26,25 +28,29 @@ export const RegisterScreen = observer(function RegisterScreen(_props: ScreenPro
   const tokens = useRuvelaTokens();
   useStepBack(controller);
   const step = controller.step;
+  const focus = useStepFocus(step);
+  const stepText = tr('الخطوة @n من @total', { n: step + 1, total: registerStepCount });
   return (
     <SafeAreaView style={styles.root}>
       <FormAppBar title={tr('إنشاء حساب')} onBack={() => controller.back()} />
-      <_StepProgress value={controller.progress} />
+      <LinearProgress value={controller.progress} label={tr('تقدّم التسجيل')} valueText={stepText} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.header}>
           <HennaMark size={40} />
           <View style={styles.headerText}>
             <AppText variant="labelSmall" change={{ color: tokens.muted }}>
-              {tr('الخطوة @n من @total', { n: step + 1, total: registerStepCount })}
+              {stepText}
             </AppText>
-            <AppText variant="headlineSmall" change={{ weight: '700' }} accessibilityRole="header" testID="register-step-title">
-              {tr(stepTitles[step])}
-            </AppText>
+            <View ref={focus.heading} tabIndex={-1} accessible={false} style={styles.headingFocus}>
+              <AppText variant="headlineSmall" change={{ weight: '700' }} accessibilityRole="header" testID="register-step-title">
+                {tr(stepTitles[step])}
+              </AppText>
+            </View>
           </View>
         </View>
         <_FadeIn key={step}>
-          {step === 0 ? <_PhoneStep controller={controller} /> : null}
-          {step === 1 ? <_PasswordStep controller={controller} /> : null}
+          {step === 0 ? <_PhoneStep controller={controller} first={focus.field} /> : null}
+          {step === 1 ? <_PasswordStep controller={controller} first={focus.field} /> : null}
           {step === 2 ? <_AboutStep controller={controller} /> : null}
         </_FadeIn>
       </ScrollView>
@@ -83,24 +89,22 @@ function useStepBack(controller: RegisterController): void {
   }, [navigation, busy]);
 }
 
-/** A bar 4 high whose filled part grows from the start side to the step's share over 300 ms. */
-const _StepProgress = observer(function _StepProgress({ value }: { value: number }) {
-  const { scheme } = useThemeOf();
-  const share = useRef(new Animated.Value(value)).current;
+/**
+ * After a step change the focus goes to the new step's first field, or to its
+ * heading when it has no text field, so a keyboard or screen-reader user
+ * carries on from there (the first step's field takes it when it appears).
+ */
+function useStepFocus(step: number): { heading: RefObject<View | null>; field: RefObject<TextInput | null> } {
+  const heading = useRef<View>(null);
+  const field = useRef<TextInput>(null);
+  const shown = useRef(step);
   useEffect(() => {
-    Animated.timing(share, { toValue: value, duration: 300, useNativeDriver: false }).start();
-  }, [value, share]);
-  const width = share.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
-  return (
-    <View
-      style={[styles.track, { backgroundColor: scheme.primaryContainer }]}
-      accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(value * 100) }}
-    >
-      <Animated.View style={[styles.fill, { width, backgroundColor: scheme.primary }]} />
-    </View>
-  );
-});
+    if (shown.current === step) return;
+    shown.current = step;
+    moveFocusTo(field.current ?? heading.current);
+  }, [step]);
+  return { heading, field };
+}
 
 /** The step's view fades in over 250 ms when the step changes. */
 function _FadeIn({ children }: { children: ReactNode }) {
@@ -111,7 +115,7 @@ function _FadeIn({ children }: { children: ReactNode }) {
   return <Animated.View style={{ opacity }}>{children}</Animated.View>;
 }
 
-const _PhoneStep = observer(function _PhoneStep({ controller }: { controller: RegisterController }) {
+const _PhoneStep = observer(function _PhoneStep({ controller, first }: { controller: RegisterController; first: RefObject<TextInput | null> }) {
   const tokens = useRuvelaTokens();
   return (
     <View style={styles.step}>
@@ -123,14 +127,16 @@ const _PhoneStep = observer(function _PhoneStep({ controller }: { controller: Re
         countries={Cfg.dialCountries}
         errorText={controller.phoneError ? tr(controller.phoneError) : null}
         onSubmit={() => void controller.next()}
+        inputRef={first}
         autoFocus
       />
     </View>
   );
 });
 
-const _PasswordStep = observer(function _PasswordStep({ controller }: { controller: RegisterController }) {
+const _PasswordStep = observer(function _PasswordStep({ controller, first }: { controller: RegisterController; first: RefObject<TextInput | null> }) {
   const tokens = useRuvelaTokens();
+  const confirmation = useRef<TextInput>(null);
   return (
     <View style={styles.step}>
       <AppText variant="bodyMedium" change={{ color: tokens.muted }}>
@@ -144,6 +150,8 @@ const _PasswordStep = observer(function _PasswordStep({ controller }: { controll
         helperText={tr('8 أحرف على الأقل، فيها حروف وأرقام')}
         returnKeyType="next"
         autofill="newPassword"
+        inputRef={first}
+        onSubmit={() => confirmation.current?.focus()}
         testID="register-password"
       />
       <PasswordField
@@ -153,6 +161,7 @@ const _PasswordStep = observer(function _PasswordStep({ controller }: { controll
         errorText={controller.confirmationError ? tr(controller.confirmationError) : null}
         returnKeyType="done"
         autofill="newPassword"
+        inputRef={confirmation}
         onSubmit={() => void controller.next()}
         testID="register-confirmation"
       />
@@ -180,11 +189,10 @@ const _AboutStep = observer(function _AboutStep({ controller }: { controller: Re
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  track: { height: 4, width: '100%', overflow: 'hidden', flexDirection: 'row' },
-  fill: { height: 4 },
   body: { padding: 24, gap: 20 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   headerText: { flex: 1, gap: 2 },
+  headingFocus: { borderRadius: 4 },
   step: { gap: 16 },
   bottom: { paddingHorizontal: 24, paddingBottom: 16, paddingTop: 8 },
 });

@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useMemo, useState, type ReactNode } from 'react';
-import { ScrollView, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Platform, ScrollView, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { tr } from '@/core/i18n/translate';
@@ -45,6 +45,8 @@ import { SingleChoiceChips } from '@/core/widgets/single-choice-chips';
 import { SoftCard } from '@/core/widgets/soft-card';
 import { StatusPill } from '@/core/widgets/status-pill';
 import { SwitchRow } from '@/core/widgets/switch-row';
+import { CheckboxRow } from '@/core/widgets/checkbox-row';
+import { LinearProgress } from '@/core/widgets/linear-progress';
 import { UnreadBadge } from '@/core/widgets/unread-badge';
 import { VerifiedBadge } from '@/core/widgets/verified-badge';
 
@@ -196,13 +198,21 @@ const _Gallery = observer(function _Gallery({ brightness, onBrightness }: { brig
       </_Section>
 
       <_Section title={tr('الحقول والاختيارات')}>
-        <SwitchRow
-          title={tr('إظهار الملف')}
-          subtitle={tr('يراك الآخرون في الاقتراحات')}
-          icon="eye-outline"
-          value={f.visible}
-          onChange={(v) => form.set({ visible: v })}
-        />
+        <_Named>
+          <SwitchRow
+            title={tr('إظهار الملف')}
+            subtitle={tr('يراك الآخرون في الاقتراحات')}
+            icon="eye-outline"
+            value={f.visible}
+            onChange={(v) => form.set({ visible: v })}
+          />
+        </_Named>
+        <_Named>
+          <CheckboxRow label={tr('أوافق على الشروط')} checked={f.agreed} onChange={(v) => form.set({ agreed: v })} />
+        </_Named>
+        <_Named>
+          <LinearProgress value={2 / 3} label={tr('التقدّم')} valueText={tr('الخطوة @n من @total', { n: 2, total: 3 })} />
+        </_Named>
         <SectionTitle title={tr('الحالة')} />
         <SingleChoiceChips options={status} selected={f.status} onChange={(k) => form.set({ status: k })} />
         <SingleChoiceChips options={status} selected={f.status2} onChange={(k) => form.set({ status2: k })} clearable />
@@ -223,14 +233,18 @@ const _Gallery = observer(function _Gallery({ brightness, onBrightness }: { brig
           locating={f.locating}
           onEnableLocation={() => form.set({ locating: !f.locating })}
         />
-        <PhoneField input={form.phone} countries={countries} />
-        <PasswordField
-          value={f.password}
-          onChangeText={(t) => form.set({ password: t })}
-          label={tr('كلمة المرور')}
-          helperText={tr('ثمانية أحرف على الأقل، حروف وأرقام')}
-          autofill="newPassword"
-        />
+        <_Named>
+          <PhoneField input={form.phone} countries={countries} />
+        </_Named>
+        <_Named>
+          <PasswordField
+            value={f.password}
+            onChangeText={(t) => form.set({ password: t })}
+            label={tr('كلمة المرور')}
+            helperText={tr('ثمانية أحرف على الأقل، حروف وأرقام')}
+            autofill="newPassword"
+          />
+        </_Named>
         <AppButton
           mode="outlined"
           icon="calendar"
@@ -247,7 +261,9 @@ const _Gallery = observer(function _Gallery({ brightness, onBrightness }: { brig
           onDismiss={() => form.set({ picking: false })}
           onConfirm={(d) => form.set({ picking: false, date: d })}
         />
-        <AppTextField label={tr('الاسم')} value={f.name} onChangeText={(t) => form.set({ name: t })} />
+        <_Named>
+          <AppTextField label={tr('الاسم')} value={f.name} onChangeText={(t) => form.set({ name: t })} />
+        </_Named>
         <_FieldError errors={form.errors} field="name" />
       </_Section>
 
@@ -302,6 +318,34 @@ function _Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
+/**
+ * A shared view with, under it, what a screen reader gets for its first control: role,
+ * name and the states that are on, read back from the page (web only).
+ */
+function _Named({ children }: { children: ReactNode }) {
+  const holder = useRef<View>(null);
+  const [said, setSaid] = useState('');
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const root = holder.current as unknown as HTMLElement | null;
+    const e = root?.querySelector<HTMLElement>('input, [role]:not([role="presentation"])');
+    if (!e) return;
+    const role = e.getAttribute('role') ?? 'textbox';
+    const states = ['checked', 'disabled', 'invalid', 'pressed'].filter((s) => e.getAttribute(`aria-${s}`) === 'true');
+    setSaid(`${role} «${e.getAttribute('aria-label') ?? e.textContent ?? ''}»${states.length > 0 ? ` [${states.join(', ')}]` : ''}`);
+  });
+  return (
+    <View ref={holder} style={{ gap: 4 }}>
+      {children}
+      {said ? (
+        <AppText variant="bodySmall" testID="gallery-accessible-name">
+          {said}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
 function _Row({ children }: { children: ReactNode }) {
   return <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 }}>{children}</View>;
 }
@@ -320,6 +364,7 @@ function createGalleryForm() {
     phoneText: '',
     date: null as Date | null,
     picking: false,
+    agreed: false,
     country: countries[0],
   });
   const set = (change: Partial<typeof state>) => runInAction(() => Object.assign(state, change));

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, PanResponder, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, PanResponder, Platform, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { tr } from '@/core/i18n/translate';
@@ -11,13 +11,13 @@ import { useRuvelaTokens, useThemeOf } from '@/core/theme/app-theme';
 import { withOpacity } from '@/core/theme/colors';
 import { claimsHorizontalSwipes } from '@/core/theme/horizontal-swipes';
 import { AppButton } from '@/core/widgets/app-button';
+import { AppIcon } from '@/core/widgets/app-icon';
 import { AppText } from '@/core/widgets/app-text';
 import { defaultHennaInk, HennaMark } from '@/core/widgets/henna-mark';
 import { LanguageToggle } from '@/core/widgets/language-toggle';
 import type { IconName } from '@/core/widgets/status-pill';
 import { useReducedMotion } from '@/core/widgets/use-reduced-motion';
 import { IntroController, introPageCount, type IntroPager } from '@/features/intro/presentation/controllers/intro-controller';
-import { AppIcon } from '@/core/widgets/app-icon';
 
 interface Slide {
   title: string;
@@ -94,8 +94,7 @@ const _SkipButton = observer(function _SkipButton({ hidden, onPress }: { hidden:
     <Animated.View
       style={[styles.skipRow, { opacity }]}
       pointerEvents={hidden ? 'none' : 'auto'}
-      accessibilityElementsHidden={hidden}
-      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      aria-hidden={hidden}
     >
       <AppButton mode="text" label={tr('تخطّي')} onPress={onPress} disabled={hidden} testID="intro-skip" />
     </Animated.View>
@@ -191,8 +190,9 @@ const _Pager = observer(function _Pager({ controller }: { controller: IntroContr
               <Animated.View
                 key={slide.title}
                 style={[styles.page, { width: size.width, height: size.height, transform: [{ translateX }] }]}
-                accessibilityElementsHidden={!shown}
-                importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+                // only the slide shown is read; the others wait off screen
+                aria-hidden={!shown}
+                {...(Platform.OS === 'web' && !shown ? { inert: true } : {})}
               >
                 <_SlideView slide={slide} first={index === 0} height={size.height} />
               </Animated.View>
@@ -249,10 +249,10 @@ const _IconArt = observer(function _IconArt({ size, icon }: { size: number; icon
   );
 });
 
-/** Six dots; the current one is a wide pill in the primary colour. */
+/** Six dots; the current one is a wide pill in the primary colour. Read as one picture: "page 2 of 6". */
 const _PageDots = observer(function _PageDots({ page }: { page: number }) {
   return (
-    <View style={styles.dots} accessible accessibilityLabel={`${page + 1} / ${introPageCount}`}>
+    <View style={styles.dots} role="img" aria-label={tr('الصفحة @n من @total', { n: page + 1, total: introPageCount })} testID="intro-dots">
       {Array.from({ length: introPageCount }, (_, i) => (
         <_Dot key={i} active={i === page} />
       ))}
