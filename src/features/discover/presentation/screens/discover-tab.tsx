@@ -173,7 +173,7 @@ export const DiscoverTab = observer(function DiscoverTab() {
   return (
     <View style={styles.grow}>
       {body}
-      <AppModal visible={sheetOpen} animationType="slide" onRequestClose={() => setSheetOpen(false)}>
+      <AppModal visible={sheetOpen} label={tr('تصفية النتائج')} animationType="slide" onRequestClose={() => setSheetOpen(false)}>
         <FiltersSheet
           defaults={DiscoverFilters.defaults}
           inputs={{
@@ -230,7 +230,8 @@ const _Header = observer(function _Header({ controller, onOpenFilters }: { reado
           onPress={() => void controller.enableLocation().catch(() => undefined)}
           disabled={controller.locating}
           accessibilityRole="button"
-          accessibilityState={{ disabled: controller.locating, busy: controller.locating }}
+          aria-disabled={controller.locating}
+          aria-busy={controller.locating}
           style={[styles.locationChip, { backgroundColor: withOpacity(theme.scheme.secondaryContainer, 0.7), borderColor: theme.scheme.secondary }]}
           testID="discover-location-chip"
         >
@@ -263,7 +264,7 @@ const _QuickChips = observer(function _QuickChips({ controller }: { readonly con
               key={filter}
               onPress={() => void controller.selectQuick(filter).catch(() => undefined)}
               accessibilityRole="radio"
-              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               accessibilityLabel={tr(label)}
               style={[
                 styles.chip,

@@ -184,8 +184,8 @@ const _AgeStepper = observer(function _AgeStepper({
       onPress={() => step(by)}
       disabled={by < 0 ? shown <= min : shown >= max}
       accessibilityRole="button"
-      accessibilityLabel={`${name} ${label}`}
-      accessibilityState={{ disabled: by < 0 ? shown <= min : shown >= max }}
+      accessibilityLabel={`${label}: ${name}`}
+      aria-disabled={by < 0 ? shown <= min : shown >= max}
       style={[styles.stepButton, { borderColor: theme.scheme.outlineVariant }]}
       testID={`${testID}-${icon}`}
     >
@@ -195,20 +195,12 @@ const _AgeStepper = observer(function _AgeStepper({
     </Pressable>
   );
   return (
-    <View
-      style={styles.stepper}
-      accessible
-      accessibilityRole="adjustable"
-      accessibilityLabel={label}
-      accessibilityValue={{ min, max, now: shown }}
-      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-      onAccessibilityAction={(e) => step(e.nativeEvent.actionName === 'increment' ? 1 : -1)}
-    >
+    <View style={styles.stepper}>
       <AppText variant="bodyLarge" style={styles.grow}>
         {label}
       </AppText>
       {button(-1, 'minus', tr('أقل'))}
-      <AppText variant="titleMedium" ltr style={styles.stepValue} testID={`${testID}-value`}>
+      <AppText variant="titleMedium" ltr style={styles.stepValue} testID={`${testID}-value`} aria-live="polite">
         {String(shown)}
       </AppText>
       {button(1, 'plus', tr('أكثر'))}
@@ -239,7 +231,7 @@ const _CountryField = observer(function _CountryField({
         onPress={() => setOpen(!open)}
         accessibilityRole="button"
         accessibilityLabel={`${tr('دولة الإقامة')}: ${labelOf(selected)}`}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={[styles.field, { borderColor: theme.scheme.outline }]}
         testID="filters-country"
       >
@@ -259,7 +251,7 @@ const _CountryField = observer(function _CountryField({
                 setOpen(false);
               }}
               accessibilityRole="radio"
-              accessibilityState={{ checked: code === selected }}
+              aria-checked={code === selected}
               accessibilityLabel={labelOf(code)}
               style={[styles.menuRow, code === selected ? { backgroundColor: theme.scheme.secondaryContainer } : null]}
             >

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useId, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { Cfg } from '@/core/config/cfg';
@@ -42,6 +42,7 @@ export const MemberPhotoCard = observer(function MemberPhotoCard({
   readonly card: MemberCard;
   readonly onPress: () => void;
   readonly large?: boolean;
+  /** The card's size (a width and height, or an aspect ratio), given to its content so the tap area fills it. */
   readonly style?: StyleProp<ViewStyle>;
 }) {
   const photo = card.photo && card.photo.url.trim() !== '' ? card.photo : null;
@@ -50,8 +51,9 @@ export const MemberPhotoCard = observer(function MemberPhotoCard({
   const work = large ? [card.occupation?.trim() ?? '', Labels.of(Labels.education, card.education)].filter(Boolean).join(' · ') : '';
   const distance = MemberText.distance(card);
   return (
-    <SoftCard padding={0} clip onPress={onPress} accessibilityLabel={MemberText.summary(card)} style={style}>
-      <View style={styles.fill} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden testID="member-photo-card">
+    // The tap area lies over the drawn card and holds no text of its own, so its name is the one summary line.
+    <SoftCard padding={0} clip>
+      <View style={style} aria-hidden testID="member-photo-card">
         {photo ? (
           <NetworkPhoto
             url={photo.url}
@@ -126,6 +128,13 @@ export const MemberPhotoCard = observer(function MemberPhotoCard({
           ) : null}
         </View>
       </View>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={MemberText.summary(card)}
+        style={({ pressed }) => [StyleSheet.absoluteFill, pressed ? styles.pressed : null]}
+        testID="member-card-button"
+      />
     </SoftCard>
   );
 });
@@ -152,7 +161,7 @@ function _Glass({ children }: { readonly children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
   topStart: { position: 'absolute', top: 10, start: 10 },
   topEnd: { position: 'absolute', top: 10, end: 10, alignItems: 'flex-end', gap: 6 },
   bottom: { position: 'absolute', start: 12, end: 12, bottom: 12, alignItems: 'flex-start', gap: 2 },

@@ -70,8 +70,7 @@ export const HomeScreen = observer(function HomeScreen({ tabs }: ScreenProps & {
             <View
               key={tab}
               style={[StyleSheet.absoluteFill, shown ? null : styles.hidden]}
-              accessibilityElementsHidden={!shown}
-              importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+              aria-hidden={!shown}
               testID={`home-tab-${tab}`}
             >
               <View_ />
@@ -99,7 +98,7 @@ export const HomeScreen = observer(function HomeScreen({ tabs }: ScreenProps & {
               key={tab}
               onPress={() => controller.select(index)}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               accessibilityLabel={badge ? `${name}, ${badge}` : name}
               style={styles.destination}
               testID={`home-nav-${tab}`}
