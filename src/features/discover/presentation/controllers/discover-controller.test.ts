@@ -35,9 +35,10 @@ function setUp({ total = 25, viewer = { gender: 'male', hasLocation: false, prof
   const repository = fakeRepository(total);
   const session = observable.object({ current: viewer }, { current: observableRef });
   const enableLocation = jest.fn(locate);
-  const controller = new DiscoverController({ repository, session, enableLocation, navigator: new FakeNavigator() });
+  const navigator = new FakeNavigator();
+  const controller = new DiscoverController({ repository, session, enableLocation, navigator });
   controller.onInit();
-  return { controller, repository, session, enableLocation };
+  return { controller, repository, session, enableLocation, navigator };
 }
 
 describe('DiscoverController', () => {
@@ -142,6 +143,12 @@ describe('DiscoverController', () => {
     controller.resetFilters();
     expect(controller.filters.isDefault).toBe(true);
     expect(controller.filters.activeCount).toBe(0);
+  });
+
+  it('opens a card as the member profile of its id', () => {
+    const { controller, navigator } = setUp();
+    controller.open(new MemberCard('m7'));
+    expect(navigator.calls.at(-1)).toMatchObject({ kind: 'push', route: '/member', arg: 'm7' });
   });
 
   it('reads the greeting name, gender and location from the current member', () => {
