@@ -56,6 +56,9 @@ export const DiscoverTab = observer(function DiscoverTab() {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [pulling, setPulling] = useState(false);
   const metrics = useRef({ offset: 0, content: 0, viewport: 0 });
+  // the greeting's height: once scrolled past it, the quick filters stay pinned at the top
+  const headerHeight = useRef(Number.POSITIVE_INFINITY);
+  const [pinned, setPinned] = useState(false);
 
   const open = useCallback((card: MemberCard) => controller.open(card), [controller]);
   const checkEnd = useCallback(() => {
@@ -66,10 +69,14 @@ export const DiscoverTab = observer(function DiscoverTab() {
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
       metrics.current = { offset: contentOffset.y, content: contentSize.height, viewport: layoutMeasurement.height };
+      setPinned(contentOffset.y >= headerHeight.current);
       checkEnd();
     },
     [checkEnd],
   );
+  const onHeaderLayout = useCallback((e: LayoutChangeEvent) => {
+    headerHeight.current = e.nativeEvent.layout.height;
+  }, []);
   const onContentSizeChange = useCallback(
     (_w: number, h: number) => {
       metrics.current = { ...metrics.current, content: h };
@@ -94,8 +101,10 @@ export const DiscoverTab = observer(function DiscoverTab() {
   );
   const top = (
     <View>
-      <_Header controller={controller} onOpenFilters={() => setSheetOpen(true)} />
-      <_QuickChips controller={controller} />
+      <View onLayout={onHeaderLayout}>
+        <_Header controller={controller} onOpenFilters={() => setSheetOpen(true)} />
+      </View>
+      <_QuickChips controller={controller} lined={false} />
     </View>
   );
 
@@ -173,6 +182,11 @@ export const DiscoverTab = observer(function DiscoverTab() {
   return (
     <View style={styles.grow}>
       {body}
+      {pinned && items.length > 0 ? (
+        <View style={styles.pinned}>
+          <_QuickChips controller={controller} lined />
+        </View>
+      ) : null}
       <AppModal visible={sheetOpen} label={tr('تصفية النتائج')} animationType="slide" onRequestClose={() => setSheetOpen(false)}>
         <FiltersSheet
           defaults={DiscoverFilters.defaults}
@@ -249,12 +263,13 @@ const _Header = observer(function _Header({ controller, onOpenFilters }: { reado
   );
 });
 
-const _QuickChips = observer(function _QuickChips({ controller }: { readonly controller: DiscoverController }) {
+/** The seven quick filters; `lined` draws the thin bottom line, shown while content lies under the pinned bar. */
+const _QuickChips = observer(function _QuickChips({ controller, lined }: { readonly controller: DiscoverController; readonly lined: boolean }) {
   const theme = useThemeOf();
   const chip = theme.components.chip;
   const quick = controller.filters.quick;
   return (
-    <View style={[styles.chipsBar, { backgroundColor: theme.scheme.surface, borderBottomColor: theme.scheme.outlineVariant }]}>
+    <View style={[lined ? styles.chipsBar : null, { backgroundColor: theme.scheme.surface, borderBottomColor: theme.scheme.outlineVariant }]}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} accessibilityRole="radiogroup">
         {quickChips.map(({ filter, label, icon }) => {
           const selected = filter === quick;
@@ -359,6 +374,7 @@ const styles = StyleSheet.create({
   badge: { position: 'absolute', top: -2, end: -2, minWidth: 18, height: 18, borderRadius: 9, paddingHorizontal: 4, alignItems: 'center', justifyContent: 'center' },
   locationChip: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'flex-start', borderRadius: 10, borderWidth: 1, paddingHorizontal: 12, minHeight: 36 },
   chipsBar: { borderBottomWidth: StyleSheet.hairlineWidth },
+  pinned: { position: 'absolute', top: 0, start: 0, end: 0 },
   chips: { paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
   chip: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 36, paddingHorizontal: 14, borderWidth: 1 },
   dot: { width: 10, height: 10, borderRadius: 5 },
