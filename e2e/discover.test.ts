@@ -101,6 +101,12 @@ test('a member sees suggestions, switches quick filters, filters in the sheet, c
     await page.waitForTimeout(100);
   }
   await byTestId(page, 'discover-end').waitFor();
+  // the quick filters stay pinned at the top, over the scrolled feed
+  const pinnedChip = page.getByTestId('discover-pinned-filters').getByTestId('quick-newest');
+  await pinnedChip.waitFor();
+  const at = await pinnedChip.boundingBox();
+  assert.ok(at && at.y >= 0 && at.y < 120, `pinned quick filters at the top (${JSON.stringify(at)})`);
+  await snap(page, 'home-discover-scrolled-ar');
   assert.ok(pages.has('2'), `the second page was asked for (pages ${[...pages].join(', ')})`);
   await context.close();
 });

@@ -183,7 +183,7 @@ export const DiscoverTab = observer(function DiscoverTab() {
     <View style={styles.grow}>
       {body}
       {pinned && items.length > 0 ? (
-        <View style={styles.pinned}>
+        <View style={styles.pinned} testID="discover-pinned-filters">
           <_QuickChips controller={controller} lined />
         </View>
       ) : null}
