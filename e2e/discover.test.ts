@@ -95,14 +95,20 @@ test('a member sees suggestions, switches quick filters, filters in the sheet, c
   await chooseQuick(page, 'best');
   await page.getByText('اقتراحات اليوم').waitFor();
   const feed = byTestId(page, 'discover-feed');
-  for (let i = 0; i < 20 && !(await page.getByTestId('discover-end').isVisible()); i += 1) {
-    await feed.hover();
+  const pinned = page.getByTestId('discover-pinned-filters');
+  const end = page.getByTestId('discover-end');
+  const endInView = async () => {
+    const box = await end.boundingBox().catch(() => null);
+    return box !== null && box.y + box.height <= 860;
+  };
+  await feed.hover();
+  for (let i = 0; i < 30 && !((await pinned.isVisible()) && (await endInView())); i += 1) {
     await page.mouse.wheel(0, 1500);
     await page.waitForTimeout(100);
   }
-  await byTestId(page, 'discover-end').waitFor();
+  await end.waitFor();
   // the quick filters stay pinned at the top, over the scrolled feed
-  const pinnedChip = page.getByTestId('discover-pinned-filters').getByTestId('quick-newest');
+  const pinnedChip = pinned.getByTestId('quick-newest');
   await pinnedChip.waitFor();
   const at = await pinnedChip.boundingBox();
   assert.ok(at && at.y >= 0 && at.y < 120, `pinned quick filters at the top (${JSON.stringify(at)})`);
