@@ -230,6 +230,7 @@ test('with the keyboard alone a visitor registers: focus follows the steps, Spac
 
   await byTestId(page, 'register-next').focus();
   await page.keyboard.press('Enter');
-  await page.getByText('تسجيل الخروج').waitFor({ timeout: 20_000 });
+  // registered and onboarded: the profile builder goes on with the sign-up
+  await page.getByText('معلومات أساسية تظهر في بطاقتك للأعضاء.').waitFor({ timeout: 20_000 });
   await context.close();
 });

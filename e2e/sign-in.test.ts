@@ -11,7 +11,7 @@ after(async () => {
   await stack?.stop();
 });
 
-test('a new visitor goes through the intro, registers in three steps, signs out and signs in again', async () => {
+test('a new visitor goes through the intro, registers in three steps, and signs in again to the next step of sign-up', async () => {
   const { page, context } = await stack.open();
 
   // Intro: five times "Next", then "Get started" on the sixth slide.
@@ -71,17 +71,19 @@ test('a new visitor goes through the intro, registers in three steps, signs out 
   await snap(page, 'register-about-ar');
   await byTestId(page, 'register-next').click();
 
-  // Registered and onboarded: the next step of sign-up (still to come) offers a sign-out.
-  await page.getByText('تسجيل الخروج').waitFor({ timeout: 20_000 });
+  // Registered and onboarded: the profile builder goes on with the sign-up.
+  const builder = 'معلومات أساسية تظهر في بطاقتك للأعضاء.';
+  await page.getByText(builder).waitFor({ timeout: 20_000 });
   await snap(page, 'after-register-ar');
   await checkA11y(page, 'next sign-up step');
-  await page.getByText('تسجيل الخروج').click();
-
-  // Sign in again with the same number.
-  await page.getByText('أدخل رقم هاتفك وكلمة المرور.').waitFor();
-  await signIn(page, '912345001', 'نيل2026سودان');
-  await page.getByText('تسجيل الخروج').waitFor({ timeout: 20_000 });
   await context.close();
+
+  // Sign in again with the same number in a new tab (the sign-in lasts per tab): the sign-up goes on where it stopped.
+  const again = await stack.open({ storage: { intro_seen: 'true' } });
+  await again.page.getByText('أدخل رقم هاتفك وكلمة المرور.').waitFor({ timeout: 20_000 });
+  await signIn(again.page, '912345001', 'نيل2026سودان');
+  await again.page.getByText(builder).waitFor({ timeout: 20_000 });
+  await again.context.close();
 });
 
 test('a wrong password shows the server message', async () => {

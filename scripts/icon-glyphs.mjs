@@ -21,6 +21,10 @@ const names = [
   'account-outline', 'airplane', 'airplane-takeoff', 'briefcase-outline', 'bullhorn-outline', 'calendar-heart',
   'chat', 'chat-outline', 'circle-multiple-outline', 'compass', 'compass-outline', 'creation', 'earth', 'email',
   'flag-outline', 'home-outline', 'image-outline', 'magnify-minus-outline', 'near-me', 'new-box',
+  // the profile builder and location sharing
+  'account-outline', 'airplane-takeoff', 'blur', 'briefcase-outline', 'card-account-details-outline',
+  'city-variant-outline', 'earth', 'home-city-outline', 'home-outline', 'human', 'map-marker', 'map-marker-check',
+  'map-marker-off', 'minus', 'mosque', 'navigation-variant', 'note-edit-outline', 'plus', 'school-outline',
   // pointing icons and their mirror twins
   'arrow-left', 'arrow-right', 'chevron-left', 'chevron-right', 'exit-to-app', 'keyboard-backspace', 'login',
   'login-variant', 'logout', 'logout-variant', 'open-in-new', 'redo', 'reply', 'reply-outline', 'send',

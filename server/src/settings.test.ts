@@ -4,7 +4,7 @@ import { defaultSettings, settingsFromEnv } from './settings';
 describe('settingsFromEnv', () => {
   it('gives the development defaults for an empty environment', () => {
     const s = settingsFromEnv({});
-    expect(s).toMatchObject({ port: 8080, host: '127.0.0.1', webRoot: null, fixedOtp: null, phonePolicy: 'profile', seed: false, minVersion: null });
+    expect(s).toMatchObject({ port: 8080, host: '127.0.0.1', webRoot: null, fixedOtp: null, phonePolicy: 'profile', seed: false, seedMembers: 40, minVersion: null });
     expect(s.dataDir).toBe(path.resolve(__dirname, '..', 'data'));
     expect(s.pusherSecret).toBe(defaultSettings().pusherSecret);
   });
@@ -14,12 +14,12 @@ describe('settingsFromEnv', () => {
       PORT: '9000', HOST: '0.0.0.0', DATA_DIR: ':memory:', WEB_ROOT: 'dist', FIXED_OTP: '123456', PUSHER_KEY: 'k', PUSHER_SECRET: 's',
       PUSHER_APP_ID: 'a', MIN_VERSION: '1.1.0', LATEST_VERSION: '1.2.0', PHONE_POLICY: 'signup', SEED: '1',
       LOGIN_LIMIT_PHONE_MAX: '3', OTP_LIMIT_IP_WINDOW_SECONDS: '5', UPLOAD_LIMIT_BYTES: '1000', PHOTO_SIGNING_KEY: 'p', TELEGRAM_BOT: '',
-      PHOTO_MAX_PIXELS: '2000000', PASSWORD_HASH_COST: '1024',
+      PHOTO_MAX_PIXELS: '2000000', PASSWORD_HASH_COST: '1024', SEED_MEMBERS: '10000',
     });
     expect(s).toMatchObject({
       port: 9000, host: '0.0.0.0', dataDir: ':memory:', webRoot: path.resolve('dist'), fixedOtp: '123456', pusherKey: 'k', pusherSecret: 's',
       pusherAppId: 'a', minVersion: '1.1.0', latestVersion: '1.2.0', phonePolicy: 'signup', seed: true, uploadLimitBytes: 1000,
-      photoSigningKey: 'p', telegramBot: null, photoMaxPixels: 2_000_000, passwordHashCost: 1024,
+      photoSigningKey: 'p', telegramBot: null, photoMaxPixels: 2_000_000, passwordHashCost: 1024, seedMembers: 10000,
     });
     expect(s.loginLimitPerPhone).toEqual({ max: 3, windowSeconds: 60 });
     expect(s.otpLimitPerIp.windowSeconds).toBe(5);
@@ -32,6 +32,14 @@ describe('settingsFromEnv', () => {
   });
 
   it.each([
+    [undefined, ['روفيلا', 'Ruvela', 'الإدارة', 'الدعم', 'admin', 'support']],
+    [' فريق روفيلا , staff ,', ['فريق روفيلا', 'staff']],
+    ['', []],
+  ])('reads RESERVED_DISPLAY_NAMES %p as %p', (value, names) => {
+    expect(settingsFromEnv(value === undefined ? {} : { RESERVED_DISPLAY_NAMES: value }).reservedDisplayNames).toEqual(names);
+  });
+
+  it.each([
     [{ PHONE_POLICY: 'always' }],
     [{ FIXED_OTP: '12ab' }],
     [{ PORT: 'eighty' }],
@@ -40,6 +48,8 @@ describe('settingsFromEnv', () => {
     [{ PASSWORD_HASH_COST: '1000' }],
     [{ PASSWORD_HASH_COST: '1' }],
     [{ PASSWORD_HASH_COST: String(2 ** 21) }],
+    [{ SEED_MEMBERS: '1' }],
+    [{ SEED_MEMBERS: '100001' }],
   ])('refuses %p', (env) => {
     expect(() => settingsFromEnv(env)).toThrow();
   });

@@ -43,6 +43,8 @@ export interface Settings {
   notice: string | null;
   phonePolicy: PhonePolicy;
   seed: boolean;
+  /** How many demo members the seed creates (the two demo accounts first); 40 by default. */
+  seedMembers: number;
   loginLimitPerPhone: RateLimit;
   loginLimitPerIp: RateLimit;
   otpLimitPerPhone: RateLimit;
@@ -57,6 +59,8 @@ export interface Settings {
   photoUrlTtlSeconds: number;
   photosMax: number;
   dailyRequestLimit: number;
+  /** Display names no member may take (the service's own name, its staff), compared without case or extra spaces. */
+  reservedDisplayNames: readonly string[];
   telegramBot: string | null;
   contactEmail: string | null;
   supportWhatsapp: string | null;
@@ -76,6 +80,7 @@ export interface Settings {
 
 export const DEV_PUSHER_SECRET = 'ruvela-dev-secret';
 export const DEV_PHOTO_SIGNING_KEY = 'ruvela-dev-photo-key';
+export const DEFAULT_RESERVED_DISPLAY_NAMES: readonly string[] = ['روفيلا', 'Ruvela', 'الإدارة', 'الدعم', 'admin', 'support'];
 
 export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
   return {
@@ -98,6 +103,7 @@ export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
     notice: null,
     phonePolicy: 'profile',
     seed: false,
+    seedMembers: 40,
     loginLimitPerPhone: { max: 10, windowSeconds: 60 },
     loginLimitPerIp: { max: 60, windowSeconds: 60 },
     otpLimitPerPhone: { max: 5, windowSeconds: 600 },
@@ -109,6 +115,7 @@ export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
     photoUrlTtlSeconds: 3600,
     photosMax: 6,
     dailyRequestLimit: 5,
+    reservedDisplayNames: DEFAULT_RESERVED_DISPLAY_NAMES,
     telegramBot: 'RuvelaBot',
     contactEmail: 'support@ruvela.app',
     supportWhatsapp: '+249 912 000 000',
@@ -164,6 +171,9 @@ export function settingsFromEnv(env: Env = process.env): Settings {
   if (delivery !== 'log' && delivery !== 'off') throw new Error('OTP_DELIVERY must be "log" or "off"');
   const fixedOtp = text(env, 'FIXED_OTP') ?? null;
   if (fixedOtp !== null && !/^\d{6}$/.test(fixedOtp)) throw new Error('FIXED_OTP must be six digits');
+  const seedMembers = int(env, 'SEED_MEMBERS', d.seedMembers, 2);
+  // Generated members get the phones +249911000002 … +249911099999.
+  if (seedMembers > 100_000) throw new Error('SEED_MEMBERS must be at most 100000');
   const dataDir = text(env, 'DATA_DIR');
   const webRoot = text(env, 'WEB_ROOT');
   return defaultSettings({
@@ -186,6 +196,7 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     notice: text(env, 'NOTICE') ?? null,
     phonePolicy: policy,
     seed: flag(env, 'SEED', false),
+    seedMembers,
     loginLimitPerPhone: limit(env, 'LOGIN_LIMIT_PHONE', d.loginLimitPerPhone),
     loginLimitPerIp: limit(env, 'LOGIN_LIMIT_IP', d.loginLimitPerIp),
     otpLimitPerPhone: limit(env, 'OTP_LIMIT_PHONE', d.otpLimitPerPhone),
@@ -197,6 +208,10 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     photoUrlTtlSeconds: int(env, 'PHOTO_URL_TTL_SECONDS', d.photoUrlTtlSeconds),
     photosMax: int(env, 'PHOTOS_MAX', d.photosMax),
     dailyRequestLimit: int(env, 'DAILY_REQUEST_LIMIT', d.dailyRequestLimit, 0),
+    reservedDisplayNames:
+      env.RESERVED_DISPLAY_NAMES === undefined
+        ? d.reservedDisplayNames
+        : env.RESERVED_DISPLAY_NAMES.split(',').map((n) => n.trim()).filter((n) => n !== ''),
     telegramBot: env.TELEGRAM_BOT === undefined ? d.telegramBot : (text(env, 'TELEGRAM_BOT') ?? null),
     contactEmail: env.CONTACT_EMAIL === undefined ? d.contactEmail : (text(env, 'CONTACT_EMAIL') ?? null),
     supportWhatsapp: env.SUPPORT_WHATSAPP === undefined ? d.supportWhatsapp : (text(env, 'SUPPORT_WHATSAPP') ?? null),

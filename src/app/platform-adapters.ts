@@ -2,7 +2,9 @@ import type { AxiosAdapter } from 'axios';
 
 import { platformCrypto, type CryptoSource } from '@/core/device/crypto';
 import { platformDeviceInfo, type DeviceInfoSource } from '@/core/device/device-info';
+import { platformImages, type ImagePlatform } from '@/core/location/image-platform';
 import { platformLocation, type LocationPlatform } from '@/core/location/location-platform';
+import { platformScreenCapture, type ScreenCaptureBlocker } from '@/core/location/screen-capture';
 import { appNavigator } from '@/core/routes/app-navigator';
 import type { Navigator } from '@/core/routes/navigator';
 import { platformKeyValueStorage, type KeyValueStorage } from '@/core/storage/key-value-storage';
@@ -15,7 +17,12 @@ export interface PlatformAdapters {
   deviceInfo: DeviceInfoSource;
   crypto: CryptoSource;
   navigator: Navigator;
+  /** The position and its permission (`LocationService`). */
   location: LocationPlatform;
+  /** Picking and re-encoding photos (`ImageCompressor`). */
+  images: ImagePlatform;
+  /** Blocking screenshots (`ScreenGuard`). */
+  screenCapture: ScreenCaptureBlocker;
   /** The HTTP transport; left out, axios picks the platform's own. */
   httpAdapter?: AxiosAdapter;
 }
@@ -29,5 +36,7 @@ export function platformAdapters(): PlatformAdapters {
     crypto: platformCrypto,
     navigator: appNavigator,
     location: platformLocation,
+    images: platformImages,
+    screenCapture: platformScreenCapture,
   };
 }

@@ -14,13 +14,15 @@ import { PrefsStore } from '@/core/storage/prefs-store';
 import { SecureStore } from '@/core/storage/secure-store';
 import { registry, type ServiceRegistry } from '@/core/di/registry';
 import { ClockKey, ConfigReaderKey, DeepLinksKey, FeedbackKey, LinksKey, NavigatorKey, PushKey } from '@/core/di/service-keys';
-import { LocationService } from '@/core/location/location-service';
 import { noDeepLinks } from '@/core/push/deep-link-readiness';
 import { noPushSetup } from '@/core/push/push-setup';
 import { AppLinks } from '@/core/links/app-links';
 import { Cfg } from '@/core/config/cfg';
 import { systemClock } from '@/core/utils/clock';
 import { AppFeedback } from '@/core/feedback/app-feedback';
+import { ImageCompressor } from '@/core/location/image-compressor';
+import { LocationService } from '@/core/location/location-service';
+import { ScreenGuard } from '@/core/location/screen-guard';
 import type { Me } from '@/features/account/data/models/me';
 import type { PlatformAdapters } from './platform-adapters';
 
@@ -54,7 +56,10 @@ export function registerServices(prefs: PrefsStore, platform: PlatformAdapters, 
   into.put(DeviceIdentityService, new DeviceIdentityService(secure, platform.deviceInfo, platform.crypto));
   // no push messaging in this build yet: the home shell's set-up does nothing
   into.put(PushKey, noPushSetup);
-  into.put(LocationService, new LocationService(platform.location));
+  // 9, 10: the device services over the platform's adapters (fakes in tests), with the screenshot guard
+  into.put(ImageCompressor, new ImageCompressor(platform.images));
+  into.put(LocationService, new LocationService(platform.location, into.find(ClockKey)));
+  into.put(ScreenGuard, new ScreenGuard(platform.screenCapture));
   // 11: sign-in; no push token until PushService is registered
   const auth: AuthRepository = into.put(
     AuthRepository,
@@ -63,7 +68,13 @@ export function registerServices(prefs: PrefsStore, platform: PlatformAdapters, 
   // 12: the push token comes from PushService once it is registered
   into.put(
     AccountRepository,
-    new AccountRepository(new AccountRemoteDataSource(into.find(ApiClient)), session, into.find(DeviceIdentityService), async () => null),
+    new AccountRepository(
+      new AccountRemoteDataSource(into.find(ApiClient)),
+      session,
+      into.find(DeviceIdentityService),
+      async () => null,
+      () => locale.languageCode,
+    ),
   );
   // 13: after AccountRepository
   into.put(DiscoverRepository, new DiscoverRepository(new DiscoverRemoteDataSource(into.find(ApiClient))));

@@ -42,11 +42,20 @@ export const RuvelaApp = observer(function RuvelaApp() {
   // Light or dark as the device says, built for the current language; the shipped
   // fonts replace the platform font once loaded. The configuration request the
   // splash waits for goes first: the fonts are asked for once it has its answer.
-  useAppFonts(firstRoute() === Routes.splash ? registry.find(ConfigService).firstAnswer : null);
+  const configAnswered = firstRoute() === Routes.splash ? registry.find(ConfigService).firstAnswer : null;
+  useAppFonts(configAnswered);
   const theme = useAppTheme();
   useEffect(() => applyDocumentLanguage(code), [code]);
-  // The other page groups load once the first screen is up.
-  useEffect(() => prefetchPages(), []);
+  // The other page groups load once the first screen is up, after the configuration request.
+  useEffect(() => {
+    let alive = true;
+    void (configAnswered ?? Promise.resolve()).then(() => {
+      if (alive) prefetchPages();
+    });
+    return () => {
+      alive = false;
+    };
+  }, [configAnswered]);
   return (
     <SafeAreaProvider>
       {/* Paper's portal layer (tooltips, menus) places its content with "left" offsets, so it

@@ -7,7 +7,9 @@ import { DevRoutes, Routes, type RouteName } from '@/core/routes/app-routes';
 import { AppStack } from '@/core/routes/app-stack';
 import { flush } from '@test/fakes/fake-clock';
 import { NodeCrypto } from '@test/fakes/fake-crypto';
+import { FakeImagePlatform } from '@test/fakes/fake-image-platform';
 import { FakeLocationPlatform } from '@test/fakes/fake-location-platform';
+import { FakeScreenCapture } from '@test/fakes/fake-screen-capture';
 import { MemoryKeyValueStorage } from '@test/fakes/memory-key-value-storage';
 import { MemorySecureStorage } from '@test/fakes/memory-secure-storage';
 import { renderWithTheme } from '@test/render';
@@ -23,8 +25,10 @@ async function startWithFakes(): Promise<void> {
       keyValueStorage: new MemoryKeyValueStorage(),
       secureStorage: new MemorySecureStorage(),
       deviceInfo: { androidData: async () => null },
-      location: new FakeLocationPlatform(),
       crypto: new NodeCrypto(),
+      location: new FakeLocationPlatform(),
+      images: new FakeImagePlatform(),
+      screenCapture: new FakeScreenCapture(),
       navigator: appNavigator,
       httpAdapter: emptyAnswers,
     },
@@ -54,6 +58,7 @@ describe('route table', () => {
     [Routes.forceUpdate]: 'يلزم تحديث التطبيق',
     [Routes.onboarding]: 'مرحباً بك',
     [Routes.home]: 'اكتشف',
+    [Routes.profileBuilder]: 'معلومات أساسية تظهر في بطاقتك للأعضاء.',
     [DevRoutes.gallery]: 'معرض العناصر',
   };
 

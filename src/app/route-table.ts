@@ -10,6 +10,7 @@ const home = (): Promise<PageParts> => import('./pages/home-pages').then((m) => 
 
 const register = (): Promise<PageParts> => signUp().then((g) => g.register);
 const onboarding = (): Promise<PageParts> => signUp().then((g) => g.onboarding);
+const profileBuilder = (): Promise<PageParts> => signUp().then((g) => g.profileBuilder);
 const unavailable = (): Promise<PageParts> => account().then((g) => g.unavailable);
 const forceUpdate = (): Promise<PageParts> => account().then((g) => g.forceUpdate);
 /** The stand-in of a route whose screens are not built yet: never a blank page. */
@@ -25,7 +26,7 @@ const pages: { [R in Exclude<RouteName, typeof DevRoutes.gallery>]: PageEntry } 
   [Routes.unavailable]: { load: unavailable },
   [Routes.forceUpdate]: { load: forceUpdate },
   [Routes.onboarding]: { load: onboarding },
-  [Routes.profileBuilder]: { load: comingSoon },
+  [Routes.profileBuilder]: { load: profileBuilder },
   [Routes.photos]: { load: comingSoon },
   [Routes.verification]: { load: comingSoon },
   [Routes.preferences]: { load: comingSoon },

@@ -4,7 +4,12 @@ import { AppTranslations } from '@/core/i18n/app-translations';
 import { tr } from '@/core/i18n/translate';
 import { uiLocale } from '@/core/i18n/ui-locale';
 import { NodeCrypto } from '@test/fakes/fake-crypto';
+import { ImageCompressor } from '@/core/location/image-compressor';
+import { LocationService } from '@/core/location/location-service';
+import { ScreenGuard } from '@/core/location/screen-guard';
+import { FakeImagePlatform } from '@test/fakes/fake-image-platform';
 import { FakeLocationPlatform } from '@test/fakes/fake-location-platform';
+import { FakeScreenCapture } from '@test/fakes/fake-screen-capture';
 import { FakeNavigator } from '@test/fakes/fake-navigator';
 import { MemoryKeyValueStorage } from '@test/fakes/memory-key-value-storage';
 import { MemorySecureStorage } from '@test/fakes/memory-secure-storage';
@@ -42,8 +47,10 @@ describe('startApp', () => {
         keyValueStorage: new MemoryKeyValueStorage({ locale: 'en', remote_config_json: JSON.stringify({ limits: { photos_max: 2 } }) }),
         secureStorage: new MemorySecureStorage(),
         deviceInfo: { androidData: async () => null },
-      location: new FakeLocationPlatform(),
         crypto: new NodeCrypto(),
+        location: new FakeLocationPlatform(),
+        images: new FakeImagePlatform(),
+        screenCapture: new FakeScreenCapture(),
         navigator: new FakeNavigator('/'),
       },
       into,
@@ -53,5 +60,28 @@ describe('startApp', () => {
     const config = into.find(ConfigService);
     expect(config.loaded).toBe(true);
     expect(config.value.limits.photosMax).toBe(2);
+  });
+
+  it('builds the device services over the adapters it is given', async () => {
+    const location = new FakeLocationPlatform();
+    const screenCapture = new FakeScreenCapture();
+    const into = new ServiceRegistry();
+    await startApp(
+      {
+        keyValueStorage: new MemoryKeyValueStorage(),
+        secureStorage: new MemorySecureStorage(),
+        deviceInfo: { androidData: async () => null },
+        crypto: new NodeCrypto(),
+        location,
+        images: new FakeImagePlatform(),
+        screenCapture,
+        navigator: new FakeNavigator('/'),
+      },
+      into,
+    );
+    expect(await into.find(LocationService).coarseFix()).toMatchObject({ latitude: 15.5007, longitude: 32.5599, problem: null });
+    await into.find(ScreenGuard).acquire();
+    expect(screenCapture.blocked).toBe(true);
+    expect(into.find(ImageCompressor)).toBeInstanceOf(ImageCompressor);
   });
 });

@@ -11,6 +11,7 @@ import { aboutYouTexts } from '@/core/widgets/about-you-texts';
 import { onboardingTexts } from '@/features/account/presentation/onboarding-texts';
 import { profileRulesTexts } from '@/features/account/domain/profile-rules-texts';
 import { locationTexts } from '@/features/account/presentation/location-texts';
+import { profileBuilderTexts } from '@/features/account/presentation/profile-builder-texts';
 import { comingSoonTexts } from '@/features/home/coming-soon-texts';
 import { discoverTexts } from '@/features/discover/presentation/discover-texts';
 import { homeTexts } from '@/features/home/presentation/home-texts';
@@ -39,6 +40,7 @@ export const appTextTables: readonly TextTable[] = [
   onboardingTexts,
   profileRulesTexts,
   locationTexts,
+  profileBuilderTexts,
   comingSoonTexts,
   homeTexts,
   discoverTexts,

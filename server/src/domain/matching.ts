@@ -95,11 +95,14 @@ export function match(viewer: MatchSide, candidate: MatchSide, distanceKm: numbe
   return { compatibility, reasons };
 }
 
+/** The mean radius of the Earth in kilometres. */
+export const EARTH_KM = 6371;
+
 /** Great-circle distance in whole kilometres. */
 export function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
   const rad = Math.PI / 180;
   const dLat = (lat2 - lat1) * rad;
   const dLon = (lon2 - lon1) * rad;
   const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLon / 2) ** 2;
-  return Math.round(6371 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a)));
+  return Math.round(EARTH_KM * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a)));
 }

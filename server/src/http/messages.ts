@@ -43,6 +43,7 @@ export const MESSAGES = {
   accept_intent_required: { ar: 'يلزم الإقرار بنية الزواج الجاد.', en: 'Please confirm your intention of a serious marriage.' },
   accept_terms_required: { ar: 'يلزم الموافقة على الشروط والأحكام.', en: 'Please accept the terms and conditions.' },
   display_name_length: { ar: 'الاسم يجب أن يكون بين 2 و 40 حرفاً', en: 'Name must be 2 to 40 characters' },
+  display_name_reserved: { ar: 'هذا الاسم محجوز، اختر اسماً آخر', en: 'This name is reserved; choose another' },
   marital_status_invalid: { ar: 'اختر الحالة الاجتماعية', en: 'Choose your marital status' },
   residence_country_invalid: { ar: 'اختر دولة الإقامة', en: 'Choose your country of residence' },
   height_range: { ar: 'الطول بين 120 و 230 سم', en: 'Height must be between 120 and 230 cm' },

@@ -1,5 +1,5 @@
 import type { AppContext } from '../context';
-import type { MemberRow, ProfileRow } from '../db/members';
+import type { MemberRow, PreferencesRow, ProfileRow } from '../db/members';
 import type { PhotoRow } from '../db/photos';
 import { distanceKm, match, Match, MatchSide } from '../domain/matching';
 import { ageOf, partnerPrefs } from './me-record';
@@ -15,8 +15,13 @@ export interface Viewer {
 }
 
 export function sideOf(ctx: AppContext, member: MemberRow, profile: ProfileRow | undefined): MatchSide {
+  return sideFromRows(member, profile, ctx.members.preferences(member.id), ctx.now());
+}
+
+/** A member's side of the match from the stored rows, with the age on the day of `now`. */
+export function sideFromRows(member: MemberRow, profile: ProfileRow | undefined, preferences: PreferencesRow | undefined, now: number): MatchSide {
   return {
-    age: ageOf(member, ctx.now()),
+    age: ageOf(member, now),
     gender: member.gender,
     maritalStatus: profile?.marital_status ?? null,
     residenceCountry: profile?.residence_country ?? null,
@@ -28,7 +33,7 @@ export function sideOf(ctx: AppContext, member: MemberRow, profile: ProfileRow |
     smoking: profile?.smoking ?? null,
     childrenCount: profile?.children_count ?? null,
     willingToRelocate: profile?.willing_to_relocate === 1,
-    prefs: partnerPrefs(ctx.members.preferences(member.id)),
+    prefs: partnerPrefs(preferences),
   };
 }
 
@@ -37,7 +42,12 @@ export function viewerOf(ctx: AppContext, member: MemberRow): Viewer {
 }
 
 export function isOnline(member: MemberRow, now: number): boolean {
-  return member.always_online === 1 || now - member.last_active_at < ONLINE_MS;
+  return isOnlineAt(member.always_online === 1, member.last_active_at, now);
+}
+
+/** Online now: marked as always online, or active within the last five minutes. */
+export function isOnlineAt(alwaysOnline: boolean, lastActiveAt: number, now: number): boolean {
+  return alwaysOnline || now - lastActiveAt < ONLINE_MS;
 }
 
 export function activityOf(member: MemberRow, now: number): string {

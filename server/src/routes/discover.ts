@@ -1,36 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
-import type { MemberRow } from '../db/members';
 import { BODY_TYPES, COUNTRY_CODES, EDUCATION, HIJAB, MARITAL_STATUSES, MIN_AGE, PRAYER, SMOKING, STATES } from '../domain/values';
 import { ApiError } from '../http/api-error';
 import { originOf, requireActiveMember } from '../http/auth';
-import { pageOf, pagedBody, slicePage } from '../http/paging';
+import { pageOf, pagedBody } from '../http/paging';
 import { asObject, parseFlag, Reader } from '../http/validate';
-import { Candidate, candidateOf, cardJson, isOnline, profileJsonFor, viewerOf, visiblePhotos } from '../records/member-record';
-import { ageOf } from '../records/me-record';
+import { DiscoverQuery, feedPage, shown } from '../records/discover-feed';
+import { candidateOf, cardJson, profileJsonFor, viewerOf } from '../records/member-record';
 
 type Query = Record<string, unknown>;
 
-/** The discover criteria, read from the query keys (lists as "key[]" or repeated "key"). */
-export interface DiscoverQuery {
-  ageMin?: number;
-  ageMax?: number;
-  maxDistanceKm?: number;
-  residenceCountry?: string;
-  maritalStatus: string[];
-  hasPhoto: boolean;
-  sort?: 'nearest' | 'newest';
-  scope?: 'country' | 'sudan' | 'diaspora';
-  online: boolean;
-  originState: string[];
-  prayer: string[];
-  education: string[];
-  smoking: string[];
-  bodyType: string[];
-  hijab: string[];
-  willingToRelocate: boolean;
-  verifiedOnly: boolean;
-}
+export type { DiscoverQuery };
 
 function values(query: Query, key: string): string[] {
   const out: string[] = [];
@@ -84,49 +64,6 @@ export function readDiscoverQuery(query: Query): DiscoverQuery {
   return q;
 }
 
-/** Members another member may be shown: active, visible, of the other gender, with a confirmed phone. */
-function shown(member: MemberRow): boolean {
-  return member.phone_verified === 1;
-}
-
-function accepts(ctx: AppContext, viewer: MemberRow, q: DiscoverQuery, c: Candidate): boolean {
-  const p = c.profile;
-  const now = ctx.now();
-  const age = ageOf(c.member, now);
-  const inList = (list: string[], value: string | null | undefined) => list.length === 0 || (value != null && list.includes(value));
-  const viewerCountry = ctx.members.profile(viewer.id)?.residence_country ?? null;
-  if (q.ageMin !== undefined && (age === null || age < q.ageMin)) return false;
-  if (q.ageMax !== undefined && (age === null || age > q.ageMax)) return false;
-  // Distance is known only when both share a location; without the viewer's location the limit does not apply.
-  if (q.maxDistanceKm !== undefined && viewer.latitude !== null && (c.distance === null || c.distance > q.maxDistanceKm)) return false;
-  if (q.residenceCountry !== undefined && p?.residence_country !== q.residenceCountry) return false;
-  if (!inList(q.maritalStatus, p?.marital_status)) return false;
-  if (q.hasPhoto && visiblePhotos(ctx, c.member.id).length === 0) return false;
-  if (q.scope === 'country' && viewerCountry && p?.residence_country !== viewerCountry) return false;
-  if (q.scope === 'sudan' && p?.residence_country !== 'SD') return false;
-  if (q.scope === 'diaspora' && (!p?.residence_country || p.residence_country === 'SD')) return false;
-  if (q.online && !isOnline(c.member, now)) return false;
-  if (!inList(q.originState, p?.origin_state)) return false;
-  if (!inList(q.prayer, p?.prayer)) return false;
-  if (!inList(q.education, p?.education)) return false;
-  if (!inList(q.smoking, p?.smoking)) return false;
-  if (!inList(q.bodyType, p?.body_type)) return false;
-  if (viewer.gender === 'male' && !inList(q.hijab, p?.hijab)) return false;
-  if (q.willingToRelocate && p?.willing_to_relocate !== 1) return false;
-  if (q.verifiedOnly && c.member.is_verified !== 1) return false;
-  return true;
-}
-
-function order(q: DiscoverQuery): (a: Candidate, b: Candidate) => number {
-  const byId = (a: Candidate, b: Candidate) => (a.member.id < b.member.id ? -1 : a.member.id > b.member.id ? 1 : 0);
-  const best = (a: Candidate, b: Candidate) => b.match.compatibility - a.match.compatibility || b.member.last_active_at - a.member.last_active_at || byId(a, b);
-  if (q.sort === 'newest') return (a, b) => b.member.created_at - a.member.created_at || byId(b, a);
-  if (q.sort === 'nearest') {
-    return (a, b) => (a.distance ?? Infinity) - (b.distance ?? Infinity) || best(a, b);
-  }
-  return best;
-}
-
 export function discoverRoutes(api: FastifyInstance, ctx: AppContext): void {
   api.get('/discover', async (request) => {
     const me = requireActiveMember(ctx, request);
@@ -134,14 +71,7 @@ export function discoverRoutes(api: FastifyInstance, ctx: AppContext): void {
     const page = pageOf(query);
     const q = readDiscoverQuery(query);
     const viewer = viewerOf(ctx, me);
-    const other = me.gender === 'female' ? 'male' : 'female';
-    const all = ctx.members
-      .candidates(other, me.id)
-      .filter(shown)
-      .map((m) => candidateOf(ctx, viewer, m))
-      .filter((c) => accepts(ctx, me, q, c))
-      .sort(order(q));
-    const { items, hasMore } = slicePage(all, page);
+    const { items, hasMore } = feedPage(ctx, viewer, q, page);
     const origin = originOf(ctx, request);
     return pagedBody(request, origin, items.map((c) => cardJson(ctx, viewer, c, origin)), page, hasMore);
   });

@@ -33,13 +33,17 @@ function requireGender(member: MemberRow): 'male' | 'female' {
   return member.gender;
 }
 
-function readProfile(r: Reader, gender: 'male' | 'female') {
+/** A name as compared with the reserved ones: lower case, inner spaces made single. */
+const nameKey = (name: string): string => name.trim().replace(/\s+/g, ' ').toLocaleLowerCase('en');
+
+function readProfile(r: Reader, gender: 'male' | 'female', reserved: readonly string[]) {
   const e = r.errors;
   let displayName: string | null | undefined;
   if (r.has('display_name')) {
     const raw = r.body.display_name;
     const text = typeof raw === 'string' ? raw.trim() : '';
     if (text.length < 2 || text.length > 40) e.add('display_name', 'display_name_length');
+    else if (reserved.some((name) => nameKey(name) === nameKey(text))) e.add('display_name', 'display_name_reserved');
     else displayName = text;
   }
   let marital: string | null | undefined;
@@ -174,7 +178,7 @@ export function meRoutes(api: FastifyInstance, ctx: AppContext): void {
     const me = requireMember(ctx, request);
     const gender = requireGender(me);
     const r = new Reader(asObject(request.body));
-    const fields = readProfile(r, gender);
+    const fields = readProfile(r, gender, ctx.settings.reservedDisplayNames);
     r.errors.throwIfAny();
     const existing = ctx.members.profile(me.id);
     for (const key of ['display_name', 'marital_status', 'residence_country'] as const) {

@@ -169,8 +169,8 @@ export const DEMO_MAN_PHONE = '+249912345679';
 /** A demo account that the service has suspended, to show the unavailable screen. */
 export const DEMO_SUSPENDED_PHONE = '+249911000039';
 
-/** The two documented demo accounts, fully onboarded and active, then the generated members. */
-export function demoMembers(): DemoMember[] {
+/** The two documented demo accounts, fully onboarded and active, then generated members up to `count` in all. */
+export function demoMembers(count = 40): DemoMember[] {
   const woman: DemoMember = {
     ...generated(0),
     phone: DEMO_WOMAN_PHONE,
@@ -219,5 +219,5 @@ export function demoMembers(): DemoMember[] {
     photos: 2,
     prefs: { ageMin: 22, ageMax: 32, countries: [], states: [], prayer: ['always'], education: [], look: ['thobe', 'hijab'], maxDistanceKm: 100 },
   };
-  return [woman, man, ...Array.from({ length: 38 }, (_, k) => generated(k + 2))];
+  return [woman, man, ...Array.from({ length: Math.max(0, count - 2) }, (_, k) => generated(k + 2))];
 }

@@ -33,4 +33,19 @@ describe('seedDemoData', () => {
     expect(await sharp(t.server.ctx.files.read(photo.file_name)!).metadata()).toMatchObject({ format: 'jpeg', width: 720, height: 900 });
     expect(t.server.ctx.files.read(`${photo.id}-blurred.jpg`)).not.toBeNull();
   }, 30_000);
+
+  it('seeds as many members as the setting asks for, the demo accounts first, each with its own phone', async () => {
+    const big = await testServer({ seedMembers: 150 });
+    try {
+      const result = await seedDemoData(big.server.ctx);
+      expect(result.members).toBe(150);
+      const phones = (big.server.ctx.db.prepare('SELECT phone FROM members ORDER BY rowid').all() as { phone: string }[]).map((m) => m.phone);
+      expect(new Set(phones).size).toBe(150);
+      expect(phones.slice(0, 2)).toEqual([DEMO_WOMAN_PHONE, DEMO_MAN_PHONE]);
+      const login = await big.call('POST', '/api/v1/auth/login', { body: { phone: phones[149], password: DEMO_PASSWORD } });
+      expect(login.status).toBe(200);
+    } finally {
+      await big.close();
+    }
+  }, 30_000);
 });

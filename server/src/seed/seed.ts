@@ -50,17 +50,33 @@ export interface SeedResult {
   conversationId: string;
 }
 
-/** Fills an empty database with the demo members, their photos, a few profile views and one conversation. */
+/** How many demo members get portraits of their own; members past them (large seeds) share those files. */
+const DRAWN_MEMBERS = 40;
+
+/** Fills an empty database with the demo members (`seedMembers` of them), their photos, a few profile views and one conversation. */
 export async function seedDemoData(ctx: AppContext): Promise<SeedResult> {
   const now = ctx.now();
-  const people = demoMembers();
-  const hashes = await Promise.all(people.map(() => hashPassword(DEMO_PASSWORD, ctx.settings.passwordHashCost)));
-  // Every demo photo is drawn, then taken in as an upload would be; each variant is made on its first fetch.
+  const people = demoMembers(ctx.settings.seedMembers);
+  // Every demo member has the same published password: one hash serves them all, so a large seed stays quick.
+  const hash = await hashPassword(DEMO_PASSWORD, ctx.settings.passwordHashCost);
+  // The first demo members' photos are drawn, then taken in as an upload would be; each variant is made on its first fetch.
+  const drawn = people.slice(0, DRAWN_MEMBERS);
   const accepted = await Promise.all(
-    people.map((p, i) =>
+    drawn.map((p, i) =>
       Promise.all(Array.from({ length: p.photos }, async (_, k) => ctx.images.accept(await portraitImage(lookOf(p, i, k), PORTRAIT_WIDTH)))),
     ),
   );
+  // A member past the drawn ones (a large seed, for measuring) shows the stored files of a drawn member of the
+  // same gender: drawing and blurring ten thousand portraits would take minutes. Their variants are still their own.
+  const drawnFiles: string[][] = [];
+  const twinsOf = (gender: string) => drawn.map((d, j) => (d.gender === gender && d.photos > 0 ? j : -1)).filter((j) => j >= 0);
+  const twins = { female: twinsOf('female'), male: twinsOf('male') };
+  const sharedFile = (p: DemoMember, i: number, k: number): string | null => {
+    const pool = p.gender === 'female' ? twins.female : twins.male;
+    if (pool.length === 0) return null;
+    const files = drawnFiles[pool[i % pool.length]];
+    return files[k % files.length];
+  };
   const stored: Promise<string>[] = [];
   const ids: string[] = [];
   ctx.db.transaction(() => {
@@ -70,7 +86,7 @@ export async function seedDemoData(ctx: AppContext): Promise<SeedResult> {
       ctx.members.insert({
         id,
         phone: p.phone,
-        password_hash: hashes[i],
+        password_hash: hash,
         phone_policy: ctx.settings.phonePolicy,
         created_at: now - p.ageDays * DAY,
         last_active_at: now - p.idleHours * HOUR,
@@ -139,13 +155,21 @@ export async function seedDemoData(ctx: AppContext): Promise<SeedResult> {
         },
         now,
       );
+      if (i < DRAWN_MEMBERS) drawnFiles[i] = [];
       for (let k = 0; k < p.photos; k++) {
         const photoId = ctx.newId();
-        stored.push(ctx.images.storePhoto(photoId, accepted[i][k], 'on-first-fetch'));
+        let fileName: string | null = PhotoImages.fileNameOf(photoId);
+        if (i < DRAWN_MEMBERS) {
+          stored.push(ctx.images.storePhoto(photoId, accepted[i][k], 'on-first-fetch'));
+          drawnFiles[i].push(fileName);
+        } else {
+          fileName = sharedFile(p, i, k);
+          if (!fileName) break;
+        }
         ctx.photos.insert({
           id: photoId,
           member_id: id,
-          file_name: PhotoImages.fileNameOf(photoId),
+          file_name: fileName,
           mime: 'image/jpeg',
           status: 'approved',
           is_primary: k === 0 ? 1 : 0,

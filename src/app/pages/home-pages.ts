@@ -1,13 +1,16 @@
-import { createElement } from 'react';
+import { createElement, Fragment } from 'react';
 
 import type { RouteScope } from '@/core/di/registry';
 import { FeedbackKey } from '@/core/di/service-keys';
 import { LocationService } from '@/core/location/location-service';
 import type { PageParts, ScreenProps } from '@/core/routes/route-page';
+import { useController } from '@/core/routes/route-scope-context';
 import { SessionService } from '@/core/session/session-service';
 import { AccountRepository } from '@/features/account/data/account-repository';
 import type { Me } from '@/features/account/data/models/me';
-import { LocationFlow, type LocationSheets } from '@/features/account/presentation/controllers/location-flow';
+import { LocationFlow } from '@/features/account/presentation/controllers/location-flow';
+import { LocationSheetsStore } from '@/features/account/presentation/controllers/location-sheets';
+import { LocationSheetsView } from '@/features/account/presentation/widgets/location-sheets-view';
 import { DiscoverBinding } from '@/features/discover/presentation/bindings/discover-binding';
 import { DiscoverTab } from '@/features/discover/presentation/screens/discover-tab';
 import { HomeBinding } from '@/features/home/presentation/bindings/home-binding';
@@ -26,21 +29,15 @@ const tabs: HomeTabViews = {
   account: AccountTabPlaceholder,
 };
 
-/** No sheets to explain or manage the location from the feed: the device's own permission prompt asks. */
-const noSheets: LocationSheets = {
-  canShow: () => false,
-  explain: async () => true,
-  manage: async () => null,
-};
-
-/** The location sharing flow, made when the member asks for it. */
+/** The location sharing flow, made when the member asks for it; its sheets are drawn over the shell. */
 function enableLocationIn(scope: RouteScope): () => Promise<boolean> {
+  scope.lazyPut(LocationSheetsStore, () => new LocationSheetsStore());
   return () =>
     new LocationFlow({
       location: scope.find(LocationService),
       account: scope.find(AccountRepository),
       session: scope.find(SessionService) as SessionService<Me>,
-      sheets: noSheets,
+      sheets: scope.find(LocationSheetsStore),
       feedback: scope.find(FeedbackKey),
     }).enable();
 }
@@ -51,7 +48,8 @@ function HomeShellBinding(scope: RouteScope): void {
 }
 
 function HomeShellScreen(props: ScreenProps) {
-  return createElement(HomeScreen, { ...props, tabs });
+  const sheets = useController(LocationSheetsStore);
+  return createElement(Fragment, null, createElement(HomeScreen, { ...props, tabs }), createElement(LocationSheetsView, { store: sheets }));
 }
 
 /** The home shell and its tabs, loaded together on demand. */

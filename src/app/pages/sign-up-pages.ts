@@ -1,6 +1,8 @@
 import type { PageParts } from '@/core/routes/route-page';
 import { OnboardingBinding } from '@/features/account/presentation/bindings/onboarding-binding';
 import { OnboardingScreen } from '@/features/account/presentation/screens/onboarding-screen';
+import { ProfileBuilderBinding } from '@/features/account/presentation/bindings/profile-builder-binding';
+import { ProfileBuilderScreen } from '@/features/account/presentation/screens/profile-builder-screen';
 import { RegisterBinding } from '@/features/auth/presentation/bindings/register-binding';
 import { RegisterScreen } from '@/features/auth/presentation/screens/register-screen';
 
@@ -8,4 +10,5 @@ import { RegisterScreen } from '@/features/auth/presentation/screens/register-sc
 export const signUpPages = {
   register: { screen: RegisterScreen, binding: RegisterBinding },
   onboarding: { screen: OnboardingScreen, binding: OnboardingBinding },
+  profileBuilder: { screen: ProfileBuilderScreen, binding: ProfileBuilderBinding },
 } satisfies Record<string, PageParts>;

@@ -1,10 +1,9 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import type { ApiClient } from '@/core/network/api-client';
-import { asMap } from '@/core/network/json';
+import { asMap, isJsonObject } from '@/core/network/json';
 import type { PrefsStore } from '@/core/storage/prefs-store';
 import { AppConfig } from './app-config';
-import { isJsonObject } from './optional-text';
 import { RemoteConfig } from './remote-config';
 
 /**

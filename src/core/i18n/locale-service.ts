@@ -1,22 +1,22 @@
 import { makeAutoObservable } from 'mobx';
 
-import { registry } from '@/core/di/registry';
 import type { PrefsStore } from '@/core/storage/prefs-store';
 import { languageOf, type LanguageCode } from './text-table';
 import { uiLocale } from './ui-locale';
 
-/** Owns the current UI language and its preference. */
+/**
+ * Owns changing the interface language and saving the choice. The language
+ * itself is the observable `uiLocale`, which texts, formats and direction
+ * read, so the service and the screen never disagree.
+ */
 export class LocaleService {
-  private code: LanguageCode | null = null;
-
-  constructor(private readonly prefs: PrefsStore) {
+  constructor(private readonly prefs: Pick<PrefsStore, 'localeCode' | 'saveLocaleCode'>) {
     makeAutoObservable<LocaleService, 'prefs'>(this, { prefs: false });
   }
 
-  /** "ar" or "en"; read lazily from the "locale" preference on first use. */
+  /** "ar" or "en": the interface's, else the "locale" preference, else Arabic. */
   get languageCode(): LanguageCode {
-    if (this.code === null) this.code = languageOf(this.prefs.localeCode) ?? 'ar';
-    return this.code;
+    return uiLocale.code ?? languageOf(this.prefs.localeCode) ?? 'ar';
   }
 
   get isEnglish(): boolean {
@@ -24,25 +24,18 @@ export class LocaleService {
   }
 
   /**
-   * Switches language, saves it and redraws the interface; the same language
-   * changes nothing. A save that fails still switches the interface, so the
-   * requests' language and the screen's never disagree; only the next start
-   * may then open in the earlier language.
+   * Switches the interface at once, then saves the choice; the same language
+   * changes nothing. A save that fails still leaves the interface switched,
+   * so the requests' language and the screen's never disagree; only the next
+   * start may then open in the earlier language.
    */
   async change(code: LanguageCode): Promise<void> {
     if (code === this.languageCode) return;
-    this.code = code;
+    uiLocale.set(code);
     try {
       await this.prefs.saveLocaleCode(code);
     } catch {
       // kept in memory for this run
     }
-    uiLocale.set(code);
-  }
-
-  /** The registered service's language, else the interface's, else "ar". */
-  static get current(): LanguageCode {
-    if (registry.isRegistered(LocaleService)) return registry.find(LocaleService).languageCode;
-    return uiLocale.code ?? 'ar';
   }
 }

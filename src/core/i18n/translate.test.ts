@@ -1,5 +1,4 @@
 import { MemoryKeyValueStorage } from '@test/fakes/memory-key-value-storage';
-import { registry } from '@/core/di/registry';
 import { PrefsStore } from '@/core/storage/prefs-store';
 import { AppTranslations, mergeTables } from './app-translations';
 import { LocaleService } from './locale-service';
@@ -8,7 +7,6 @@ import { uiLocale } from './ui-locale';
 
 afterEach(() => {
   uiLocale.set(null);
-  registry.reset();
 });
 
 describe('tr', () => {
@@ -71,11 +69,16 @@ describe('LocaleService', () => {
     expect([service.languageCode, uiLocale.code]).toEqual(['ar', 'ar']);
   });
 
-  it('current answers from the service, else the interface, else Arabic', async () => {
-    expect(LocaleService.current).toBe('ar');
+  it("follows the interface's language once one is drawn, whatever was saved", async () => {
+    const service = new LocaleService(await open({ locale: 'ar' }));
     uiLocale.set('en');
-    expect(LocaleService.current).toBe('en');
-    registry.put(LocaleService, new LocaleService(await open({ locale: 'ar' })));
-    expect(LocaleService.current).toBe('ar');
+    expect([service.languageCode, service.isEnglish]).toEqual(['en', true]);
+  });
+
+  it('switches the interface before the choice is saved', async () => {
+    const shownWhileSaving: (string | null)[] = [];
+    const service = new LocaleService({ localeCode: null, saveLocaleCode: async () => void shownWhileSaving.push(uiLocale.code) });
+    await service.change('en');
+    expect(shownWhileSaving).toEqual(['en']);
   });
 });

@@ -13,6 +13,10 @@ export const uiLocale = {
   get code(): LanguageCode | null {
     return state.code;
   },
+  /** The language to draw and format in: the chosen one, else Arabic. */
+  get language(): LanguageCode {
+    return state.code ?? 'ar';
+  },
   get isRtl(): boolean {
     return (state.code ?? 'ar') === 'ar';
   },

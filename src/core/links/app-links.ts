@@ -1,6 +1,6 @@
 import { joinAtQuery, queryPairName, queryPairs, splitAtQuery } from '@/core/config/uri';
-import { LocaleService } from '@/core/i18n/locale-service';
 import type { LanguageCode } from '@/core/i18n/text-table';
+import { uiLocale } from '@/core/i18n/ui-locale';
 import { Cfg } from '@/core/config/cfg';
 import { AppFeedback } from '@/core/feedback/app-feedback';
 import { platformLinkOpener, type LinkOpener } from './link-opener';
@@ -68,15 +68,15 @@ export const AppLinks = {
   },
 
   privacy(): Promise<void> {
-    return launch(withLang(Cfg.value.links.privacy, LocaleService.current));
+    return launch(withLang(Cfg.value.links.privacy, uiLocale.language));
   },
 
   terms(): Promise<void> {
-    return launch(withLang(Cfg.value.links.terms, LocaleService.current));
+    return launch(withLang(Cfg.value.links.terms, uiLocale.language));
   },
 
   accountDeletion(): Promise<void> {
-    return launch(withLang(Cfg.value.links.deleteAccount, LocaleService.current));
+    return launch(withLang(Cfg.value.links.deleteAccount, uiLocale.language));
   },
 
   /** The store page; nothing when the configuration has none. */

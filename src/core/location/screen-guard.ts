@@ -1,9 +1,4 @@
-import { platformScreenCapture, type ScreenCaptureBlocker } from './screen-capture';
-
-const state: { blocker: ScreenCaptureBlocker; holders: number } = {
-  blocker: platformScreenCapture,
-  holders: 0,
-};
+import type { ScreenCaptureBlocker } from './screen-capture';
 
 async function quietly(call: () => Promise<void>): Promise<void> {
   try {
@@ -17,26 +12,26 @@ async function quietly(call: () => Promise<void>): Promise<void> {
  * Keeps screenshots blocked while at least one guarded screen is open. Every
  * `acquire` on opening a screen is paired with a `release` when it closes;
  * a second screen stacked on the first keeps the block when it closes.
+ * One instance for the whole run, registered at start-up, holds the count.
  */
-export const ScreenGuard = {
-  /** Tests put a fake blocker here. */
-  configure(blocker: ScreenCaptureBlocker): void {
-    state.blocker = blocker;
-  },
+export class ScreenGuard {
+  private count = 0;
+
+  constructor(private readonly blocker: ScreenCaptureBlocker) {}
 
   /** Screens holding the block now. */
   get holders(): number {
-    return state.holders;
-  },
+    return this.count;
+  }
 
   async acquire(): Promise<void> {
-    state.holders += 1;
-    if (state.holders === 1) await quietly(() => state.blocker.block());
-  },
+    this.count += 1;
+    if (this.count === 1) await quietly(() => this.blocker.block());
+  }
 
   async release(): Promise<void> {
-    if (state.holders === 0) return;
-    state.holders -= 1;
-    if (state.holders === 0) await quietly(() => state.blocker.allow());
-  },
-};
+    if (this.count === 0) return;
+    this.count -= 1;
+    if (this.count === 0) await quietly(() => this.blocker.allow());
+  }
+}

@@ -1,4 +1,4 @@
-import { LocaleService } from '@/core/i18n/locale-service';
+import { uiLocale } from '@/core/i18n/ui-locale';
 import { tr } from '@/core/i18n/translate';
 
 const fieldLabels: ReadonlyMap<string, string> = new Map([
@@ -87,6 +87,6 @@ export class ErrorMessages {
   /** Whether a server text may be shown: non-blank, and in Arabic when the interface is Arabic. */
   static isUsable(text: string | null | undefined): boolean {
     if (!text || text.trim() === '') return false;
-    return LocaleService.current === 'ar' ? ErrorMessages.isArabic(text) : true;
+    return uiLocale.language === 'ar' ? ErrorMessages.isArabic(text) : true;
   }
 }

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 
 import { uiLocale } from '@/core/i18n/ui-locale';
 import { ApiException } from './api-exception';
-import { asBool, asBoolOrNull, asDate, asInt, asList, asMap, asString, asStringList } from './json';
+import { asBool, asBoolOrNull, asDate, asInt, asList, asMap, asString, asStringList, isJsonObject } from './json';
 
 describe('JSON readers', () => {
   it.each<[unknown, string | null]>([
@@ -80,6 +80,19 @@ describe('JSON readers', () => {
     expect(asMap(obj)).toBe(obj);
     expect(asMap(new Map<unknown, unknown>([[1, 'a'], [true, 'b']]))).toEqual({ '1': 'a', true: 'b' });
     for (const other of [null, undefined, [], [1], 'x', 3, true]) expect(asMap(other)).toEqual({});
+  });
+
+  it.each<[unknown, boolean]>([
+    [{}, true],
+    [{ a: [1] }, true],
+    [[], false],
+    [[{ a: 1 }], false],
+    [null, false],
+    [undefined, false],
+    ['{}', false],
+    [0, false],
+  ])('isJsonObject(%p) is %p', (input, expected) => {
+    expect(isJsonObject(input)).toBe(expected);
   });
 
   it('asStringList and asList accept only lists', () => {

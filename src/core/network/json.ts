@@ -66,6 +66,11 @@ export function asBool(value: unknown, fallback = false): boolean {
   return asBoolOrNull(value) ?? fallback;
 }
 
+/** True for a JSON object (not a list, not null). */
+export function isJsonObject(value: unknown): value is JsonMap {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
 /** An object as a map with text keys; anything else (lists included) an empty map. */
 export function asMap(value: unknown): JsonMap {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return {};

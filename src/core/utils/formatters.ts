@@ -1,4 +1,4 @@
-import { LocaleService } from '@/core/i18n/locale-service';
+import { uiLocale } from '@/core/i18n/ui-locale';
 import type { LanguageCode } from '@/core/i18n/text-table';
 import { tr } from '@/core/i18n/translate';
 
@@ -33,7 +33,7 @@ const e164Pattern = /^\+[1-9]\d{7,14}$/;
 const easternDigits = /[\u0660-\u0669\u06F0-\u06F9]/g;
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
-const current = (): DateNames => names[LocaleService.current] ?? names.ar;
+const current = (): DateNames => names[uiLocale.language] ?? names.ar;
 
 /** Dates, times, day headings, digit normalisation and international phone numbers. */
 export const Fmt = {

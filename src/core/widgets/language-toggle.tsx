@@ -1,17 +1,22 @@
 import { observer } from 'mobx-react-lite';
 
-import { registry } from '@/core/di/registry';
-import { LocaleService } from '@/core/i18n/locale-service';
-import { uiLocale } from '@/core/i18n/ui-locale';
+import type { LanguageCode } from '@/core/i18n/text-table';
 import { AppButton } from './app-button';
+
+export interface LanguageToggleProps {
+  /** The language the interface is in now. */
+  language: LanguageCode;
+  /** Switches the interface to the language given (the screen's controller does it). */
+  onChange: (language: LanguageCode) => void;
+}
 
 /**
  * A text button that switches the interface to the other language at once:
  * "English" while in Arabic, "العربية" while in English (each name in its own
  * language, so a visitor who reads only one of them can find it).
  */
-export const LanguageToggle = observer(function LanguageToggle() {
-  const english = uiLocale.code === 'en';
+export const LanguageToggle = observer(function LanguageToggle({ language, onChange }: LanguageToggleProps) {
+  const english = language === 'en';
   const other = english ? 'ar' : 'en';
   return (
     <AppButton
@@ -19,7 +24,7 @@ export const LanguageToggle = observer(function LanguageToggle() {
       icon="translate"
       label={english ? 'العربية' : 'English'}
       accessibilityLabel={english ? 'العربية' : 'English'}
-      onPress={() => void registry.find(LocaleService).change(other)}
+      onPress={() => onChange(other)}
       testID="language-toggle"
     />
   );

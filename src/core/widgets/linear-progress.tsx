@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { useThemeOf } from '@/core/theme/app-theme';
+import { useAnimatedTo } from './use-animated-to';
 
 export interface LinearProgressProps {
   /** The share done, 0 to 1. */
@@ -15,14 +15,11 @@ export interface LinearProgressProps {
 
 /**
  * A bar 4 high whose filled part grows from the start side to its share over
- * 300 ms; announced as a progress bar with its name, value and range.
+ * 300 ms (at once with reduced motion); announced as a progress bar with its name, value and range.
  */
 export const LinearProgress = observer(function LinearProgress({ value, label, valueText }: LinearProgressProps) {
   const { scheme } = useThemeOf();
-  const share = useRef(new Animated.Value(value)).current;
-  useEffect(() => {
-    Animated.timing(share, { toValue: value, duration: 300, useNativeDriver: false }).start();
-  }, [value, share]);
+  const share = useAnimatedTo(value, 300);
   const width = share.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
   return (
     <View

@@ -1,5 +1,5 @@
 import type { DeviceIdentityService } from '@/core/device/device-identity-service';
-import { LocaleService } from '@/core/i18n/locale-service';
+import { uiLocale } from '@/core/i18n/ui-locale';
 import type { Paged } from '@/core/network/paged';
 import type { SessionService } from '@/core/session/session-service';
 import type { MemberCard } from '@/features/discover/data/models/member-card';
@@ -29,7 +29,7 @@ export class AccountRepository {
     private readonly session: Session,
     private readonly device: Identity,
     private readonly pushToken: PushTokenProvider = async () => null,
-    private readonly language: LanguageProvider = () => LocaleService.current,
+    private readonly language: LanguageProvider = () => uiLocale.language,
   ) {}
 
   async refreshMe(): Promise<Me> {

@@ -1,5 +1,5 @@
-import { asBool, asInt, asList, asMap, asString } from '@/core/network/json';
-import { isJsonObject, optionalText, shownText } from '@/core/config/optional-text';
+import { asBool, asInt, asList, asMap, asString, isJsonObject } from '@/core/network/json';
+import { optionalText, shownText } from '@/core/config/optional-text';
 import { accountStatusFrom, type AccountStatus } from './account-status';
 import { MyPhoto } from './my-photo';
 import { NotificationPrefs } from './notification-prefs';

@@ -2,7 +2,7 @@ import type { LocationFix, LocationProblem } from '@/core/location/location-fix'
 import type { LocationService } from '@/core/location/location-service';
 import { ApiException } from '@/core/network/api-exception';
 import type { SessionService } from '@/core/session/session-service';
-import { AppFeedback } from '@/core/feedback/app-feedback';
+import type { AppFeedback } from '@/core/feedback/app-feedback';
 import type { AccountRepository } from '@/features/account/data/account-repository';
 import type { Me } from '@/features/account/data/models/me';
 
@@ -28,7 +28,7 @@ export interface LocationFlowParts {
   account: Pick<AccountRepository, 'setLocation' | 'clearLocation'>;
   session: Pick<SessionService<Me>, 'current'>;
   sheets: LocationSheets;
-  feedback?: Feedback;
+  feedback: Feedback;
 }
 
 /** The texts of the flow's dialogs and messages (Arabic; the feedback host translates them). */
@@ -66,7 +66,7 @@ export class LocationFlow {
     this.account = parts.account;
     this.session = parts.session;
     this.sheets = parts.sheets;
-    this.feedback = parts.feedback ?? AppFeedback;
+    this.feedback = parts.feedback;
   }
 
   get hasLocation(): boolean {

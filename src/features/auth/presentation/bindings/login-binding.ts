@@ -1,5 +1,6 @@
 import type { RouteScope } from '@/core/di/registry';
 import { ConfigReaderKey, FeedbackKey, NavigatorKey } from '@/core/di/service-keys';
+import { LocaleService } from '@/core/i18n/locale-service';
 import { SessionService } from '@/core/session/session-service';
 import { AuthRepository } from '@/features/auth/data/auth-repository';
 import { LoginController } from '@/features/auth/presentation/controllers/login-controller';
@@ -8,6 +9,14 @@ import { LoginController } from '@/features/auth/presentation/controllers/login-
 export function LoginBinding(scope: RouteScope): void {
   scope.lazyPut(
     LoginController,
-    () => new LoginController(scope.find(AuthRepository), scope.find(SessionService), scope.find(FeedbackKey), scope.find(NavigatorKey), scope.find(ConfigReaderKey).dialCountries),
+    () =>
+      new LoginController({
+        auth: scope.find(AuthRepository),
+        session: scope.find(SessionService),
+        feedback: scope.find(FeedbackKey),
+        navigator: scope.find(NavigatorKey),
+        locale: scope.find(LocaleService),
+        countries: scope.find(ConfigReaderKey).dialCountries,
+      }),
   );
 }

@@ -10,15 +10,15 @@ export function RegisterBinding(scope: RouteScope): void {
   scope.lazyPut(
     RegisterController,
     () =>
-      new RegisterController(
-        scope.find(AuthRepository),
-        scope.find(AccountRepository),
-        scope.find(SessionService),
-        scope.find(FeedbackKey),
-        scope.find(NavigatorKey),
-        scope.find(ClockKey),
-        scope.find(ConfigReaderKey).dialCountries,
-        scope.find(LinksKey),
-      ),
+      new RegisterController({
+        auth: scope.find(AuthRepository),
+        account: scope.find(AccountRepository),
+        session: scope.find(SessionService),
+        feedback: scope.find(FeedbackKey),
+        navigator: scope.find(NavigatorKey),
+        clock: scope.find(ClockKey),
+        links: scope.find(LinksKey),
+        countries: scope.find(ConfigReaderKey).dialCountries,
+      }),
   );
 }

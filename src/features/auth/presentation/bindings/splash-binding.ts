@@ -12,7 +12,11 @@ export function SplashBinding(scope: RouteScope): void {
   scope.lazyPut(
     SplashController,
     () =>
-      new SplashController(scope.find(SessionService), scope.find(AccountRepository), scope.find(ConfigService), scope.find(PrefsStore), {
+      new SplashController({
+        session: scope.find(SessionService),
+        account: scope.find(AccountRepository),
+        config: scope.find(ConfigService),
+        prefs: scope.find(PrefsStore),
         navigator: scope.find(NavigatorKey),
         appVersion: platformAppVersion,
         dialog: scope.find(FeedbackKey),

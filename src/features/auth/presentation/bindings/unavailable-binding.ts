@@ -4,8 +4,5 @@ import { UnavailableController } from '@/features/auth/presentation/controllers/
 
 /** The account-unavailable route's sign-out. */
 export function UnavailableBinding(scope: RouteScope): void {
-  scope.lazyPut(UnavailableController, () => {
-    const session = scope.find(SessionService);
-    return new UnavailableController(() => session.signOut());
-  });
+  scope.lazyPut(UnavailableController, () => new UnavailableController({ session: scope.find(SessionService) }));
 }

@@ -9,7 +9,8 @@ function setUp(login: (phone: string, password: string) => Promise<Me>) {
   const auth = { login: jest.fn(login) };
   const session = { goToStatusRoute: jest.fn() };
   const feedback = { error: jest.fn() };
-  const controller = new LoginController(auth, session, feedback, { push: jest.fn() }, sudan);
+  const locale = { languageCode: 'ar' as const, change: jest.fn(async () => undefined) };
+  const controller = new LoginController({ auth, session, feedback, navigator: { push: jest.fn() }, locale, countries: sudan });
   return { controller, auth, session, feedback };
 }
 

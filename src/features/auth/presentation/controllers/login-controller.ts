@@ -1,6 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { CountryOption } from '@/core/config/country-option';
+import type { LocaleService } from '@/core/i18n/locale-service';
+import type { LanguageCode } from '@/core/i18n/text-table';
 import { ApiException } from '@/core/network/api-exception';
 import { Routes } from '@/core/routes/app-routes';
 import type { Navigator } from '@/core/routes/navigator';
@@ -8,6 +10,17 @@ import type { SessionService } from '@/core/session/session-service';
 import type { AppFeedback } from '@/core/feedback/app-feedback';
 import type { AuthRepository } from '@/features/auth/data/auth-repository';
 import { PhoneInput } from '@/features/auth/domain/phone-input';
+
+/** What the sign-in controller works with, given by its binding. */
+export interface LoginDeps {
+  auth: Pick<AuthRepository, 'login'>;
+  session: Pick<SessionService, 'goToStatusRoute'>;
+  feedback: Pick<typeof AppFeedback, 'error'>;
+  navigator: Pick<Navigator, 'push'>;
+  locale: Pick<LocaleService, 'languageCode' | 'change'>;
+  /** The phone field's choices. */
+  countries: readonly CountryOption[];
+}
 
 /** Sign-in with phone number and password. */
 export class LoginController {
@@ -17,21 +30,9 @@ export class LoginController {
   phoneError: string | null = null;
   passwordError: string | null = null;
 
-  constructor(
-    private readonly auth: Pick<AuthRepository, 'login'>,
-    private readonly session: Pick<SessionService, 'goToStatusRoute'>,
-    private readonly feedback: Pick<typeof AppFeedback, 'error'>,
-    private readonly navigator: Pick<Navigator, 'push'>,
-    countries: readonly CountryOption[],
-  ) {
-    this.phone = new PhoneInput(countries);
-    makeAutoObservable<LoginController, 'auth' | 'session' | 'feedback' | 'navigator'>(this, {
-      phone: false,
-      auth: false,
-      session: false,
-      feedback: false,
-      navigator: false,
-    });
+  constructor(private readonly deps: LoginDeps) {
+    this.phone = new PhoneInput(deps.countries);
+    makeAutoObservable<LoginController, 'deps'>(this, { deps: false, phone: false });
   }
 
   onInit(): void {}
@@ -41,12 +42,22 @@ export class LoginController {
     this.password = '';
   }
 
+  /** The interface language, for the language toggle. */
+  get language(): LanguageCode {
+    return this.deps.locale.languageCode;
+  }
+
+  /** The language toggle: the interface switches at once and the choice is saved. */
+  switchLanguage(language: LanguageCode): Promise<void> {
+    return this.deps.locale.change(language);
+  }
+
   openForgotPassword(): void {
-    this.navigator.push(Routes.forgotPassword);
+    this.deps.navigator.push(Routes.forgotPassword);
   }
 
   openRegister(): void {
-    this.navigator.push(Routes.register);
+    this.deps.navigator.push(Routes.register);
   }
 
   setPassword(text: string): void {
@@ -67,15 +78,15 @@ export class LoginController {
     if (this.busy) return;
     this.busy = true;
     try {
-      const me = await this.auth.login(this.phone.e164, this.password);
-      this.session.goToStatusRoute(me);
+      const me = await this.deps.auth.login(this.phone.e164, this.password);
+      this.deps.session.goToStatusRoute(me);
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       runInAction(() => {
         this.phoneError = error.field('phone');
         this.passwordError = error.field('password');
       });
-      if (this.phoneError === null && this.passwordError === null) this.feedback.error(error);
+      if (this.phoneError === null && this.passwordError === null) this.deps.feedback.error(error);
     } finally {
       runInAction(() => {
         this.busy = false;

@@ -19,7 +19,8 @@ function setUp({
   const feedback = { error: jest.fn() };
   const navigator = { back: jest.fn(() => true) };
   const clock = { time: today.getTime(), now: () => new Date(clock.time) };
-  const controller = new RegisterController(auth, account, session, feedback, navigator, clock, sudan);
+  const links = { terms: jest.fn(async () => undefined), privacy: jest.fn(async () => undefined) };
+  const controller = new RegisterController({ auth, account, session, feedback, navigator, clock, links, countries: sudan });
   /** Lets `ms` milliseconds pass. */
   const wait = (ms: number) => (clock.time += ms);
   return { controller, auth, account, session, feedback, navigator, wait };

@@ -4,7 +4,7 @@ import type { CountryOption } from '@/core/config/country-option';
 import { ApiException } from '@/core/network/api-exception';
 import type { Navigator } from '@/core/routes/navigator';
 import type { SessionService } from '@/core/session/session-service';
-import { AppLinks } from '@/core/links/app-links';
+import type { AppLinks } from '@/core/links/app-links';
 import type { Clock } from '@/core/utils/clock';
 import { Fmt } from '@/core/utils/formatters';
 import type { AppFeedback } from '@/core/feedback/app-feedback';
@@ -25,6 +25,19 @@ export const registerStepCount = 3;
  */
 export const doubleTapMs = 500;
 
+/** What the registration controller works with, given by its binding. */
+export interface RegisterDeps {
+  auth: Pick<AuthRepository, 'register'>;
+  account: Pick<AccountRepository, 'onboard'>;
+  session: Pick<SessionService, 'goToStatusRoute'>;
+  feedback: Pick<typeof AppFeedback, 'error'>;
+  navigator: Pick<Navigator, 'back'>;
+  clock: Pick<Clock, 'now'>;
+  links: Pick<typeof AppLinks, 'terms' | 'privacy'>;
+  /** The phone field's choices. */
+  countries: readonly CountryOption[];
+}
+
 /** Registration in three steps; the last one also sends the onboarding answers. */
 export class RegisterController {
   step = 0;
@@ -43,28 +56,9 @@ export class RegisterController {
   /** When the step last moved on, until something is entered on it. */
   private movedOnAt: number | null = null;
 
-  constructor(
-    private readonly auth: Pick<AuthRepository, 'register'>,
-    private readonly account: Pick<AccountRepository, 'onboard'>,
-    private readonly session: Pick<SessionService, 'goToStatusRoute'>,
-    private readonly feedback: Pick<typeof AppFeedback, 'error'>,
-    private readonly navigator: Pick<Navigator, 'back'>,
-    private readonly clock: Pick<Clock, 'now'>,
-    countries: readonly CountryOption[],
-    private readonly links: Pick<typeof AppLinks, 'terms' | 'privacy'> = AppLinks,
-  ) {
-    this.phone = new PhoneInput(countries);
-    makeAutoObservable<RegisterController, 'auth' | 'account' | 'session' | 'feedback' | 'navigator' | 'clock' | 'links' | 'movedOnAt'>(this, {
-      phone: false,
-      movedOnAt: false,
-      auth: false,
-      account: false,
-      session: false,
-      feedback: false,
-      navigator: false,
-      clock: false,
-      links: false,
-    });
+  constructor(private readonly deps: RegisterDeps) {
+    this.phone = new PhoneInput(deps.countries);
+    makeAutoObservable<RegisterController, 'deps' | 'movedOnAt'>(this, { deps: false, phone: false, movedOnAt: false });
   }
 
   onInit(): void {}
@@ -86,25 +80,25 @@ export class RegisterController {
 
   /** 80 years back plus one day: a member is at most 79. */
   get earliestBirthDate(): Date {
-    return birthDateBounds(this.clock.now()).earliest;
+    return birthDateBounds(this.deps.clock.now()).earliest;
   }
 
   /** 18 years back: a member is at least 18. */
   get latestBirthDate(): Date {
-    return birthDateBounds(this.clock.now()).latest;
+    return birthDateBounds(this.deps.clock.now()).latest;
   }
 
   /** The date the picker opens on: the chosen one, else 1 January 25 years back. */
   get pickerStartDate(): Date {
-    return this.birthDate ?? birthDateBounds(this.clock.now()).initial;
+    return this.birthDate ?? birthDateBounds(this.deps.clock.now()).initial;
   }
 
   openTerms(): Promise<void> {
-    return this.links.terms();
+    return this.deps.links.terms();
   }
 
   openPrivacy(): Promise<void> {
-    return this.links.privacy();
+    return this.deps.links.privacy();
   }
 
   setPassword(text: string): void {
@@ -151,12 +145,12 @@ export class RegisterController {
       await this.submit();
     } else {
       this.step += 1;
-      this.movedOnAt = this.clock.now().getTime();
+      this.movedOnAt = this.deps.clock.now().getTime();
     }
   }
 
   private isDoubleTap(): boolean {
-    return this.movedOnAt !== null && this.clock.now().getTime() - this.movedOnAt < doubleTapMs;
+    return this.movedOnAt !== null && this.deps.clock.now().getTime() - this.movedOnAt < doubleTapMs;
   }
 
   /**
@@ -171,7 +165,7 @@ export class RegisterController {
       this.step -= 1;
       return true;
     }
-    this.navigator.back();
+    this.deps.navigator.back();
     return false;
   }
 
@@ -205,7 +199,7 @@ export class RegisterController {
     this.busy = true;
     let me: Me;
     try {
-      me = await this.auth.register(this.phone.e164, this.password);
+      me = await this.deps.auth.register(this.phone.e164, this.password);
     } catch (error) {
       runInAction(() => {
         this.busy = false;
@@ -215,7 +209,7 @@ export class RegisterController {
       return;
     }
     try {
-      me = await this.account.onboard(gender, Fmt.apiDate(birthDate));
+      me = await this.deps.account.onboard(gender, Fmt.apiDate(birthDate));
     } catch (error) {
       if (!(error instanceof ApiException)) {
         runInAction(() => {
@@ -224,12 +218,12 @@ export class RegisterController {
         throw error;
       }
       // The account exists and the session is open: the onboarding screen asks again.
-      this.feedback.error(error);
+      this.deps.feedback.error(error);
     }
     runInAction(() => {
       this.busy = false;
     });
-    this.session.goToStatusRoute(me);
+    this.deps.session.goToStatusRoute(me);
   }
 
   private placeRegisterError(error: ApiException): void {
@@ -244,6 +238,6 @@ export class RegisterController {
         this.step = 1;
       }
     });
-    if (phone === null && password === null) this.feedback.error(error);
+    if (phone === null && password === null) this.deps.feedback.error(error);
   }
 }

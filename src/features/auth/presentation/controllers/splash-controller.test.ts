@@ -43,7 +43,11 @@ async function start({ prefs = {}, token, installed = '1.2.0', update = false, s
   const clock = new FakeClock();
   const dialogs: string[] = [];
   const storeOpened: number[] = [];
-  const controller = new SplashController(session, account, config, store, {
+  const controller = new SplashController({
+    session,
+    account,
+    config,
+    prefs: store,
     navigator,
     clock,
     appVersion: {

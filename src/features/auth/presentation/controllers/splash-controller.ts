@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import type { AppVersionSource } from '@/core/config/app-version';
 import type { ConfigService } from '@/core/config/config-service';
@@ -21,19 +21,24 @@ export interface ConfirmDialog {
   confirm(title: string, message: string, confirmLabel: string, cancelLabel?: string | null, destructive?: boolean): Promise<boolean>;
 }
 
-export interface SplashPlatform {
-  navigator: Navigator;
-  appVersion: AppVersionSource;
-  dialog: ConfirmDialog;
-  /** Opens the store page (`AppLinks.store`); never fails. */
-  openStore: () => Promise<void>;
-  clock: Clock;
-}
-
 type Session = Pick<SessionService, 'hasToken' | 'goToStatusRoute'>;
 type Account = Pick<AccountRepository, 'refreshMe' | 'registerDevice'>;
 type Config = Pick<ConfigService, 'loaded' | 'value' | 'refresh'>;
 type Prefs = Pick<PrefsStore, 'introSeen' | 'dismissedUpdateVersion' | 'saveDismissedUpdateVersion'>;
+
+/** What the splash controller works with, given by its binding. */
+export interface SplashDeps {
+  session: Session;
+  account: Account;
+  config: Config;
+  prefs: Prefs;
+  navigator: Pick<Navigator, 'offAll'>;
+  appVersion: AppVersionSource;
+  dialog: ConfirmDialog;
+  /** Opens the store page (`AppLinks.store`); never fails. */
+  openStore: () => Promise<void>;
+  clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>;
+}
 
 /**
  * Boots the app from the splash: refreshes the remote configuration, applies
@@ -45,14 +50,8 @@ export class SplashController {
   private booting = false;
   private closed = false;
 
-  constructor(
-    private readonly session: Session,
-    private readonly account: Account,
-    private readonly config: Config,
-    private readonly prefs: Prefs,
-    private readonly platform: SplashPlatform,
-  ) {
-    makeObservable<SplashController, 'setError'>(this, { error: observable, setError: action });
+  constructor(private readonly deps: SplashDeps) {
+    makeAutoObservable<SplashController, 'deps' | 'booting' | 'closed'>(this, { deps: false, booting: false, closed: false });
   }
 
   onReady(): void {
@@ -72,8 +71,8 @@ export class SplashController {
       await this.loadConfig();
       if (this.closed) return;
       if (!(await this._checkVersion()) || this.closed) return;
-      if (await this.session.hasToken()) await this.bootMember();
-      else if (!this.closed) this.platform.navigator.offAll(this.prefs.introSeen ? Routes.login : Routes.intro);
+      if (await this.deps.session.hasToken()) await this.bootMember();
+      else if (!this.closed) this.deps.navigator.offAll(this.deps.prefs.introSeen ? Routes.login : Routes.intro);
     } catch {
       if (!this.closed) this.setError(ErrorMessages.generic);
     } finally {
@@ -83,26 +82,26 @@ export class SplashController {
 
   /** A cached document is refreshed in the background; without one the refresh gets 10 seconds. */
   private async loadConfig(): Promise<void> {
-    if (this.config.loaded) {
-      void this.config.refresh();
+    if (this.deps.config.loaded) {
+      void this.deps.config.refresh();
       return;
     }
-    const { clock } = this.platform;
+    const { clock } = this.deps;
     let timer: unknown = null;
     const timeout = new Promise<void>((resolve) => {
       timer = clock.setTimeout(resolve, configWaitMs);
     });
     // The refresh goes on after the wait ends; its document is taken in when it arrives.
-    await Promise.race([this.config.refresh().catch(() => false), timeout]);
+    await Promise.race([this.deps.config.refresh().catch(() => false), timeout]);
     clock.clearTimeout(timer);
   }
 
   private async bootMember(): Promise<void> {
     try {
-      const me = await this.account.refreshMe();
+      const me = await this.deps.account.refreshMe();
       if (this.closed) return;
-      void this.account.registerDevice();
-      this.session.goToStatusRoute(me);
+      void this.deps.account.registerDevice();
+      this.deps.session.goToStatusRoute(me);
     } catch (error) {
       if (this.closed) return;
       if (error instanceof ApiException) {
@@ -118,22 +117,22 @@ export class SplashController {
   private async _checkVersion(): Promise<boolean> {
     let installed: string | null;
     try {
-      installed = await this.platform.appVersion.installedVersion();
+      installed = await this.deps.appVersion.installedVersion();
     } catch {
       return true;
     }
     if (this.closed) return false;
     if (!installed) return true;
-    const { latestVersion, minVersion } = this.config.value.app;
+    const { latestVersion, minVersion } = this.deps.config.value.app;
     const requirement = updateRequirement(installed, latestVersion, minVersion);
     if (requirement === UpdateRequirement.forced) {
-      this.platform.navigator.offAll(Routes.forceUpdate);
+      this.deps.navigator.offAll(Routes.forceUpdate);
       return false;
     }
-    if (requirement === UpdateRequirement.optional && latestVersion && this.prefs.dismissedUpdateVersion !== latestVersion) {
+    if (requirement === UpdateRequirement.optional && latestVersion && this.deps.prefs.dismissedUpdateVersion !== latestVersion) {
       // Recorded before the dialog opens, so each published version is offered once.
       try {
-        await this.prefs.saveDismissedUpdateVersion(latestVersion);
+        await this.deps.prefs.saveDismissedUpdateVersion(latestVersion);
       } catch {
         // kept in memory for this run; offered again at a later start
       }
@@ -145,7 +144,7 @@ export class SplashController {
   private async _showOptionalUpdate(): Promise<void> {
     let update = false;
     try {
-      update = await this.platform.dialog.confirm(
+      update = await this.deps.dialog.confirm(
         tr('تحديث جديد متاح'),
         tr('يتوفر إصدار أحدث من التطبيق بتحسينات جديدة.'),
         tr('تحديث'),
@@ -154,7 +153,7 @@ export class SplashController {
     } catch {
       update = false;
     }
-    if (update) await this.platform.openStore().catch(() => undefined);
+    if (update) await this.deps.openStore().catch(() => undefined);
   }
 
   private setError(text: string | null): void {

@@ -1,28 +1,31 @@
-import { action, makeObservable, observable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import type { SessionService } from '@/core/session/session-service';
+
+/** What the account-unavailable controller works with, given by its binding. */
+export interface UnavailableDeps {
+  /** The one sign-out, which never fails and ends on the login. */
+  session: Pick<SessionService, 'signOut'>;
+}
 
 /** The sign-out of the account-unavailable screen. */
 export class UnavailableController {
   /** True while signing out (the button is disabled). */
   busy = false;
 
-  constructor(
-    /** The session's sign-out, which never fails and ends on the login. */
-    private readonly signOutAction: () => Promise<void>,
-  ) {
-    makeObservable<UnavailableController, 'setBusy'>(this, { busy: observable, setBusy: action });
+  constructor(private readonly deps: UnavailableDeps) {
+    makeAutoObservable<UnavailableController, 'deps'>(this, { deps: false });
   }
 
   async signOut(): Promise<void> {
     if (this.busy) return;
-    this.setBusy(true);
+    this.busy = true;
     try {
-      await this.signOutAction();
+      await this.deps.session.signOut();
     } finally {
-      this.setBusy(false);
+      runInAction(() => {
+        this.busy = false;
+      });
     }
-  }
-
-  private setBusy(value: boolean): void {
-    this.busy = value;
   }
 }

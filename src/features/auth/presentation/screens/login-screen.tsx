@@ -28,7 +28,7 @@ export const LoginScreen = observer(function LoginScreen(_props: ScreenProps) {
     <SafeAreaView style={styles.root}>
       {/* At the top start corner, above the form, where the intro has it too. */}
       <View style={styles.languageRow}>
-        <LanguageToggle />
+        <LanguageToggle language={controller.language} onChange={(language) => void controller.switchLanguage(language)} />
       </View>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.brand}>

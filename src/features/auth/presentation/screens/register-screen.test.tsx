@@ -20,19 +20,23 @@ const texts = {
   en: { next: 'Next', create: 'Create account', steps: ['Phone number', 'Password', 'About you'], stepOf: 'Step 2 of 3', man: 'Man', choose: 'Choose your gender' },
 } as const;
 
+/** The legal pages open nowhere here. */
+const links = { terms: async () => undefined, privacy: async () => undefined };
+
 /** A clock the test moves on by hand. */
 const clock = { time: new Date(2026, 2, 15).getTime(), now: () => new Date(clock.time) };
 
 function show(language: 'ar' | 'en', register: () => Promise<Me> = async () => Me.fromJson({})) {
-  const controller = new RegisterController(
-    { register: jest.fn(register) },
-    { onboard: jest.fn(async () => Me.fromJson({})) },
-    { goToStatusRoute: jest.fn() },
-    { error: jest.fn() },
-    { back: jest.fn(() => true) },
+  const controller = new RegisterController({
+    auth: { register: jest.fn(register) },
+    account: { onboard: jest.fn(async () => Me.fromJson({})) },
+    session: { goToStatusRoute: jest.fn() },
+    feedback: { error: jest.fn() },
+    navigator: { back: jest.fn(() => true) },
     clock,
-    [new CountryOption('SD', 'السودان', '+249')],
-  );
+    links,
+    countries: [new CountryOption('SD', 'السودان', '+249')],
+  });
   renderScreen(RegisterScreen, (scope) => scope.lazyPut(RegisterController, () => controller), { language });
   return controller;
 }
@@ -119,7 +123,7 @@ describe('RegisterScreen in the navigation stack', () => {
         name: '/login',
         screen: LoginScreen,
         binding: (scope) =>
-          scope.lazyPut(LoginController, () => new LoginController({ login: jest.fn() }, { goToStatusRoute: jest.fn() }, { error: jest.fn() }, nav, sudan)),
+          scope.lazyPut(LoginController, () => new LoginController({ auth: { login: jest.fn() }, session: { goToStatusRoute: jest.fn() }, feedback: { error: jest.fn() }, navigator: nav, locale: { languageCode: 'en', change: async () => undefined }, countries: sudan })),
       },
       {
         name: '/register',
@@ -128,15 +132,16 @@ describe('RegisterScreen in the navigation stack', () => {
           scope.lazyPut(
             RegisterController,
             () =>
-              new RegisterController(
-                { register: jest.fn() },
-                { onboard: jest.fn() },
-                { goToStatusRoute: jest.fn() },
-                { error: jest.fn() },
-                nav,
-                { now: () => new Date(2026, 2, 15) },
-                sudan,
-              ),
+              new RegisterController({
+                auth: { register: jest.fn() },
+                account: { onboard: jest.fn() },
+                session: { goToStatusRoute: jest.fn() },
+                feedback: { error: jest.fn() },
+                navigator: nav,
+                clock: { now: () => new Date(2026, 2, 15) },
+                links,
+                countries: sudan,
+              }),
           ),
       },
     ];
@@ -179,15 +184,16 @@ describe('RegisterScreen in the navigation stack', () => {
           scope.lazyPut(
             RegisterController,
             () =>
-              new RegisterController(
-                { register: jest.fn(() => new Promise<Me>((resolve) => (release = resolve))) },
-                { onboard: jest.fn(async () => Me.fromJson({ id: '1' })) },
+              new RegisterController({
+                auth: { register: jest.fn(() => new Promise<Me>((resolve) => (release = resolve))) },
+                account: { onboard: jest.fn(async () => Me.fromJson({ id: '1' })) },
                 session,
-                { error: jest.fn() },
-                nav,
-                { now: () => new Date(2026, 2, 15) },
-                [new CountryOption('SD', 'السودان', '+249')],
-              ),
+                feedback: { error: jest.fn() },
+                navigator: nav,
+                clock: { now: () => new Date(2026, 2, 15) },
+                links,
+                countries: [new CountryOption('SD', 'السودان', '+249')],
+              }),
           ),
       },
     ];

@@ -16,6 +16,7 @@ import { moveFocusTo } from '@/core/widgets/move-focus';
 import { PasswordField } from '@/core/widgets/password-field';
 import { PhoneField } from '@/core/widgets/phone-field';
 import { AboutYouFields } from '@/core/widgets/about-you-fields';
+import { useAnimatedTo } from '@/core/widgets/use-animated-to';
 import { RegisterController, registerStepCount } from '@/features/auth/presentation/controllers/register-controller';
 import { BusyButton } from '@/core/widgets/busy-button';
 import { FormAppBar } from '@/core/widgets/form-app-bar';
@@ -106,12 +107,9 @@ function useStepFocus(step: number): { heading: RefObject<View | null>; field: R
   return { heading, field };
 }
 
-/** The step's view fades in over 250 ms when the step changes. */
+/** The step's view fades in over 250 ms when the step changes (at once with reduced motion). */
 function _FadeIn({ children }: { children: ReactNode }) {
-  const opacity = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration: 250, useNativeDriver: false }).start();
-  }, [opacity]);
+  const opacity = useAnimatedTo(1, 250, { from: 0 });
   return <Animated.View style={{ opacity }}>{children}</Animated.View>;
 }
 

@@ -101,7 +101,7 @@ describe('UnavailableScreen', () => {
     const session = new SessionService(new SecureStore(new MemorySecureStorage()), () => nav, async () => {
       told.push(`server told while on ${nav.currentRoute}`);
     });
-    renderScreen(UnavailableScreen, (scope) => scope.lazyPut(UnavailableController, () => new UnavailableController(() => session.signOut())), {
+    renderScreen(UnavailableScreen, (scope) => scope.lazyPut(UnavailableController, () => new UnavailableController({ session })), {
       language: 'en',
     });
     expect(screen.getByText('Your account is currently unavailable')).toBeTruthy();

@@ -12,8 +12,3 @@ export function shownName(value: unknown): string | null {
   const text = textOrNull(value);
   return isBlank(text) ? null : text;
 }
-
-/** True for a JSON object (not a list, not null). */
-export function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}

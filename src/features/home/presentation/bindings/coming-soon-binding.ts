@@ -1,11 +1,12 @@
 import type { RouteScope } from '@/core/di/registry';
+import { NavigatorKey } from '@/core/di/service-keys';
 import { SessionService } from '@/core/session/session-service';
 import { ComingSoonController } from '@/features/home/presentation/controllers/coming-soon-controller';
 
 /** The stand-in for a route whose screens are not in this build yet. */
 export function ComingSoonBinding(scope: RouteScope): void {
-  scope.lazyPut(ComingSoonController, () => {
-    const session = scope.find(SessionService);
-    return new ComingSoonController(() => session.signOut());
-  });
+  scope.lazyPut(
+    ComingSoonController,
+    () => new ComingSoonController({ session: scope.find(SessionService), navigator: scope.find(NavigatorKey) }),
+  );
 }

@@ -1,6 +1,6 @@
 import { ConfigService } from '@/core/config/config-service';
 import type { RouteScope } from '@/core/di/registry';
-import { DeepLinksKey, PushKey } from '@/core/di/service-keys';
+import { DeepLinksKey, NavigatorKey, PushKey } from '@/core/di/service-keys';
 import { SessionService } from '@/core/session/session-service';
 import { AccountRepository } from '@/features/account/data/account-repository';
 import { ComingSoonController } from '@/features/home/presentation/controllers/coming-soon-controller';
@@ -21,10 +21,7 @@ export function HomeBinding(scope: RouteScope): void {
   scope.lazyPut(RequestsTabKey, () => noRequestsYet);
   scope.lazyPut(ConversationsTabKey, () => noConversationsYet);
   // the account tab's stand-in offers the sign-out
-  scope.lazyPut(ComingSoonController, () => {
-    const session = scope.find(SessionService);
-    return new ComingSoonController(() => session.signOut());
-  });
+  scope.lazyPut(ComingSoonController, () => new ComingSoonController({ session: scope.find(SessionService), navigator: scope.find(NavigatorKey) }));
   scope.lazyPut(
     HomeController,
     () =>

@@ -1,14 +1,28 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-/** A part of the app that is not in this build yet: the member can only sign out. */
+import { Routes } from '@/core/routes/app-routes';
+import type { Navigator } from '@/core/routes/navigator';
+import type { SessionService } from '@/core/session/session-service';
+
+/** What the coming-soon controller works with, given by its binding. */
+export interface ComingSoonDeps {
+  /** The signed-in member, if any, and the one sign-out, which never fails and ends on the login. */
+  session: Pick<SessionService, 'current' | 'signOut'>;
+  navigator: Pick<Navigator, 'back' | 'offAll'>;
+}
+
+/**
+ * A part of the app that is not in this build yet. A signed-in member can
+ * sign out; a visitor (on a sign-in page still to come) goes back.
+ */
 export class ComingSoonController {
   busy = false;
+  /** Whether a member was signed in when the screen opened; it does not change while the sign-out runs. */
+  readonly signedIn: boolean;
 
-  constructor(
-    /** The session's sign-out, which never fails and ends on the login. */
-    private readonly signOutAction: () => Promise<void>,
-  ) {
-    makeAutoObservable<ComingSoonController, 'signOutAction'>(this, { signOutAction: false });
+  constructor(private readonly deps: ComingSoonDeps) {
+    this.signedIn = deps.session.current !== null;
+    makeAutoObservable<ComingSoonController, 'deps'>(this, { deps: false, signedIn: false });
   }
 
   onInit(): void {}
@@ -16,14 +30,19 @@ export class ComingSoonController {
   onClose(): void {}
 
   async signOut(): Promise<void> {
-    if (this.busy) return;
+    if (this.busy || !this.signedIn) return;
     this.busy = true;
     try {
-      await this.signOutAction();
+      await this.deps.session.signOut();
     } finally {
       runInAction(() => {
         this.busy = false;
       });
     }
+  }
+
+  /** Back where the visitor came from; the login when there is nothing to go back to. */
+  back(): void {
+    if (!this.deps.navigator.back()) this.deps.navigator.offAll(Routes.login);
   }
 }

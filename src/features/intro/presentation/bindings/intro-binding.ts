@@ -1,5 +1,6 @@
 import type { RouteScope } from '@/core/di/registry';
 import { NavigatorKey } from '@/core/di/service-keys';
+import { LocaleService } from '@/core/i18n/locale-service';
 import { argOr, IntroArgs } from '@/core/routes/route-args';
 import { PrefsStore } from '@/core/storage/prefs-store';
 import { IntroController } from '@/features/intro/presentation/controllers/intro-controller';
@@ -8,6 +9,12 @@ import { IntroController } from '@/features/intro/presentation/controllers/intro
 export function IntroBinding(scope: RouteScope, arg: unknown): void {
   scope.lazyPut(
     IntroController,
-    () => new IntroController(scope.find(PrefsStore), argOr(arg, IntroArgs, IntroArgs.defaults), scope.find(NavigatorKey)),
+    () =>
+      new IntroController({
+        prefs: scope.find(PrefsStore),
+        args: argOr(arg, IntroArgs, IntroArgs.defaults),
+        navigator: scope.find(NavigatorKey),
+        locale: scope.find(LocaleService),
+      }),
   );
 }

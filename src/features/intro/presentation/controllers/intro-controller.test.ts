@@ -1,6 +1,7 @@
 import { FakeNavigator } from '@test/fakes/fake-navigator';
 import { MemoryKeyValueStorage } from '@test/fakes/memory-key-value-storage';
 import { IntroArgs } from '@/core/routes/route-args';
+import { LocaleService } from '@/core/i18n/locale-service';
 import { PrefsStore } from '@/core/storage/prefs-store';
 import { IntroController, type IntroPager } from './intro-controller';
 
@@ -11,7 +12,7 @@ async function setUp({ replay = false, stack = ['/'] } = {}) {
   nav.stack = stack.map((route) => ({ route }));
   const moves: [number, number][] = [];
   const pager: IntroPager = { animateTo: (page, ms) => moves.push([page, ms]) };
-  const controller = new IntroController(prefs, new IntroArgs(replay), nav);
+  const controller = new IntroController({ prefs, args: new IntroArgs(replay), navigator: nav, locale: new LocaleService(prefs) });
   controller.attachPager(pager);
   return { controller, prefs, storage, nav, moves };
 }

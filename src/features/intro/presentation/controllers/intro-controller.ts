@@ -1,5 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
+import type { LocaleService } from '@/core/i18n/locale-service';
+import type { LanguageCode } from '@/core/i18n/text-table';
 import { Routes } from '@/core/routes/app-routes';
 import type { Navigator } from '@/core/routes/navigator';
 import type { IntroArgs } from '@/core/routes/route-args';
@@ -19,30 +21,38 @@ export interface IntroPager {
   animateTo(page: number, durationMs: number): void;
 }
 
+/** What the intro controller works with, given by its binding. */
+export interface IntroDeps {
+  prefs: Pick<PrefsStore, 'markIntroSeen'>;
+  args: IntroArgs;
+  navigator: Pick<Navigator, 'back' | 'offAll'>;
+  locale: Pick<LocaleService, 'languageCode' | 'change'>;
+}
+
 /** The six intro slides: paging, skipping and finishing. */
 export class IntroController {
   page = 0;
   private pager: IntroPager | null = null;
   private finishing = false;
 
-  constructor(
-    private readonly prefs: PrefsStore,
-    private readonly args: IntroArgs,
-    private readonly navigator: Navigator,
-  ) {
-    makeAutoObservable<IntroController, 'prefs' | 'args' | 'navigator' | 'pager' | 'finishing'>(this, {
-      prefs: false,
-      args: false,
-      navigator: false,
-      pager: false,
-      finishing: false,
-    });
+  constructor(private readonly deps: IntroDeps) {
+    makeAutoObservable<IntroController, 'deps' | 'pager' | 'finishing'>(this, { deps: false, pager: false, finishing: false });
   }
 
   onInit(): void {}
 
   onClose(): void {
     this.pager = null;
+  }
+
+  /** The interface language, for the language toggle. */
+  get language(): LanguageCode {
+    return this.deps.locale.languageCode;
+  }
+
+  /** The language toggle: the interface switches at once and the choice is saved. */
+  switchLanguage(language: LanguageCode): Promise<void> {
+    return this.deps.locale.change(language);
   }
 
   /** The screen hands over its pager when it is built, and null when it goes. */
@@ -71,11 +81,11 @@ export class IntroController {
     if (this.finishing) return;
     this.finishing = true;
     try {
-      await this.prefs.markIntroSeen();
+      await this.deps.prefs.markIntroSeen();
     } catch {
       // the intro shows again on the next start; the visitor still moves on
     }
-    if (this.args.replay && this.navigator.back()) return;
-    this.navigator.offAll(Routes.login);
+    if (this.deps.args.replay && this.deps.navigator.back()) return;
+    this.deps.navigator.offAll(Routes.login);
   }
 }

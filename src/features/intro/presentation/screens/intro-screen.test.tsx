@@ -4,6 +4,7 @@ import { FakeNavigator } from '@test/fakes/fake-navigator';
 import { MemoryKeyValueStorage } from '@test/fakes/memory-key-value-storage';
 import { renderScreen } from '@test/render-screen';
 import { registry } from '@/core/di/registry';
+import { LocaleService } from '@/core/i18n/locale-service';
 import { uiLocale } from '@/core/i18n/ui-locale';
 import { IntroArgs } from '@/core/routes/route-args';
 import { PrefsStore } from '@/core/storage/prefs-store';
@@ -15,7 +16,7 @@ async function show(language: 'ar' | 'en') {
   const nav = new FakeNavigator('/intro');
   const view = renderScreen(
     IntroScreen,
-    (scope) => scope.lazyPut(IntroController, () => new IntroController(prefs, IntroArgs.defaults, nav)),
+    (scope) => scope.lazyPut(IntroController, () => new IntroController({ prefs, args: IntroArgs.defaults, navigator: nav, locale: new LocaleService(prefs) })),
     { language },
   );
   // the pager is laid out before it shows its slides
@@ -62,5 +63,17 @@ describe('IntroScreen', () => {
     await act(async () => {});
     expect(prefs.introSeen).toBe(true);
     expect(nav.currentRoute).toBe('/login');
+  });
+
+  it.each([
+    ['ar', 'English', 'Welcome to Ruvela', 'العربية'],
+    ['en', 'العربية', 'أهلاً بك في روفيلا', 'English'],
+  ] as const)('in %s: the language toggle "%s" redraws the slides in the other language and saves the choice', async (language, toggle, title, back) => {
+    const { prefs } = await show(language);
+    fireEvent.press(screen.getByRole('button', { name: toggle }));
+    await act(async () => {});
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByRole('button', { name: back })).toBeTruthy();
+    expect(prefs.localeCode).toBe(language === 'ar' ? 'en' : 'ar');
   });
 });

@@ -16,6 +16,7 @@ import { AppText } from '@/core/widgets/app-text';
 import { defaultHennaInk, HennaMark } from '@/core/widgets/henna-mark';
 import { LanguageToggle } from '@/core/widgets/language-toggle';
 import type { IconName } from '@/core/widgets/status-pill';
+import { useAnimatedTo } from '@/core/widgets/use-animated-to';
 import { useReducedMotion } from '@/core/widgets/use-reduced-motion';
 import { IntroController, introPageCount, type IntroPager } from '@/features/intro/presentation/controllers/intro-controller';
 
@@ -68,7 +69,7 @@ export const IntroScreen = observer(function IntroScreen(_props: ScreenProps) {
   return (
     <SafeAreaView style={styles.root} edges={['top', 'bottom', 'left', 'right']}>
       <View style={styles.topRow}>
-        <LanguageToggle />
+        <LanguageToggle language={controller.language} onChange={(language) => void controller.switchLanguage(language)} />
         <_SkipButton hidden={last} onPress={() => void controller.finish()} />
       </View>
       <_Pager controller={controller} />
@@ -84,12 +85,9 @@ export const IntroScreen = observer(function IntroScreen(_props: ScreenProps) {
   );
 });
 
-/** "Skip" at the end side; on the last slide it fades out and does nothing. */
+/** "Skip" at the end side; on the last slide it fades out (at once with reduced motion) and does nothing. */
 const _SkipButton = observer(function _SkipButton({ hidden, onPress }: { hidden: boolean; onPress: () => void }) {
-  const opacity = useRef(new Animated.Value(hidden ? 0 : 1)).current;
-  useEffect(() => {
-    Animated.timing(opacity, { toValue: hidden ? 0 : 1, duration: 200, useNativeDriver: false }).start();
-  }, [hidden, opacity]);
+  const opacity = useAnimatedTo(hidden ? 0 : 1, 200);
   return (
     <Animated.View
       style={[styles.skipRow, { opacity }]}
@@ -262,10 +260,7 @@ const _PageDots = observer(function _PageDots({ page }: { page: number }) {
 
 const _Dot = observer(function _Dot({ active }: { active: boolean }) {
   const { scheme } = useThemeOf();
-  const width = useRef(new Animated.Value(active ? 24 : 8)).current;
-  useEffect(() => {
-    Animated.timing(width, { toValue: active ? 24 : 8, duration: 250, useNativeDriver: false }).start();
-  }, [active, width]);
+  const width = useAnimatedTo(active ? 24 : 8, 250);
   return (
     <Animated.View
       style={{ height: 8, borderRadius: 4, width, backgroundColor: active ? scheme.primary : scheme.outlineVariant }}

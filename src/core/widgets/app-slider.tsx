@@ -1,0 +1,127 @@
+import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+import { View, type AccessibilityActionEvent, type GestureResponderEvent, type ViewProps } from 'react-native';
+
+import { useThemeOf } from '@/core/theme/app-theme';
+import { withOpacity } from '@/core/theme/colors';
+import { ltrBox } from '@/core/theme/direction';
+
+export interface AppSliderProps {
+  readonly min: number;
+  readonly max: number;
+  /** The size of one step (1 by default). */
+  readonly step?: number;
+  readonly value: number;
+  readonly onChange: (value: number) => void;
+  /** The slider's name, in the current language. */
+  readonly label: string;
+  /** The value as read aloud ("165 cm"). */
+  readonly valueText: string;
+  readonly disabled?: boolean;
+  readonly testID?: string;
+}
+
+const thumbSize = 20;
+const keySteps: Readonly<Record<string, (v: number, step: number, min: number, max: number) => number>> = {
+  ArrowRight: (v, s) => v + s,
+  ArrowUp: (v, s) => v + s,
+  ArrowLeft: (v, s) => v - s,
+  ArrowDown: (v, s) => v - s,
+  PageUp: (v, s) => v + 10 * s,
+  PageDown: (v, s) => v - 10 * s,
+  Home: (_v, _s, min) => min,
+  End: (_v, _s, _min, max) => max,
+};
+
+/**
+ * A single-value slider drawn the same everywhere: a 4-high track, the part
+ * up to the thumb in `primary`, a round thumb. Always laid out left to right
+ * (smallest at the left). Dragging or tapping the track sets the value; the
+ * arrow, page, Home and End keys and the screen reader's adjust gestures too.
+ */
+export const AppSlider = observer(function AppSlider({
+  min,
+  max,
+  step = 1,
+  value,
+  onChange,
+  label,
+  valueText,
+  disabled = false,
+  testID,
+}: AppSliderProps) {
+  const { scheme } = useThemeOf();
+  const track = useRef<View>(null);
+  const box = useRef({ left: 0, width: 0 });
+  const clamp = (v: number) => Math.min(max, Math.max(min, Math.round((v - min) / step) * step + min));
+  const share = max > min ? (Math.min(max, Math.max(min, value)) - min) / (max - min) : 0;
+  const change = (v: number) => {
+    const next = clamp(v);
+    if (next !== value) onChange(next);
+  };
+  const atPage = (pageX: number) => {
+    const { left, width } = box.current;
+    if (width > 0) change(min + ((pageX - left) / width) * (max - min));
+  };
+  const grant = (e: GestureResponderEvent) => {
+    const pageX = e.nativeEvent.pageX;
+    track.current?.measure((_x, _y, width, _h, left) => {
+      box.current = { left, width };
+      atPage(pageX);
+    });
+  };
+  const keys = {
+    onKeyDown: (e: { nativeEvent: { key: string }; preventDefault?: () => void }) => {
+      const move = keySteps[e.nativeEvent.key];
+      if (!move || disabled) return;
+      e.preventDefault?.();
+      change(move(value, step, min, max));
+    },
+  } as unknown as ViewProps;
+  const onAction = (e: AccessibilityActionEvent) => {
+    if (e.nativeEvent.actionName === 'increment') change(value + step);
+    else if (e.nativeEvent.actionName === 'decrement') change(value - step);
+  };
+  const active = disabled ? withOpacity(scheme.onSurface, 0.38) : scheme.primary;
+  return (
+    <View
+      style={[ltrBox, { height: 44, justifyContent: 'center', opacity: disabled ? 0.6 : 1 }]}
+      accessible
+      focusable={!disabled}
+      accessibilityRole="adjustable"
+      accessibilityLabel={label}
+      accessibilityValue={{ min, max, now: value, text: valueText }}
+      accessibilityState={{ disabled }}
+      aria-valuemin={min}
+      aria-valuemax={max}
+      aria-valuenow={value}
+      aria-valuetext={valueText}
+      aria-disabled={disabled}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={onAction}
+      onStartShouldSetResponder={() => !disabled}
+      onMoveShouldSetResponder={() => !disabled}
+      onResponderGrant={grant}
+      onResponderMove={(e) => atPage(e.nativeEvent.pageX)}
+      testID={testID}
+      {...keys}
+    >
+      <View ref={track} style={{ height: 4, borderRadius: 2, marginHorizontal: thumbSize / 2, backgroundColor: scheme.primaryContainer }}>
+        <View style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: `${share * 100}%`, borderRadius: 2, backgroundColor: active }} />
+        <View
+          pointerEvents="none"
+          style={{
+            position: 'absolute',
+            top: 2 - thumbSize / 2,
+            left: `${share * 100}%`,
+            marginLeft: -thumbSize / 2,
+            width: thumbSize,
+            height: thumbSize,
+            borderRadius: thumbSize / 2,
+            backgroundColor: active,
+          }}
+        />
+      </View>
+    </View>
+  );
+});

@@ -1,0 +1,28 @@
+import type { RouteScope } from '@/core/di/registry';
+import { ConfigReaderKey, FeedbackKey, NavigatorKey } from '@/core/di/service-keys';
+import { LocationService } from '@/core/location/location-service';
+import { argOr, ProfileBuilderArgs } from '@/core/routes/route-args';
+import { SessionService } from '@/core/session/session-service';
+import { AccountRepository } from '@/features/account/data/account-repository';
+import type { Me } from '@/features/account/data/models/me';
+import { LocationSheetsStore } from '@/features/account/presentation/controllers/location-sheets';
+import { ProfileBuilderController } from '@/features/account/presentation/controllers/profile-builder-controller';
+
+/** "/profile-builder": the six-step profile form; an argument that is not `ProfileBuilderArgs` counts as editing. */
+export function ProfileBuilderBinding(scope: RouteScope, arg: unknown): void {
+  scope.lazyPut(LocationSheetsStore, () => new LocationSheetsStore());
+  scope.lazyPut(
+    ProfileBuilderController,
+    () =>
+      new ProfileBuilderController({
+        account: scope.find(AccountRepository),
+        session: scope.find(SessionService) as SessionService<Me>,
+        navigator: scope.find(NavigatorKey),
+        feedback: scope.find(FeedbackKey),
+        location: scope.find(LocationService),
+        config: scope.find(ConfigReaderKey),
+        sheets: scope.find(LocationSheetsStore),
+        args: argOr(arg, ProfileBuilderArgs, ProfileBuilderArgs.defaults),
+      }),
+  );
+}
