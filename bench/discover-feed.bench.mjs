@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 // The discover feed after a long scroll, in the web build in headless Chromium.
 //
-// The stand-in server gets the demo members plus copies of the demo women (with their
-// photos) so that the demo man has 1,000 to scroll through (bench/discover-feed-seed.ts).
+// The stand-in server seeds enough demo members (its SEED_MEMBERS setting) that the demo
+// man has at least 1,000 women to scroll through, most of them with photos.
 // The benchmark signs in as him and scrolls the feed page after page (ten cards a page,
 // as the server sends them), printing on the first screen, after 50 pages and after 100 pages
 // (1,000 cards); the first screen already holds two pages, the carousel's and the grid's first:
@@ -13,7 +13,7 @@
 //
 //   npm run bench -- discover-feed                    build the web app, seed, measure
 //   npm run bench -- discover-feed --web DIR          use a web build made earlier (e2e/output/web)
-//   --women N                                         members to scroll through (default 1000)
+//   --women N                                         women to scroll through (default 1000)
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
@@ -74,23 +74,19 @@ async function main() {
     buildWeb(webDir, {}, { quiet: true });
   }
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'ruvela-bench-discover-'));
-  const seeded = spawnSync(path.join(root, 'node_modules', '.bin', 'tsx'), [path.join(here, 'discover-feed-seed.ts'), dataDir, String(women)], {
-    cwd: root,
-    encoding: 'utf8',
-  });
-  if (seeded.status !== 0) throw new Error(`seeding failed: ${seeded.stderr}`);
-  console.log(seeded.stdout.trim());
-
+  // half the demo members are women; a few are hidden or unconfirmed, hence the margin
+  const seedMembers = Math.ceil(women * 2.2);
   const port = await freePort();
   const server = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server/src/main.ts')], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, WEB_ROOT: webDir, SEED: '0' },
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, WEB_ROOT: webDir, SEED: '1', SEED_MEMBERS: String(seedMembers) },
   });
   const origin = `http://127.0.0.1:${port}`;
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
   try {
-    await waitFor(`${origin}/api/v1/config`, 30_000);
+    await waitFor(`${origin}/api/v1/config`, 120_000);
+    console.log(`${seedMembers} demo members seeded`);
     const context = await browser.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1, reducedMotion: 'reduce' });
     await context.addInitScript(() => window.localStorage.setItem('intro_seen', 'true'));
     const page = await context.newPage();
