@@ -171,7 +171,8 @@ test('with the keyboard alone a member signs in: one Tab stop per control in rea
   assert.equal(await focused(page), 'كلمة المرور', 'Enter in the phone field moves to the password');
   await page.keyboard.type(demo.man.password);
   await page.keyboard.press('Enter');
-  await page.getByText('تسجيل الخروج').waitFor({ timeout: 20_000 });
+  // signed in: the home shell greets the member
+  await page.getByTestId('discover-greeting').filter({ visible: true }).waitFor({ timeout: 20_000 });
   await context.close();
 });
 

@@ -105,11 +105,11 @@ test('in English the login reads left to right, switched at a tap, and a demo me
   assert.equal(await page.evaluate(() => document.documentElement.dir), 'ltr');
   await snap(page, 'login-en');
   await signIn(page, demo.man.phone, demo.man.password);
-  // an active member goes home (still to come): the placeholder says so in English
-  await page.getByText('Sign out').waitFor({ timeout: 20_000 });
+  // an active member goes home, greeted in English
+  await page.getByText('Assalamu alaikum', { exact: false }).first().waitFor({ timeout: 20_000 });
   await snap(page, 'after-login-en');
   // the choice survives a restart
   await page.reload();
-  await page.getByText('Sign out').waitFor({ timeout: 20_000 });
+  await page.getByText('Assalamu alaikum', { exact: false }).first().waitFor({ timeout: 20_000 });
   await context.close();
 });

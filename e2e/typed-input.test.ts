@@ -67,6 +67,7 @@ test('a member signs in with the number typed with its country code, in Arabic-I
   assert.equal(await field(page, 'phone-number').inputValue(), national);
   await field(page, 'login-password').fill(demo.woman.password);
   await byTestId(page, 'login-submit').click();
-  await page.getByText('تسجيل الخروج').waitFor({ timeout: 20_000 });
+  // signed in: the home shell greets the member
+  await byTestId(page, 'discover-greeting').waitFor({ timeout: 20_000 });
   await context.close();
 });

@@ -17,6 +17,10 @@ const names = [
   'eye-off-outline', 'eye-outline', 'face-man', 'face-woman', 'forum', 'gender-female', 'gender-male', 'hand-heart',
   'heart', 'human-male-height', 'inbox', 'lock', 'lock-outline', 'map-marker-outline', 'pause-circle-outline',
   'refresh', 'replay', 'shield-check', 'store', 'translate', 'tune-variant', 'wifi-off', 'alert-circle-outline',
+  // home shell and discover
+  'account-outline', 'airplane', 'airplane-takeoff', 'briefcase-outline', 'bullhorn-outline', 'calendar-heart',
+  'chat', 'chat-outline', 'circle-multiple-outline', 'compass', 'compass-outline', 'creation', 'earth', 'email',
+  'flag-outline', 'home-outline', 'image-outline', 'magnify-minus-outline', 'near-me', 'new-box',
   // the profile builder and location sharing
   'account-outline', 'airplane-takeoff', 'blur', 'briefcase-outline', 'card-account-details-outline',
   'city-variant-outline', 'earth', 'home-city-outline', 'home-outline', 'human', 'map-marker', 'map-marker-check',

@@ -13,7 +13,9 @@ import { SessionService } from '@/core/session/session-service';
 import { PrefsStore } from '@/core/storage/prefs-store';
 import { SecureStore } from '@/core/storage/secure-store';
 import { registry, type ServiceRegistry } from '@/core/di/registry';
-import { ClockKey, ConfigReaderKey, FeedbackKey, LinksKey, NavigatorKey } from '@/core/di/service-keys';
+import { ClockKey, ConfigReaderKey, DeepLinksKey, FeedbackKey, LinksKey, NavigatorKey, PushKey } from '@/core/di/service-keys';
+import { noDeepLinks } from '@/core/push/deep-link-readiness';
+import { noPushSetup } from '@/core/push/push-setup';
 import { AppLinks } from '@/core/links/app-links';
 import { Cfg } from '@/core/config/cfg';
 import { systemClock } from '@/core/utils/clock';
@@ -52,6 +54,8 @@ export function registerServices(prefs: PrefsStore, platform: PlatformAdapters, 
   // 6: the cached remote configuration is in force before any screen is built
   into.put(ConfigService, new ConfigService(into.find(ApiClient), prefs)).loadCached();
   into.put(DeviceIdentityService, new DeviceIdentityService(secure, platform.deviceInfo, platform.crypto));
+  // no push messaging in this build yet: the home shell's set-up does nothing
+  into.put(PushKey, noPushSetup);
   // 9, 10: the device services over the platform's adapters (fakes in tests), with the screenshot guard
   into.put(ImageCompressor, new ImageCompressor(platform.images));
   into.put(LocationService, new LocationService(platform.location, into.find(ClockKey)));
@@ -74,4 +78,6 @@ export function registerServices(prefs: PrefsStore, platform: PlatformAdapters, 
   );
   // 13: after AccountRepository
   into.put(DiscoverRepository, new DiscoverRepository(new DiscoverRemoteDataSource(into.find(ApiClient))));
+  // no deep links in this build yet: nothing waits for the home shell
+  into.put(DeepLinksKey, noDeepLinks);
 }

@@ -58,6 +58,7 @@ describe('route table', () => {
     [Routes.unavailable]: 'حسابك غير متاح حالياً',
     [Routes.forceUpdate]: 'يلزم تحديث التطبيق',
     [Routes.onboarding]: 'مرحباً بك',
+    [Routes.home]: 'اكتشف',
     [Routes.profileBuilder]: 'معلومات أساسية تظهر في بطاقتك للأعضاء.',
     [DevRoutes.gallery]: 'معرض العناصر',
   };

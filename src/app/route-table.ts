@@ -6,6 +6,7 @@ import { startPages } from './pages/start-pages';
 // Each group is one module, so its screens arrive in one piece the first time one of them opens.
 const signUp = () => import('./pages/sign-up-pages').then((m) => m.signUpPages);
 const account = () => import('./pages/account-pages').then((m) => m.accountPages);
+const home = (): Promise<PageParts> => import('./pages/home-pages').then((m) => m.homePages.home);
 
 const register = (): Promise<PageParts> => signUp().then((g) => g.register);
 const onboarding = (): Promise<PageParts> => signUp().then((g) => g.onboarding);
@@ -31,7 +32,7 @@ const pages: { [R in Exclude<RouteName, typeof DevRoutes.gallery>]: PageEntry } 
   [Routes.verification]: { load: comingSoon },
   [Routes.preferences]: { load: comingSoon },
   [Routes.viewers]: { load: comingSoon },
-  [Routes.home]: { load: comingSoon },
+  [Routes.home]: { load: home },
   [Routes.member]: { load: comingSoon, tagOf: idArg },
   [Routes.chat]: { load: comingSoon, tagOf: idArg },
   [Routes.settings]: { load: comingSoon },
@@ -62,4 +63,5 @@ export const routeTable: readonly RoutePage[] = [
 export function prefetchPages(): void {
   void signUp().catch(() => undefined);
   void account().catch(() => undefined);
+  void home().catch(() => undefined);
 }

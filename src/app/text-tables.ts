@@ -14,6 +14,8 @@ import { profileRulesTexts } from '@/features/account/domain/profile-rules-texts
 import { locationTexts } from '@/features/account/presentation/location-texts';
 import { profileBuilderTexts } from '@/features/account/presentation/profile-builder-texts';
 import { comingSoonTexts } from '@/features/home/coming-soon-texts';
+import { discoverTexts } from '@/features/discover/presentation/discover-texts';
+import { homeTexts } from '@/features/home/presentation/home-texts';
 import type { TextTable } from '@/core/i18n/text-table';
 import { appTexts } from './app-texts';
 
@@ -42,6 +44,8 @@ export const appTextTables: readonly TextTable[] = [
   locationTexts,
   profileBuilderTexts,
   comingSoonTexts,
+  homeTexts,
+  discoverTexts,
   configTexts,
   splashTexts,
   appTexts,

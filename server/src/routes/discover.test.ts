@@ -100,6 +100,13 @@ describe('discover and member profiles (demo data)', () => {
     for (const card of feed) expect(matches(card, profileOf(card.id))).toBe(true);
   });
 
+  it('filters by smoking: a woman sees only the men who answered as asked', async () => {
+    const feed = await all(woman, { 'smoking[]': ['sometimes', 'yes'] });
+    expect(feed.length).toBeGreaterThan(0);
+    expect(feed.length).toBeLessThan((await all(woman)).length);
+    for (const card of feed) expect(['sometimes', 'yes']).toContain(profileOf(card.id).smoking);
+  });
+
   it('accepts a list key without "[]" and ignores the hijab filter for a woman viewer', async () => {
     expect((await all(man, { marital_status: 'widowed' })).every((c) => c.marital_status === 'widowed')).toBe(true);
     expect(await all(woman, { 'hijab[]': 'niqab' })).toHaveLength((await all(woman)).length);

@@ -3,6 +3,8 @@ import type { Navigator } from '@/core/routes/navigator';
 import type { Cfg } from '@/core/config/cfg';
 import type { Clock } from '@/core/utils/clock';
 import type { AppFeedback } from '@/core/feedback/app-feedback';
+import type { DeepLinkReadiness } from '@/core/push/deep-link-readiness';
+import type { PushSetup } from '@/core/push/push-setup';
 import { serviceKey } from './registry';
 
 /** The services known by their interface, registered once at the root; bindings find them here. */
@@ -11,3 +13,5 @@ export const ClockKey = serviceKey<Clock>('Clock');
 export const FeedbackKey = serviceKey<typeof AppFeedback>('Feedback');
 export const LinksKey = serviceKey<typeof AppLinks>('Links');
 export const ConfigReaderKey = serviceKey<typeof Cfg>('ConfigReader');
+export const PushKey = serviceKey<PushSetup>('Push');
+export const DeepLinksKey = serviceKey<DeepLinkReadiness>('DeepLinks');

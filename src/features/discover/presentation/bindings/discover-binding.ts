@@ -1,0 +1,19 @@
+import type { RouteScope } from '@/core/di/registry';
+import { NavigatorKey } from '@/core/di/service-keys';
+import { SessionService } from '@/core/session/session-service';
+import { DiscoverRepository } from '@/features/discover/data/discover-repository';
+import { DiscoverController, type DiscoverViewer } from '@/features/discover/presentation/controllers/discover-controller';
+
+/** The discover tab's controller, in the home route's scope; the location flow comes from the shell that holds the tab. */
+export function DiscoverBinding(scope: RouteScope, enableLocation: () => Promise<boolean>): void {
+  scope.lazyPut(
+    DiscoverController,
+    () =>
+      new DiscoverController({
+        repository: scope.find(DiscoverRepository),
+        session: scope.find(SessionService) as SessionService & { readonly current: DiscoverViewer | null },
+        enableLocation,
+        navigator: scope.find(NavigatorKey),
+      }),
+  );
+}

@@ -1,0 +1,38 @@
+import { ConfigService } from '@/core/config/config-service';
+import type { RouteScope } from '@/core/di/registry';
+import { DeepLinksKey, NavigatorKey, PushKey } from '@/core/di/service-keys';
+import { SessionService } from '@/core/session/session-service';
+import { AccountRepository } from '@/features/account/data/account-repository';
+import { ComingSoonController } from '@/features/home/presentation/controllers/coming-soon-controller';
+import { HomeController } from '@/features/home/presentation/controllers/home-controller';
+import {
+  ConversationsTabKey,
+  noConversationsYet,
+  noRequestsYet,
+  RequestsTabKey,
+} from '@/features/home/presentation/controllers/tab-states';
+
+/**
+ * "/home": the shell's controller. The requests and conversations tabs put
+ * their controllers under their keys first; until they exist, nothing is
+ * pending or unread.
+ */
+export function HomeBinding(scope: RouteScope): void {
+  scope.lazyPut(RequestsTabKey, () => noRequestsYet);
+  scope.lazyPut(ConversationsTabKey, () => noConversationsYet);
+  // the account tab's stand-in offers the sign-out
+  scope.lazyPut(ComingSoonController, () => new ComingSoonController({ session: scope.find(SessionService), navigator: scope.find(NavigatorKey) }));
+  scope.lazyPut(
+    HomeController,
+    () =>
+      new HomeController({
+        refreshMe: () => scope.find(AccountRepository).refreshMe(),
+        config: scope.find(ConfigService),
+        push: scope.find(PushKey),
+        deepLinks: scope.find(DeepLinksKey),
+        requests: scope.find(RequestsTabKey),
+        conversations: scope.find(ConversationsTabKey),
+        log: (line) => console.warn(line),
+      }),
+  );
+}

@@ -1,0 +1,120 @@
+import { RemoteConfig } from '@/core/config/remote-config';
+import type { FirebaseSettings } from '@/core/config/firebase-settings';
+import { HomeController, type HomeDeps } from './home-controller';
+import type { ConversationsTabState, RequestsTabState } from './tab-states';
+
+function setUp(notice: unknown = null, overrides: Partial<HomeDeps> = {}) {
+  const calls: string[] = [];
+  const requests: RequestsTabState = {
+    pendingIncoming: 0,
+    refreshAll: async () => void calls.push('requests.refreshAll'),
+    showIncoming: () => void calls.push('requests.showIncoming'),
+  };
+  const conversations: ConversationsTabState = {
+    totalUnread: 0,
+    refresh: async () => void calls.push('conversations.refresh'),
+  };
+  const deps: HomeDeps = {
+    refreshMe: async () => void calls.push('refreshMe'),
+    config: { value: RemoteConfig.fromJson({ app: { notice } }) },
+    push: {
+      init: async (settings: FirebaseSettings) => void calls.push(`push.init:${settings.enabled}`),
+      requestPermissionAndToken: async () => {
+        calls.push('push.token');
+        return null;
+      },
+    },
+    deepLinks: { onHomeReady: () => void calls.push('links.ready'), onHomeClosed: () => void calls.push('links.closed') },
+    requests,
+    conversations,
+    ...overrides,
+  };
+  return { controller: new HomeController(deps), calls };
+}
+
+describe('HomeController', () => {
+  it('starts on discover', () => {
+    expect(setUp().controller.tab).toBe('discover');
+  });
+
+  it.each([
+    ['requests', 1, ['requests.refreshAll']],
+    ['conversations', 2, ['conversations.refresh']],
+    ['account', 3, ['refreshMe']],
+  ])('selecting %s twice refreshes it once', (tab, index, expected) => {
+    const { controller, calls } = setUp();
+    controller.select(index);
+    controller.select(index);
+    expect(controller.tab).toBe(tab);
+    expect(calls).toEqual(expected);
+  });
+
+  it('selecting discover again does nothing; coming back to it refreshes the member once', () => {
+    const { controller, calls } = setUp();
+    controller.select(0);
+    expect(calls).toEqual([]);
+    controller.select(2);
+    controller.select(0);
+    expect(calls).toEqual(['conversations.refresh', 'refreshMe']);
+  });
+
+  it('ignores a failed refresh of the member and an index outside the tabs', async () => {
+    const { controller } = setUp(null, { refreshMe: () => Promise.reject(new Error('offline')) });
+    controller.select(3);
+    controller.select(7);
+    await Promise.resolve();
+    expect(controller.tab).toBe('account');
+  });
+
+  it('opens the incoming requests from another tab with one refresh', () => {
+    const { controller, calls } = setUp();
+    controller.select(2);
+    calls.length = 0;
+    controller.openIncomingRequests();
+    expect(controller.tab).toBe('requests');
+    expect(calls).toEqual(['requests.showIncoming', 'requests.refreshAll']);
+  });
+
+  it('opens the incoming requests on the requests tab with one refresh', () => {
+    const { controller, calls } = setUp();
+    controller.select(1);
+    calls.length = 0;
+    controller.openIncomingRequests();
+    expect(calls).toEqual(['requests.showIncoming', 'requests.refreshAll']);
+  });
+
+  it.each([
+    [null, null],
+    ['', null],
+    ['   ', null],
+    ['  صيانة الليلة  ', 'صيانة الليلة'],
+  ])('reads the notice %j as %j', (notice, expected) => {
+    expect(setUp(notice).controller.notice).toBe(expected);
+  });
+
+  it('keeps a dismissed notice hidden for as long as the shell lives', () => {
+    const { controller } = setUp('تحديث جديد');
+    controller.dismissNotice();
+    expect(controller.notice).toBeNull();
+    expect(setUp('تحديث جديد').controller.notice).toBe('تحديث جديد');
+  });
+
+  it('tells the deep links when home is ready, then sets up push; and when home is gone', async () => {
+    const { controller, calls } = setUp();
+    controller.onReady();
+    await new Promise((r) => setImmediate(r));
+    controller.onClose();
+    expect(calls).toEqual(['links.ready', 'push.init:false', 'push.token', 'links.closed']);
+  });
+
+  it('logs a failed push set-up instead of throwing', async () => {
+    const log = jest.fn();
+    const { controller } = setUp(null, {
+      push: { init: () => Promise.reject(new Error('no service')), requestPermissionAndToken: async () => null },
+      log,
+    });
+    controller.onReady();
+    await new Promise((r) => setImmediate(r));
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('no service'));
+  });
+});

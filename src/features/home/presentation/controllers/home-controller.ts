@@ -1,0 +1,99 @@
+import { makeAutoObservable } from 'mobx';
+
+import type { RemoteConfig } from '@/core/config/remote-config';
+import type { DeepLinkReadiness } from '@/core/push/deep-link-readiness';
+import type { PushSetup } from '@/core/push/push-setup';
+import { HomeTab } from '@/features/home/presentation/home-tab';
+import type { ConversationsTabState, RequestsTabState } from './tab-states';
+
+export interface HomeDeps {
+  /** Refreshes the signed-in member's record. */
+  refreshMe: () => Promise<unknown>;
+  config: { readonly value: RemoteConfig };
+  push: PushSetup;
+  deepLinks: DeepLinkReadiness;
+  requests: RequestsTabState;
+  conversations: ConversationsTabState;
+  /** Where a failure of the background push set-up is written; never shown. */
+  log?: (message: string) => void;
+}
+
+/** The home shell: the tab shown, the notice band and the moment push and deep links start. */
+export class HomeController {
+  tab: HomeTab = HomeTab.discover;
+  noticeDismissed = false;
+
+  constructor(private readonly deps: HomeDeps) {
+    makeAutoObservable<HomeController, 'deps'>(this, { deps: false });
+  }
+
+  get tabIndex(): number {
+    return HomeTab.values.indexOf(this.tab);
+  }
+
+  get requests(): RequestsTabState {
+    return this.deps.requests;
+  }
+
+  get conversations(): ConversationsTabState {
+    return this.deps.conversations;
+  }
+
+  /** The configuration's notice, trimmed, unless blank or dismissed. */
+  get notice(): string | null {
+    if (this.noticeDismissed) return null;
+    const text = this.deps.config.value.app.notice?.trim() ?? '';
+    return text === '' ? null : text;
+  }
+
+  onReady(): void {
+    this.deps.deepLinks.onHomeReady();
+    void this.setUpPush();
+  }
+
+  onClose(): void {
+    this.deps.deepLinks.onHomeClosed();
+  }
+
+  dismissNotice(): void {
+    this.noticeDismissed = true;
+  }
+
+  /** Shows the tab at that position and refreshes it once; the current tab again does nothing. */
+  select(index: number): void {
+    const tab = HomeTab.values[index];
+    if (tab === undefined || tab === this.tab) return;
+    this.tab = tab;
+    this.refresh(tab);
+  }
+
+  /** The received requests: the requests tab on its first segment, refreshed once. */
+  openIncomingRequests(): void {
+    this.deps.requests.showIncoming();
+    if (this.tab === HomeTab.requests) void this.deps.requests.refreshAll();
+    else this.select(HomeTab.values.indexOf(HomeTab.requests));
+  }
+
+  private refresh(tab: HomeTab): void {
+    switch (tab) {
+      case 'requests':
+        void this.deps.requests.refreshAll();
+        break;
+      case 'conversations':
+        void this.deps.conversations.refresh();
+        break;
+      default:
+        // the member's record in the background; a failure changes nothing on screen
+        this.deps.refreshMe().catch(() => undefined);
+    }
+  }
+
+  private async setUpPush(): Promise<void> {
+    try {
+      await this.deps.push.init(this.deps.config.value.firebase);
+      await this.deps.push.requestPermissionAndToken();
+    } catch (error) {
+      this.deps.log?.(`push set-up failed: ${String(error)}`);
+    }
+  }
+}
