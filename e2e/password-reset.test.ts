@@ -44,8 +44,9 @@ describe('with the code service working', () => {
     await field(page, 'reset-code').fill(arabicIndic(fixedOtp));
     await byTestId(page, 'reset-submit').click();
     await page.getByText('تم تغيير كلمة المرور').waitFor({ timeout: 20_000 });
-    await page.getByText('تسجيل الخروج').waitFor({ timeout: 20_000 });
-    await page.getByText('تسجيل الخروج').click();
+    // signed in at once: home, signed out again from the account tab
+    await byTestId(page, 'home-nav-account').click({ timeout: 20_000 });
+    await byTestId(page, 'home-sign-out').click();
 
     // the old password is gone, the new one signs in
     await page.getByText('أدخل رقم هاتفك وكلمة المرور.').waitFor({ timeout: 20_000 });
@@ -53,7 +54,7 @@ describe('with the code service working', () => {
     await page.getByText('رقم الهاتف أو كلمة المرور غير صحيحة.').filter({ visible: true }).waitFor({ timeout: 15_000 });
     await field(page, 'login-password').fill('نيل2027سودان');
     await byTestId(page, 'login-submit').click();
-    await page.getByText('تسجيل الخروج').waitFor({ timeout: 20_000 });
+    await byTestId(page, 'home-nav-discover').waitFor({ timeout: 20_000 });
     await context.close();
   });
 
