@@ -13,7 +13,7 @@ import { SessionService } from '@/core/session/session-service';
 import { PrefsStore } from '@/core/storage/prefs-store';
 import { SecureStore } from '@/core/storage/secure-store';
 import { registry, type ServiceRegistry } from '@/core/di/registry';
-import { ClockKey, ConfigReaderKey, DeepLinksKey, FeedbackKey, LinksKey, NavigatorKey, PushKey } from '@/core/di/service-keys';
+import { ClockKey, ConfigReaderKey, DeepLinksKey, FeedbackKey, LinksKey, NavigatorKey, PushKey } from '@/core/keys/service-keys';
 import { noDeepLinks } from '@/core/push/deep-link-readiness';
 import { noPushSetup } from '@/core/push/push-setup';
 import { AppLinks } from '@/core/links/app-links';

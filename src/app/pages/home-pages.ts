@@ -1,7 +1,7 @@
 import { createElement, Fragment } from 'react';
 
 import type { RouteScope } from '@/core/di/registry';
-import { FeedbackKey } from '@/core/di/service-keys';
+import { FeedbackKey } from '@/core/keys/service-keys';
 import { LocationService } from '@/core/location/location-service';
 import type { PageParts, ScreenProps } from '@/core/routes/route-page';
 import { useController } from '@/core/routes/route-scope-context';

@@ -3,7 +3,7 @@ import { ConfigService } from '@/core/config/config-service';
 import type { Limits } from '@/core/config/limits';
 import type { Lookups } from '@/core/config/lookups';
 import { RemoteConfig } from '@/core/config/remote-config';
-import { Places } from '@/core/constants/places';
+import { Places } from '@/core/config/places';
 import { registry } from '@/core/di/registry';
 import { tr } from '@/core/i18n/translate';
 

@@ -1,5 +1,5 @@
 import type { RouteScope } from '@/core/di/registry';
-import { ClockKey, FeedbackKey, LinksKey, NavigatorKey } from '@/core/di/service-keys';
+import { ClockKey, FeedbackKey, LinksKey, NavigatorKey } from '@/core/keys/service-keys';
 import { SessionService } from '@/core/session/session-service';
 import { AccountRepository } from '@/features/account/data/account-repository';
 import { OnboardingController } from '@/features/account/presentation/controllers/onboarding-controller';

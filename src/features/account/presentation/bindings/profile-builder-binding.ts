@@ -1,5 +1,5 @@
 import type { RouteScope } from '@/core/di/registry';
-import { ConfigReaderKey, FeedbackKey, NavigatorKey } from '@/core/di/service-keys';
+import { ConfigReaderKey, FeedbackKey, NavigatorKey } from '@/core/keys/service-keys';
 import { LocationService } from '@/core/location/location-service';
 import { argOr, ProfileBuilderArgs } from '@/core/routes/route-args';
 import { SessionService } from '@/core/session/session-service';

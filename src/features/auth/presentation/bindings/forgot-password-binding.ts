@@ -1,5 +1,5 @@
 import type { RouteScope } from '@/core/di/registry';
-import { ClockKey, ConfigReaderKey, FeedbackKey, LinksKey, NavigatorKey } from '@/core/di/service-keys';
+import { ClockKey, ConfigReaderKey, FeedbackKey, LinksKey, NavigatorKey } from '@/core/keys/service-keys';
 import { SessionService } from '@/core/session/session-service';
 import { AuthRepository } from '@/features/auth/data/auth-repository';
 import { ForgotPasswordController } from '@/features/auth/presentation/controllers/forgot-password-controller';

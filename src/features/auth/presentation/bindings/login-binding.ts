@@ -1,5 +1,5 @@
 import type { RouteScope } from '@/core/di/registry';
-import { ConfigReaderKey, FeedbackKey, NavigatorKey } from '@/core/di/service-keys';
+import { ConfigReaderKey, FeedbackKey, NavigatorKey } from '@/core/keys/service-keys';
 import { LocaleService } from '@/core/i18n/locale-service';
 import { SessionService } from '@/core/session/session-service';
 import { AuthRepository } from '@/features/auth/data/auth-repository';

@@ -1,7 +1,7 @@
 import { platformAppVersion } from '@/core/config/app-version';
 import { ConfigService } from '@/core/config/config-service';
 import type { RouteScope } from '@/core/di/registry';
-import { ClockKey, FeedbackKey, LinksKey, NavigatorKey } from '@/core/di/service-keys';
+import { ClockKey, FeedbackKey, LinksKey, NavigatorKey } from '@/core/keys/service-keys';
 import { SessionService } from '@/core/session/session-service';
 import { PrefsStore } from '@/core/storage/prefs-store';
 import { AccountRepository } from '@/features/account/data/account-repository';

@@ -1,5 +1,5 @@
 import type { RouteScope } from '@/core/di/registry';
-import { NavigatorKey } from '@/core/di/service-keys';
+import { NavigatorKey } from '@/core/keys/service-keys';
 import { SessionService } from '@/core/session/session-service';
 import { ComingSoonController } from '@/features/home/presentation/controllers/coming-soon-controller';
 

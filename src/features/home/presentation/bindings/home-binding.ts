@@ -1,6 +1,6 @@
 import { ConfigService } from '@/core/config/config-service';
 import type { RouteScope } from '@/core/di/registry';
-import { DeepLinksKey, NavigatorKey, PushKey } from '@/core/di/service-keys';
+import { DeepLinksKey, NavigatorKey, PushKey } from '@/core/keys/service-keys';
 import { SessionService } from '@/core/session/session-service';
 import { AccountRepository } from '@/features/account/data/account-repository';
 import { ComingSoonController } from '@/features/home/presentation/controllers/coming-soon-controller';

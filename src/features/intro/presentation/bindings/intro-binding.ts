@@ -1,5 +1,5 @@
 import type { RouteScope } from '@/core/di/registry';
-import { NavigatorKey } from '@/core/di/service-keys';
+import { NavigatorKey } from '@/core/keys/service-keys';
 import { LocaleService } from '@/core/i18n/locale-service';
 import { argOr, IntroArgs } from '@/core/routes/route-args';
 import { PrefsStore } from '@/core/storage/prefs-store';

@@ -5,7 +5,7 @@ import type { Clock } from '@/core/utils/clock';
 import type { AppFeedback } from '@/core/feedback/app-feedback';
 import type { DeepLinkReadiness } from '@/core/push/deep-link-readiness';
 import type { PushSetup } from '@/core/push/push-setup';
-import { serviceKey } from './registry';
+import { serviceKey } from '@/core/di/registry';
 
 /** The services known by their interface, registered once at the root; bindings find them here. */
 export const NavigatorKey = serviceKey<Navigator>('Navigator');
