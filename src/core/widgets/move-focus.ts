@@ -1,4 +1,5 @@
-import { AccessibilityInfo, Platform } from 'react-native';
+import { useEffect, useRef, type RefObject } from 'react';
+import { AccessibilityInfo, Platform, type TextInput, type View } from 'react-native';
 
 /**
  * Moves the keyboard and screen-reader focus to a view (a step's heading or
@@ -13,4 +14,21 @@ export function moveFocusTo(target: unknown): void {
     return;
   }
   AccessibilityInfo.sendAccessibilityEvent(target as Parameters<typeof AccessibilityInfo.sendAccessibilityEvent>[0], 'focus');
+}
+
+/**
+ * After a step change the focus goes to the new step's first field, or to its
+ * heading when it has no text field, so a keyboard or screen-reader user
+ * carries on from there (the first step's field takes it when it appears).
+ */
+export function useStepFocus(step: number): { heading: RefObject<View | null>; field: RefObject<TextInput | null> } {
+  const heading = useRef<View>(null);
+  const field = useRef<TextInput>(null);
+  const shown = useRef(step);
+  useEffect(() => {
+    if (shown.current === step) return;
+    shown.current = step;
+    moveFocusTo(field.current ?? heading.current);
+  }, [step]);
+  return { heading, field };
 }

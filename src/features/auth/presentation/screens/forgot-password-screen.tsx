@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type RefObject } from 'react';
+import { useRef, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,8 +14,8 @@ import { AppText } from '@/core/widgets/app-text';
 import { AppTextField } from '@/core/widgets/app-text-field';
 import { BusyButton } from '@/core/widgets/busy-button';
 import { FormAppBar } from '@/core/widgets/form-app-bar';
-import { moveFocusTo } from '@/core/widgets/move-focus';
-import { PasswordField } from '@/core/widgets/password-field';
+import { useStepFocus } from '@/core/widgets/move-focus';
+import { NewPasswordFields } from '@/features/auth/presentation/widgets/new-password-fields';
 import { PhoneField } from '@/core/widgets/phone-field';
 import { codeLength } from '@/features/auth/domain/one-time-code';
 import { ForgotPasswordController } from '@/features/auth/presentation/controllers/forgot-password-controller';
@@ -23,7 +23,7 @@ import { ForgotPasswordController } from '@/features/auth/presentation/controlle
 /** A new password by a one-time code: the phone, then the code with the new password. */
 export const ForgotPasswordScreen = observer(function ForgotPasswordScreen(_props: ScreenProps) {
   const controller = useController(ForgotPasswordController);
-  const first = useStepFocus(controller.step);
+  const first = useStepFocus(controller.step).field;
   return (
     <SafeAreaView style={styles.root}>
       <FormAppBar title={tr('نسيت كلمة المرور')} onBack={() => controller.leave()} />
@@ -33,18 +33,6 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen(_prop
     </SafeAreaView>
   );
 });
-
-/** After a step change the focus goes to the new step's first field (the phone step's field takes it when it first appears). */
-function useStepFocus(step: number): RefObject<TextInput | null> {
-  const field = useRef<TextInput>(null);
-  const shown = useRef(step);
-  useEffect(() => {
-    if (shown.current === step) return;
-    shown.current = step;
-    moveFocusTo(field.current);
-  }, [step]);
-  return field;
-}
 
 const _PhoneStep = observer(function _PhoneStep({ controller, first }: { controller: ForgotPasswordController; first: RefObject<TextInput | null> }) {
   const tokens = useRuvelaTokens();
@@ -106,7 +94,6 @@ const _SupportCard = observer(function _SupportCard({ controller }: { controller
 const _CodeStep = observer(function _CodeStep({ controller, first }: { controller: ForgotPasswordController; first: RefObject<TextInput | null> }) {
   const theme = useThemeOf();
   const password = useRef<TextInput>(null);
-  const confirmation = useRef<TextInput>(null);
   const reset = () => void controller.reset();
   const waiting = controller.countdown > 0;
   return (
@@ -143,28 +130,12 @@ const _CodeStep = observer(function _CodeStep({ controller, first }: { controlle
         inputRef={first}
         testID="reset-code"
       />
-      <PasswordField
+      <NewPasswordFields
+        form={controller}
         label={tr('كلمة المرور الجديدة')}
-        value={controller.password}
-        onChangeText={(t) => controller.setPassword(t)}
-        errorText={controller.passwordError ? tr(controller.passwordError) : null}
-        helperText={tr('8 أحرف على الأقل، فيها حروف وأرقام')}
-        returnKeyType="next"
-        autofill="newPassword"
         inputRef={password}
-        onSubmit={() => confirmation.current?.focus()}
-        testID="reset-password"
-      />
-      <PasswordField
-        label={tr('تأكيد كلمة المرور')}
-        value={controller.confirmation}
-        onChangeText={(t) => controller.setConfirmation(t)}
-        errorText={controller.confirmationError ? tr(controller.confirmationError) : null}
-        returnKeyType="done"
-        autofill="newPassword"
-        inputRef={confirmation}
         onSubmit={reset}
-        testID="reset-confirmation"
+        testIdPrefix="reset"
       />
       <BusyButton label={tr('حفظ كلمة المرور')} busy={controller.busy} onPress={reset} testID="reset-submit" />
       <AppButton

@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { useContext, useEffect, type ReactNode, type RefObject } from 'react';
 import { Animated, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,8 +12,8 @@ import { Cfg } from '@/core/config/cfg';
 import { AppText } from '@/core/widgets/app-text';
 import { HennaMark } from '@/core/widgets/henna-mark';
 import { LinearProgress } from '@/core/widgets/linear-progress';
-import { moveFocusTo } from '@/core/widgets/move-focus';
-import { PasswordField } from '@/core/widgets/password-field';
+import { useStepFocus } from '@/core/widgets/move-focus';
+import { NewPasswordFields } from '@/features/auth/presentation/widgets/new-password-fields';
 import { PhoneField } from '@/core/widgets/phone-field';
 import { AboutYouFields } from '@/core/widgets/about-you-fields';
 import { useAnimatedTo } from '@/core/widgets/use-animated-to';
@@ -90,23 +90,6 @@ function useStepBack(controller: RegisterController): void {
   }, [navigation, busy]);
 }
 
-/**
- * After a step change the focus goes to the new step's first field, or to its
- * heading when it has no text field, so a keyboard or screen-reader user
- * carries on from there (the first step's field takes it when it appears).
- */
-function useStepFocus(step: number): { heading: RefObject<View | null>; field: RefObject<TextInput | null> } {
-  const heading = useRef<View>(null);
-  const field = useRef<TextInput>(null);
-  const shown = useRef(step);
-  useEffect(() => {
-    if (shown.current === step) return;
-    shown.current = step;
-    moveFocusTo(field.current ?? heading.current);
-  }, [step]);
-  return { heading, field };
-}
-
 /** The step's view fades in over 250 ms when the step changes (at once with reduced motion). */
 function _FadeIn({ children }: { children: ReactNode }) {
   const opacity = useAnimatedTo(1, 250, { from: 0 });
@@ -134,34 +117,17 @@ const _PhoneStep = observer(function _PhoneStep({ controller, first }: { control
 
 const _PasswordStep = observer(function _PasswordStep({ controller, first }: { controller: RegisterController; first: RefObject<TextInput | null> }) {
   const tokens = useRuvelaTokens();
-  const confirmation = useRef<TextInput>(null);
   return (
     <View style={styles.step}>
       <AppText variant="bodyMedium" change={{ color: tokens.muted }}>
         {tr('اختر كلمة مرور تتذكرها ولا يعرفها غيرك.')}
       </AppText>
-      <PasswordField
+      <NewPasswordFields
+        form={controller}
         label={tr('كلمة المرور')}
-        value={controller.password}
-        onChangeText={(t) => controller.setPassword(t)}
-        errorText={controller.passwordError ? tr(controller.passwordError) : null}
-        helperText={tr('8 أحرف على الأقل، فيها حروف وأرقام')}
-        returnKeyType="next"
-        autofill="newPassword"
         inputRef={first}
-        onSubmit={() => confirmation.current?.focus()}
-        testID="register-password"
-      />
-      <PasswordField
-        label={tr('تأكيد كلمة المرور')}
-        value={controller.confirmation}
-        onChangeText={(t) => controller.setConfirmation(t)}
-        errorText={controller.confirmationError ? tr(controller.confirmationError) : null}
-        returnKeyType="done"
-        autofill="newPassword"
-        inputRef={confirmation}
         onSubmit={() => void controller.next()}
-        testID="register-confirmation"
+        testIdPrefix="register"
       />
     </View>
   );
