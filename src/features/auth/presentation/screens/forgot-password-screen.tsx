@@ -17,7 +17,7 @@ import { FormAppBar } from '@/core/widgets/form-app-bar';
 import { moveFocusTo } from '@/core/widgets/move-focus';
 import { PasswordField } from '@/core/widgets/password-field';
 import { PhoneField } from '@/core/widgets/phone-field';
-import { codeLength } from '@/features/auth/domain/one-time-code';
+import { codeLength } from '@/core/member/one-time-code';
 import { ForgotPasswordController } from '@/features/auth/presentation/controllers/forgot-password-controller';
 
 /** A new password by a one-time code: the phone, then the code with the new password. */
