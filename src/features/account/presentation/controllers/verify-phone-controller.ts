@@ -67,6 +67,15 @@ export class VerifyPhoneController {
     return this.viaTelegram && (this.botLink?.includes('?start=') ?? false);
   }
 
+  /** Opened from the account tab or the settings: the app bar offers the way back. */
+  get canLeave(): boolean {
+    return this.deps.navigator.canGoBack;
+  }
+
+  leave(): void {
+    this.deps.navigator.back();
+  }
+
   /** Asks for a code; another only once the countdown has ended. */
   async send(): Promise<void> {
     if (this.sending || this.resend.running) return;
