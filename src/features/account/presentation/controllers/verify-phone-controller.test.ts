@@ -71,6 +71,16 @@ describe('VerifyPhoneController.send', () => {
     t.controller.onClose();
     expect(t.clock.pending).toBe(0);
   });
+
+  it('an answer that arrives after the screen has left starts no countdown and opens nothing', async () => {
+    let answer: (value: OtpRequest) => void = () => undefined;
+    const t = setUp({ answer: () => new Promise<OtpRequest>((resolve) => (answer = resolve)) });
+    t.controller.onInit();
+    t.controller.onClose();
+    answer(new OtpRequest(null, 'telegram', 'https://t.me/bot?start=abc'));
+    await t.clock.advance(0);
+    expect([t.clock.pending, t.links.open.mock.calls.length, t.controller.sending]).toEqual([0, 0, false]);
+  });
 });
 
 describe('VerifyPhoneController.confirm', () => {

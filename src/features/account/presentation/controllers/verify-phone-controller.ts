@@ -32,10 +32,12 @@ export class VerifyPhoneController {
   botLink: string | null = null;
   channel: string | null = null;
   private readonly resend: ResendCountdown;
+  /** The screen has left: an answer that comes later starts no countdown. */
+  private closed = false;
 
   constructor(private readonly deps: VerifyPhoneDeps) {
     this.resend = new ResendCountdown(deps.clock);
-    makeAutoObservable<VerifyPhoneController, 'deps' | 'resend'>(this, { deps: false, resend: false });
+    makeAutoObservable<VerifyPhoneController, 'deps' | 'resend' | 'closed'>(this, { deps: false, resend: false, closed: false });
   }
 
   /** A code is asked for as soon as the screen opens. */
@@ -44,6 +46,7 @@ export class VerifyPhoneController {
   }
 
   onClose(): void {
+    this.closed = true;
     this.resend.stop();
     this.code = '';
   }
@@ -83,6 +86,7 @@ export class VerifyPhoneController {
     this.error = null;
     try {
       const answer = await this.deps.account.sendPhoneCode();
+      if (this.closed) return;
       runInAction(() => {
         this.channel = answer.channel;
         this.botLink = answer.link;
