@@ -60,6 +60,7 @@ describe('route table', () => {
     [Routes.onboarding]: 'مرحباً بك',
     [Routes.home]: 'اكتشف',
     [Routes.profileBuilder]: 'معلومات أساسية تظهر في بطاقتك للأعضاء.',
+    [Routes.verifyPhone]: 'أرسلنا رمز تحقق إلى',
     [DevRoutes.gallery]: 'معرض العناصر',
   };
 

@@ -12,6 +12,7 @@ const register = (): Promise<PageParts> => signUp().then((g) => g.register);
 const onboarding = (): Promise<PageParts> => signUp().then((g) => g.onboarding);
 const profileBuilder = (): Promise<PageParts> => signUp().then((g) => g.profileBuilder);
 const forgotPassword = (): Promise<PageParts> => signUp().then((g) => g.forgotPassword);
+const verifyPhone = (): Promise<PageParts> => signUp().then((g) => g.verifyPhone);
 const unavailable = (): Promise<PageParts> => account().then((g) => g.unavailable);
 const forceUpdate = (): Promise<PageParts> => account().then((g) => g.forceUpdate);
 /** The stand-in of a route whose screens are not built yet: never a blank page. */
@@ -36,7 +37,7 @@ const pages: { [R in Exclude<RouteName, typeof DevRoutes.gallery>]: PageEntry } 
   [Routes.member]: { load: comingSoon, tagOf: idArg },
   [Routes.chat]: { load: comingSoon, tagOf: idArg },
   [Routes.settings]: { load: comingSoon },
-  [Routes.verifyPhone]: { load: comingSoon },
+  [Routes.verifyPhone]: { load: verifyPhone },
   [Routes.notifications]: { load: comingSoon },
   [Routes.notificationSettings]: { load: comingSoon },
   [Routes.support]: { load: comingSoon },

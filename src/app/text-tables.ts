@@ -2,6 +2,7 @@ import { splashTexts } from '@/features/auth/splash-texts';
 import { configTexts } from '@/core/config/config-texts';
 import { networkTexts } from '@/core/network/network-texts';
 import { widgetsTexts } from '@/core/widgets/widgets-texts';
+import { oneTimeCodeTexts } from '@/core/widgets/one-time-code-texts';
 import { labelsTexts } from '@/core/constants/labels-texts';
 import { formattersTexts } from '@/core/utils/formatters-texts';
 import { discoverDataTexts } from '@/features/discover/data/discover-data-texts';
@@ -13,6 +14,7 @@ import { onboardingTexts } from '@/features/account/presentation/onboarding-text
 import { profileRulesTexts } from '@/features/account/domain/profile-rules-texts';
 import { locationTexts } from '@/features/account/presentation/location-texts';
 import { profileBuilderTexts } from '@/features/account/presentation/profile-builder-texts';
+import { verifyPhoneTexts } from '@/features/account/presentation/verify-phone-texts';
 import { comingSoonTexts } from '@/features/home/coming-soon-texts';
 import { discoverTexts } from '@/features/discover/presentation/discover-texts';
 import { homeTexts } from '@/features/home/presentation/home-texts';
@@ -35,6 +37,7 @@ export const appTextTables: readonly TextTable[] = [
   discoverDataTexts,
   networkTexts,
   widgetsTexts,
+  oneTimeCodeTexts,
   authTexts,
   forgotPasswordTexts,
   introTexts,
@@ -43,6 +46,7 @@ export const appTextTables: readonly TextTable[] = [
   profileRulesTexts,
   locationTexts,
   profileBuilderTexts,
+  verifyPhoneTexts,
   comingSoonTexts,
   homeTexts,
   discoverTexts,

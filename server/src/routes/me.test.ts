@@ -216,6 +216,28 @@ describe('me', () => {
     expect((await t.call('POST', '/api/v1/me/phone/otp', { token })).status).toBe(422);
   });
 
+  type Spend = (t: TestServer, token: string, phone: string) => Promise<unknown>;
+  const phoneCode = (t: TestServer, token: string) => t.call('POST', '/api/v1/me/phone/otp', { token });
+  const confirmPhone = (t: TestServer, token: string, code: string) => t.call('POST', '/api/v1/me/phone/verify', { token, body: { code } });
+  it.each<[string, Spend]>([
+    ['after too many wrong tries', async (t, token) => {
+      await phoneCode(t, token);
+      await confirmPhone(t, token, '111111');
+      await confirmPhone(t, token, '111111');
+    }],
+    ['after it expires', async (t, token) => {
+      await phoneCode(t, token);
+      t.clock.advance(11 * 60_000);
+    }],
+    ['when it was sent for a password reset', (t, _token, phone) => t.call('POST', '/api/v1/auth/otp', { body: { phone } })],
+  ])('refuses the right phone code %s', async (_name, spend) => {
+    t = await testServer({ fixedOtp: '246810', otpMaxAttempts: 2, otpTtlMinutes: 10 });
+    const { token, phone } = await signUp(t);
+    await spend(t, token, phone);
+    const late = await confirmPhone(t, token, '246810');
+    expect([late.status, Object.keys(late.body.errors)]).toEqual([422, ['code']]);
+  });
+
   it('links Telegram with a start link, then sends codes through the bot; unlinking switches back', async () => {
     t = await testServer({ telegramBot: 'RuvelaTestBot' });
     const { token } = await signUp(t);

@@ -3,6 +3,8 @@ import { OnboardingBinding } from '@/features/account/presentation/bindings/onbo
 import { OnboardingScreen } from '@/features/account/presentation/screens/onboarding-screen';
 import { ProfileBuilderBinding } from '@/features/account/presentation/bindings/profile-builder-binding';
 import { ProfileBuilderScreen } from '@/features/account/presentation/screens/profile-builder-screen';
+import { VerifyPhoneBinding } from '@/features/account/presentation/bindings/verify-phone-binding';
+import { VerifyPhoneScreen } from '@/features/account/presentation/screens/verify-phone-screen';
 import { ForgotPasswordBinding } from '@/features/auth/presentation/bindings/forgot-password-binding';
 import { ForgotPasswordScreen } from '@/features/auth/presentation/screens/forgot-password-screen';
 import { RegisterBinding } from '@/features/auth/presentation/bindings/register-binding';
@@ -14,4 +16,5 @@ export const signUpPages = {
   onboarding: { screen: OnboardingScreen, binding: OnboardingBinding },
   profileBuilder: { screen: ProfileBuilderScreen, binding: ProfileBuilderBinding },
   forgotPassword: { screen: ForgotPasswordScreen, binding: ForgotPasswordBinding },
+  verifyPhone: { screen: VerifyPhoneScreen, binding: VerifyPhoneBinding },
 } satisfies Record<string, PageParts>;

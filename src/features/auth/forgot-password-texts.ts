@@ -11,16 +11,9 @@ export const forgotPasswordTexts: TextTable = {
   'الدعم عبر واتساب': 'WhatsApp support',
   'الدعم عبر البريد': 'Email support',
   'أدخل الرمز المرسل إلى': 'Enter the code sent to',
-  'افتح البوت، اضغط Start ثم «مشاركة رقمي». يصلك الرمز فوراً في نفس المحادثة وبدون أي تكلفة.':
-    'Open the bot, press Start, then “Share my number”. The code arrives instantly in the same chat, free of charge.',
-  'افتح محادثة البوت لنسخ الرمز ثم أدخله هنا.': 'Open the bot chat to copy the code, then enter it here.',
-  'فتح تيليجرام': 'Open Telegram',
   'رمز التحقق': 'Verification code',
   'كلمة المرور الجديدة': 'New password',
   'حفظ كلمة المرور': 'Save password',
-  'إعادة الإرسال بعد @n ثانية': 'Resend in @n s',
-  'إعادة إرسال الرمز': 'Resend code',
   'تغيير رقم الهاتف': 'Change phone number',
-  'أدخل الرمز المكوّن من 6 أرقام': 'Enter the 6-digit code',
   'تم تغيير كلمة المرور': 'Your password was changed',
 };

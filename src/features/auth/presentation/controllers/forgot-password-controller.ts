@@ -8,14 +8,12 @@ import { ApiException } from '@/core/network/api-exception';
 import type { Navigator } from '@/core/routes/navigator';
 import type { SessionService } from '@/core/session/session-service';
 import type { Clock } from '@/core/utils/clock';
+import { ResendCountdown } from '@/core/utils/resend-countdown';
 import type { AuthRepository } from '@/features/auth/data/auth-repository';
-import { codeFieldText, isCompleteCode, normalisedCode } from '@/features/auth/domain/one-time-code';
+import { codeFieldText, isCompleteCode, normalisedCode } from '@/core/member/one-time-code';
 import { PasswordRules } from '@/features/auth/domain/password-rules';
 import { PhoneInput } from '@/features/auth/domain/phone-input';
 import { supportContacts, type SupportContacts } from '@/features/auth/domain/support-contacts';
-
-/** Seconds before another code may be asked for. */
-export const resendWaitSeconds = 60;
 
 /** What the password reset works with, given by its binding. */
 export interface ForgotPasswordDeps {
@@ -48,21 +46,25 @@ export class ForgotPasswordController {
   /** How the last code was sent ("telegram", "sms", …), and the bot link that came with it. */
   channel: string | null = null;
   link: string | null = null;
-  /** Seconds until another code may be asked for. */
-  countdown = 0;
   /** The number the last code was sent to, shown on the code step. */
   sentTo = '';
-  private timer: unknown = null;
+  private readonly resend: ResendCountdown;
 
   constructor(private readonly deps: ForgotPasswordDeps) {
     this.phone = new PhoneInput(deps.countries);
-    makeAutoObservable<ForgotPasswordController, 'deps' | 'timer'>(this, { deps: false, phone: false, timer: false });
+    this.resend = new ResendCountdown(deps.clock);
+    makeAutoObservable<ForgotPasswordController, 'deps' | 'resend'>(this, { deps: false, phone: false, resend: false });
+  }
+
+  /** Seconds until another code may be asked for. */
+  get countdown(): number {
+    return this.resend.secondsLeft;
   }
 
   onInit(): void {}
 
   onClose(): void {
-    this.stopCountdown();
+    this.resend.stop();
     this.phone.dispose();
     this.code = '';
     this.password = '';
@@ -119,7 +121,7 @@ export class ForgotPasswordController {
         this.sentTo = phone;
         this.step = 1;
       });
-      this.startCountdown();
+      this.resend.start();
       if (this.needsTelegramStart) void this.openTelegram();
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
@@ -178,21 +180,5 @@ export class ForgotPasswordController {
         this.busy = false;
       });
     }
-  }
-
-  private startCountdown(): void {
-    this.stopCountdown();
-    this.countdown = resendWaitSeconds;
-    this.timer = this.deps.clock.setInterval(() => this.tick(), 1000);
-  }
-
-  private tick(): void {
-    this.countdown = Math.max(0, this.countdown - 1);
-    if (this.countdown === 0) this.stopCountdown();
-  }
-
-  private stopCountdown(): void {
-    if (this.timer !== null) this.deps.clock.clearInterval(this.timer);
-    this.timer = null;
   }
 }

@@ -8,16 +8,14 @@ import { tr } from '@/core/i18n/translate';
 import type { ScreenProps } from '@/core/routes/route-page';
 import { useController } from '@/core/routes/route-scope-context';
 import { useRuvelaTokens, useThemeOf } from '@/core/theme/app-theme';
-import { textStyle } from '@/core/theme/text-style';
 import { AppButton } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
-import { AppTextField } from '@/core/widgets/app-text-field';
 import { BusyButton } from '@/core/widgets/busy-button';
 import { FormAppBar } from '@/core/widgets/form-app-bar';
 import { useStepFocus } from '@/core/widgets/move-focus';
+import { OneTimeCodeField, ResendCodeButton, TelegramCodeCard } from '@/core/widgets/one-time-code-views';
 import { NewPasswordFields } from '@/features/auth/presentation/widgets/new-password-fields';
 import { PhoneField } from '@/core/widgets/phone-field';
-import { codeLength } from '@/features/auth/domain/one-time-code';
 import { ForgotPasswordController } from '@/features/auth/presentation/controllers/forgot-password-controller';
 
 /** A new password by a one-time code: the phone, then the code with the new password. */
@@ -92,10 +90,8 @@ const _SupportCard = observer(function _SupportCard({ controller }: { controller
 });
 
 const _CodeStep = observer(function _CodeStep({ controller, first }: { controller: ForgotPasswordController; first: RefObject<TextInput | null> }) {
-  const theme = useThemeOf();
   const password = useRef<TextInput>(null);
   const reset = () => void controller.reset();
-  const waiting = controller.countdown > 0;
   return (
     <View style={styles.step}>
       <View style={styles.sentTo}>
@@ -105,26 +101,12 @@ const _CodeStep = observer(function _CodeStep({ controller, first }: { controlle
         </AppText>
       </View>
       {controller.viaTelegram ? (
-        <View style={[styles.card, { backgroundColor: theme.scheme.primaryContainer }]} testID="telegram-card">
-          <AppText variant="bodyMedium" change={{ color: theme.scheme.onPrimaryContainer }}>
-            {tr(controller.needsTelegramStart ? 'افتح البوت، اضغط Start ثم «مشاركة رقمي». يصلك الرمز فوراً في نفس المحادثة وبدون أي تكلفة.' : 'افتح محادثة البوت لنسخ الرمز ثم أدخله هنا.')}
-          </AppText>
-          <AppButton icon="open-in-new" label={tr('فتح تيليجرام')} disabled={!controller.link} onPress={() => void controller.openTelegram()} testID="open-telegram" />
-        </View>
+        <TelegramCodeCard needsStart={controller.needsTelegramStart} canOpen={!!controller.link} onOpen={() => void controller.openTelegram()} />
       ) : null}
-      <AppTextField
+      <OneTimeCodeField
         value={controller.code}
         onChangeText={(t) => controller.setCode(t)}
-        hint="••••••"
-        accessibilityLabel={tr('رمز التحقق')}
         errorText={controller.codeError ? tr(controller.codeError) : null}
-        forceLtr
-        inputStyle={[textStyle(theme, 'headlineSmall', { weight: '700' }), styles.code]}
-        keyboardType="number-pad"
-        inputMode="numeric"
-        autoComplete="one-time-code"
-        textContentType="oneTimeCode"
-        maxLength={codeLength}
         returnKeyType="next"
         onSubmitEditing={() => password.current?.focus()}
         inputRef={first}
@@ -138,13 +120,7 @@ const _CodeStep = observer(function _CodeStep({ controller, first }: { controlle
         testIdPrefix="reset"
       />
       <BusyButton label={tr('حفظ كلمة المرور')} busy={controller.busy} onPress={reset} testID="reset-submit" />
-      <AppButton
-        mode="text"
-        label={waiting ? tr('إعادة الإرسال بعد @n ثانية', { n: controller.countdown }) : tr('إعادة إرسال الرمز')}
-        disabled={waiting || controller.busy}
-        onPress={() => void controller.sendCode()}
-        testID="resend-code"
-      />
+      <ResendCodeButton secondsLeft={controller.countdown} busy={controller.busy} onPress={() => void controller.sendCode()} />
       <AppButton mode="text" label={tr('تغيير رقم الهاتف')} onPress={() => controller.changeNumber()} testID="change-number" />
     </View>
   );
@@ -156,6 +132,5 @@ const styles = StyleSheet.create({
   step: { gap: 16 },
   sentTo: { alignItems: 'flex-start', gap: 4 },
   card: { borderRadius: 20, padding: 16, gap: 12 },
-  code: { textAlign: 'center', letterSpacing: 12 },
   centred: { textAlign: 'center' },
 });
