@@ -12,6 +12,7 @@ const register = (): Promise<PageParts> => signUp().then((g) => g.register);
 const onboarding = (): Promise<PageParts> => signUp().then((g) => g.onboarding);
 const profileBuilder = (): Promise<PageParts> => signUp().then((g) => g.profileBuilder);
 const forgotPassword = (): Promise<PageParts> => signUp().then((g) => g.forgotPassword);
+const photos = (): Promise<PageParts> => signUp().then((g) => g.photos);
 const unavailable = (): Promise<PageParts> => account().then((g) => g.unavailable);
 const forceUpdate = (): Promise<PageParts> => account().then((g) => g.forceUpdate);
 /** The stand-in of a route whose screens are not built yet: never a blank page. */
@@ -28,7 +29,7 @@ const pages: { [R in Exclude<RouteName, typeof DevRoutes.gallery>]: PageEntry } 
   [Routes.forceUpdate]: { load: forceUpdate },
   [Routes.onboarding]: { load: onboarding },
   [Routes.profileBuilder]: { load: profileBuilder },
-  [Routes.photos]: { load: comingSoon },
+  [Routes.photos]: { load: photos },
   [Routes.verification]: { load: comingSoon },
   [Routes.preferences]: { load: comingSoon },
   [Routes.viewers]: { load: comingSoon },

@@ -13,6 +13,7 @@ import { onboardingTexts } from '@/features/account/presentation/onboarding-text
 import { profileRulesTexts } from '@/features/account/domain/profile-rules-texts';
 import { locationTexts } from '@/features/account/presentation/location-texts';
 import { profileBuilderTexts } from '@/features/account/presentation/profile-builder-texts';
+import { photosTexts } from '@/features/account/presentation/photos-texts';
 import { comingSoonTexts } from '@/features/home/coming-soon-texts';
 import { discoverTexts } from '@/features/discover/presentation/discover-texts';
 import { homeTexts } from '@/features/home/presentation/home-texts';
@@ -43,6 +44,7 @@ export const appTextTables: readonly TextTable[] = [
   profileRulesTexts,
   locationTexts,
   profileBuilderTexts,
+  photosTexts,
   comingSoonTexts,
   homeTexts,
   discoverTexts,

@@ -5,6 +5,8 @@ import { ProfileBuilderBinding } from '@/features/account/presentation/bindings/
 import { ProfileBuilderScreen } from '@/features/account/presentation/screens/profile-builder-screen';
 import { ForgotPasswordBinding } from '@/features/auth/presentation/bindings/forgot-password-binding';
 import { ForgotPasswordScreen } from '@/features/auth/presentation/screens/forgot-password-screen';
+import { PhotosBinding } from '@/features/account/presentation/bindings/photos-binding';
+import { PhotosScreen } from '@/features/account/presentation/screens/photos-screen';
 import { RegisterBinding } from '@/features/auth/presentation/bindings/register-binding';
 import { RegisterScreen } from '@/features/auth/presentation/screens/register-screen';
 
@@ -14,4 +16,5 @@ export const signUpPages = {
   onboarding: { screen: OnboardingScreen, binding: OnboardingBinding },
   profileBuilder: { screen: ProfileBuilderScreen, binding: ProfileBuilderBinding },
   forgotPassword: { screen: ForgotPasswordScreen, binding: ForgotPasswordBinding },
+  photos: { screen: PhotosScreen, binding: PhotosBinding },
 } satisfies Record<string, PageParts>;
