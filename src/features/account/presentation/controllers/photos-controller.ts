@@ -62,10 +62,12 @@ export class PhotosController {
 
   async add(source: ImageSource): Promise<void> {
     if (!this.canAdd) return;
-    this.uploading = true;
     try {
       const file = await this.deps.images.pick(source);
-      if (!file) return;
+      if (!file || !this.canAdd) return;
+      runInAction(() => {
+        this.uploading = true;
+      });
       await this.deps.account.uploadPhoto(file);
       this.deps.feedback.show(tr('تم رفع الصورة وستظهر للأعضاء بعد المراجعة'));
     } catch (e) {
