@@ -130,7 +130,7 @@ const PhotoTile = observer(function PhotoTile({
 }) {
   const { scheme } = useThemeOf();
   const status = Labels.of(Labels.photoStatus, photo.status);
-  const name = [tr('صورة @n', { n: index }), photo.isPrimary ? tr('الصورة الرئيسية') : null, status].filter(Boolean).join('، ');
+  const name = [tr('صورة @n', { n: index }), photo.isPrimary ? tr('الصورة الرئيسية') : null, status].filter(Boolean).join(tr('، '));
   return (
     <Pressable
       style={styles.tile}
