@@ -60,6 +60,7 @@ describe('route table', () => {
     [Routes.onboarding]: 'مرحباً بك',
     [Routes.home]: 'اكتشف',
     [Routes.profileBuilder]: 'معلومات أساسية تظهر في بطاقتك للأعضاء.',
+    [Routes.photos]: 'صوري',
     [DevRoutes.gallery]: 'معرض العناصر',
   };
 
