@@ -142,7 +142,10 @@ const PhotoTile = observer(function PhotoTile({
       aria-busy={working}
       testID={`photo-tile-${photo.id}`}
     >
-      <NetworkPhoto url={photo.url} fit="cover" decodeWidth={300} lockBadge={false} style={StyleSheet.absoluteFill} />
+      {/* the tile's name speaks for the picture */}
+      <View style={StyleSheet.absoluteFill} aria-hidden>
+        <NetworkPhoto url={photo.url} fit="cover" decodeWidth={300} lockBadge={false} style={StyleSheet.absoluteFill} />
+      </View>
       {photo.isPrimary ? (
         <View style={[styles.star, { backgroundColor: gold }]} testID="photo-primary-mark">
           <AppIcon name="star" size={16} color="#FFFFFF" />
