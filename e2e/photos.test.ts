@@ -30,7 +30,7 @@ async function tinyJpeg(page: Page, colour: string): Promise<Buffer> {
 /** The ids of the photo tiles shown, in order. */
 const tileIds = (page: Page) =>
   page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid^="photo-tile-"]')]
+    Array.from(document.querySelectorAll('[data-testid^="photo-tile-"]'))
       .filter((e) => (e as HTMLElement).offsetParent !== null)
       .map((e) => e.getAttribute('data-testid')!.slice('photo-tile-'.length)),
   );
@@ -41,7 +41,7 @@ async function upload(page: Page, name: string, colour: string, count: number): 
   await byTestId(page, 'photo-source-gallery').click();
   await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: await tinyJpeg(page, colour) });
   await page.waitForFunction(
-    (n) => [...document.querySelectorAll('[data-testid^="photo-tile-"]')].filter((e) => (e as HTMLElement).offsetParent !== null).length === n,
+    (n) => Array.from(document.querySelectorAll('[data-testid^="photo-tile-"]')).filter((e) => (e as HTMLElement).offsetParent !== null).length === n,
     count,
     { timeout: 20_000 },
   );
