@@ -61,6 +61,7 @@ describe('route table', () => {
     [Routes.home]: 'اكتشف',
     [Routes.profileBuilder]: 'معلومات أساسية تظهر في بطاقتك للأعضاء.',
     [Routes.verifyPhone]: 'أرسلنا رمز تحقق إلى',
+    [Routes.photos]: 'صوري',
     [DevRoutes.gallery]: 'معرض العناصر',
   };
 

@@ -13,6 +13,7 @@ const onboarding = (): Promise<PageParts> => signUp().then((g) => g.onboarding);
 const profileBuilder = (): Promise<PageParts> => signUp().then((g) => g.profileBuilder);
 const forgotPassword = (): Promise<PageParts> => signUp().then((g) => g.forgotPassword);
 const verifyPhone = (): Promise<PageParts> => signUp().then((g) => g.verifyPhone);
+const photos = (): Promise<PageParts> => signUp().then((g) => g.photos);
 const unavailable = (): Promise<PageParts> => account().then((g) => g.unavailable);
 const forceUpdate = (): Promise<PageParts> => account().then((g) => g.forceUpdate);
 /** The stand-in of a route whose screens are not built yet: never a blank page. */
@@ -29,7 +30,7 @@ const pages: { [R in Exclude<RouteName, typeof DevRoutes.gallery>]: PageEntry } 
   [Routes.forceUpdate]: { load: forceUpdate },
   [Routes.onboarding]: { load: onboarding },
   [Routes.profileBuilder]: { load: profileBuilder },
-  [Routes.photos]: { load: comingSoon },
+  [Routes.photos]: { load: photos },
   [Routes.verification]: { load: comingSoon },
   [Routes.preferences]: { load: comingSoon },
   [Routes.viewers]: { load: comingSoon },

@@ -15,6 +15,7 @@ import { profileRulesTexts } from '@/features/account/domain/profile-rules-texts
 import { locationTexts } from '@/features/account/presentation/location-texts';
 import { profileBuilderTexts } from '@/features/account/presentation/profile-builder-texts';
 import { verifyPhoneTexts } from '@/features/account/presentation/verify-phone-texts';
+import { photosTexts } from '@/features/account/presentation/photos-texts';
 import { comingSoonTexts } from '@/features/home/coming-soon-texts';
 import { discoverTexts } from '@/features/discover/presentation/discover-texts';
 import { homeTexts } from '@/features/home/presentation/home-texts';
@@ -47,6 +48,7 @@ export const appTextTables: readonly TextTable[] = [
   locationTexts,
   profileBuilderTexts,
   verifyPhoneTexts,
+  photosTexts,
   comingSoonTexts,
   homeTexts,
   discoverTexts,

@@ -7,6 +7,8 @@ import { VerifyPhoneBinding } from '@/features/account/presentation/bindings/ver
 import { VerifyPhoneScreen } from '@/features/account/presentation/screens/verify-phone-screen';
 import { ForgotPasswordBinding } from '@/features/auth/presentation/bindings/forgot-password-binding';
 import { ForgotPasswordScreen } from '@/features/auth/presentation/screens/forgot-password-screen';
+import { PhotosBinding } from '@/features/account/presentation/bindings/photos-binding';
+import { PhotosScreen } from '@/features/account/presentation/screens/photos-screen';
 import { RegisterBinding } from '@/features/auth/presentation/bindings/register-binding';
 import { RegisterScreen } from '@/features/auth/presentation/screens/register-screen';
 
@@ -17,4 +19,5 @@ export const signUpPages = {
   profileBuilder: { screen: ProfileBuilderScreen, binding: ProfileBuilderBinding },
   forgotPassword: { screen: ForgotPasswordScreen, binding: ForgotPasswordBinding },
   verifyPhone: { screen: VerifyPhoneScreen, binding: VerifyPhoneBinding },
+  photos: { screen: PhotosScreen, binding: PhotosBinding },
 } satisfies Record<string, PageParts>;

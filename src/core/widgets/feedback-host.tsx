@@ -47,33 +47,36 @@ export const FeedbackHost = observer(function FeedbackHost({ store = feedbackSto
             style={{ backgroundColor: d.backgroundColor, borderRadius: d.borderRadius }}
             testID="app-confirm"
           >
-            <Dialog.Title style={[textStyle(theme, 'titleLarge'), flowingText()]}>{tr(dialog.title)}</Dialog.Title>
-            <Dialog.Content>
-              <AppText variant="bodyMedium" change={{ color: theme.scheme.onSurfaceVariant }}>
-                {tr(dialog.message)}
-              </AppText>
-            </Dialog.Content>
-            <Dialog.Actions style={{ gap: 8 }}>
-              <View style={{ flexDirection: 'row', gap: 8, alignItems: 'center' }}>
-                <AppButton
-                  mode="text"
-                  label={tr(dialog.cancelLabel ?? 'إلغاء')}
-                  onPress={() => store.close(false)}
-                  style={{ alignSelf: 'center' }}
-                  testID="confirm-cancel"
-                />
-                <AppButton
-                  mode="filled"
-                  fullWidth={false}
-                  label={tr(dialog.confirmLabel)}
-                  color={dialog.destructive ? theme.scheme.error : undefined}
-                  labelColor={dialog.destructive ? theme.scheme.onError : undefined}
-                  onPress={() => store.close(true)}
-                  style={{ minWidth: 88 }}
-                  testID="confirm-ok"
-                />
-              </View>
-            </Dialog.Actions>
+            {/* announced as a dialog by its title; the toolkit's dialog carries no role of its own */}
+            <View role="dialog" aria-modal aria-label={tr(dialog.title)}>
+              <Dialog.Title style={[textStyle(theme, 'titleLarge'), flowingText()]}>{tr(dialog.title)}</Dialog.Title>
+              <Dialog.Content>
+                <AppText variant="bodyMedium" change={{ color: theme.scheme.onSurfaceVariant }}>
+                  {tr(dialog.message)}
+                </AppText>
+              </Dialog.Content>
+              <Dialog.Actions style={{ gap: 8 }}>
+                <View style={{ flexDirection: 'row', gap: 8, alignItems: 'center' }}>
+                  <AppButton
+                    mode="text"
+                    label={tr(dialog.cancelLabel ?? 'إلغاء')}
+                    onPress={() => store.close(false)}
+                    style={{ alignSelf: 'center' }}
+                    testID="confirm-cancel"
+                  />
+                  <AppButton
+                    mode="filled"
+                    fullWidth={false}
+                    label={tr(dialog.confirmLabel)}
+                    color={dialog.destructive ? theme.scheme.error : undefined}
+                    labelColor={dialog.destructive ? theme.scheme.onError : undefined}
+                    onPress={() => store.close(true)}
+                    style={{ minWidth: 88 }}
+                    testID="confirm-ok"
+                  />
+                </View>
+              </Dialog.Actions>
+            </View>
           </Dialog>
         ) : null}
       </View>

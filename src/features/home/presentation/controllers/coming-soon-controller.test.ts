@@ -1,4 +1,5 @@
 import { FakeNavigator } from '@test/fakes/fake-navigator';
+import { PhotosArgs } from '@/core/routes/route-args';
 import { Me } from '@/features/account/data/models/me';
 import { ComingSoonController } from './coming-soon-controller';
 
@@ -39,5 +40,12 @@ describe('ComingSoonController', () => {
     controller.back();
     expect(navigator.currentRoute).toBe(shown);
     expect(navigator.calls.map((c) => [c.kind, c.route].filter(Boolean).join(' '))).toEqual(calls);
+  });
+
+  it('opens the photos outside the sign-up chain', () => {
+    const { controller, navigator } = setUp({ member: Me.fromJson({ id: '1', status: 'active' }), stack: ['/home'] });
+    controller.openPhotos();
+    expect(navigator.stack.map((s) => s.route)).toEqual(['/home', '/photos']);
+    expect(navigator.stack[1]?.arg).toEqual(new PhotosArgs(false));
   });
 });

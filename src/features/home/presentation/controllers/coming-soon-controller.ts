@@ -2,13 +2,14 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { Routes } from '@/core/routes/app-routes';
 import type { Navigator } from '@/core/routes/navigator';
+import { PhotosArgs } from '@/core/routes/route-args';
 import type { SessionService } from '@/core/session/session-service';
 
 /** What the coming-soon controller works with, given by its binding. */
 export interface ComingSoonDeps {
   /** The signed-in member, if any, and the one sign-out, which never fails and ends on the login. */
   session: Pick<SessionService, 'current' | 'signOut'>;
-  navigator: Pick<Navigator, 'back' | 'offAll'>;
+  navigator: Pick<Navigator, 'back' | 'offAll' | 'push'>;
 }
 
 /**
@@ -39,6 +40,11 @@ export class ComingSoonController {
         this.busy = false;
       });
     }
+  }
+
+  /** The member's photos, from the account tab. */
+  openPhotos(): void {
+    this.deps.navigator.push(Routes.photos, PhotosArgs.defaults);
   }
 
   /** Back where the visitor came from; the login when there is nothing to go back to. */

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { tr } from '@/core/i18n/translate';
 import { useController } from '@/core/routes/route-scope-context';
 import { useRuvelaTokens } from '@/core/theme/app-theme';
+import { AppButton } from '@/core/widgets/app-button';
 import { AppIcon, type IconName } from '@/core/widgets/app-icon';
 import { AppText } from '@/core/widgets/app-text';
 import { BusyButton } from '@/core/widgets/busy-button';
@@ -17,11 +18,14 @@ const TabPlaceholder = observer(function TabPlaceholder({
   message,
   icon,
   signOut = false,
+  photos = false,
 }: {
   readonly title: string;
   readonly message: string;
   readonly icon: IconName;
   readonly signOut?: boolean;
+  /** The account tab's way to the member's photos. */
+  readonly photos?: boolean;
 }) {
   const tokens = useRuvelaTokens();
   const { scheme } = useThemeOf();
@@ -39,9 +43,15 @@ const TabPlaceholder = observer(function TabPlaceholder({
       <AppText variant="bodyMedium" change={{ color: tokens.muted }} style={styles.centred}>
         {tr('هذا الجزء من التطبيق قادم قريباً')}
       </AppText>
+      {photos ? <_Photos /> : null}
       {signOut ? <_SignOut /> : null}
     </ScrollView>
   );
+});
+
+const _Photos = observer(function _Photos() {
+  const controller = useController(ComingSoonController);
+  return <AppButton mode="outlined" icon="image-outline" label={tr('صوري')} onPress={() => controller.openPhotos()} testID="account-photos" />;
 });
 
 const _SignOut = observer(function _SignOut() {
@@ -58,7 +68,7 @@ export function ConversationsTabPlaceholder() {
 }
 
 export function AccountTabPlaceholder() {
-  return <TabPlaceholder icon="account-outline" title="حسابي" message="هنا ستدير ملفك وصورك وإعداداتك." signOut />;
+  return <TabPlaceholder icon="account-outline" title="حسابي" message="هنا ستدير ملفك وصورك وإعداداتك." photos signOut />;
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,106 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { byTestId, checkA11y, demo, signIn, snap, startStack, type Stack } from './harness';
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.stop();
+});
+
+/** A small JPEG of one colour, drawn by the page's own canvas. */
+async function tinyJpeg(page: Page, colour: string): Promise<Buffer> {
+  const base64 = await page.evaluate(async (fill) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 40;
+    canvas.height = 50;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = fill;
+    context.fillRect(0, 0, 40, 50);
+    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1] ?? '';
+  }, colour);
+  return Buffer.from(base64, 'base64');
+}
+
+/** The ids of the photo tiles shown, in order. */
+const tileIds = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid^="photo-tile-"]'))
+      .filter((e) => (e as HTMLElement).offsetParent !== null)
+      .map((e) => e.getAttribute('data-testid')!.slice('photo-tile-'.length)),
+  );
+
+async function upload(page: Page, name: string, colour: string, count: number): Promise<void> {
+  await byTestId(page, 'photo-add').click();
+  const chooser = page.waitForEvent('filechooser');
+  await byTestId(page, 'photo-source-gallery').click();
+  await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: await tinyJpeg(page, colour) });
+  await page.waitForFunction(
+    (n) => Array.from(document.querySelectorAll('[data-testid^="photo-tile-"]')).filter((e) => (e as HTMLElement).offsetParent !== null).length === n,
+    count,
+    { timeout: 20_000 },
+  );
+}
+
+test('a signed-in member uploads two photos from the account tab, makes the second the main one and deletes the first', async () => {
+  const { page, context } = await stack.open({ storage: { intro_seen: 'true' } });
+  await signIn(page, demo.man.phone, demo.man.password);
+  await byTestId(page, 'home-nav-account').click({ timeout: 20_000 });
+  await byTestId(page, 'account-photos').click();
+  await page.getByText('أضف صوراً واضحة وحديثة. تتم مراجعة الصور قبل ظهورها للأعضاء.').waitFor({ timeout: 20_000 });
+  const before = (await tileIds(page)).length;
+  await checkA11y(page, 'photos');
+
+  await byTestId(page, 'photo-add').click();
+  await byTestId(page, 'photo-source-gallery').waitFor();
+  await snap(page, 'photos-source-sheet-ar');
+  await checkA11y(page, 'photos, source sheet');
+  await page.keyboard.press('Escape');
+  await byTestId(page, 'photo-source-gallery').waitFor({ state: 'hidden' });
+
+  await upload(page, 'first.jpg', '#b0413e', before + 1);
+  await page.getByText('تم رفع الصورة وستظهر للأعضاء بعد المراجعة').waitFor();
+  await upload(page, 'second.jpg', '#2f6f5e', before + 2);
+  const ids = await tileIds(page);
+  const [first, second] = ids.slice(-2) as [string, string];
+  await page.getByText('قيد المراجعة').first().waitFor();
+  await snap(page, 'photos-two-ar');
+  await checkA11y(page, 'photos with two uploads');
+
+  await byTestId(page, `photo-tile-${second}`).click();
+  await byTestId(page, 'photo-make-primary').click();
+  await byTestId(page, `photo-tile-${second}`).getByTestId('photo-primary-mark').waitFor({ timeout: 20_000 });
+
+  await byTestId(page, `photo-tile-${first}`).click();
+  await snap(page, 'photos-actions-ar');
+  await checkA11y(page, 'photos, photo actions');
+  await byTestId(page, 'photo-delete').click();
+  const dialog = page.getByRole('dialog', { name: 'حذف الصورة' });
+  await dialog.waitFor();
+  await snap(page, 'photos-delete-confirm-ar');
+  await checkA11y(page, 'photos, delete confirmation');
+  await dialog.getByRole('button', { name: 'حذف' }).click();
+  await byTestId(page, `photo-tile-${first}`).waitFor({ state: 'detached', timeout: 20_000 });
+  assert.deepEqual(await tileIds(page), [...ids.slice(0, -2), second]);
+  await snap(page, 'photos-after-ar');
+  await context.close();
+});
+
+test('in English and dark: the photos screen with its counter and the back arrow', async () => {
+  const { page, context } = await stack.open({ storage: { intro_seen: 'true' }, language: 'en', dark: true });
+  await signIn(page, demo.man.phone, demo.man.password);
+  await byTestId(page, 'home-nav-account').click({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'My photos' }).filter({ visible: true }).click();
+  await page.getByText('Add clear, recent photos. Photos are reviewed before members can see them.').waitFor({ timeout: 20_000 });
+  await page.getByText(/\d+ of \d+ photos/).waitFor();
+  await snap(page, 'photos-en-dark');
+  await checkA11y(page, 'photos');
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+  await byTestId(page, 'home-nav-account').waitFor();
+  await context.close();
+});

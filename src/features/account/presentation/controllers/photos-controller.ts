@@ -1,0 +1,111 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import type { Cfg } from '@/core/config/cfg';
+import type { AppFeedback } from '@/core/feedback/app-feedback';
+import { tr } from '@/core/i18n/translate';
+import type { ImageCompressor } from '@/core/location/image-compressor';
+import type { ImageSource } from '@/core/location/image-platform';
+import { ApiException } from '@/core/network/api-exception';
+import { Routes } from '@/core/routes/app-routes';
+import type { Navigator } from '@/core/routes/navigator';
+import type { PhotosArgs } from '@/core/routes/route-args';
+import type { SessionService } from '@/core/session/session-service';
+import type { AccountRepository } from '@/features/account/data/account-repository';
+import type { Me } from '@/features/account/data/models/me';
+import type { MyPhoto } from '@/features/account/data/models/my-photo';
+
+/** What the photos controller works with, given by its binding. */
+export interface PhotosDeps {
+  account: Pick<AccountRepository, 'uploadPhoto' | 'deletePhoto' | 'makePrimary'>;
+  session: Pick<SessionService<Me>, 'current'>;
+  images: Pick<ImageCompressor, 'pick'>;
+  navigator: Pick<Navigator, 'offAll' | 'back'>;
+  feedback: Pick<typeof AppFeedback, 'show' | 'error' | 'confirm'>;
+  config: Pick<typeof Cfg, 'limits'>;
+  args: PhotosArgs;
+}
+
+/** The member's own photos: upload, delete, make main; the list is always the session's member's. */
+export class PhotosController {
+  uploading = false;
+  /** The photo being deleted or made main. */
+  workingId: string | null = null;
+
+  constructor(private readonly deps: PhotosDeps) {
+    makeAutoObservable<PhotosController, 'deps'>(this, { deps: false });
+  }
+
+  onInit(): void {}
+
+  onClose(): void {}
+
+  get firstRun(): boolean {
+    return this.deps.args.firstRun;
+  }
+
+  get isFemale(): boolean {
+    return this.deps.session.current?.isFemale ?? false;
+  }
+
+  get photos(): readonly MyPhoto[] {
+    return this.deps.session.current?.photos ?? [];
+  }
+
+  get maxPhotos(): number {
+    const max = this.deps.config.limits.photosMax;
+    return Number.isInteger(max) && max >= 1 ? max : 6;
+  }
+
+  get canAdd(): boolean {
+    return this.photos.length < this.maxPhotos && !this.uploading;
+  }
+
+  async add(source: ImageSource): Promise<void> {
+    if (!this.canAdd) return;
+    try {
+      const file = await this.deps.images.pick(source);
+      if (!file || !this.canAdd) return;
+      runInAction(() => {
+        this.uploading = true;
+      });
+      await this.deps.account.uploadPhoto(file);
+      this.deps.feedback.show(tr('تم رفع الصورة وستظهر للأعضاء بعد المراجعة'));
+    } catch (e) {
+      if (e instanceof ApiException) this.deps.feedback.error(e);
+      else this.deps.feedback.error({ message: tr('تعذّر الوصول إلى الصورة') });
+    } finally {
+      runInAction(() => {
+        this.uploading = false;
+      });
+    }
+  }
+
+  async remove(photo: MyPhoto): Promise<void> {
+    const sure = await this.deps.feedback.confirm(tr('حذف الصورة'), tr('هل تريد حذف هذه الصورة؟'), tr('حذف'), null, true);
+    if (!sure) return;
+    await this.asWorking(photo, () => this.deps.account.deletePhoto(photo.id));
+  }
+
+  makePrimary(photo: MyPhoto): Promise<void> {
+    return this.asWorking(photo, () => this.deps.account.makePrimary(photo.id));
+  }
+
+  finish(): void {
+    if (this.firstRun) this.deps.navigator.offAll(Routes.home);
+    else this.deps.navigator.back();
+  }
+
+  private async asWorking(photo: MyPhoto, call: () => Promise<unknown>): Promise<void> {
+    this.workingId = photo.id;
+    try {
+      await call();
+    } catch (e) {
+      this.deps.feedback.error(ApiException.fromHttpFailure(e));
+    } finally {
+      runInAction(() => {
+        // a later photo's call keeps its own mark
+        if (this.workingId === photo.id) this.workingId = null;
+      });
+    }
+  }
+}

@@ -1,0 +1,25 @@
+import type { TextTable } from '@/core/i18n/text-table';
+
+/** The member's photos screen. */
+export const photosTexts: TextTable = {
+  'صوري': 'My photos',
+  'تخطي': 'Skip',
+  'صورك تظهر مموّهة للأعضاء ولا تُكشف إلا لمن تختارين مشاركتها معه.':
+    'Your photos appear blurred to members and are only revealed to people you choose to share them with.',
+  'أضف صوراً واضحة وحديثة. تتم مراجعة الصور قبل ظهورها للأعضاء.':
+    'Add clear, recent photos. Photos are reviewed before members can see them.',
+  '@n من @max صور': '@n of @max photos',
+  'تعيين كصورة رئيسية': 'Set as main photo',
+  'حذف الصورة': 'Delete photo',
+  'حذف': 'Delete',
+  'إضافة': 'Add',
+  'من المعرض': 'From gallery',
+  'التقاط صورة': 'Take a photo',
+  'تم رفع الصورة وستظهر للأعضاء بعد المراجعة': 'Photo uploaded. Members will see it after review',
+  'تعذّر الوصول إلى الصورة': "Couldn't access the photo",
+  'هل تريد حذف هذه الصورة؟': 'Delete this photo?',
+  'خيارات الصورة': 'Photo options',
+  'إضافة صورة': 'Add a photo',
+  'الصورة الرئيسية': 'Main photo',
+  'صورة @n': 'Photo @n',
+};
