@@ -157,16 +157,6 @@ export class MemberStore {
     this.db.prepare(`UPDATE preferences SET ${sql} WHERE member_id = ?`).run(...values, id);
   }
 
-  /** Active, visible, not deleted members of the given gender, except the viewer. */
-  candidates(gender: string, viewerId: string): MemberRow[] {
-    return this.db
-      .prepare(
-        `SELECT * FROM members WHERE gender = ? AND id <> ? AND status = 'active' AND deleted_at IS NULL AND is_hidden = 0
-         ORDER BY id`,
-      )
-      .all(gender, viewerId) as MemberRow[];
-  }
-
   recordView(viewerId: string, viewedId: string, now: number): void {
     this.db
       .prepare(
@@ -176,7 +166,6 @@ export class MemberStore {
       .run(viewerId, viewedId, now);
   }
 
-  /** Members who viewed the given member, newest view first, without deleted accounts. */
   /**
    * The members who viewed the profile, newest view first: only those whose own profile the viewed member
    * may open (active, neither hidden nor with an unconfirmed phone, unless the two share a conversation).

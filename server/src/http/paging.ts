@@ -34,9 +34,3 @@ export function pagedBody(
     links: { next: hasMore ? link(page + 1) : null, prev: page > 1 ? link(page - 1) : null },
   };
 }
-
-/** One page of an in-memory list. */
-export function slicePage<T>(all: T[], page: number): { items: T[]; hasMore: boolean } {
-  const start = (page - 1) * PER_PAGE;
-  return { items: all.slice(start, start + PER_PAGE), hasMore: all.length > start + PER_PAGE };
-}
