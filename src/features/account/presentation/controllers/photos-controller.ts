@@ -51,9 +51,9 @@ export class PhotosController {
     return this.deps.session.current?.photos ?? [];
   }
 
+  /** The configured maximum; the configuration's reader already keeps it a whole number of at least 1. */
   get maxPhotos(): number {
-    const max = this.deps.config.limits.photosMax;
-    return Number.isInteger(max) && max >= 1 ? max : 6;
+    return this.deps.config.limits.photosMax;
   }
 
   get canAdd(): boolean {
