@@ -6,12 +6,7 @@ import { appNavigator } from '@/core/routes/app-navigator';
 import { DevRoutes, Routes, type RouteName } from '@/core/routes/app-routes';
 import { AppStack } from '@/core/routes/app-stack';
 import { flush } from '@test/fakes/fake-clock';
-import { NodeCrypto } from '@test/fakes/fake-crypto';
-import { FakeImagePlatform } from '@test/fakes/fake-image-platform';
-import { FakeLocationPlatform } from '@test/fakes/fake-location-platform';
-import { FakeScreenCapture } from '@test/fakes/fake-screen-capture';
-import { MemoryKeyValueStorage } from '@test/fakes/memory-key-value-storage';
-import { MemorySecureStorage } from '@test/fakes/memory-secure-storage';
+import { fakePlatformAdapters } from '@test/fakes/fake-platform-adapters';
 import { renderWithTheme } from '@test/render';
 import { routeTable } from './route-table';
 import { startApp } from './start-up';
@@ -20,20 +15,7 @@ import { startApp } from './start-up';
 const emptyAnswers: AxiosAdapter = async (config) => ({ data: {}, status: 200, statusText: 'OK', headers: {}, config });
 
 async function startWithFakes(): Promise<void> {
-  await startApp(
-    {
-      keyValueStorage: new MemoryKeyValueStorage(),
-      secureStorage: new MemorySecureStorage(),
-      deviceInfo: { androidData: async () => null },
-      crypto: new NodeCrypto(),
-      location: new FakeLocationPlatform(),
-      images: new FakeImagePlatform(),
-      screenCapture: new FakeScreenCapture(),
-      navigator: appNavigator,
-      httpAdapter: emptyAnswers,
-    },
-    registry,
-  );
+  await startApp(fakePlatformAdapters({ navigator: appNavigator, httpAdapter: emptyAnswers }), registry);
 }
 
 afterEach(() => registry.reset());

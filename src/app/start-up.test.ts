@@ -3,16 +3,13 @@ import { ServiceRegistry } from '@/core/di/registry';
 import { AppTranslations } from '@/core/i18n/app-translations';
 import { tr } from '@/core/i18n/translate';
 import { uiLocale } from '@/core/i18n/ui-locale';
-import { NodeCrypto } from '@test/fakes/fake-crypto';
 import { ImageCompressor } from '@/core/location/image-compressor';
 import { LocationService } from '@/core/location/location-service';
 import { ScreenGuard } from '@/core/location/screen-guard';
-import { FakeImagePlatform } from '@test/fakes/fake-image-platform';
 import { FakeLocationPlatform } from '@test/fakes/fake-location-platform';
+import { fakePlatformAdapters } from '@test/fakes/fake-platform-adapters';
 import { FakeScreenCapture } from '@test/fakes/fake-screen-capture';
-import { FakeNavigator } from '@test/fakes/fake-navigator';
 import { MemoryKeyValueStorage } from '@test/fakes/memory-key-value-storage';
-import { MemorySecureStorage } from '@test/fakes/memory-secure-storage';
 import { appTextTables } from './text-tables';
 import { initialLanguage, startApp } from './start-up';
 
@@ -43,16 +40,9 @@ describe('startApp', () => {
     AppTranslations.install([]);
     const into = new ServiceRegistry();
     await startApp(
-      {
+      fakePlatformAdapters({
         keyValueStorage: new MemoryKeyValueStorage({ locale: 'en', remote_config_json: JSON.stringify({ limits: { photos_max: 2 } }) }),
-        secureStorage: new MemorySecureStorage(),
-        deviceInfo: { androidData: async () => null },
-        crypto: new NodeCrypto(),
-        location: new FakeLocationPlatform(),
-        images: new FakeImagePlatform(),
-        screenCapture: new FakeScreenCapture(),
-        navigator: new FakeNavigator('/'),
-      },
+      }),
       into,
     );
     expect(uiLocale.code).toBe('en');
@@ -66,19 +56,7 @@ describe('startApp', () => {
     const location = new FakeLocationPlatform();
     const screenCapture = new FakeScreenCapture();
     const into = new ServiceRegistry();
-    await startApp(
-      {
-        keyValueStorage: new MemoryKeyValueStorage(),
-        secureStorage: new MemorySecureStorage(),
-        deviceInfo: { androidData: async () => null },
-        crypto: new NodeCrypto(),
-        location,
-        images: new FakeImagePlatform(),
-        screenCapture,
-        navigator: new FakeNavigator('/'),
-      },
-      into,
-    );
+    await startApp(fakePlatformAdapters({ location, screenCapture }), into);
     expect(await into.find(LocationService).coarseFix()).toMatchObject({ latitude: 15.5007, longitude: 32.5599, problem: null });
     await into.find(ScreenGuard).acquire();
     expect(screenCapture.blocked).toBe(true);

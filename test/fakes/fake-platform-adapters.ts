@@ -1,0 +1,23 @@
+import type { PlatformAdapters } from '@/app/platform-adapters';
+import { NodeCrypto } from './fake-crypto';
+import { FakeImagePlatform } from './fake-image-platform';
+import { FakeLocationPlatform } from './fake-location-platform';
+import { FakeNavigator } from './fake-navigator';
+import { FakeScreenCapture } from './fake-screen-capture';
+import { MemoryKeyValueStorage } from './memory-key-value-storage';
+import { MemorySecureStorage } from './memory-secure-storage';
+
+/** Every platform adapter start-up needs, as in-memory fakes; a test overrides the ones it looks at. */
+export function fakePlatformAdapters(overrides: Partial<PlatformAdapters> = {}): PlatformAdapters {
+  return {
+    keyValueStorage: new MemoryKeyValueStorage(),
+    secureStorage: new MemorySecureStorage(),
+    deviceInfo: { androidData: async () => null },
+    crypto: new NodeCrypto(),
+    location: new FakeLocationPlatform(),
+    images: new FakeImagePlatform(),
+    screenCapture: new FakeScreenCapture(),
+    navigator: new FakeNavigator('/'),
+    ...overrides,
+  };
+}
