@@ -6,7 +6,10 @@ const platformModules = '^(react|react-native|react-native-.*|expo|expo-.*|@expo
  * the features before it, never of one after it, so features never form a cycle.
  * A new feature takes its place here.
  */
-const featureOrder = ['discover', 'account', 'auth', 'home', 'intro', 'gallery'];
+const featureOrder = [
+  'discover', 'account', 'auth', 'safety', 'chat', 'requests', 'member', 'video',
+  'support', 'questionnaire', 'notifications', 'home', 'intro', 'gallery',
+];
 
 const featureRanking = featureOrder.map((name, i) => ({
   name: `feature-order-${name}`,

@@ -1,4 +1,5 @@
 import type { Db } from './db/database';
+import { BlockStore } from './db/blocks';
 import { ConversationStore } from './db/conversations';
 import { MemberStore } from './db/members';
 import { PhotoStore } from './db/photos';
@@ -20,6 +21,7 @@ export interface AppContext {
   sessions: SessionStore;
   photos: PhotoStore;
   conversations: ConversationStore;
+  blocks: BlockStore;
   files: PhotoFiles;
   /** Decodes uploads and keeps each photo's blurred copy and served variants in `files`. */
   images: PhotoImages;
@@ -50,6 +52,7 @@ export function createContext(
     sessions: new SessionStore(db),
     photos: new PhotoStore(db),
     conversations: new ConversationStore(db),
+    blocks: new BlockStore(db),
     files,
     images: new PhotoImages(files, settings.photoMaxPixels),
     photoUrls: new PhotoUrls(settings.photoSigningKey, settings.photoUrlTtlSeconds, now),

@@ -24,6 +24,7 @@ import { ImageCompressor } from '@/core/location/image-compressor';
 import { LocationService } from '@/core/location/location-service';
 import { ScreenGuard } from '@/core/location/screen-guard';
 import type { Me } from '@/features/account/data/models/me';
+import { ChatArgsStore, ChatLauncher } from '@/features/chat/data/chat-launcher';
 import type { PlatformAdapters } from './platform-adapters';
 
 /** Registers the app-wide services, in their fixed order. */
@@ -78,6 +79,8 @@ export function registerServices(prefs: PrefsStore, platform: PlatformAdapters, 
   );
   // 13: after AccountRepository
   into.put(DiscoverRepository, new DiscoverRepository(new DiscoverRemoteDataSource(into.find(ApiClient))));
+  // opening a chat hands the opener's knowledge to the chat screen
+  into.put(ChatLauncher, new ChatLauncher(into.put(ChatArgsStore, new ChatArgsStore()), platform.navigator));
   // no deep links in this build yet: nothing waits for the home shell
   into.put(DeepLinksKey, noDeepLinks);
 }

@@ -158,4 +158,15 @@ export const MIGRATIONS: readonly string[] = [
   ALTER TABLE devices ADD COLUMN token_hash TEXT;
   CREATE INDEX devices_token ON devices(token_hash);
   `,
+  // Who blocked whom: a block hides the two members from each other everywhere.
+  `
+  CREATE TABLE blocks (
+    blocker_id TEXT NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+    blocked_id TEXT NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (blocker_id, blocked_id),
+    CHECK (blocker_id <> blocked_id)
+  );
+  CREATE INDEX blocks_blocked ON blocks(blocked_id);
+  `,
 ];
