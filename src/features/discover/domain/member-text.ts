@@ -53,7 +53,7 @@ export const MemberText = {
   /** The one-line description read by screen readers. */
   summary(card: MemberCard): string {
     const pieces = [
-      MemberText.nameAge(card),
+      nameWithAge(card),
       card.isVerified ? tr('حساب موثق') : '',
       card.isOnline ? tr('متصل الآن') : '',
       card.isNew ? tr('جديد') : '',
