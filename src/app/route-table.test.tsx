@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import type { AxiosAdapter } from 'axios';
+import type { HttpTransport } from '@/core/network/http-transport';
 
 import { registry } from '@/core/di/registry';
 import { appNavigator } from '@/core/routes/app-navigator';
@@ -12,7 +12,7 @@ import { routeTable } from './route-table';
 import { startApp } from './start-up';
 
 // Every call answers an empty document: the server's side does not matter here.
-const emptyAnswers: AxiosAdapter = async (config) => ({ data: {}, status: 200, statusText: 'OK', headers: {}, config });
+const emptyAnswers: HttpTransport = async () => ({ status: 200, text: '{}' });
 
 async function startWithFakes(): Promise<void> {
   await startApp(fakePlatformAdapters({ navigator: appNavigator, httpAdapter: emptyAnswers }), registry);
