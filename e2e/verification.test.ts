@@ -150,3 +150,23 @@ describe('with selfies rejected at once', () => {
     await context.close();
   });
 });
+
+describe('with selfies approved at once', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack({ VERIFICATION_REVIEW: 'approve' });
+  });
+  after(async () => {
+    await stack?.stop();
+  });
+
+  test('an approved selfie turns the screen into the verified card', async () => {
+    const { page, context } = await stack.open({ storage: { intro_seen: 'true' } });
+    await openVerification(page, unverified.first);
+    await takeSelfie(page);
+    await byTestId(page, 'verification-submit').click();
+    await byTestId(page, 'verification-verified').getByText('حسابك موثق').waitFor({ timeout: 20_000 });
+    await snap(page, 'verification-approved-ar');
+    await context.close();
+  });
+});

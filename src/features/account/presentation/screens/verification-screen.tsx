@@ -72,6 +72,7 @@ const _SelfieForm = observer(function _SelfieForm() {
             label={tr('حركة أخرى')}
             onPress={() => controller.newGesture()}
             disabled={controller.busy}
+            style={styles.centredButton}
             testID="verification-new-gesture"
           />
         </View>
@@ -143,6 +144,7 @@ const styles = StyleSheet.create({
   gap: { marginTop: 24 },
   gestureCard: { alignItems: 'center', gap: 12 },
   centred: { textAlign: 'center' },
+  centredButton: { alignSelf: 'center' },
   selfie: { width: '100%', aspectRatio: 0.75, borderRadius: 14, overflow: 'hidden' },
   submit: { marginTop: 16 },
   status: { flexGrow: 1, padding: 32, gap: 16, alignItems: 'center', justifyContent: 'center' },
