@@ -11,6 +11,7 @@ import { photosTexts } from '@/features/account/presentation/photos-texts';
 import { comingSoonTexts } from '@/features/home/coming-soon-texts';
 import { discoverTexts } from '@/features/discover/presentation/discover-texts';
 import { homeTexts } from '@/features/home/presentation/home-texts';
+import { verificationTexts } from '@/features/account/presentation/verification-texts';
 import type { TextTable } from '@/core/i18n/text-table';
 
 /**
@@ -32,4 +33,5 @@ export const laterTextTables: readonly TextTable[] = [
   comingSoonTexts,
   discoverTexts,
   homeTexts,
+  verificationTexts,
 ];

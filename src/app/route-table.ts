@@ -19,6 +19,7 @@ function group<T>(load: () => Promise<T>): () => Promise<T> {
 const signUp = group(() => import('./pages/sign-up-pages').then((m) => m.signUpPages));
 const account = group(() => import('./pages/account-pages').then((m) => m.accountPages));
 const home = group((): Promise<PageParts> => import('./pages/home-pages').then((m) => m.homePages.home));
+const verification = group((): Promise<PageParts> => import('./pages/verification-pages').then((m) => m.verificationPages.verification));
 
 const register = (): Promise<PageParts> => signUp().then((g) => g.register);
 const onboarding = (): Promise<PageParts> => signUp().then((g) => g.onboarding);
@@ -43,7 +44,7 @@ const pages: { [R in Exclude<RouteName, typeof DevRoutes.gallery>]: PageEntry } 
   [Routes.onboarding]: { load: onboarding },
   [Routes.profileBuilder]: { load: profileBuilder },
   [Routes.photos]: { load: photos },
-  [Routes.verification]: { load: comingSoon },
+  [Routes.verification]: { load: verification },
   [Routes.preferences]: { load: comingSoon },
   [Routes.viewers]: { load: comingSoon },
   [Routes.home]: { load: home },
@@ -78,4 +79,5 @@ export function prefetchPages(): void {
   void signUp().catch(() => undefined);
   void account().catch(() => undefined);
   void home().catch(() => undefined);
+  void verification().catch(() => undefined);
 }
