@@ -44,6 +44,10 @@ describe('route table', () => {
     [Routes.profileBuilder]: 'معلومات أساسية تظهر في بطاقتك للأعضاء.',
     [Routes.verifyPhone]: 'أرسلنا رمز تحقق إلى',
     [Routes.photos]: 'صوري',
+    [Routes.questionnaire]: 'استبيان التوافق',
+    [Routes.support]: 'لا توجد طلبات دعم',
+    [Routes.supportNew]: 'طلب دعم جديد',
+    [Routes.supportTicket]: 'طلب الدعم',
     [DevRoutes.gallery]: 'معرض العناصر',
   };
 

@@ -6,6 +6,7 @@ import { startPages } from './pages/start-pages';
 // Each group is one module, so its screens arrive in one piece the first time one of them opens.
 const signUp = () => import('./pages/sign-up-pages').then((m) => m.signUpPages);
 const account = () => import('./pages/account-pages').then((m) => m.accountPages);
+const support = () => import('./pages/support-pages').then((m) => m.supportPages);
 const home = (): Promise<PageParts> => import('./pages/home-pages').then((m) => m.homePages.home);
 
 const register = (): Promise<PageParts> => signUp().then((g) => g.register);
@@ -14,6 +15,10 @@ const profileBuilder = (): Promise<PageParts> => signUp().then((g) => g.profileB
 const forgotPassword = (): Promise<PageParts> => signUp().then((g) => g.forgotPassword);
 const verifyPhone = (): Promise<PageParts> => signUp().then((g) => g.verifyPhone);
 const photos = (): Promise<PageParts> => signUp().then((g) => g.photos);
+const questionnaire = (): Promise<PageParts> => signUp().then((g) => g.questionnaire);
+const supportList = (): Promise<PageParts> => support().then((g) => g.support);
+const supportNew = (): Promise<PageParts> => support().then((g) => g.supportNew);
+const supportTicket = (): Promise<PageParts> => support().then((g) => g.supportTicket);
 const unavailable = (): Promise<PageParts> => account().then((g) => g.unavailable);
 const forceUpdate = (): Promise<PageParts> => account().then((g) => g.forceUpdate);
 /** The stand-in of a route whose screens are not built yet: never a blank page. */
@@ -41,10 +46,10 @@ const pages: { [R in Exclude<RouteName, typeof DevRoutes.gallery>]: PageEntry } 
   [Routes.verifyPhone]: { load: verifyPhone },
   [Routes.notifications]: { load: comingSoon },
   [Routes.notificationSettings]: { load: comingSoon },
-  [Routes.support]: { load: comingSoon },
-  [Routes.supportNew]: { load: comingSoon },
-  [Routes.supportTicket]: { load: comingSoon, tagOf: idArg },
-  [Routes.questionnaire]: { load: comingSoon },
+  [Routes.support]: { load: supportList },
+  [Routes.supportNew]: { load: supportNew },
+  [Routes.supportTicket]: { load: supportTicket, tagOf: idArg },
+  [Routes.questionnaire]: { load: questionnaire },
   [Routes.blocked]: { load: comingSoon },
 };
 
@@ -66,4 +71,5 @@ export function prefetchPages(): void {
   void signUp().catch(() => undefined);
   void account().catch(() => undefined);
   void home().catch(() => undefined);
+  void support().catch(() => undefined);
 }
