@@ -37,6 +37,10 @@ const side: fc.Arbitrary<MatchSide> = fc.record({
   childrenCount: fc.option(fc.integer({ min: 0, max: 3 }), { nil: null }),
   willingToRelocate: fc.boolean(),
   prefs: fc.option(prefs, { nil: null }),
+  answers: fc.option(
+    fc.dictionary(fc.constantFrom('q1', 'q2', 'q3'), fc.subarray(['a', 'b', 'c'], { maxLength: 2 }), { maxKeys: 3 }),
+    { nil: null },
+  ),
 });
 
 describe('ViewerScore', () => {

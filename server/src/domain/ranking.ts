@@ -3,7 +3,8 @@
  * ranking thousands of candidates costs a few number comparisons each. Both give exactly what the plain
  * functions give; the tests hold them to it.
  */
-import { distanceKm, EARTH_KM, MatchSide, NEAR_KM } from './matching';
+import { answersAlike, distanceKm, EARTH_KM, MatchSide, NEAR_KM } from './matching';
+import type { AnswerSet } from './questions';
 
 /** Whole numbers standing for the texts of one kind of value, handed out on first sight; 0 stands for none (and an empty text). */
 class TextCodes {
@@ -97,6 +98,8 @@ export class CandidateColumns {
   readonly lastActiveAt: Float64Array;
   readonly createdAt: Float64Array;
   readonly geo: Float64Array;
+  /** Each row's questionnaire answers, when any. */
+  readonly answers: (AnswerSet | null)[];
 
   constructor(readonly length: number) {
     this.ids = new Array<string>(length).fill('');
@@ -116,6 +119,7 @@ export class CandidateColumns {
     this.lastActiveAt = new Float64Array(length);
     this.createdAt = new Float64Array(length);
     this.geo = new Float64Array(length * GEO);
+    this.answers = new Array<AnswerSet | null>(length).fill(null);
   }
 
   set(i: number, row: CandidateRow): void {
@@ -146,6 +150,7 @@ export class CandidateColumns {
     this.marital[i] = codes.marital.code(side.maritalStatus);
     this.smoking[i] = codes.smoking.code(side.smoking);
     this.body[i] = codes.body.code(row.bodyType);
+    this.answers[i] = side.answers ?? null;
     this.lastActiveAt[i] = row.lastActiveAt;
     this.createdAt[i] = row.createdAt;
     const spot = located ? spotOf(row.latitude!, row.longitude!) : null;
@@ -197,6 +202,7 @@ export class ViewerScore {
   private readonly nonSmokerOnly: boolean;
   private readonly noChildrenOnly: boolean;
   private readonly relocatingOnly: boolean;
+  private readonly answers: AnswerSet | null;
 
   constructor(viewer: MatchSide) {
     const p = viewer.prefs;
@@ -216,6 +222,7 @@ export class ViewerScore {
     this.nonSmokerOnly = p?.smokingOk === false;
     this.noChildrenOnly = p !== null && !p.acceptsChildren;
     this.relocatingOnly = p?.willingToRelocateOnly === true;
+    this.answers = viewer.answers ?? null;
   }
 
   scoreAt(c: CandidateColumns, i: number, near: boolean): number {
@@ -272,6 +279,13 @@ export class ViewerScore {
       if (this.relocatingOnly) {
         counted += 1;
         if (flags & RELOCATES) met += 1;
+      }
+    }
+    if (this.answers !== null) {
+      const alike = answersAlike(this.answers, c.answers[i]);
+      if (alike !== null) {
+        counted += 1;
+        if (alike) met += 1;
       }
     }
     const base = counted === 0 ? 60 : 45 + (50 * met) / counted;
