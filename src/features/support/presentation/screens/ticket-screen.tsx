@@ -39,7 +39,7 @@ export const TicketScreen = observer(function TicketScreen({ tag }: ScreenProps)
     const now = new Date();
     body = (
       <>
-        <View style={[styles.header, { backgroundColor: scheme.surfaceContainerLow }]}>
+        <View style={[styles.header, { backgroundColor: scheme.surfaceContainerLow }]} testID="ticket-header">
           <AppText variant="labelLarge" style={styles.category}>
             {tr(ticket.categoryLabel)}
           </AppText>

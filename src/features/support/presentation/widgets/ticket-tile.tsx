@@ -25,7 +25,8 @@ export const TicketTile = observer(function TicketTile({
   const when = Fmt.relative(ticket.shownAt, now);
   const line = when ? `${tr(ticket.categoryLabel)} · ${when}` : tr(ticket.categoryLabel);
   return (
-    <SoftCard onPress={onPress} accessibilityLabel={[ticket.subject, line, status.label].join(tr('، '))}>
+    // the card is named by what it shows: subject, category and time, status
+    <SoftCard onPress={onPress}>
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }} testID={`ticket-tile-${ticket.id}`}>
         <View style={{ flex: 1, gap: 4 }}>
           <AppText variant="titleSmall" change={{ weight: '700' }} numberOfLines={2}>
