@@ -30,7 +30,7 @@ export class NewTicketController {
   subject = '';
   body = '';
   submitting = false;
-  /** Field name to its error text. */
+  /** Field name to its error text; the form's own texts are kept as their Arabic keys, so they follow a language change. */
   errors = new Map<string, string>();
 
   constructor(private readonly deps: NewTicketDeps) {
@@ -55,25 +55,36 @@ export class NewTicketController {
     this.deps.navigator.back();
   }
 
+  // A field that changes loses the message about its old value.
   setCategory(value: string | null): void {
     this.category = value;
+    this.clearError('category');
   }
 
   setSubject(text: string): void {
     this.subject = text;
+    this.clearError('subject');
   }
 
   setBody(text: string): void {
     this.body = text;
+    this.clearError('body');
+  }
+
+  private clearError(field: string): void {
+    if (!this.errors.has(field)) return;
+    const errors = new Map(this.errors);
+    errors.delete(field);
+    this.errors = errors;
   }
 
   async submit(): Promise<void> {
     const subject = this.subject.trim();
     const body = this.body.trim();
     const errors = new Map<string, string>();
-    if (this.category === null) errors.set('category', tr('اختر نوع الطلب'));
-    if (subject.length < subjectMinLength) errors.set('subject', tr('العنوان قصير جداً'));
-    if (body.length < bodyMinLength) errors.set('body', tr('اكتب تفاصيل أكثر'));
+    if (this.category === null) errors.set('category', 'اختر نوع الطلب');
+    if (subject.length < subjectMinLength) errors.set('subject', 'العنوان قصير جداً');
+    if (body.length < bodyMinLength) errors.set('body', 'اكتب تفاصيل أكثر');
     this.errors = errors;
     if (errors.size > 0 || this.submitting || this.category === null) return;
     this.submitting = true;

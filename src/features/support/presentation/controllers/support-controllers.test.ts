@@ -34,6 +34,8 @@ describe('NewTicketController', () => {
       body: 'اكتب تفاصيل أكثر',
     });
     expect(create).not.toHaveBeenCalled();
+    controller.setSubject('123456');
+    expect([...controller.errors.keys()]).toEqual(['category', 'body']);
   });
 
   it.each([

@@ -24,7 +24,11 @@ import {
 export const NewTicketScreen = observer(function NewTicketScreen(_props: ScreenProps) {
   const c = useController(NewTicketController);
   const { scheme } = useThemeOf();
-  const categoryError = c.errors.get('category');
+  const errorOf = (field: string) => {
+    const text = c.errors.get(field);
+    return text ? tr(text) : null;
+  };
+  const categoryError = errorOf('category');
   return (
     <SafeAreaView style={styles.root}>
       <FormAppBar title={c.isConsultation ? tr('استشارة أسرية') : tr('طلب دعم جديد')} onBack={() => c.back()} />
@@ -56,7 +60,7 @@ export const NewTicketScreen = observer(function NewTicketScreen(_props: ScreenP
             onChangeText={(t) => c.setSubject(t)}
             accessibilityLabel={tr('العنوان')}
             maxLength={subjectMaxLength}
-            errorText={c.errors.get('subject')}
+            errorText={errorOf('subject')}
             returnKeyType="next"
             testID="ticket-subject"
           />
@@ -68,7 +72,7 @@ export const NewTicketScreen = observer(function NewTicketScreen(_props: ScreenP
             onChangeText={(t) => c.setBody(t)}
             accessibilityLabel={tr('التفاصيل')}
             maxLength={bodyMaxLength}
-            errorText={c.errors.get('body')}
+            errorText={errorOf('body')}
             multiline
             numberOfLines={6}
             textAlignVertical="top"
