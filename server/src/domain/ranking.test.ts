@@ -58,6 +58,23 @@ describe('ViewerScore', () => {
   });
 });
 
+describe('ViewerScore with questionnaire answers', () => {
+  it('scores a question with more values than a mask holds as the match rules do', () => {
+    const many = Array.from({ length: 40 }, (_, i) => `v${i}`);
+    const base: MatchSide = {
+      age: 30, gender: 'female', maritalStatus: null, residenceCountry: null, originState: null, prayer: null, education: null, hijab: null,
+      beardStyle: null, smoking: null, childrenCount: null, willingToRelocate: false, prefs: null,
+    };
+    for (const [mine, theirs] of [[many, ['v39']], [['v0'], many.slice(1)], [many.slice(30), many.slice(35)]]) {
+      const viewer = { ...base, gender: 'male', answers: { wide: mine } };
+      const candidate = { ...base, answers: { wide: theirs } };
+      const row = new CandidateColumns(1);
+      row.set(0, { id: 'a', listed: true, side: candidate, latitude: null, longitude: null, lastActiveAt: 0, createdAt: 0, alwaysOnline: false, verified: false, hasPhoto: false, bodyType: null });
+      expect(new ViewerScore(viewer).scoreAt(row, 0, false)).toBe(match(viewer, candidate, null).compatibility);
+    }
+  });
+});
+
 describe('Within', () => {
   const noSide: MatchSide = {
     age: null, gender: null, maritalStatus: null, residenceCountry: null, originState: null, prayer: null, education: null, hijab: null,

@@ -41,11 +41,6 @@ export class TicketController {
     return this.reply.trim() !== '';
   }
 
-  /** Whether the reply bar is shown: a ticket is loaded and it is not closed. */
-  get canReply(): boolean {
-    return this.ticket !== null && !this.ticket.isClosed;
-  }
-
   back(): void {
     this.deps.navigator.back();
   }
