@@ -98,7 +98,7 @@ test('a member opens a family consultation, finds it in the list with the suppor
   await context.close();
 });
 
-test('in English and dark, the account tab\'s consultation entry opens the form with the consultation chosen', async () => {
+test('in English and dark, the account tab\'s consultation entry opens the form with the consultation chosen; a suggestion sent from it shows in the list and its thread', async () => {
   const { page, context } = await stack.open({ storage: { intro_seen: 'true' }, language: 'en', dark: true });
   await signIn(page, demo.man.phone, demo.man.password);
   await byTestId(page, 'home-nav-account').waitFor({ timeout: 20_000 });
@@ -110,5 +110,19 @@ test('in English and dark, the account tab\'s consultation entry opens the form 
   await page.getByRole('radio', { name: 'Suggestion', exact: true }).click();
   await page.getByText('New support request').waitFor();
   assert.equal(await page.getByText('Confidential advice from family specialists before and after marriage. No member can see it.').count(), 0);
+
+  // sent from there, the suggestion opens on top of nothing but the shell; the list shows it in the dark
+  await field(page, 'ticket-subject').fill('A dark theme for the chat');
+  await area(page, 'ticket-body').fill('It would be easier on the eyes at night.');
+  await byTestId(page, 'ticket-send').click();
+  await page.getByText("Your request was sent. We'll reply soon").waitFor({ timeout: 20_000 });
+  await open(page, '/support');
+  await page.getByText('A dark theme for the chat').waitFor({ timeout: 20_000 });
+  await checkA11y(page, 'support, one ticket');
+  await snap(page, 'support-list-en-dark');
+  await page.getByText('A dark theme for the chat').click();
+  await page.getByText('Support team', { exact: true }).waitFor({ timeout: 20_000 });
+  await checkA11y(page, 'support ticket');
+  await snap(page, 'support-ticket-en-dark');
   await context.close();
 });
