@@ -3,6 +3,7 @@ import { BlockStore } from './db/blocks';
 import { ConversationStore } from './db/conversations';
 import { MemberStore } from './db/members';
 import { PhotoStore } from './db/photos';
+import { RequestStore } from './db/requests';
 import { SessionStore } from './db/sessions';
 import { idGenerator } from './ids';
 import { photoFiles, PhotoFiles } from './photos/photo-files';
@@ -22,6 +23,7 @@ export interface AppContext {
   photos: PhotoStore;
   conversations: ConversationStore;
   blocks: BlockStore;
+  requests: RequestStore;
   files: PhotoFiles;
   /** Decodes uploads and keeps each photo's blurred copy and served variants in `files`. */
   images: PhotoImages;
@@ -53,6 +55,7 @@ export function createContext(
     photos: new PhotoStore(db),
     conversations: new ConversationStore(db),
     blocks: new BlockStore(db),
+    requests: new RequestStore(db),
     files,
     images: new PhotoImages(files, settings.photoMaxPixels),
     photoUrls: new PhotoUrls(settings.photoSigningKey, settings.photoUrlTtlSeconds, now),
