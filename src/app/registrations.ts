@@ -25,6 +25,9 @@ import { LocationService } from '@/core/location/location-service';
 import { ScreenGuard } from '@/core/location/screen-guard';
 import type { Me } from '@/features/account/data/models/me';
 import { ChatArgsStore, ChatLauncher } from '@/features/chat/data/chat-launcher';
+import { RequestsRemoteDataSource } from '@/features/requests/data/requests-remote-data-source';
+import { RequestsRepository } from '@/features/requests/data/requests-repository';
+import { SafetyActionsKey } from '@/features/safety/domain/safety-actions';
 import type { PlatformAdapters } from './platform-adapters';
 
 /** Registers the app-wide services, in their fixed order. */
@@ -79,6 +82,9 @@ export function registerServices(prefs: PrefsStore, platform: PlatformAdapters, 
   );
   // 13: after AccountRepository
   into.put(DiscoverRepository, new DiscoverRepository(new DiscoverRemoteDataSource(into.find(ApiClient))));
+  into.put(RequestsRepository, new RequestsRepository(new RequestsRemoteDataSource(into.find(ApiClient)), Cfg));
+  // no safety actions in this build yet: each answers false, so nothing closes
+  into.put(SafetyActionsKey, { block: async () => false, report: async () => false, sharePhotos: async () => false, unsharePhotos: async () => false });
   // opening a chat hands the opener's knowledge to the chat screen
   into.put(ChatLauncher, new ChatLauncher(into.put(ChatArgsStore, new ChatArgsStore()), platform.navigator));
   // no deep links in this build yet: nothing waits for the home shell

@@ -19,6 +19,8 @@ import { photosTexts } from '@/features/account/presentation/photos-texts';
 import { comingSoonTexts } from '@/features/home/coming-soon-texts';
 import { discoverTexts } from '@/features/discover/presentation/discover-texts';
 import { homeTexts } from '@/features/home/presentation/home-texts';
+import { requestsTexts } from '@/features/requests/requests-texts';
+import { memberTexts } from '@/features/member/member-texts';
 import type { TextTable } from '@/core/i18n/text-table';
 import { appTexts } from './app-texts';
 
@@ -52,6 +54,8 @@ export const appTextTables: readonly TextTable[] = [
   comingSoonTexts,
   homeTexts,
   discoverTexts,
+  requestsTexts,
+  memberTexts,
   configTexts,
   splashTexts,
   appTexts,

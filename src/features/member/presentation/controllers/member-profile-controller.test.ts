@@ -3,13 +3,14 @@ import { observable, observableRef, runInAction } from 'mobx';
 import { ApiException } from '@/core/network/api-exception';
 import { MemberCard } from '@/features/discover/data/models/member-card';
 import { MemberProfile } from '@/features/discover/data/models/member-profile';
+import { InterestRequest } from '@/features/requests/data/models/interest-request';
 import { MemberProfileController, type RequestSender } from './member-profile-controller';
 
 const profile = new MemberProfile(new MemberCard('m1', 'سارة', 27));
 
 function setUp({ answer = async (): Promise<MemberProfile> => profile, blocked = false, refreshFails = false } = {}) {
   const member = jest.fn(answer);
-  const send = jest.fn(async () => undefined);
+  const send = jest.fn(async (_id: string, _message: string) => InterestRequest.fromJson({}));
   const session = observable.object({ current: { requestsRemainingToday: 3 } as RequestSender | null }, { current: observableRef });
   const refreshMe = jest.fn(async () => {
     if (refreshFails) throw new ApiException('تعذّر الاتصال');

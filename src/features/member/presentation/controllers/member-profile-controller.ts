@@ -94,6 +94,11 @@ export class MemberProfileController {
     }
   }
 
+  /** Leaves the profile. */
+  close(): void {
+    this.deps.navigator.back();
+  }
+
   /** "report" or "block"; the profile closes once the member is blocked. */
   async onMenu(action: 'report' | 'block'): Promise<void> {
     const name = this.profile?.name ?? '';

@@ -36,7 +36,7 @@ describe('SendRequestSheetState', () => {
 
   it('sends the text as typed once at a time, and answers true', async () => {
     const gate = deferred<undefined>();
-    const send = jest.fn(() => gate.promise);
+    const send = jest.fn((_message: string) => gate.promise);
     const { state } = sheet({ send });
     state.setText(` ${'م'.repeat(20)} `);
     const first = state.submit();
