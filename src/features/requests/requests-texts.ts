@@ -24,6 +24,4 @@ export const requestsTexts: TextTable = {
     'Your introduction request with @name was accepted — you can now begin the conversation with a greeting of peace.',
   'لاحقاً': 'Later',
   'إغلاق': 'Close',
-  'طلب @name، @status': 'Request from @name, @status',
-  'طلب إلى @name، @status': 'Request to @name, @status',
 };

@@ -125,7 +125,8 @@ const _ProfileView = observer(function _ProfileView({ controller, profile }: { r
 
   return (
     <View style={styles.root}>
-      <ScrollView onScroll={onScroll} scrollEventThrottle={16} testID="member-profile">
+      {/* focusable, so the keyboard can scroll a profile that holds no control */}
+      <ScrollView onScroll={onScroll} scrollEventThrottle={16} tabIndex={0} testID="member-profile">
         <View style={{ height: hero + insets.top }}>
           <_PhotoCarousel controller={controller} profile={profile} />
         </View>
@@ -200,7 +201,7 @@ const _PhotoCarousel = observer(function _PhotoCarousel({ controller, profile }:
           <HennaPlaceholder name={profile.name} scale={0.5} style={StyleSheet.absoluteFill} />
         </View>
       ) : (
-        <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} onScroll={onScroll} scrollEventThrottle={16} testID="member-photos">
+        <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} onScroll={onScroll} scrollEventThrottle={16} tabIndex={0} testID="member-photos">
           {photos.map((photo, i) => (
             <View
               key={`${i}-${photo.url}`}
@@ -209,7 +210,9 @@ const _PhotoCarousel = observer(function _PhotoCarousel({ controller, profile }:
               role="img"
               accessibilityLabel={tr('صورة @n من @max', { n: i + 1, max: photos.length })}
             >
-              <NetworkPhoto url={photo.url} blurred={photo.blurred} fit="cover" decodeWidth={1080} lockBadge memberName={profile.name} style={StyleSheet.absoluteFill} />
+              <View aria-hidden style={StyleSheet.absoluteFill}>
+                <NetworkPhoto url={photo.url} blurred={photo.blurred} fit="cover" decodeWidth={1080} lockBadge memberName={profile.name} style={StyleSheet.absoluteFill} />
+              </View>
             </View>
           ))}
         </ScrollView>

@@ -77,7 +77,6 @@ const _Tab = observer(function _Tab({
       onPress={() => controller.setTab(index)}
       accessibilityRole="tab"
       aria-selected={selected}
-      accessibilityLabel={badge > 0 ? `${label}, ${count}` : label}
       style={styles.tab}
       testID={`requests-tab-${index === 0 ? 'incoming' : 'outgoing'}`}
     >

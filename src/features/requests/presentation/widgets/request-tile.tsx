@@ -47,8 +47,6 @@ export const RequestTile = observer(function RequestTile({ request, actions }: {
   const details = [member.age !== null ? tr('@n سنة', { n: member.age }) : '', MemberText.location(member), MemberText.distance(member) ?? '']
     .filter((p) => p.length > 0)
     .join(' · ');
-  const outgoing = request.direction === 'outgoing';
-  const name = tr(outgoing ? 'طلب إلى @name، @status' : 'طلب @name، @status', { name: member.name, status: statusLabel });
   const photo = member.visiblePhoto;
 
   return (
@@ -58,19 +56,20 @@ export const RequestTile = observer(function RequestTile({ request, actions }: {
           onPress={member.isDeleted ? undefined : () => actions.openMember(request)}
           disabled={member.isDeleted}
           accessibilityRole={member.isDeleted ? undefined : 'button'}
-          accessibilityLabel={name}
           android_ripple={{ borderless: false }}
           style={styles.header}
           testID="request-member"
         >
-          <MemberAvatar
-            name={member.name}
-            photoUrl={photo?.url}
-            blurred={photo?.blurred ?? false}
-            size={54}
-            deleted={member.isDeleted}
-            online={member.isOnline}
-          />
+          <View aria-hidden>
+            <MemberAvatar
+              name={member.name}
+              photoUrl={photo?.url}
+              blurred={photo?.blurred ?? false}
+              size={54}
+              deleted={member.isDeleted}
+              online={member.isOnline}
+            />
+          </View>
           <View style={styles.grow}>
             <View style={styles.nameRow}>
               <AppText variant="titleMedium" numberOfLines={1} style={styles.shrink}>
