@@ -113,7 +113,7 @@ const _Actions = observer(function _Actions({ request, actions }: { readonly req
   const theme = useThemeOf();
   if (actions.busyId === request.id) {
     return (
-      <View style={styles.centred} aria-busy accessibilityLabel={tr('جارٍ التحميل')} accessible>
+      <View style={styles.centred} aria-busy accessibilityLabel={tr('جارٍ التحميل')} accessible testID="request-busy">
         <Spinner size={24} strokeWidth={2.5} color={theme.scheme.primary} />
       </View>
     );
