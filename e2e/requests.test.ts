@@ -59,6 +59,13 @@ test('a member sends an introduction request from a profile; the other accepts a
   await a.getByRole('img', { name: /^صورة 1 من \d+$/ }).first().waitFor({ state: 'attached' });
   await both(a, 'member-profile', () => a.getByText('Why you match').waitFor());
   await checkA11y(a, 'member profile');
+  // scrolled down: the toolbar takes the name, the facts and sections follow
+  await a.mouse.move(200, 500);
+  await a.mouse.wheel(0, 700);
+  await byTestId(a, 'member-toolbar-collapsed').waitFor();
+  await both(a, 'member-profile-body', () => a.getByText('Communicate respectfully', { exact: false }).or(a.getByText('Marital status')).first().waitFor());
+  await a.mouse.wheel(0, -2000);
+  await byTestId(a, 'member-toolbar').waitFor();
 
   // the send-request sheet: a short message keeps the button off and says how many characters are missing
   await byTestId(a, 'member-send-request').click();

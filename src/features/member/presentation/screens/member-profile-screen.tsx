@@ -186,6 +186,7 @@ function _MenuItem({ icon, label, onPress, testID }: { readonly icon: IconName; 
 }
 
 const _PhotoCarousel = observer(function _PhotoCarousel({ controller, profile }: { readonly controller: MemberProfileController; readonly profile: MemberProfile }) {
+  const insets = useSafeAreaInsets();
   const [pageWidth, setPageWidth] = useState(0);
   const photos: readonly CardPhoto[] = profile.photos.length > 0 ? profile.photos : profile.card.visiblePhoto ? [profile.card.visiblePhoto] : [];
   const onLayout = (e: LayoutChangeEvent) => setPageWidth(e.nativeEvent.layout.width);
@@ -211,7 +212,13 @@ const _PhotoCarousel = observer(function _PhotoCarousel({ controller, profile }:
               accessibilityLabel={tr('صورة @n من @max', { n: i + 1, max: photos.length })}
             >
               <View aria-hidden style={StyleSheet.absoluteFill}>
-                <NetworkPhoto url={photo.url} blurred={photo.blurred} fit="cover" decodeWidth={1080} lockBadge memberName={profile.name} style={StyleSheet.absoluteFill} />
+                <NetworkPhoto url={photo.url} blurred={photo.blurred} fit="cover" decodeWidth={1080} lockBadge={false} memberName={profile.name} style={StyleSheet.absoluteFill} />
+                {/* the lock sits under the toolbar, clear of its buttons */}
+                {photo.blurred ? (
+                  <View style={[styles.lock, { top: insets.top + toolbarHeight + 8 }]} testID="member-photo-lock">
+                    <AppIcon name="lock" size={16} color="#FFFFFF" />
+                  </View>
+                ) : null}
               </View>
             </View>
           ))}
@@ -359,6 +366,7 @@ const styles = StyleSheet.create({
   circle: { backgroundColor: 'rgba(0, 0, 0, 0.32)' },
   menu: { position: 'absolute', end: 8, borderRadius: 12, paddingVertical: 8, minWidth: 180, elevation: 3 },
   menuItem: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48, paddingHorizontal: 16 },
+  lock: { position: 'absolute', end: 16, padding: 6, borderRadius: 999, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
   dots: { position: 'absolute', bottom: 14, start: 0, end: 0, flexDirection: 'row', justifyContent: 'center' },
   dot: { height: 7, marginHorizontal: 3, borderRadius: 4, backgroundColor: '#FFFFFF' },
   body: { padding: 16, paddingBottom: 24, gap: 12 },
