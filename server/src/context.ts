@@ -2,6 +2,7 @@ import type { Db } from './db/database';
 import { BlockStore } from './db/blocks';
 import { ConversationStore } from './db/conversations';
 import { MemberStore } from './db/members';
+import { MessageStore } from './db/messages';
 import { PhotoStore } from './db/photos';
 import { SessionStore } from './db/sessions';
 import { idGenerator } from './ids';
@@ -21,6 +22,7 @@ export interface AppContext {
   sessions: SessionStore;
   photos: PhotoStore;
   conversations: ConversationStore;
+  messages: MessageStore;
   blocks: BlockStore;
   files: PhotoFiles;
   /** Decodes uploads and keeps each photo's blurred copy and served variants in `files`. */
@@ -52,6 +54,7 @@ export function createContext(
     sessions: new SessionStore(db),
     photos: new PhotoStore(db),
     conversations: new ConversationStore(db),
+    messages: new MessageStore(db),
     blocks: new BlockStore(db),
     files,
     images: new PhotoImages(files, settings.photoMaxPixels),
