@@ -7,6 +7,7 @@ import { startPages } from './pages/start-pages';
 const signUp = () => import('./pages/sign-up-pages').then((m) => m.signUpPages);
 const account = () => import('./pages/account-pages').then((m) => m.accountPages);
 const home = (): Promise<PageParts> => import('./pages/home-pages').then((m) => m.homePages.home);
+const chat = (): Promise<PageParts> => import('./pages/chat-pages').then((m) => m.chatPagesGroup.chat);
 
 const register = (): Promise<PageParts> => signUp().then((g) => g.register);
 const onboarding = (): Promise<PageParts> => signUp().then((g) => g.onboarding);
@@ -36,7 +37,7 @@ const pages: { [R in Exclude<RouteName, typeof DevRoutes.gallery>]: PageEntry } 
   [Routes.viewers]: { load: comingSoon },
   [Routes.home]: { load: home },
   [Routes.member]: { load: comingSoon, tagOf: idArg },
-  [Routes.chat]: { load: comingSoon, tagOf: idArg },
+  [Routes.chat]: { load: chat, tagOf: idArg },
   [Routes.settings]: { load: comingSoon },
   [Routes.verifyPhone]: { load: verifyPhone },
   [Routes.notifications]: { load: comingSoon },
@@ -66,4 +67,5 @@ export function prefetchPages(): void {
   void signUp().catch(() => undefined);
   void account().catch(() => undefined);
   void home().catch(() => undefined);
+  void chat().catch(() => undefined);
 }

@@ -11,21 +11,21 @@ import type { Me } from '@/features/account/data/models/me';
 import { LocationFlow } from '@/features/account/presentation/controllers/location-flow';
 import { LocationSheetsStore } from '@/features/account/presentation/controllers/location-sheets';
 import { LocationSheetsView } from '@/features/account/presentation/widgets/location-sheets-view';
+import { ConversationsBinding } from '@/features/chat/presentation/bindings/conversations-binding';
+import { ConversationsController } from '@/features/chat/presentation/controllers/conversations-controller';
+import { ConversationsTab } from '@/features/chat/presentation/screens/conversations-tab';
 import { DiscoverBinding } from '@/features/discover/presentation/bindings/discover-binding';
 import { DiscoverTab } from '@/features/discover/presentation/screens/discover-tab';
 import { HomeBinding } from '@/features/home/presentation/bindings/home-binding';
 import { HomeScreen, type HomeTabViews } from '@/features/home/presentation/screens/home-screen';
-import {
-  AccountTabPlaceholder,
-  ConversationsTabPlaceholder,
-  RequestsTabPlaceholder,
-} from '@/features/home/presentation/screens/tab-placeholder';
+import { ConversationsTabKey } from '@/features/home/presentation/controllers/tab-states';
+import { AccountTabPlaceholder, RequestsTabPlaceholder } from '@/features/home/presentation/screens/tab-placeholder';
 
 /** The tabs of the shell; the later tabs replace their stand-ins as they land. */
 const tabs: HomeTabViews = {
   discover: DiscoverTab,
   requests: RequestsTabPlaceholder,
-  conversations: ConversationsTabPlaceholder,
+  conversations: ConversationsTab,
   account: AccountTabPlaceholder,
 };
 
@@ -44,6 +44,8 @@ function enableLocationIn(scope: RouteScope): () => Promise<boolean> {
 
 function HomeShellBinding(scope: RouteScope): void {
   DiscoverBinding(scope, enableLocationIn(scope));
+  ConversationsBinding(scope);
+  scope.lazyPut(ConversationsTabKey, () => scope.find(ConversationsController));
   HomeBinding(scope);
 }
 
