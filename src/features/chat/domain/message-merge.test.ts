@@ -1,4 +1,6 @@
-import { Message, SendState } from '@/features/chat/data/models/message';
+import fc from 'fast-check';
+
+import { isLocalId, Message, SendState } from '@/features/chat/data/models/message';
 import { MessageMerge } from './message-merge';
 
 const at = (minute: number) => new Date(Date.UTC(2026, 0, 15, 9, minute));
@@ -59,5 +61,42 @@ describe('MessageMerge', () => {
     MessageMerge.confirm(current, 'local-x', server('c'));
     expect(current).toEqual(before);
     expect(incoming).toEqual([server('b')]);
+  });
+});
+
+/** The merge as written out step by step: one map in insertion order, both runs sorted at the end. */
+function reference(current: readonly Message[], incoming: readonly Message[]): Message[] {
+  const map = new Map<string, Message>();
+  const local: Message[] = [];
+  for (const m of current) {
+    if (isLocalId(m.id)) local.push(m);
+    else map.set(m.id, m);
+  }
+  for (const m of incoming) if (!isLocalId(m.id)) map.set(m.id, m);
+  const serverRun = [...map.values()].sort((a, b) => (a.id < b.id ? 1 : a.id > b.id ? -1 : 0));
+  local.sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
+  return [...local, ...serverRun];
+}
+
+describe('MessageMerge against the step-by-step merge', () => {
+  const message = fc
+    .record({ id: fc.oneof(fc.constantFrom('1', '9', '10', '99', 'a', 'b'), fc.string({ maxLength: 3 })), local: fc.boolean(), minute: fc.nat(50), copy: fc.nat(3) })
+    .map(({ id, local: isLocal, minute, copy }) =>
+      isLocal ? Message.local(`${id}-${copy}-${minute}`, 'me', 'x', at(minute)) : new Message(id || 'z', 'them', `copy ${copy}`, at(minute)),
+    );
+
+  it('gives the same list for any current list (kept in order or not) and any incoming one', () => {
+    fc.assert(
+      fc.property(fc.array(message, { maxLength: 30 }), fc.array(message, { maxLength: 30 }), fc.boolean(), (current, incoming, keptInOrder) => {
+        const start = keptInOrder ? MessageMerge.merge([], current) : current;
+        const merged = MessageMerge.merge(start, incoming);
+        const expected = reference(start, incoming);
+        // locals with the same time keep no particular order between themselves
+        const key = (list: Message[]) => list.map((m) => (isLocalId(m.id) ? `local@${m.createdAt.getTime()}` : `${m.id}:${m.body}`));
+        expect(key(merged)).toEqual(key(expected));
+        expect(merged.filter((m) => isLocalId(m.id)).map((m) => m.id).sort()).toEqual(expected.filter((m) => isLocalId(m.id)).map((m) => m.id).sort());
+      }),
+      { numRuns: 500 },
+    );
   });
 });
