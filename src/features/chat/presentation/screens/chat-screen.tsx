@@ -60,7 +60,7 @@ const Title = observer(function Title({ controller }: { readonly controller: Cha
   );
   const content = (
     <>
-      {circle}
+      <View aria-hidden>{circle}</View>
       <AppText variant="titleMedium" numberOfLines={1} style={styles.shrink} accessibilityRole="header">
         {member.name}
       </AppText>

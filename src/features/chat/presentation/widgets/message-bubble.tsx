@@ -46,7 +46,7 @@ export const MessageBubble = observer(function MessageBubble({
     else if (message.readAt) icon = <AppIcon name="check-all" size={15} color={readGold} />;
     else icon = <AppIcon name="check" size={15} color={muted} />;
   }
-  const label = [message.body, time, mine ? stateLabel(message) : null].filter(Boolean).join('، ');
+  const label = [message.body, time, mine ? stateLabel(message) : null].filter(Boolean).join(tr('، '));
   return (
     <View style={[styles.line, mine ? styles.end : styles.start]}>
       <Pressable
