@@ -117,6 +117,10 @@ test('two members chat live; polling carries messages without realtime; limits, 
   await man.page.getByText('This conversation is closed; no new messages can be sent.').first().waitFor();
   await byTestId(man.page, 'chat-closed').waitFor();
   await snap(man.page, 'chat-closed-en-dark');
+  // back on his chats tab, the list is loaded again and shows the conversation closed
+  await byTestId(man.page, 'app-bar-back').click();
+  await man.page.getByText('Conversation closed').waitFor();
+  await snap(man.page, 'conversations-tab-closed-en-dark');
 
   await woman.context.close();
   await man.context.close();

@@ -18,7 +18,7 @@ async function show(language: 'ar' | 'en', items: unknown[]) {
     repository: { conversations: async () => new Paged(items.map((i) => Conversation.fromJson(i))) },
     openChat: async () => undefined,
   });
-  renderScreen(ConversationsTab, (scope) => scope.lazyPut(ConversationsController, () => controller), { language });
+  renderScreen(() => <ConversationsTab />, (scope) => scope.lazyPut(ConversationsController, () => controller), { language });
   await act(async () => {});
 }
 

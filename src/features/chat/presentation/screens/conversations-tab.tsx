@@ -13,7 +13,6 @@ import { MemberAvatar } from '@/core/widgets/member-avatar';
 import { PagedListView } from '@/core/widgets/paged-list-view';
 import { SoftCard } from '@/core/widgets/soft-card';
 import { UnreadBadge } from '@/core/widgets/unread-badge';
-import { unreadLabel } from '@/core/widgets/unread-count';
 import { VerifiedBadge } from '@/core/widgets/verified-badge';
 import type { Conversation } from '@/features/chat/data/models/conversation';
 import { ConversationsController } from '@/features/chat/presentation/controllers/conversations-controller';
@@ -45,10 +44,8 @@ const ConversationTile = observer(function ConversationTile({
   const photo = member.visiblePhoto;
   const time = conversation.lastMessageAt ? Fmt.relative(conversation.lastMessageAt) : null;
   const name = member.name;
-  // every text the tile shows, in reading order
-  const label = [name, status, time, unread ? unreadLabel(conversation.unreadCount) : null].filter(Boolean).join(tr('، '));
   return (
-    <SoftCard padding={12} onPress={() => onOpen(conversation)} accessibilityLabel={label}>
+    <SoftCard padding={12} onPress={() => onOpen(conversation)}>
       <View style={styles.row} testID="conversation-tile">
         <View aria-hidden>
           <MemberAvatar

@@ -47,27 +47,29 @@ export const ActionSheet = observer(function ActionSheet({
         <View style={[styles.sheet, { backgroundColor: sheet.backgroundColor, borderTopLeftRadius: sheet.topRadius, borderTopRightRadius: sheet.topRadius }]}>
           <SafeAreaView edges={['bottom']}>
             <View style={[styles.handle, { backgroundColor: sheet.handleColor }]} />
-            {actions.map((action) => {
-              const color = action.destructive ? theme.scheme.error : theme.scheme.onSurface;
-              return (
-                <Pressable
-                  key={action.key}
-                  testID={`sheet-${action.key}`}
-                  accessibilityRole="menuitem"
-                  accessibilityLabel={action.label}
-                  onPress={() => {
-                    onClose();
-                    action.onPress();
-                  }}
-                  style={({ pressed }) => [styles.row, pressed ? { backgroundColor: withOpacity(theme.scheme.onSurface, 0.06) } : null]}
-                >
-                  <AppIcon name={action.icon} size={22} color={color} />
-                  <AppText variant="bodyLarge" change={{ color }} style={styles.label}>
-                    {action.label}
-                  </AppText>
-                </Pressable>
-              );
-            })}
+            <View role="menu" aria-label={label}>
+              {actions.map((action) => {
+                const color = action.destructive ? theme.scheme.error : theme.scheme.onSurface;
+                return (
+                  <Pressable
+                    key={action.key}
+                    testID={`sheet-${action.key}`}
+                    accessibilityRole="menuitem"
+                    accessibilityLabel={action.label}
+                    onPress={() => {
+                      onClose();
+                      action.onPress();
+                    }}
+                    style={({ pressed }) => [styles.row, pressed ? { backgroundColor: withOpacity(theme.scheme.onSurface, 0.06) } : null]}
+                  >
+                    <AppIcon name={action.icon} size={22} color={color} />
+                    <AppText variant="bodyLarge" change={{ color }} style={styles.label}>
+                      {action.label}
+                    </AppText>
+                  </Pressable>
+                );
+              })}
+            </View>
           </SafeAreaView>
         </View>
       </View>

@@ -53,26 +53,29 @@ export const MessageBubble = observer(function MessageBubble({
         onPress={failed ? () => onRetry(message) : undefined}
         onLongPress={() => onActions(message)}
         accessibilityRole={failed ? 'button' : undefined}
-        accessibilityLabel={label}
+        // a failed bubble is a button named by what it shows, the retry line included
+        accessibilityLabel={failed ? undefined : label}
         accessibilityHint={tr('اضغط مطولاً لخيارات الرسالة')}
         testID={failed ? 'message-failed' : mine ? 'message-mine' : 'message-theirs'}
-        style={[styles.bubble, corners, { backgroundColor: background, maxWidth: width * 0.78 }]}
+        style={[mine ? styles.end : styles.start, { maxWidth: width * 0.78 }]}
       >
-        <AppText variant="bodyLarge" change={{ color: text, lineHeightFactor: 1.45 }}>
-          {message.body}
-        </AppText>
-        <View style={styles.meta}>
-          <AppText variant="labelSmall" change={{ color: muted }}>
-            {time}
+        <View style={[styles.bubble, corners, { backgroundColor: background }]}>
+          <AppText variant="bodyLarge" change={{ color: text, lineHeightFactor: 1.45 }}>
+            {message.body}
           </AppText>
-          {icon}
+          <View style={styles.meta}>
+            <AppText variant="labelSmall" change={{ color: muted }}>
+              {time}
+            </AppText>
+            {icon}
+          </View>
         </View>
+        {failed ? (
+          <AppText variant="labelSmall" change={{ color: scheme.error }} style={styles.retry}>
+            {tr('لم تُرسل · اضغط لإعادة المحاولة')}
+          </AppText>
+        ) : null}
       </Pressable>
-      {failed ? (
-        <AppText variant="labelSmall" change={{ color: scheme.error }} style={styles.retry} aria-hidden>
-          {tr('لم تُرسل · اضغط لإعادة المحاولة')}
-        </AppText>
-      ) : null}
     </View>
   );
 });
