@@ -111,11 +111,13 @@ test('two members chat live; polling carries messages without realtime; limits, 
   await dialog.waitFor();
   await dialog.getByRole('button', { name: 'إغلاق' }).click();
   await woman.page.getByText('هذه المحادثة مغلقة ولا يمكن إرسال رسائل جديدة.').waitFor();
+  await woman.page.getByTestId('app-snackbar').waitFor({ state: 'hidden', timeout: 15_000 });
   await snap(woman.page, 'chat-closed-ar');
   await checkA11y(woman.page, 'chat, closed');
   await send(man.page, 'Are you there?');
   await man.page.getByText('This conversation is closed; no new messages can be sent.').first().waitFor();
   await byTestId(man.page, 'chat-closed').waitFor();
+  await man.page.getByTestId('app-snackbar').waitFor({ state: 'hidden', timeout: 15_000 });
   await snap(man.page, 'chat-closed-en-dark');
   // back on his chats tab, the list is loaded again and shows the conversation closed
   await byTestId(man.page, 'app-bar-back').click();
