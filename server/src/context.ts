@@ -4,7 +4,9 @@ import { ConversationStore } from './db/conversations';
 import { MemberStore } from './db/members';
 import { MessageStore } from './db/messages';
 import { PhotoStore } from './db/photos';
+import { QuestionnaireStore } from './db/questionnaire';
 import { SessionStore } from './db/sessions';
+import { SupportStore } from './db/support';
 import { idGenerator } from './ids';
 import { photoFiles, PhotoFiles } from './photos/photo-files';
 import { PhotoImages } from './photos/photo-images';
@@ -24,6 +26,8 @@ export interface AppContext {
   conversations: ConversationStore;
   messages: MessageStore;
   blocks: BlockStore;
+  support: SupportStore;
+  questionnaire: QuestionnaireStore;
   files: PhotoFiles;
   /** Decodes uploads and keeps each photo's blurred copy and served variants in `files`. */
   images: PhotoImages;
@@ -56,6 +60,8 @@ export function createContext(
     conversations: new ConversationStore(db),
     messages: new MessageStore(db),
     blocks: new BlockStore(db),
+    support: new SupportStore(db),
+    questionnaire: new QuestionnaireStore(db),
     files,
     images: new PhotoImages(files, settings.photoMaxPixels),
     photoUrls: new PhotoUrls(settings.photoSigningKey, settings.photoUrlTtlSeconds, now),

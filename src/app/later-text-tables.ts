@@ -13,6 +13,8 @@ import { discoverTexts } from '@/features/discover/presentation/discover-texts';
 import { homeTexts } from '@/features/home/presentation/home-texts';
 import { verificationTexts } from '@/features/account/presentation/verification-texts';
 import { chatTexts } from '@/features/chat/presentation/chat-texts';
+import { supportTexts } from '@/features/support/support-texts';
+import { questionnaireTexts } from '@/features/questionnaire/questionnaire-texts';
 import type { TextTable } from '@/core/i18n/text-table';
 
 /**
@@ -36,4 +38,6 @@ export const laterTextTables: readonly TextTable[] = [
   homeTexts,
   verificationTexts,
   chatTexts,
+  supportTexts,
+  questionnaireTexts,
 ];

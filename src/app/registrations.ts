@@ -31,6 +31,10 @@ import { ChatDeviceKey, ChatSocketsKey } from '@/features/chat/data/chat-service
 import { OpenChat } from '@/features/chat/data/open-chat';
 import { ConversationSocket } from '@/core/realtime/conversation-socket';
 import { noSafetyActions, SafetyActionsKey } from '@/features/safety/domain/safety-actions';
+import { SupportRemoteDataSource } from '@/features/support/data/support-remote-data-source';
+import { SupportRepository } from '@/features/support/data/support-repository';
+import { QuestionnaireRemoteDataSource } from '@/features/questionnaire/data/questionnaire-remote-data-source';
+import { QuestionnaireRepository } from '@/features/questionnaire/data/questionnaire-repository';
 import type { PlatformAdapters } from './platform-adapters';
 
 /** Registers the app-wide services, in their fixed order. */
@@ -98,6 +102,9 @@ export function registerServices(prefs: PrefsStore, platform: PlatformAdapters, 
     }),
   );
   into.put(ChatDeviceKey, { copy: (text: string) => platform.clipboard.copy(text), randomUuid: () => platform.crypto.randomUuid() });
+  // support tickets, then the questionnaire
+  into.put(SupportRepository, new SupportRepository(new SupportRemoteDataSource(into.find(ApiClient))));
+  into.put(QuestionnaireRepository, new QuestionnaireRepository(new QuestionnaireRemoteDataSource(into.find(ApiClient))));
   // opening a chat hands the opener's knowledge to the chat screen
   into.put(ChatLauncher, new ChatLauncher(into.put(ChatArgsStore, new ChatArgsStore()), platform.navigator));
   // the member-safety actions of the profile and the chat (block, report, photo sharing)
