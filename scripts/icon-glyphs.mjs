@@ -27,6 +27,11 @@ const names = [
   'map-marker-off', 'minus', 'mosque', 'navigation-variant', 'note-edit-outline', 'plus', 'school-outline',
   // the photos screen
   'camera-outline', 'delete-outline', 'image-multiple-outline', 'image-plus-outline', 'star', 'star-outline',
+  // the account tab, settings, partner preferences and profile viewers
+  'account-group-outline', 'baby-face-outline', 'bell-outline', 'block-helper', 'clipboard-text-outline', 'cog-outline',
+  'face-agent', 'file-document-outline', 'heart-outline', 'human-male-female-child', 'link-variant-off',
+  'party-popper', 'presentation-play', 'ruler', 'shield-alert-outline', 'shield-check-outline',
+  'shield-lock-outline', 'smoking-off',
   // pointing icons and their mirror twins
   'arrow-left', 'arrow-right', 'chevron-left', 'chevron-right', 'exit-to-app', 'keyboard-backspace', 'login',
   'login-variant', 'logout', 'logout-variant', 'open-in-new', 'redo', 'reply', 'reply-outline', 'send',

@@ -6,6 +6,7 @@ import { startPages } from './pages/start-pages';
 // Each group is one module, so its screens arrive in one piece the first time one of them opens.
 const signUp = () => import('./pages/sign-up-pages').then((m) => m.signUpPages);
 const account = () => import('./pages/account-pages').then((m) => m.accountPages);
+const settings = () => import('./pages/settings-pages').then((m) => m.settingsPages);
 const home = (): Promise<PageParts> => import('./pages/home-pages').then((m) => m.homePages.home);
 
 const register = (): Promise<PageParts> => signUp().then((g) => g.register);
@@ -32,12 +33,12 @@ const pages: { [R in Exclude<RouteName, typeof DevRoutes.gallery>]: PageEntry } 
   [Routes.profileBuilder]: { load: profileBuilder },
   [Routes.photos]: { load: photos },
   [Routes.verification]: { load: comingSoon },
-  [Routes.preferences]: { load: comingSoon },
-  [Routes.viewers]: { load: comingSoon },
+  [Routes.preferences]: { load: () => settings().then((g) => g.preferences) },
+  [Routes.viewers]: { load: () => settings().then((g) => g.viewers) },
   [Routes.home]: { load: home },
   [Routes.member]: { load: comingSoon, tagOf: idArg },
   [Routes.chat]: { load: comingSoon, tagOf: idArg },
-  [Routes.settings]: { load: comingSoon },
+  [Routes.settings]: { load: () => settings().then((g) => g.settings) },
   [Routes.verifyPhone]: { load: verifyPhone },
   [Routes.notifications]: { load: comingSoon },
   [Routes.notificationSettings]: { load: comingSoon },
@@ -66,4 +67,5 @@ export function prefetchPages(): void {
   void signUp().catch(() => undefined);
   void account().catch(() => undefined);
   void home().catch(() => undefined);
+  void settings().catch(() => undefined);
 }

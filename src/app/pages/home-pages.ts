@@ -1,32 +1,31 @@
 import { createElement, Fragment } from 'react';
 
 import type { RouteScope } from '@/core/di/registry';
-import { FeedbackKey } from '@/core/keys/service-keys';
+import { FeedbackKey, NavigatorKey } from '@/core/keys/service-keys';
 import { LocationService } from '@/core/location/location-service';
+import { Routes } from '@/core/routes/app-routes';
 import type { PageParts, ScreenProps } from '@/core/routes/route-page';
 import { useController } from '@/core/routes/route-scope-context';
 import { SessionService } from '@/core/session/session-service';
 import { AccountRepository } from '@/features/account/data/account-repository';
 import type { Me } from '@/features/account/data/models/me';
+import { AccountTabBinding } from '@/features/account/presentation/bindings/account-tab-binding';
 import { LocationFlow } from '@/features/account/presentation/controllers/location-flow';
 import { LocationSheetsStore } from '@/features/account/presentation/controllers/location-sheets';
+import { AccountTab } from '@/features/account/presentation/screens/account-tab';
 import { LocationSheetsView } from '@/features/account/presentation/widgets/location-sheets-view';
 import { DiscoverBinding } from '@/features/discover/presentation/bindings/discover-binding';
 import { DiscoverTab } from '@/features/discover/presentation/screens/discover-tab';
 import { HomeBinding } from '@/features/home/presentation/bindings/home-binding';
 import { HomeScreen, type HomeTabViews } from '@/features/home/presentation/screens/home-screen';
-import {
-  AccountTabPlaceholder,
-  ConversationsTabPlaceholder,
-  RequestsTabPlaceholder,
-} from '@/features/home/presentation/screens/tab-placeholder';
+import { ConversationsTabPlaceholder, RequestsTabPlaceholder } from '@/features/home/presentation/screens/tab-placeholder';
 
 /** The tabs of the shell; the later tabs replace their stand-ins as they land. */
 const tabs: HomeTabViews = {
   discover: DiscoverTab,
   requests: RequestsTabPlaceholder,
   conversations: ConversationsTabPlaceholder,
-  account: AccountTabPlaceholder,
+  account: AccountTab,
 };
 
 /** The location sharing flow, made when the member asks for it; its sheets are drawn over the shell. */
@@ -44,6 +43,7 @@ function enableLocationIn(scope: RouteScope): () => Promise<boolean> {
 
 function HomeShellBinding(scope: RouteScope): void {
   DiscoverBinding(scope, enableLocationIn(scope));
+  AccountTabBinding(scope, { openConsultation: () => scope.find(NavigatorKey).push(Routes.supportNew) });
   HomeBinding(scope);
 }
 

@@ -108,6 +108,11 @@ export class PreferencesController {
     });
   }
 
+  /** Back without saving: the changes are dropped. */
+  back(): void {
+    this.deps.navigator.back();
+  }
+
   async save(): Promise<void> {
     if (this.saving) return;
     this.saving = true;

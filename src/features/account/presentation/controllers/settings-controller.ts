@@ -21,7 +21,7 @@ export interface SettingsDeps {
   /** Ends the session on this device once the account is gone: push token, stored token and member. */
   endLocalSession: () => Promise<void>;
   locale: Pick<LocaleService, 'languageCode' | 'change'>;
-  navigator: Pick<Navigator, 'push' | 'offAll'>;
+  navigator: Pick<Navigator, 'push' | 'offAll' | 'back'>;
   feedback: Pick<typeof AppFeedback, 'show' | 'error' | 'confirm'>;
   links: Pick<typeof AppLinks, 'privacy' | 'terms' | 'accountDeletion' | 'open'>;
   /** The location flow's manage sheet. */
@@ -155,6 +155,10 @@ export class SettingsController {
         this.busy = false;
       });
     }
+  }
+
+  back(): void {
+    this.deps.navigator.back();
   }
 
   replayIntro(): void {

@@ -7,7 +7,7 @@ import type { MemberCard } from '@/features/discover/data/models/member-card';
 /** What the viewers controller works with, given by its binding. */
 export interface ViewersDeps {
   account: Pick<AccountRepository, 'viewers'>;
-  navigator: Pick<Navigator, 'push'>;
+  navigator: Pick<Navigator, 'push' | 'back'>;
 }
 
 /** The members who looked at the member's profile, page by page, loaded afresh at each opening. */
@@ -23,6 +23,10 @@ export class ViewersController {
   }
 
   onClose(): void {}
+
+  back(): void {
+    this.deps.navigator.back();
+  }
 
   open(card: MemberCard): void {
     this.deps.navigator.push(Routes.member, card.id);
