@@ -44,6 +44,9 @@ describe('route table', () => {
     [Routes.profileBuilder]: 'معلومات أساسية تظهر في بطاقتك للأعضاء.',
     [Routes.verifyPhone]: 'أرسلنا رمز تحقق إلى',
     [Routes.photos]: 'صوري',
+    [Routes.preferences]: 'تساعدنا تفضيلاتك على ترتيب الاقتراحات المناسبة لك.',
+    [Routes.settings]: 'قائمة المحظورين',
+    [Routes.viewers]: 'لا توجد زيارات بعد',
     [DevRoutes.gallery]: 'معرض العناصر',
   };
 

@@ -30,10 +30,9 @@ async function setUp({ confirms = [true, true] as boolean[], me = member as Reco
   const nav = new FakeNavigator('/home');
   nav.push(Routes.settings);
   const push = { token: () => 'push-1', deleteToken: jest.fn(async () => undefined) };
-  let auth!: AuthRepository;
   const session = new SessionService<Me>(secure, () => nav, () => auth.logout());
   const device = new DeviceIdentityService(secure, { androidData: async () => null }, new NodeCrypto());
-  auth = new AuthRepository(new AuthRemoteDataSource(api.asApiClient), session, device, push);
+  const auth: AuthRepository = new AuthRepository(new AuthRemoteDataSource(api.asApiClient), session, device, push);
   const prefs = { localeCode: null as string | null, saveLocaleCode: jest.fn(async (c: string) => void (prefs.localeCode = c)) };
   const locale = new LocaleService(prefs);
   const account = new AccountRepository(new AccountRemoteDataSource(api.asApiClient), session, device, async () => null, () => locale.languageCode);
