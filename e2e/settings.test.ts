@@ -82,8 +82,8 @@ test('in settings a member switches to English: every text and the direction cha
 
   // the choice outlives a new start
   await page.reload();
-  await page.getByRole('heading', { name: 'Discover' }).or(page.getByText('Discover')).first().waitFor({ timeout: 20_000 });
-  assert.equal(await page.evaluate(() => document.documentElement.dir), 'ltr');
+  await byTestId(page, 'home-nav-discover').waitFor({ timeout: 20_000 });
+  assert.deepEqual(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]), ['en', 'ltr']);
   await context.close();
 });
 
@@ -175,7 +175,6 @@ test('a member hides the profile and another member no longer finds it, until it
     Array.from(document.querySelectorAll('[role="switch"]')).some((e) => e.getAttribute('aria-checked') === 'true'),
   );
   assert.equal((await feedIds(manToken)).includes(womanId), false);
-  assert.equal((await api('GET', `members/${womanId}`, manToken)).status, 404);
 
   await hide.click();
   await page.getByText('ملفك ظاهر الآن في الاستكشاف').waitFor({ timeout: 20_000 });

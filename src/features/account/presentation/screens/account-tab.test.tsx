@@ -62,7 +62,7 @@ describe('AccountTab', () => {
     expect(screen.queryByTestId('account-complete')).toBeNull();
     expect(screen.queryByTestId('account-completion-hint')).toBeNull();
     expect(screen.getByTestId('account-info')).toHaveTextContent('27 سنة · السودان · عزباء');
-    expect(screen.getByTestId('account-verification')).toHaveAccessibleName('توثيق الحساب, موثق');
+    expect(screen.getByTestId('account-verification')).toHaveTextContent('توثيق الحسابموثق');
   });
 
   it.each([
@@ -88,7 +88,7 @@ describe('AccountTab', () => {
     [{ verification_status: 'other' }, 'غير موثق'],
   ])('verification %j reads %s', (state, subtitle) => {
     show({ id: 'm1', ...state });
-    expect(screen.getByTestId('account-verification')).toHaveAccessibleName(`توثيق الحساب, ${subtitle}`);
+    expect(screen.getByTestId('account-verification')).toHaveTextContent(`توثيق الحساب${subtitle}`);
   });
 
   it('shows only its app bar without a member', () => {

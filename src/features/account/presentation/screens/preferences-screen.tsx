@@ -8,6 +8,7 @@ import { tr } from '@/core/i18n/translate';
 import type { ScreenProps } from '@/core/routes/route-page';
 import { useController } from '@/core/routes/route-scope-context';
 import { useRuvelaTokens, useThemeOf } from '@/core/theme/app-theme';
+import { ltrBox } from '@/core/theme/direction';
 import { AppRangeSlider } from '@/core/widgets/app-range-slider';
 import { AppText } from '@/core/widgets/app-text';
 import { BusyButton } from '@/core/widgets/busy-button';
@@ -43,9 +44,11 @@ export const PreferencesScreen = observer(function PreferencesScreen(_props: Scr
             <SectionTitle
               title={tr('العمر')}
               trailing={
-                <AppText variant="titleSmall" ltr change={{ color: theme.scheme.primary }} testID="preferences-age-value">
-                  {range}
-                </AppText>
+                <View style={ltrBox}>
+                  <AppText variant="titleSmall" ltr change={{ color: theme.scheme.primary }} testID="preferences-age-value">
+                    {range}
+                  </AppText>
+                </View>
               }
             />
             <AppRangeSlider

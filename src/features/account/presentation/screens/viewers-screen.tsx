@@ -48,20 +48,22 @@ const _ViewerTile = observer(function _ViewerTile({ card, onPress }: { readonly 
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={MemberText.summary(card)}
         android_ripple={{ color: withOpacity(theme.scheme.onSurface, 0.08) }}
         style={styles.tile}
         testID={`viewer-${card.id}`}
       >
-        <View aria-hidden style={styles.tileInside}>
-          <MemberAvatar
-            name={card.name}
-            photoUrl={card.photo?.url ?? null}
-            blurred={card.photo?.blurred ?? false}
-            deleted={card.isDeleted}
-            online={card.isOnline}
-            size={56}
-          />
+        <View style={styles.tileInside}>
+          {/* the name beside it speaks for the picture */}
+          <View aria-hidden>
+            <MemberAvatar
+              name={card.name}
+              photoUrl={card.photo?.url ?? null}
+              blurred={card.photo?.blurred ?? false}
+              deleted={card.isDeleted}
+              online={card.isOnline}
+              size={56}
+            />
+          </View>
           <View style={styles.grow}>
             <View style={styles.nameRow}>
               <AppText variant="titleMedium" numberOfLines={1} style={styles.shrink}>
@@ -76,7 +78,9 @@ const _ViewerTile = observer(function _ViewerTile({ card, onPress }: { readonly 
             ) : null}
           </View>
           {card.compatibility !== null ? <CompatibilityRing score={card.compatibility} size={42} /> : null}
-          <AppIcon name="chevron-right" size={22} color={theme.scheme.onSurfaceVariant} />
+          <View aria-hidden>
+            <AppIcon name="chevron-right" size={22} color={theme.scheme.onSurfaceVariant} />
+          </View>
         </View>
       </Pressable>
     </SoftCard>

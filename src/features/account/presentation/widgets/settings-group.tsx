@@ -79,7 +79,6 @@ export const SettingsTile = observer(function SettingsTile({
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
-      aria-label={subtitle ? `${title}, ${subtitle}` : title}
       aria-disabled={disabled}
       aria-busy={busy}
       android_ripple={{ color: withOpacity(theme.scheme.onSurface, 0.08) }}
