@@ -105,7 +105,7 @@ test('partner preferences open with the stored choices, save, and the viewers li
   await youngest.focus();
   await page.keyboard.press('ArrowRight');
   await page.keyboard.press('ArrowRight');
-  const shown = (await byTestId(page, 'preferences-age-value').innerText()).trim();
+  const shown = (await byTestId(page, 'preferences-age-value').innerText()).replace('\u200E', '').trim();
   assert.match(shown, /^\d+ – \d+$/);
   const [from] = shown.split(' – ').map(Number);
   await page.getByRole('checkbox', { name: 'خمار' }).filter({ visible: true }).click();

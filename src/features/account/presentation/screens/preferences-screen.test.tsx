@@ -58,10 +58,10 @@ describe('PreferencesScreen', () => {
 
   it('shows the age range left to right and saves what the slider, the chips and the switches say', async () => {
     const { sent, navigator } = show({ gender: 'male', has_location: true, preferences: { age_min: 22, age_max: 35, smoking_ok: true } });
-    expect(screen.getByTestId('preferences-age-value')).toHaveTextContent('22 – 35');
+    expect(screen.getByTestId('preferences-age-value')).toHaveTextContent('\u200E22 – 35');
     fireEvent(screen.getByTestId('preferences-age-to'), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
     fireEvent(screen.getByTestId('preferences-age-from'), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
-    expect(screen.getByTestId('preferences-age-value')).toHaveTextContent('21 – 36');
+    expect(screen.getByTestId('preferences-age-value')).toHaveTextContent('\u200E21 – 36');
     fireEvent.press(screen.getByRole('radio', { name: '50 كم' }));
     fireEvent.press(screen.getByRole('switch', { name: /غير مدخّن فقط/ }));
     fireEvent.press(screen.getByRole('switch', { name: 'أقبل من لديه أطفال' }));

@@ -8,7 +8,6 @@ import { tr } from '@/core/i18n/translate';
 import type { ScreenProps } from '@/core/routes/route-page';
 import { useController } from '@/core/routes/route-scope-context';
 import { useRuvelaTokens, useThemeOf } from '@/core/theme/app-theme';
-import { ltrBox } from '@/core/theme/direction';
 import { AppRangeSlider } from '@/core/widgets/app-range-slider';
 import { AppText } from '@/core/widgets/app-text';
 import { BusyButton } from '@/core/widgets/busy-button';
@@ -30,7 +29,8 @@ export const PreferencesScreen = observer(function PreferencesScreen(_props: Scr
   const theme = useThemeOf();
   const tokens = useRuvelaTokens();
   const gender = c.gender;
-  const range = `${Math.round(c.ageFrom)} – ${Math.round(c.ageTo)}`;
+  // the left-to-right mark makes the range read left to right inside right-to-left text too
+  const range = `\u200E${Math.round(c.ageFrom)} – ${Math.round(c.ageTo)}`;
   const states = new Map(Cfg.states.map((s) => [s, s] as const));
   return (
     <SafeAreaView style={styles.root}>
@@ -44,11 +44,9 @@ export const PreferencesScreen = observer(function PreferencesScreen(_props: Scr
             <SectionTitle
               title={tr('العمر')}
               trailing={
-                <View style={ltrBox}>
-                  <AppText variant="titleSmall" ltr change={{ color: theme.scheme.primary }} testID="preferences-age-value">
-                    {range}
-                  </AppText>
-                </View>
+                <AppText variant="titleSmall" ltr change={{ color: theme.scheme.primary }} testID="preferences-age-value">
+                  {range}
+                </AppText>
               }
             />
             <AppRangeSlider
