@@ -32,6 +32,8 @@ const names = [
   'face-agent', 'file-document-outline', 'heart-outline', 'human-male-female-child', 'link-variant-off',
   'party-popper', 'presentation-play', 'ruler', 'shield-alert-outline', 'shield-check-outline',
   'shield-lock-outline', 'smoking-off',
+  // identity verification
+  'camera-front-variant', 'hand-back-right-outline', 'timer-sand',
   // pointing icons and their mirror twins
   'arrow-left', 'arrow-right', 'chevron-left', 'chevron-right', 'exit-to-app', 'keyboard-backspace', 'login',
   'login-variant', 'logout', 'logout-variant', 'open-in-new', 'redo', 'reply', 'reply-outline', 'send',

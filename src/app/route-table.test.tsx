@@ -47,6 +47,7 @@ describe('route table', () => {
     [Routes.preferences]: 'تساعدنا تفضيلاتك على ترتيب الاقتراحات المناسبة لك.',
     [Routes.settings]: 'قائمة المحظورين',
     [Routes.viewers]: 'لا توجد زيارات بعد',
+    [Routes.verification]: 'توثيق الحساب',
     [DevRoutes.gallery]: 'معرض العناصر',
   };
 

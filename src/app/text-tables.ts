@@ -17,6 +17,7 @@ import { profileBuilderTexts } from '@/features/account/presentation/profile-bui
 import { verifyPhoneTexts } from '@/features/account/presentation/verify-phone-texts';
 import { photosTexts } from '@/features/account/presentation/photos-texts';
 import { settingsTexts } from '@/features/account/presentation/settings-texts';
+import { verificationTexts } from '@/features/account/presentation/verification-texts';
 import { comingSoonTexts } from '@/features/home/coming-soon-texts';
 import { discoverTexts } from '@/features/discover/presentation/discover-texts';
 import { homeTexts } from '@/features/home/presentation/home-texts';
@@ -51,6 +52,7 @@ export const appTextTables: readonly TextTable[] = [
   verifyPhoneTexts,
   photosTexts,
   settingsTexts,
+  verificationTexts,
   comingSoonTexts,
   homeTexts,
   discoverTexts,
