@@ -278,7 +278,7 @@ describe('me', () => {
     t = await testServer();
     const woman = await signUp(t, { gender: 'female' });
     const man = await signUp(t, { gender: 'male' });
-    for (const [a, b] of [[woman, man], [man, woman]]) t.server.ctx.members.update(a.id, { phone_verified: 1 });
+    for (const m of [woman, man]) t.server.ctx.members.update(m.id, { phone_verified: 1 });
     expect((await t.call('GET', `/api/v1/members/${woman.id}`, { token: man.token })).status).toBe(200);
     const ids = async (url: string, token: string) => ((await t.call('GET', url, { token })).body.data as { id: string }[]).map((c) => c.id);
     expect(await ids('/api/v1/discover', woman.token)).toContain(man.id);
