@@ -31,7 +31,6 @@ export interface SettingsDeps {
 /** The settings that are not part of the profile: language, Telegram, sign-out and deleting the account. */
 export class SettingsController {
   busy = false;
-  private chosenLanguage: LanguageCode | null = null;
 
   constructor(private readonly deps: SettingsDeps) {
     makeAutoObservable<SettingsController, 'deps'>(this, { deps: false });
@@ -45,9 +44,9 @@ export class SettingsController {
     return this.deps.session.current;
   }
 
-  /** "ar" or "en": the interface's language, followed after every change. */
+  /** "ar" or "en": the interface's language, whoever changed it last. */
   get language(): LanguageCode {
-    return this.chosenLanguage ?? this.deps.locale.languageCode;
+    return this.deps.locale.languageCode;
   }
 
   /** The service has a Telegram bot. */
@@ -63,9 +62,6 @@ export class SettingsController {
   async setLanguage(code: string): Promise<void> {
     await this.deps.locale.change(languageOf(code) ?? 'ar');
     const now = this.deps.locale.languageCode;
-    runInAction(() => {
-      this.chosenLanguage = now;
-    });
     try {
       await this.deps.account.syncLocale(now);
     } catch {
