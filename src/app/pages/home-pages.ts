@@ -1,4 +1,4 @@
-import { createElement, Fragment } from 'react';
+import { createElement, Fragment, lazy, Suspense } from 'react';
 
 import type { RouteScope } from '@/core/di/registry';
 import { FeedbackKey, NavigatorKey } from '@/core/keys/service-keys';
@@ -12,7 +12,6 @@ import type { Me } from '@/features/account/data/models/me';
 import { AccountTabBinding } from '@/features/account/presentation/bindings/account-tab-binding';
 import { LocationFlow } from '@/features/account/presentation/controllers/location-flow';
 import { LocationSheetsStore } from '@/features/account/presentation/controllers/location-sheets';
-import { AccountTab } from '@/features/account/presentation/screens/account-tab';
 import { LocationSheetsView } from '@/features/account/presentation/widgets/location-sheets-view';
 import { DiscoverBinding } from '@/features/discover/presentation/bindings/discover-binding';
 import { DiscoverTab } from '@/features/discover/presentation/screens/discover-tab';
@@ -20,12 +19,21 @@ import { HomeBinding } from '@/features/home/presentation/bindings/home-binding'
 import { HomeScreen, type HomeTabViews } from '@/features/home/presentation/screens/home-screen';
 import { ConversationsTabPlaceholder, RequestsTabPlaceholder } from '@/features/home/presentation/screens/tab-placeholder';
 
+/**
+ * The account tab's view shares its rows with the settings screens, so it travels in their group:
+ * code two groups shared would land in the common chunk of the first load.
+ */
+const LazyAccountTab = lazy(() => import('./settings-pages').then((m) => ({ default: m.AccountTab })));
+function AccountTabView() {
+  return createElement(Suspense, { fallback: null }, createElement(LazyAccountTab));
+}
+
 /** The tabs of the shell; the later tabs replace their stand-ins as they land. */
 const tabs: HomeTabViews = {
   discover: DiscoverTab,
   requests: RequestsTabPlaceholder,
   conversations: ConversationsTabPlaceholder,
-  account: AccountTab,
+  account: AccountTabView,
 };
 
 /** The location sharing flow, made when the member asks for it; its sheets are drawn over the shell. */
