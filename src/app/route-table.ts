@@ -6,8 +6,9 @@ import { startPages } from './pages/start-pages';
 // Each group is one module, so its screens arrive in one piece the first time one of them opens.
 const signUp = () => import('./pages/sign-up-pages').then((m) => m.signUpPages);
 const account = () => import('./pages/account-pages').then((m) => m.accountPages);
-const settings = () => import('./pages/settings-pages').then((m) => m.settingsPages);
-const home = (): Promise<PageParts> => import('./pages/home-pages').then((m) => m.homePages.home);
+const homeGroup = () => import('./pages/home-pages');
+const home = (): Promise<PageParts> => homeGroup().then((m) => m.homePages.home);
+const settings = () => homeGroup().then((m) => m.settingsPages);
 const verification = (): Promise<PageParts> => import('./pages/verification-pages').then((m) => m.verificationPages.verification);
 
 const register = (): Promise<PageParts> => signUp().then((g) => g.register);
@@ -68,6 +69,5 @@ export function prefetchPages(): void {
   void signUp().catch(() => undefined);
   void account().catch(() => undefined);
   void home().catch(() => undefined);
-  void settings().catch(() => undefined);
   void verification().catch(() => undefined);
 }

@@ -1,4 +1,4 @@
-import { createElement, Fragment, lazy, Suspense } from 'react';
+import { createElement, Fragment } from 'react';
 
 import type { RouteScope } from '@/core/di/registry';
 import { FeedbackKey, NavigatorKey } from '@/core/keys/service-keys';
@@ -12,6 +12,7 @@ import type { Me } from '@/features/account/data/models/me';
 import { AccountTabBinding } from '@/features/account/presentation/bindings/account-tab-binding';
 import { LocationFlow } from '@/features/account/presentation/controllers/location-flow';
 import { LocationSheetsStore } from '@/features/account/presentation/controllers/location-sheets';
+import { AccountTab } from '@/features/account/presentation/screens/account-tab';
 import { LocationSheetsView } from '@/features/account/presentation/widgets/location-sheets-view';
 import { DiscoverBinding } from '@/features/discover/presentation/bindings/discover-binding';
 import { DiscoverTab } from '@/features/discover/presentation/screens/discover-tab';
@@ -19,21 +20,12 @@ import { HomeBinding } from '@/features/home/presentation/bindings/home-binding'
 import { HomeScreen, type HomeTabViews } from '@/features/home/presentation/screens/home-screen';
 import { ConversationsTabPlaceholder, RequestsTabPlaceholder } from '@/features/home/presentation/screens/tab-placeholder';
 
-/**
- * The account tab's view shares its rows with the settings screens, so it travels in their group:
- * code two groups shared would land in the common chunk of the first load.
- */
-const LazyAccountTab = lazy(() => import('./settings-pages').then((m) => ({ default: m.AccountTab })));
-function AccountTabView() {
-  return createElement(Suspense, { fallback: null }, createElement(LazyAccountTab));
-}
-
 /** The tabs of the shell; the later tabs replace their stand-ins as they land. */
 const tabs: HomeTabViews = {
   discover: DiscoverTab,
   requests: RequestsTabPlaceholder,
   conversations: ConversationsTabPlaceholder,
-  account: AccountTabView,
+  account: AccountTab,
 };
 
 /** The location sharing flow, made when the member asks for it; its sheets are drawn over the shell. */
@@ -59,6 +51,10 @@ function HomeShellScreen(props: ScreenProps) {
   const sheets = useController(LocationSheetsStore);
   return createElement(Fragment, null, createElement(HomeScreen, { ...props, tabs }), createElement(LocationSheetsView, { store: sheets }));
 }
+
+// The account screens share the account tab's rows and controller, so they travel in this chunk:
+// code two groups shared would land in the common chunk of the first load.
+export { settingsPages } from './settings-pages';
 
 /** The home shell and its tabs, loaded together on demand. */
 export const homePages = {

@@ -8,15 +8,12 @@ import { SettingsScreen } from '@/features/account/presentation/screens/settings
 import { ViewersScreen } from '@/features/account/presentation/screens/viewers-screen';
 import { AuthRepository } from '@/features/auth/data/auth-repository';
 
-/** The account tab, drawn by the home shell, whose rows are those of the settings screens. */
-export { AccountTab } from '@/features/account/presentation/screens/account-tab';
-
 /** After a deletion the session ends on this device the way a sign-out ends it. */
 function SettingsPageBinding(scope: RouteScope): void {
   SettingsBinding(scope, { endLocalSession: () => scope.find(AuthRepository).endLocalSession() });
 }
 
-/** The account screens opened from the account tab, loaded together on demand. */
+/** The account screens opened from the account tab; they arrive with the home shell's group. */
 export const settingsPages = {
   preferences: { screen: PreferencesScreen, binding: PreferencesBinding },
   settings: { screen: SettingsScreen, binding: SettingsPageBinding },
