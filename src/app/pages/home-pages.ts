@@ -1,9 +1,8 @@
 import { createElement, Fragment } from 'react';
 
 import type { RouteScope } from '@/core/di/registry';
-import { FeedbackKey, NavigatorKey } from '@/core/keys/service-keys';
+import { FeedbackKey } from '@/core/keys/service-keys';
 import { LocationService } from '@/core/location/location-service';
-import { Routes } from '@/core/routes/app-routes';
 import type { PageParts, ScreenProps } from '@/core/routes/route-page';
 import { useController } from '@/core/routes/route-scope-context';
 import { SessionService } from '@/core/session/session-service';
@@ -43,7 +42,7 @@ function enableLocationIn(scope: RouteScope): () => Promise<boolean> {
 
 function HomeShellBinding(scope: RouteScope): void {
   DiscoverBinding(scope, enableLocationIn(scope));
-  AccountTabBinding(scope, { openConsultation: () => scope.find(NavigatorKey).push(Routes.supportNew) });
+  AccountTabBinding(scope);
   HomeBinding(scope);
 }
 

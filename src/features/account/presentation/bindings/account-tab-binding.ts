@@ -6,8 +6,8 @@ import type { Me } from '@/features/account/data/models/me';
 import { AccountController } from '@/features/account/presentation/controllers/account-controller';
 import { locationFlowIn } from './location-flow-in';
 
-/** The account tab's controller, in the home route's scope; a new consultation is opened as the composition root says. */
-export function AccountTabBinding(scope: RouteScope, parts: { readonly openConsultation: () => void }): void {
+/** The account tab's controller, in the home route's scope. */
+export function AccountTabBinding(scope: RouteScope): void {
   const flow = locationFlowIn(scope);
   scope.lazyPut(
     AccountController,
@@ -18,7 +18,6 @@ export function AccountTabBinding(scope: RouteScope, parts: { readonly openConsu
         navigator: scope.find(NavigatorKey),
         feedback: scope.find(FeedbackKey),
         manageLocation: () => flow().manage(),
-        openConsultation: parts.openConsultation,
       }),
   );
 }

@@ -1,7 +1,7 @@
 import { FakeNavigator } from '@test/fakes/fake-navigator';
 import { ApiException } from '@/core/network/api-exception';
 import { Routes } from '@/core/routes/app-routes';
-import { PhotosArgs, ProfileBuilderArgs, QuestionnaireArgs } from '@/core/routes/route-args';
+import { NewTicketArgs, PhotosArgs, ProfileBuilderArgs, QuestionnaireArgs } from '@/core/routes/route-args';
 import { Me } from '@/features/account/data/models/me';
 import { AccountController } from './account-controller';
 
@@ -24,9 +24,8 @@ function setUp({ confirms = [true, true] as boolean[], fail = null as ApiExcepti
   const answers = [...confirms];
   const feedback = { show: jest.fn(), error: jest.fn(), confirm: jest.fn(async () => answers.shift() ?? false) };
   const nav = new FakeNavigator('/home');
-  const openConsultation = jest.fn();
-  const controller = new AccountController({ account, session, navigator: nav, feedback, manageLocation: jest.fn(async () => {}), openConsultation });
-  return { controller, account, session, feedback, nav, openConsultation };
+  const controller = new AccountController({ account, session, navigator: nav, feedback, manageLocation: jest.fn(async () => {}) });
+  return { controller, account, session, feedback, nav };
 }
 
 describe('AccountController', () => {
@@ -80,7 +79,7 @@ describe('AccountController', () => {
   });
 
   it('opens the account screens, none of them as a first run', () => {
-    const { controller, nav, openConsultation } = setUp();
+    const { controller, nav } = setUp();
     controller.editProfile();
     controller.openPhotos();
     controller.openQuestionnaire();
@@ -91,8 +90,8 @@ describe('AccountController', () => {
       [Routes.photos, PhotosArgs.defaults],
       [Routes.questionnaire, QuestionnaireArgs.defaults],
       [Routes.viewers, undefined],
+      [Routes.supportNew, new NewTicketArgs('consultation')],
     ]);
-    expect(openConsultation).toHaveBeenCalledTimes(1);
   });
 
   it('has 0 % completion without a member', () => {

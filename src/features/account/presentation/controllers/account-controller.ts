@@ -5,7 +5,7 @@ import { tr } from '@/core/i18n/translate';
 import { ApiException } from '@/core/network/api-exception';
 import { Routes } from '@/core/routes/app-routes';
 import type { Navigator } from '@/core/routes/navigator';
-import { PhotosArgs, ProfileBuilderArgs, QuestionnaireArgs } from '@/core/routes/route-args';
+import { NewTicketArgs, PhotosArgs, ProfileBuilderArgs, QuestionnaireArgs } from '@/core/routes/route-args';
 import type { SessionService } from '@/core/session/session-service';
 import type { AccountRepository } from '@/features/account/data/account-repository';
 import type { Me } from '@/features/account/data/models/me';
@@ -19,8 +19,6 @@ export interface AccountDeps {
   feedback: Pick<typeof AppFeedback, 'show' | 'error' | 'confirm'>;
   /** The location flow's manage sheet. */
   manageLocation: () => Promise<void>;
-  /** A new family consultation; its arguments belong to support, so the composition root gives this. */
-  openConsultation: () => void;
 }
 
 /** The account tab: the member's own card and completion, the privacy switches and the way to every account screen. */
@@ -104,8 +102,9 @@ export class AccountController {
     return this.deps.manageLocation();
   }
 
+  /** A new confidential family consultation. */
   openConsultation(): void {
-    this.deps.openConsultation();
+    this.deps.navigator.push(Routes.supportNew, new NewTicketArgs('consultation'));
   }
 
   editProfile(): void {

@@ -34,7 +34,6 @@ function show(me: Record<string, unknown> | null, language: 'ar' | 'en' = 'ar') 
     navigator: { push: jest.fn() },
     feedback: { show: jest.fn(), error: jest.fn(), confirm: jest.fn(async () => false) },
     manageLocation: jest.fn(async () => {}),
-    openConsultation: jest.fn(),
   });
   renderScreen(() => <AccountTab />, (scope) => scope.lazyPut(AccountController, () => controller), { language });
 }
