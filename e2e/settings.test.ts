@@ -130,6 +130,12 @@ test('partner preferences open with the stored choices, save, and the viewers li
   await byTestId(page, 'account-preferences').click();
   await page.getByText('Your preferences help us rank suggestions for you.').waitFor({ timeout: 20_000 });
   await snap(page, 'preferences-en');
+
+  // the help group: a family consultation opens the request form with the consultation chosen
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+  await byTestId(page, 'account-consultation').click();
+  await page.getByRole('radio', { name: 'Family consultation', exact: true }).filter({ visible: true }).waitFor({ timeout: 20_000 });
+  assert.equal(await page.getByRole('radio', { name: 'Family consultation', exact: true }).filter({ visible: true }).getAttribute('aria-checked'), 'true');
   await context.close();
 });
 
