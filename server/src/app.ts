@@ -14,6 +14,7 @@ import { meRoutes } from './routes/me';
 import { photoRoutes } from './routes/photos';
 import { questionnaireRoutes } from './routes/questionnaire';
 import { supportRoutes } from './routes/support';
+import { requestRoutes } from './routes/requests';
 import { seedDemoData } from './seed/seed';
 import type { Settings } from './settings';
 import { legalRoutes, serveWeb } from './static';
@@ -125,6 +126,7 @@ export async function buildServer(settings: Settings): Promise<RuvelaServer> {
       discoverRoutes(api, ctx);
       supportRoutes(api, ctx);
       questionnaireRoutes(api, ctx);
+      requestRoutes(api, ctx);
     },
     { prefix: '/api/v1' },
   );

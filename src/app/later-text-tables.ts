@@ -15,6 +15,8 @@ import { homeTexts } from '@/features/home/presentation/home-texts';
 import { verificationTexts } from '@/features/account/presentation/verification-texts';
 import { supportTexts } from '@/features/support/support-texts';
 import { questionnaireTexts } from '@/features/questionnaire/questionnaire-texts';
+import { requestsTexts } from '@/features/requests/requests-texts';
+import { memberTexts } from '@/features/member/member-texts';
 import type { TextTable } from '@/core/i18n/text-table';
 
 /**
@@ -40,4 +42,6 @@ export const laterTextTables: readonly TextTable[] = [
   verificationTexts,
   supportTexts,
   questionnaireTexts,
+  requestsTexts,
+  memberTexts,
 ];

@@ -23,6 +23,7 @@ const home = (): Promise<PageParts> => homeGroup().then((m) => m.homePages.home)
 const settings = () => homeGroup().then((m) => m.settingsPages);
 const verification = group((): Promise<PageParts> => import('./pages/verification-pages').then((m) => m.verificationPages.verification));
 const support = group(() => import('./pages/support-pages').then((m) => m.supportPages));
+const member = group((): Promise<PageParts> => import('./pages/member-pages').then((m) => m.memberPages.member));
 
 const register = (): Promise<PageParts> => signUp().then((g) => g.register);
 const onboarding = (): Promise<PageParts> => signUp().then((g) => g.onboarding);
@@ -55,7 +56,7 @@ const pages: { [R in Exclude<RouteName, typeof DevRoutes.gallery>]: PageEntry } 
   [Routes.preferences]: { load: () => settings().then((g) => g.preferences) },
   [Routes.viewers]: { load: () => settings().then((g) => g.viewers) },
   [Routes.home]: { load: home },
-  [Routes.member]: { load: comingSoon, tagOf: idArg },
+  [Routes.member]: { load: member, tagOf: idArg },
   [Routes.chat]: { load: comingSoon, tagOf: idArg },
   [Routes.settings]: { load: () => settings().then((g) => g.settings) },
   [Routes.verifyPhone]: { load: verifyPhone },
@@ -88,4 +89,5 @@ export function prefetchPages(): void {
   void home().catch(() => undefined);
   void verification().catch(() => undefined);
   void support().catch(() => undefined);
+  void member().catch(() => undefined);
 }
