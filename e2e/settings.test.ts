@@ -123,6 +123,12 @@ test('partner preferences open with the stored choices, save, and the viewers li
   await firstViewer.waitFor({ timeout: 20_000 });
   await snap(page, 'viewers-ar');
   await checkA11y(page, 'profile viewers');
+  // a tapped viewer opens that member's profile; back returns to the list
+  const viewerId = (await firstViewer.getAttribute('data-testid'))!;
+  await firstViewer.click();
+  await byTestId(page, 'member-profile').waitFor({ timeout: 20_000 });
+  await byTestId(page, 'member-back').click();
+  await byTestId(page, viewerId).waitFor({ timeout: 20_000 });
   await switchLanguage(page, 'en');
   await page.getByRole('heading', { name: 'Who viewed my profile' }).filter({ visible: true }).waitFor();
   await snap(page, 'viewers-en');
