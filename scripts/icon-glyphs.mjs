@@ -31,6 +31,11 @@ const names = [
   'alert-circle', 'block-helper', 'check-all', 'content-copy', 'dots-vertical', 'hand-wave', 'image-off-outline',
   // the photos screen
   'camera-outline', 'delete-outline', 'image-multiple-outline', 'image-plus-outline', 'star', 'star-outline',
+  // the account tab, settings, partner preferences and profile viewers
+  'account-group-outline', 'baby-face-outline', 'bell-outline', 'block-helper', 'clipboard-text-outline', 'cog-outline',
+  'face-agent', 'file-document-outline', 'heart-outline', 'human-male-female-child', 'link-variant-off',
+  'party-popper', 'presentation-play', 'ruler', 'shield-alert-outline', 'shield-check-outline',
+  'shield-lock-outline', 'smoking-off',
   // identity verification
   'camera-front-variant', 'hand-back-right-outline', 'timer-sand',
   // support tickets and the questionnaire

@@ -8,6 +8,7 @@ import { locationTexts } from '@/features/account/presentation/location-texts';
 import { profileBuilderTexts } from '@/features/account/presentation/profile-builder-texts';
 import { verifyPhoneTexts } from '@/features/account/presentation/verify-phone-texts';
 import { photosTexts } from '@/features/account/presentation/photos-texts';
+import { settingsTexts } from '@/features/account/presentation/settings-texts';
 import { comingSoonTexts } from '@/features/home/coming-soon-texts';
 import { discoverTexts } from '@/features/discover/presentation/discover-texts';
 import { homeTexts } from '@/features/home/presentation/home-texts';
@@ -35,6 +36,7 @@ export const laterTextTables: readonly TextTable[] = [
   profileBuilderTexts,
   verifyPhoneTexts,
   photosTexts,
+  settingsTexts,
   comingSoonTexts,
   discoverTexts,
   homeTexts,

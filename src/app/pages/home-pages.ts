@@ -8,8 +8,10 @@ import { useController } from '@/core/routes/route-scope-context';
 import { SessionService } from '@/core/session/session-service';
 import { AccountRepository } from '@/features/account/data/account-repository';
 import type { Me } from '@/features/account/data/models/me';
+import { AccountTabBinding } from '@/features/account/presentation/bindings/account-tab-binding';
 import { LocationFlow } from '@/features/account/presentation/controllers/location-flow';
 import { LocationSheetsStore } from '@/features/account/presentation/controllers/location-sheets';
+import { AccountTab } from '@/features/account/presentation/screens/account-tab';
 import { LocationSheetsView } from '@/features/account/presentation/widgets/location-sheets-view';
 import { OpenChat } from '@/features/chat/data/open-chat';
 import { ConversationsBinding } from '@/features/chat/presentation/bindings/conversations-binding';
@@ -20,7 +22,6 @@ import { DiscoverTab } from '@/features/discover/presentation/screens/discover-t
 import { HomeBinding } from '@/features/home/presentation/bindings/home-binding';
 import { HomeScreen, type HomeTabViews } from '@/features/home/presentation/screens/home-screen';
 import { ConversationsTabKey, RequestsTabKey } from '@/features/home/presentation/controllers/tab-states';
-import { AccountTabPlaceholder } from '@/features/home/presentation/screens/tab-placeholder';
 import { RequestsBinding } from '@/features/requests/presentation/bindings/requests-binding';
 import { CelebrationStore } from '@/features/requests/presentation/controllers/celebration-store';
 import { noPushFeed, RequestsController } from '@/features/requests/presentation/controllers/requests-controller';
@@ -32,7 +33,7 @@ const tabs: HomeTabViews = {
   discover: DiscoverTab,
   requests: RequestsTab,
   conversations: ConversationsTab,
-  account: AccountTabPlaceholder,
+  account: AccountTab,
 };
 
 /** The location sharing flow, made when the member asks for it; its sheets are drawn over the shell. */
@@ -50,6 +51,7 @@ function enableLocationIn(scope: RouteScope): () => Promise<boolean> {
 
 function HomeShellBinding(scope: RouteScope): void {
   DiscoverBinding(scope, enableLocationIn(scope));
+  AccountTabBinding(scope);
   const openChat = scope.find(OpenChat);
   RequestsBinding(scope, { openConversationId: () => openChat.openConversationId, push: noPushFeed });
   scope.lazyPut(RequestsTabKey, () => {
@@ -78,6 +80,10 @@ function HomeShellScreen(props: ScreenProps) {
     createElement(CelebrationDialog, { store: celebration }),
   );
 }
+
+// The account screens share the account tab's rows and controller, so they travel in this chunk:
+// code two groups shared would land in the common chunk of the first load.
+export { settingsPages } from './settings-pages';
 
 /** The home shell and its tabs, loaded together on demand. */
 export const homePages = {
