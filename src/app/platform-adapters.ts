@@ -5,6 +5,8 @@ import { platformDeviceInfo, type DeviceInfoSource } from '@/core/device/device-
 import { platformImages, type ImagePlatform } from '@/core/location/image-platform';
 import { platformLocation, type LocationPlatform } from '@/core/location/location-platform';
 import { platformScreenCapture, type ScreenCaptureBlocker } from '@/core/location/screen-capture';
+import { platformLocalNotifications, type LocalNotifications } from '@/core/push/local-notifications';
+import { platformPushMessaging, type PushMessaging } from '@/core/push/push-messaging';
 import { appNavigator } from '@/core/routes/app-navigator';
 import type { Navigator } from '@/core/routes/navigator';
 import { platformKeyValueStorage, type KeyValueStorage } from '@/core/storage/key-value-storage';
@@ -23,6 +25,10 @@ export interface PlatformAdapters {
   images: ImagePlatform;
   /** Blocking screenshots (`ScreenGuard`). */
   screenCapture: ScreenCaptureBlocker;
+  /** Push messaging (`PushService`); off on the web. */
+  pushMessaging: PushMessaging;
+  /** The app's own notifications (`PushService`); none on the web. */
+  localNotifications: LocalNotifications;
   /** The HTTP transport; left out, axios picks the platform's own. */
   httpAdapter?: AxiosAdapter;
 }
@@ -38,5 +44,7 @@ export function platformAdapters(): PlatformAdapters {
     location: platformLocation,
     images: platformImages,
     screenCapture: platformScreenCapture,
+    pushMessaging: platformPushMessaging,
+    localNotifications: platformLocalNotifications,
   };
 }

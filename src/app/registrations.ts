@@ -14,8 +14,9 @@ import { PrefsStore } from '@/core/storage/prefs-store';
 import { SecureStore } from '@/core/storage/secure-store';
 import { registry, type ServiceRegistry } from '@/core/di/registry';
 import { ClockKey, ConfigReaderKey, DeepLinksKey, FeedbackKey, LinksKey, NavigatorKey, PushKey } from '@/core/keys/service-keys';
-import { noDeepLinks } from '@/core/push/deep-link-readiness';
-import { noPushSetup } from '@/core/push/push-setup';
+import { DeepLinkNavigator } from '@/core/push/deep-link-navigator';
+import { PushEvents } from '@/core/push/push-events';
+import { PushService } from '@/core/push/push-service';
 import { AppLinks } from '@/core/links/app-links';
 import { Cfg } from '@/core/config/cfg';
 import { systemClock } from '@/core/utils/clock';
@@ -25,6 +26,9 @@ import { LocationService } from '@/core/location/location-service';
 import { ScreenGuard } from '@/core/location/screen-guard';
 import type { Me } from '@/features/account/data/models/me';
 import { ChatArgsStore, ChatLauncher } from '@/features/chat/data/chat-launcher';
+import { ChatArgs } from '@/features/chat/data/models/chat-args';
+import { NotificationsRemoteDataSource } from '@/features/notifications/data/notifications-remote-data-source';
+import { NotificationsRepository } from '@/features/notifications/data/notifications-repository';
 import type { PlatformAdapters } from './platform-adapters';
 
 /** Registers the app-wide services, in their fixed order. */
@@ -55,25 +59,37 @@ export function registerServices(prefs: PrefsStore, platform: PlatformAdapters, 
   // 6: the cached remote configuration is in force before any screen is built
   into.put(ConfigService, new ConfigService(into.find(ApiClient), prefs)).loadCached();
   into.put(DeviceIdentityService, new DeviceIdentityService(secure, platform.deviceInfo, platform.crypto));
-  // no push messaging in this build yet: the home shell's set-up does nothing
-  into.put(PushKey, noPushSetup);
+  // 8: push messaging, set up by the home shell; the open chat's new messages are not shown
+  // (the chat screen's open conversation is wired in once the chat lands)
+  const pushEvents = into.put(PushEvents, new PushEvents());
+  const push = into.put(
+    PushService,
+    new PushService({
+      messaging: platform.pushMessaging,
+      local: platform.localNotifications,
+      events: pushEvents,
+      openConversationId: () => null,
+      log: (line) => console.warn(line),
+    }),
+  );
+  into.put(PushKey, push);
   // 9, 10: the device services over the platform's adapters (fakes in tests), with the screenshot guard
   into.put(ImageCompressor, new ImageCompressor(platform.images));
   into.put(LocationService, new LocationService(platform.location, into.find(ClockKey)));
   into.put(ScreenGuard, new ScreenGuard(platform.screenCapture));
-  // 11: sign-in; no push token until PushService is registered
+  // 11: sign-in sends the push token and forgets it at sign-out
   const auth: AuthRepository = into.put(
     AuthRepository,
-    new AuthRepository(new AuthRemoteDataSource(into.find(ApiClient)), session, into.find(DeviceIdentityService)),
+    new AuthRepository(new AuthRemoteDataSource(into.find(ApiClient)), session, into.find(DeviceIdentityService), push),
   );
-  // 12: the push token comes from PushService once it is registered
+  // 12: device registration sends the current push token
   into.put(
     AccountRepository,
     new AccountRepository(
       new AccountRemoteDataSource(into.find(ApiClient)),
       session,
       into.find(DeviceIdentityService),
-      async () => null,
+      async () => push.token(),
       () => locale.languageCode,
     ),
   );
@@ -81,6 +97,24 @@ export function registerServices(prefs: PrefsStore, platform: PlatformAdapters, 
   into.put(DiscoverRepository, new DiscoverRepository(new DiscoverRemoteDataSource(into.find(ApiClient))));
   // opening a chat hands the opener's knowledge to the chat screen
   into.put(ChatLauncher, new ChatLauncher(into.put(ChatArgsStore, new ChatArgsStore()), platform.navigator));
-  // no deep links in this build yet: nothing waits for the home shell
-  into.put(DeepLinksKey, noDeepLinks);
+  const notificationsRemote = new NotificationsRemoteDataSource(into.find(ApiClient));
+  into.put(NotificationsRepository, new NotificationsRepository(notificationsRemote, session));
+  // last: tapped pushes and notifications open their screen once the home shell is there
+  const chats = into.find(ChatLauncher);
+  const links = into.put(
+    DeepLinkNavigator,
+    new DeepLinkNavigator({
+      navigator: platform.navigator,
+      fetchConversation: (id) => notificationsRemote.conversation(id),
+      openChat: (conversation) => chats.open(ChatArgs.fromConversation(conversation)),
+      openConversationId: () => null,
+      feedback: into.find(FeedbackKey),
+    }),
+  );
+  into.put(DeepLinksKey, links);
+  push.onOpen = (link) => links.open(link);
+  // a renewed push token reaches the server while signed in
+  push.onTokenChanged = async () => {
+    if (await session.hasToken()) await into.find(AccountRepository).registerDevice();
+  };
 }

@@ -44,6 +44,8 @@ describe('route table', () => {
     [Routes.profileBuilder]: 'معلومات أساسية تظهر في بطاقتك للأعضاء.',
     [Routes.verifyPhone]: 'أرسلنا رمز تحقق إلى',
     [Routes.photos]: 'صوري',
+    [Routes.notifications]: 'لا توجد إشعارات',
+    [Routes.notificationSettings]: 'طلبات التعارف',
     [DevRoutes.gallery]: 'معرض العناصر',
   };
 

@@ -7,6 +7,7 @@ import { startPages } from './pages/start-pages';
 const signUp = () => import('./pages/sign-up-pages').then((m) => m.signUpPages);
 const account = () => import('./pages/account-pages').then((m) => m.accountPages);
 const home = (): Promise<PageParts> => import('./pages/home-pages').then((m) => m.homePages.home);
+const notificationsGroup = () => import('./pages/notifications-pages').then((m) => m.notificationsPages);
 
 const register = (): Promise<PageParts> => signUp().then((g) => g.register);
 const onboarding = (): Promise<PageParts> => signUp().then((g) => g.onboarding);
@@ -39,8 +40,8 @@ const pages: { [R in Exclude<RouteName, typeof DevRoutes.gallery>]: PageEntry } 
   [Routes.chat]: { load: comingSoon, tagOf: idArg },
   [Routes.settings]: { load: comingSoon },
   [Routes.verifyPhone]: { load: verifyPhone },
-  [Routes.notifications]: { load: comingSoon },
-  [Routes.notificationSettings]: { load: comingSoon },
+  [Routes.notifications]: { load: () => notificationsGroup().then((g) => g.notifications) },
+  [Routes.notificationSettings]: { load: () => notificationsGroup().then((g) => g.notificationSettings) },
   [Routes.support]: { load: comingSoon },
   [Routes.supportNew]: { load: comingSoon },
   [Routes.supportTicket]: { load: comingSoon, tagOf: idArg },
@@ -66,4 +67,5 @@ export function prefetchPages(): void {
   void signUp().catch(() => undefined);
   void account().catch(() => undefined);
   void home().catch(() => undefined);
+  void notificationsGroup().catch(() => undefined);
 }

@@ -1,8 +1,10 @@
 import type { PlatformAdapters } from '@/app/platform-adapters';
 import { NodeCrypto } from './fake-crypto';
 import { FakeImagePlatform } from './fake-image-platform';
+import { FakeLocalNotifications } from './fake-local-notifications';
 import { FakeLocationPlatform } from './fake-location-platform';
 import { FakeNavigator } from './fake-navigator';
+import { FakePushMessaging } from './fake-push-messaging';
 import { FakeScreenCapture } from './fake-screen-capture';
 import { MemoryKeyValueStorage } from './memory-key-value-storage';
 import { MemorySecureStorage } from './memory-secure-storage';
@@ -18,6 +20,8 @@ export function fakePlatformAdapters(overrides: Partial<PlatformAdapters> = {}):
     images: new FakeImagePlatform(),
     screenCapture: new FakeScreenCapture(),
     navigator: new FakeNavigator('/'),
+    pushMessaging: new FakePushMessaging(),
+    localNotifications: new FakeLocalNotifications(),
     ...overrides,
   };
 }

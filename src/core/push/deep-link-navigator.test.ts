@@ -19,7 +19,6 @@ function setUp(stack: string[] = [Routes.home]) {
   let fails: ApiException | null = null;
   const links = new DeepLinkNavigator<Conv>({
     navigator,
-    openIncomingRequests: () => (incoming += 1),
     fetchConversation: async (id) => {
       fetched.push(id);
       if (fails) throw fails;
@@ -29,9 +28,11 @@ function setUp(stack: string[] = [Routes.home]) {
     openConversationId: () => openChat,
     feedback: { error: (e) => errors.push(e.message) },
   });
+  const home = { openIncomingRequests: () => (incoming += 1) };
   return {
     navigator,
     links,
+    home,
     errors,
     chats,
     fetched,
@@ -103,7 +104,7 @@ describe('DeepLinkNavigator', () => {
 
   it('closes the screens above home for the received requests', () => {
     const s = setUp([Routes.home, Routes.notifications, Routes.chat]);
-    s.links.onHomeReady();
+    s.links.onHomeReady(s.home);
     s.links.open(new DeepLink(DeepLinkTarget.requestsIncoming));
     expect(s.routes()).toEqual([Routes.home]);
     expect(s.incoming()).toBe(1);

@@ -3,12 +3,10 @@ import { ApiException } from '@/core/network/api-exception';
 import { Routes } from '@/core/routes/app-routes';
 import type { Navigator } from '@/core/routes/navigator';
 import { DeepLinkTarget, type DeepLink } from './deep-link';
-import type { DeepLinkReadiness } from './deep-link-readiness';
+import type { DeepLinkReadiness, HomeShellLinks } from './deep-link-readiness';
 
 export interface DeepLinkNavigatorDeps<C> {
   navigator: Pick<Navigator, 'currentRoute' | 'canGoBack' | 'back' | 'push'>;
-  /** The received requests on the home shell (the requests tab on its first segment), when the shell is there. */
-  openIncomingRequests: () => void;
   /** Loads a conversation (GET "conversations/" + id). */
   fetchConversation: (id: string) => Promise<C>;
   /** Opens the chat of a loaded conversation. */
@@ -29,6 +27,7 @@ const maxPops = 64;
 export class DeepLinkNavigator<C = unknown> implements DeepLinkReadiness {
   private pending: DeepLink | null = null;
   private homeReady = false;
+  private home: HomeShellLinks | null = null;
 
   constructor(private readonly deps: DeepLinkNavigatorDeps<C>) {}
 
@@ -45,8 +44,10 @@ export class DeepLinkNavigator<C = unknown> implements DeepLinkReadiness {
     else this.pending = link;
   }
 
-  onHomeReady(): void {
+  /** The home shell is shown; `home` serves the links that lead into it. */
+  onHomeReady(home?: HomeShellLinks): void {
     this.homeReady = true;
+    this.home = home ?? null;
     const link = this.pending;
     this.pending = null;
     if (link) void this.go(link);
@@ -54,6 +55,7 @@ export class DeepLinkNavigator<C = unknown> implements DeepLinkReadiness {
 
   onHomeClosed(): void {
     this.homeReady = false;
+    this.home = null;
   }
 
   /** Goes to the link's screen; a chat that cannot be loaded shows why and opens nothing. */
@@ -62,7 +64,7 @@ export class DeepLinkNavigator<C = unknown> implements DeepLinkReadiness {
     switch (link.target) {
       case DeepLinkTarget.requestsIncoming:
         for (let i = 0; i < maxPops && nav.currentRoute !== Routes.home && nav.canGoBack; i += 1) nav.back();
-        this.deps.openIncomingRequests();
+        this.home?.openIncomingRequests();
         return;
       case DeepLinkTarget.chat: {
         const id = link.id ?? '';

@@ -16,6 +16,7 @@ function setUp(me: Me | null, answer: (prefs: NotificationPrefs) => Promise<Me> 
     },
     session: { current: me },
     feedback: { error: (e) => errors.push(e.message) },
+    navigator: { back: () => true },
   });
   return { controller, sent, errors };
 }

@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { AppFeedback } from '@/core/feedback/app-feedback';
 import { ApiException } from '@/core/network/api-exception';
+import type { Navigator } from '@/core/routes/navigator';
 import type { Me } from '@/features/account/data/models/me';
 import { NotificationPrefs } from '@/features/account/data/models/notification-prefs';
 import type { NotificationsRepository } from '@/features/notifications/data/notifications-repository';
@@ -12,6 +13,7 @@ export interface NotificationSettingsDeps {
   repository: Pick<NotificationsRepository, 'updateSettings'>;
   session: { readonly current: Pick<Me, 'notificationPrefs'> | null };
   feedback: Pick<typeof AppFeedback, 'error'>;
+  navigator: Pick<Navigator, 'back'>;
 }
 
 /** The three push preferences: each switch changes at once and goes back when the server refuses. */
@@ -26,6 +28,10 @@ export class NotificationSettingsController {
     this.messages = prefs.messages;
     this.announcements = prefs.announcements;
     makeAutoObservable<NotificationSettingsController, 'deps'>(this, { deps: false });
+  }
+
+  back(): void {
+    this.deps.navigator.back();
   }
 
   /** Sends the three flags as they stand once this one is changed; not queued behind an earlier change. */

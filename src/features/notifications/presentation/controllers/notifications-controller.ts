@@ -15,7 +15,7 @@ export interface NotificationsDeps {
   /** The deep-link navigator: opens the screen of a link. */
   links: { open(link: DeepLink): void };
   feedback: Pick<typeof AppFeedback, 'error'>;
-  navigator: Pick<Navigator, 'push'>;
+  navigator: Pick<Navigator, 'push' | 'back'>;
   clock: Pick<Clock, 'now'>;
 }
 
@@ -62,6 +62,10 @@ export class NotificationsController {
     } finally {
       runInAction(() => (this.markingAll = false));
     }
+  }
+
+  back(): void {
+    this.deps.navigator.back();
   }
 
   openSettings(): void {
