@@ -11,6 +11,7 @@ import { broadcastingRoutes } from './routes/broadcasting';
 import { configRoutes } from './routes/config';
 import { discoverRoutes } from './routes/discover';
 import { meRoutes } from './routes/me';
+import { notificationRoutes } from './routes/notifications';
 import { photoRoutes } from './routes/photos';
 import { seedDemoData } from './seed/seed';
 import type { Settings } from './settings';
@@ -121,6 +122,7 @@ export async function buildServer(settings: Settings): Promise<RuvelaServer> {
       meRoutes(api, ctx);
       photoRoutes(api, ctx);
       discoverRoutes(api, ctx);
+      notificationRoutes(api, ctx);
     },
     { prefix: '/api/v1' },
   );

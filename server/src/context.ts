@@ -2,6 +2,7 @@ import type { Db } from './db/database';
 import { BlockStore } from './db/blocks';
 import { ConversationStore } from './db/conversations';
 import { MemberStore } from './db/members';
+import { NotificationStore } from './db/notifications';
 import { PhotoStore } from './db/photos';
 import { SessionStore } from './db/sessions';
 import { idGenerator } from './ids';
@@ -22,6 +23,7 @@ export interface AppContext {
   photos: PhotoStore;
   conversations: ConversationStore;
   blocks: BlockStore;
+  notifications: NotificationStore;
   files: PhotoFiles;
   /** Decodes uploads and keeps each photo's blurred copy and served variants in `files`. */
   images: PhotoImages;
@@ -53,6 +55,7 @@ export function createContext(
     photos: new PhotoStore(db),
     conversations: new ConversationStore(db),
     blocks: new BlockStore(db),
+    notifications: new NotificationStore(db),
     files,
     images: new PhotoImages(files, settings.photoMaxPixels),
     photoUrls: new PhotoUrls(settings.photoSigningKey, settings.photoUrlTtlSeconds, now),
