@@ -37,11 +37,11 @@ function seededConversation(): string {
 describe('notifications through the app', () => {
   it('reads the inbox, opens its chat link, and keeps the unread count in step with the server', async () => {
     const { client, me, repo } = await signedIn();
-    expect(me.unreadNotifications).toBe(1);
+    expect(me.unreadNotifications).toBe(2);
     notify(t.server.ctx, me.id, 'support.reply', { ticket_id: '7' });
-    expect((await client.account.refreshMe()).unreadNotifications).toBe(2);
+    expect((await client.account.refreshMe()).unreadNotifications).toBe(3);
     const page = await repo.list(1);
-    expect(page.items.map((n) => n.type)).toEqual(['support.reply', 'request.accepted']);
+    expect(page.items.map((n) => n.type)).toEqual(['support.reply', 'request.accepted', 'verification.approved']);
     const accepted = page.items[1];
     expect(accepted.title).toBe('Your request was accepted');
     expect(accepted.isUnread).toBe(true);
@@ -49,8 +49,8 @@ describe('notifications through the app', () => {
     expect(accepted.data.conversation_id).toBe(seededConversation());
 
     await repo.markRead(accepted.id);
-    expect(client.session.current?.unreadNotifications).toBe(1);
-    expect((await client.account.refreshMe()).unreadNotifications).toBe(1);
+    expect(client.session.current?.unreadNotifications).toBe(2);
+    expect((await client.account.refreshMe()).unreadNotifications).toBe(2);
     await repo.markAllRead();
     expect(client.session.current?.unreadNotifications).toBe(0);
     expect((await client.account.refreshMe()).unreadNotifications).toBe(0);

@@ -187,7 +187,8 @@ export async function seedDemoData(ctx: AppContext): Promise<SeedResult> {
     });
     const conversationId = ctx.newId();
     ctx.conversations.insert({ id: conversationId, member_a: womanId, member_b: manId, created_at: now - DAY, closed_at: null });
-    // the woman accepted the man's introduction request: his inbox says so
+    // the man's inbox: his verified selfie, then the woman accepting his introduction request
+    notify(ctx, manId, 'verification.approved');
     notify(ctx, manId, 'request.accepted', { conversation_id: conversationId }, womanId);
   })();
 

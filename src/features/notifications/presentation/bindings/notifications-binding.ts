@@ -1,4 +1,5 @@
 import type { RouteScope } from '@/core/di/registry';
+import { uiLocale } from '@/core/i18n/ui-locale';
 import { ClockKey, FeedbackKey, NavigatorKey } from '@/core/keys/service-keys';
 import { DeepLinkNavigator } from '@/core/push/deep-link-navigator';
 import { NotificationsRepository } from '@/features/notifications/data/notifications-repository';
@@ -15,6 +16,7 @@ export function NotificationsBinding(scope: RouteScope): void {
         feedback: scope.find(FeedbackKey),
         navigator: scope.find(NavigatorKey),
         clock: scope.find(ClockKey),
+        language: () => uiLocale.language,
       }),
   );
 }

@@ -1,3 +1,5 @@
+import { observable, runInAction } from 'mobx';
+
 import { ApiException } from '@/core/network/api-exception';
 import { Paged } from '@/core/network/paged';
 import { DeepLink, DeepLinkTarget, type DeepLink as Link } from '@/core/push/deep-link';
@@ -98,6 +100,25 @@ describe('NotificationsController', () => {
     await s.controller.markAllRead();
     expect(s.errors).toEqual(['Server unavailable']);
     expect(s.controller.list.items.every((n) => n.isUnread)).toBe(true);
+  });
+
+  it('reloads the list when the interface language changes, until it closes', async () => {
+    const language = observable.box('ar');
+    let loads = 0;
+    const controller = new NotificationsController({
+      repository: { list: async () => (loads++, new Paged([])), markRead: async () => undefined, markAllRead: async () => undefined },
+      links: { open: () => undefined },
+      feedback: { error: () => undefined },
+      navigator: new FakeNavigator(),
+      clock: new FakeClock(),
+      language: () => language.get(),
+    });
+    controller.onInit();
+    runInAction(() => language.set('en'));
+    expect(loads).toBe(2);
+    controller.onClose();
+    runInAction(() => language.set('ar'));
+    expect(loads).toBe(2);
   });
 
   it('opens the settings', () => {

@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
 import type { AppFeedback } from '@/core/feedback/app-feedback';
 import { ApiException } from '@/core/network/api-exception';
@@ -17,20 +17,30 @@ export interface NotificationsDeps {
   feedback: Pick<typeof AppFeedback, 'error'>;
   navigator: Pick<Navigator, 'push' | 'back'>;
   clock: Pick<Clock, 'now'>;
+  /** The interface language (observable): the server writes titles in it, so a change reloads the list. */
+  language?: () => string;
 }
 
 /** The notification inbox: the paged list, opening one, marking all read. */
 export class NotificationsController {
   readonly list: PagedList<AppNotification>;
   markingAll = false;
+  private stopWatching: (() => void) | null = null;
 
   constructor(private readonly deps: NotificationsDeps) {
     this.list = new PagedList<AppNotification>((page) => this.deps.repository.list(page));
-    makeAutoObservable<NotificationsController, 'deps'>(this, { deps: false, list: false });
+    makeAutoObservable<NotificationsController, 'deps' | 'stopWatching'>(this, { deps: false, list: false, stopWatching: false });
   }
 
   onInit(): void {
     void this.list.refresh();
+    const language = this.deps.language;
+    if (language) this.stopWatching = reaction(language, () => void this.list.refresh());
+  }
+
+  onClose(): void {
+    this.stopWatching?.();
+    this.stopWatching = null;
   }
 
   get hasUnread(): boolean {

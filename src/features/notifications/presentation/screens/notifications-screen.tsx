@@ -92,12 +92,10 @@ const _NotificationTile = observer(function _NotificationTile({
   const { scheme } = useThemeOf();
   const unread = notification.isUnread;
   const when = Fmt.relative(notification.createdAt);
-  const label = [notification.title, notification.body, when, unread ? tr('غير مقروء') : ''].filter((part) => part !== '').join(', ');
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={label}
       style={[styles.tile, { backgroundColor: unread ? withOpacity(scheme.primaryContainer, 0.25) : 'transparent' }]}
       testID={`notification-${notification.id}`}
     >
@@ -119,7 +117,8 @@ const _NotificationTile = observer(function _NotificationTile({
           </AppText>
         ) : null}
       </View>
-      {unread ? <View style={[styles.dot, { backgroundColor: scheme.primary }]} testID="notification-unread-dot" /> : null}
+      {/* the tile is named by what it shows; the dot adds the unread state to that name */}
+      {unread ? <View aria-label={tr('غير مقروء')} style={[styles.dot, { backgroundColor: scheme.primary }]} testID="notification-unread-dot" /> : null}
     </Pressable>
   );
 });
