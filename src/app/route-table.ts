@@ -7,7 +7,8 @@ import { startPages } from './pages/start-pages';
 const signUp = () => import('./pages/sign-up-pages').then((m) => m.signUpPages);
 const account = () => import('./pages/account-pages').then((m) => m.accountPages);
 const home = (): Promise<PageParts> => import('./pages/home-pages').then((m) => m.homePages.home);
-const notificationsGroup = () => import('./pages/notifications-pages').then((m) => m.notificationsPages);
+// the notification screens travel in the home shell's chunk (see home-pages.ts)
+const notificationsGroup = () => import('./pages/home-pages').then((m) => m.notificationsPages);
 
 const register = (): Promise<PageParts> => signUp().then((g) => g.register);
 const onboarding = (): Promise<PageParts> => signUp().then((g) => g.onboarding);
@@ -67,5 +68,4 @@ export function prefetchPages(): void {
   void signUp().catch(() => undefined);
   void account().catch(() => undefined);
   void home().catch(() => undefined);
-  void notificationsGroup().catch(() => undefined);
 }

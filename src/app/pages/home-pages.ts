@@ -52,6 +52,10 @@ function HomeShellScreen(props: ScreenProps) {
   return createElement(Fragment, null, createElement(HomeScreen, { ...props, tabs }), createElement(LocationSheetsView, { store: sheets }));
 }
 
+// The notification screens come with the shell: they share its list views, which a group of their own
+// would move into the chunk every start loads.
+export { notificationsPages } from './notifications-pages';
+
 /** The home shell and its tabs, loaded together on demand. */
 export const homePages = {
   home: { screen: HomeShellScreen, binding: HomeShellBinding },
