@@ -13,6 +13,8 @@ import { discoverRoutes } from './routes/discover';
 import { meRoutes } from './routes/me';
 import { notificationRoutes } from './routes/notifications';
 import { photoRoutes } from './routes/photos';
+import { questionnaireRoutes } from './routes/questionnaire';
+import { supportRoutes } from './routes/support';
 import { seedDemoData } from './seed/seed';
 import type { Settings } from './settings';
 import { legalRoutes, serveWeb } from './static';
@@ -122,6 +124,8 @@ export async function buildServer(settings: Settings): Promise<RuvelaServer> {
       meRoutes(api, ctx);
       photoRoutes(api, ctx);
       discoverRoutes(api, ctx);
+      supportRoutes(api, ctx);
+      questionnaireRoutes(api, ctx);
       notificationRoutes(api, ctx);
     },
     { prefix: '/api/v1' },

@@ -1,4 +1,4 @@
-import type { AxiosAdapter } from 'axios';
+import type { HttpTransport } from '@/core/network/http-transport';
 
 import { platformCrypto, type CryptoSource } from '@/core/device/crypto';
 import { platformDeviceInfo, type DeviceInfoSource } from '@/core/device/device-info';
@@ -29,8 +29,8 @@ export interface PlatformAdapters {
   pushMessaging: PushMessaging;
   /** The app's own notifications (`PushService`); none on the web. */
   localNotifications: LocalNotifications;
-  /** The HTTP transport; left out, axios picks the platform's own. */
-  httpAdapter?: AxiosAdapter;
+  /** The HTTP transport; left out, the platform's own XMLHttpRequest. */
+  httpAdapter?: HttpTransport;
 }
 
 /** The real adapters of this platform (each module has its web twin where the library has none). */

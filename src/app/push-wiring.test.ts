@@ -1,7 +1,6 @@
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
-
 import { FirebaseSettings } from '@/core/config/firebase-settings';
 import { ServiceRegistry } from '@/core/di/registry';
+import type { HttpRequest, HttpTransport } from '@/core/network/http-transport';
 import { DeepLink, DeepLinkTarget } from '@/core/push/deep-link';
 import { DeepLinkNavigator } from '@/core/push/deep-link-navigator';
 import { PushService } from '@/core/push/push-service';
@@ -16,18 +15,18 @@ import { startApp } from './start-up';
 const usable = new FirebaseSettings(true, 'ruvela-app', 'api-key', '1234', '1:1234:android:ab');
 
 async function started() {
-  const sent: InternalAxiosRequestConfig[] = [];
-  const answers: AxiosAdapter = async (config) => {
-    sent.push(config);
-    const data = config.url === 'conversations/12' ? { data: { id: '12', member: { id: '4', display_name: 'Omar' } } } : {};
-    return { data, status: 200, statusText: 'OK', headers: {}, config };
+  const sent: HttpRequest[] = [];
+  const answers: HttpTransport = async (request) => {
+    sent.push(request);
+    const data = request.url.endsWith('/conversations/12') ? { data: { id: '12', member: { id: '4', display_name: 'Omar' } } } : {};
+    return { status: 200, text: JSON.stringify(data) };
   };
   const messaging = new FakePushMessaging();
   const navigator = new FakeNavigator('/home');
   const into = new ServiceRegistry();
   await startApp(fakePlatformAdapters({ httpAdapter: answers, pushMessaging: messaging, navigator }), into);
   await into.find(PushService).init(usable);
-  const devices = () => sent.filter((c) => c.url === 'me/devices').map((c) => JSON.parse(String(c.data)).push_token as unknown);
+  const devices = () => sent.filter((c) => c.url.endsWith('/me/devices')).map((c) => JSON.parse(String(c.body)).push_token as unknown);
   return { into, messaging, navigator, devices, sent };
 }
 
@@ -54,7 +53,7 @@ describe('push wiring at start-up', () => {
     expect(into.find(DeepLinkNavigator).pendingLink).toEqual(new DeepLink(DeepLinkTarget.chat, '12'));
     into.find(DeepLinkNavigator).onHomeReady();
     await flush();
-    expect(sent.map((c) => c.url)).toContain('conversations/12');
+    expect(sent.some((c) => c.url.endsWith('/conversations/12'))).toBe(true);
     expect(navigator.stack.at(-1)).toEqual({ route: '/chat', arg: '12' });
   });
 });

@@ -29,6 +29,11 @@ import { ChatArgsStore, ChatLauncher } from '@/features/chat/data/chat-launcher'
 import { ChatArgs } from '@/features/chat/data/models/chat-args';
 import { NotificationsRemoteDataSource } from '@/features/notifications/data/notifications-remote-data-source';
 import { NotificationsRepository } from '@/features/notifications/data/notifications-repository';
+import { noSafetyActions, SafetyActionsKey } from '@/features/safety/domain/safety-actions';
+import { SupportRemoteDataSource } from '@/features/support/data/support-remote-data-source';
+import { SupportRepository } from '@/features/support/data/support-repository';
+import { QuestionnaireRemoteDataSource } from '@/features/questionnaire/data/questionnaire-remote-data-source';
+import { QuestionnaireRepository } from '@/features/questionnaire/data/questionnaire-repository';
 import type { PlatformAdapters } from './platform-adapters';
 
 /** Registers the app-wide services, in their fixed order. */
@@ -95,8 +100,13 @@ export function registerServices(prefs: PrefsStore, platform: PlatformAdapters, 
   );
   // 13: after AccountRepository
   into.put(DiscoverRepository, new DiscoverRepository(new DiscoverRemoteDataSource(into.find(ApiClient))));
+  // support tickets, then the questionnaire
+  into.put(SupportRepository, new SupportRepository(new SupportRemoteDataSource(into.find(ApiClient))));
+  into.put(QuestionnaireRepository, new QuestionnaireRepository(new QuestionnaireRemoteDataSource(into.find(ApiClient))));
   // opening a chat hands the opener's knowledge to the chat screen
   into.put(ChatLauncher, new ChatLauncher(into.put(ChatArgsStore, new ChatArgsStore()), platform.navigator));
+  // the member-safety actions of the profile and the chat (block, report, photo sharing)
+  into.put(SafetyActionsKey, noSafetyActions);
   const notificationsRemote = new NotificationsRemoteDataSource(into.find(ApiClient));
   into.put(NotificationsRepository, new NotificationsRepository(notificationsRemote, session));
   // last: tapped pushes and notifications open their screen once the home shell is there

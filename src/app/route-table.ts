@@ -3,12 +3,26 @@ import { idArg } from '@/core/routes/route-args';
 import type { PageEntry, PageParts, RoutePage } from '@/core/routes/route-page';
 import { startPages } from './pages/start-pages';
 
+/**
+ * The texts and icons of every screen after the first ones: one chunk of
+ * their own (a module two groups imported would land in the chunk every
+ * start loads), fetched with whichever group opens first.
+ */
+const later = (): Promise<void> => import('./later-assets').then((m) => m.installLaterAssets());
+
+/** A page group's module, with the later texts and icons in before any of its screens shows. */
+function group<T>(load: () => Promise<T>): () => Promise<T> {
+  return () => Promise.all([load(), later()]).then(([m]) => m);
+}
+
 // Each group is one module, so its screens arrive in one piece the first time one of them opens.
-const signUp = () => import('./pages/sign-up-pages').then((m) => m.signUpPages);
-const account = () => import('./pages/account-pages').then((m) => m.accountPages);
-const home = (): Promise<PageParts> => import('./pages/home-pages').then((m) => m.homePages.home);
+const signUp = group(() => import('./pages/sign-up-pages').then((m) => m.signUpPages));
+const account = group(() => import('./pages/account-pages').then((m) => m.accountPages));
+const home = group((): Promise<PageParts> => import('./pages/home-pages').then((m) => m.homePages.home));
+const verification = group((): Promise<PageParts> => import('./pages/verification-pages').then((m) => m.verificationPages.verification));
+const support = group(() => import('./pages/support-pages').then((m) => m.supportPages));
 // the notification screens travel in the home shell's chunk (see home-pages.ts)
-const notificationsGroup = () => import('./pages/home-pages').then((m) => m.notificationsPages);
+const notificationsGroup = group(() => import('./pages/home-pages').then((m) => m.notificationsPages));
 
 const register = (): Promise<PageParts> => signUp().then((g) => g.register);
 const onboarding = (): Promise<PageParts> => signUp().then((g) => g.onboarding);
@@ -16,6 +30,10 @@ const profileBuilder = (): Promise<PageParts> => signUp().then((g) => g.profileB
 const forgotPassword = (): Promise<PageParts> => signUp().then((g) => g.forgotPassword);
 const verifyPhone = (): Promise<PageParts> => signUp().then((g) => g.verifyPhone);
 const photos = (): Promise<PageParts> => signUp().then((g) => g.photos);
+const questionnaire = (): Promise<PageParts> => signUp().then((g) => g.questionnaire);
+const supportList = (): Promise<PageParts> => support().then((g) => g.support);
+const supportNew = (): Promise<PageParts> => support().then((g) => g.supportNew);
+const supportTicket = (): Promise<PageParts> => support().then((g) => g.supportTicket);
 const unavailable = (): Promise<PageParts> => account().then((g) => g.unavailable);
 const forceUpdate = (): Promise<PageParts> => account().then((g) => g.forceUpdate);
 /** The stand-in of a route whose screens are not built yet: never a blank page. */
@@ -33,7 +51,7 @@ const pages: { [R in Exclude<RouteName, typeof DevRoutes.gallery>]: PageEntry } 
   [Routes.onboarding]: { load: onboarding },
   [Routes.profileBuilder]: { load: profileBuilder },
   [Routes.photos]: { load: photos },
-  [Routes.verification]: { load: comingSoon },
+  [Routes.verification]: { load: verification },
   [Routes.preferences]: { load: comingSoon },
   [Routes.viewers]: { load: comingSoon },
   [Routes.home]: { load: home },
@@ -43,10 +61,10 @@ const pages: { [R in Exclude<RouteName, typeof DevRoutes.gallery>]: PageEntry } 
   [Routes.verifyPhone]: { load: verifyPhone },
   [Routes.notifications]: { load: () => notificationsGroup().then((g) => g.notifications) },
   [Routes.notificationSettings]: { load: () => notificationsGroup().then((g) => g.notificationSettings) },
-  [Routes.support]: { load: comingSoon },
-  [Routes.supportNew]: { load: comingSoon },
-  [Routes.supportTicket]: { load: comingSoon, tagOf: idArg },
-  [Routes.questionnaire]: { load: comingSoon },
+  [Routes.support]: { load: supportList },
+  [Routes.supportNew]: { load: supportNew },
+  [Routes.supportTicket]: { load: supportTicket, tagOf: idArg },
+  [Routes.questionnaire]: { load: questionnaire },
   [Routes.blocked]: { load: comingSoon },
 };
 
@@ -54,7 +72,7 @@ const pages: { [R in Exclude<RouteName, typeof DevRoutes.gallery>]: PageEntry } 
 // the condition is written out here so a production bundle drops the gallery's code altogether.
 const devPages: readonly RoutePage[] =
   __DEV__ || process.env.EXPO_PUBLIC_VIEW_GALLERY === '1'
-    ? [{ name: DevRoutes.gallery, load: () => import('./pages/dev-pages').then((m) => m.devPages.gallery) }]
+    ? [{ name: DevRoutes.gallery, load: group(() => import('./pages/dev-pages').then((m) => m.devPages.gallery)) }]
     : [];
 
 /** The route table: every route with its screen (at hand or loaded on demand), then the development pages. */
@@ -68,4 +86,6 @@ export function prefetchPages(): void {
   void signUp().catch(() => undefined);
   void account().catch(() => undefined);
   void home().catch(() => undefined);
+  void verification().catch(() => undefined);
+  void support().catch(() => undefined);
 }

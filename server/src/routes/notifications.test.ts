@@ -122,3 +122,23 @@ describe('push preferences', () => {
     expect(now.body.data.notification_prefs).toEqual({ requests: true, messages: true, announcements: true });
   });
 });
+
+describe('events that reach the inbox', () => {
+  let t: TestServer;
+  afterEach(() => t.close());
+
+  const ticket = { category: 'consultation', subject: 'سؤال عن الخطوبة', body: 'أريد استشارة قبل الخطوبة من فضلكم.' };
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('a support answer (automatic answer %p) puts %i reply with its ticket in the inbox', async (autoReply, count) => {
+    t = await testServer({ supportAutoReply: autoReply });
+    const { token } = await signUp(t);
+    const made = await t.call('POST', '/api/v1/support', { token, body: ticket });
+    expect(made.status).toBe(201);
+    const inbox = await t.call('GET', '/api/v1/me/notifications', { token });
+    expect(inbox.body.data).toHaveLength(count);
+    if (count > 0) expect(inbox.body.data[0]).toMatchObject({ type: 'support.reply', data: { ticket_id: made.body.data.id } });
+  });
+});
