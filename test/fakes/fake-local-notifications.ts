@@ -1,9 +1,9 @@
-import type { LocalNotification, LocalNotifications, NotificationChannelSpec } from '@/core/push/local-notifications';
+import type { LocalNotification, LocalNotifications, NotificationChannelSettings } from '@/core/push/local-notifications';
 
 /** The device's notifications in memory: what was shown, the channel, the launching tap; `tap` plays a tap. */
 export class FakeLocalNotifications implements LocalNotifications {
   readonly shown: LocalNotification[] = [];
-  readonly channels: NotificationChannelSpec[] = [];
+  readonly channels: NotificationChannelSettings[] = [];
   launch: string | null = null;
   showFails = false;
   permissionAsked = 0;
@@ -12,7 +12,7 @@ export class FakeLocalNotifications implements LocalNotifications {
   async initialize(onTap: (payload: string | null) => void) {
     this.onTap = onTap;
   }
-  async createChannel(channel: NotificationChannelSpec) {
+  async createChannel(channel: NotificationChannelSettings) {
     this.channels.push(channel);
   }
   async show(notification: LocalNotification) {

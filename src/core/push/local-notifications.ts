@@ -1,5 +1,5 @@
 /** The one channel every notification of the app is shown on. */
-export interface NotificationChannelSpec {
+export interface NotificationChannelSettings {
   readonly id: string;
   readonly name: string;
 }
@@ -17,7 +17,7 @@ export interface LocalNotification {
 export interface LocalNotifications {
   /** Shows notifications that arrive while the app is open and reports each tap's payload. */
   initialize(onTap: (payload: string | null) => void): Promise<void>;
-  createChannel(channel: NotificationChannelSpec): Promise<void>;
+  createChannel(channel: NotificationChannelSettings): Promise<void>;
   show(notification: LocalNotification): Promise<void>;
   /** The payload of the notification whose tap started the app, if any. */
   launchPayload(): Promise<string | null>;
@@ -64,7 +64,7 @@ class ExpoLocalNotifications implements LocalNotifications {
     });
   }
 
-  async createChannel(channel: NotificationChannelSpec): Promise<void> {
+  async createChannel(channel: NotificationChannelSettings): Promise<void> {
     const n = await this.load();
     await n.setNotificationChannelAsync(channel.id, {
       name: channel.name,

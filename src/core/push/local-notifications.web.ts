@@ -1,6 +1,6 @@
 import type { LocalNotifications } from './local-notifications';
 
-export type { LocalNotification, LocalNotifications, NotificationChannelSpec } from './local-notifications';
+export type { LocalNotification, LocalNotifications, NotificationChannelSettings } from './local-notifications';
 
 /** The browser build shows no notifications of its own: push is off there. */
 export const platformLocalNotifications: LocalNotifications = {
