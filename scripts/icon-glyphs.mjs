@@ -43,6 +43,8 @@ const names = [
   // introduction requests and the member profile
   'account-group-outline', 'block-helper', 'check-circle', 'dots-vertical', 'format-quote-open', 'heart-outline',
   'inbox-arrow-up', 'minus-circle-outline', 'shield-check-outline', 'timer-off-outline', 'timer-sand',
+  // notifications and the bell
+  'bell-outline', 'check-all', 'video-outline',
   // pointing icons and their mirror twins
   'arrow-left', 'arrow-right', 'chevron-left', 'chevron-right', 'exit-to-app', 'keyboard-backspace', 'login',
   'login-variant', 'logout', 'logout-variant', 'open-in-new', 'redo', 'reply', 'reply-outline', 'send',

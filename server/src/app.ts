@@ -12,6 +12,7 @@ import { configRoutes } from './routes/config';
 import { conversationRoutes } from './routes/conversations';
 import { discoverRoutes } from './routes/discover';
 import { meRoutes } from './routes/me';
+import { notificationRoutes } from './routes/notifications';
 import { photoRoutes } from './routes/photos';
 import { questionnaireRoutes } from './routes/questionnaire';
 import { supportRoutes } from './routes/support';
@@ -129,6 +130,7 @@ export async function buildServer(settings: Settings): Promise<RuvelaServer> {
       supportRoutes(api, ctx);
       questionnaireRoutes(api, ctx);
       requestRoutes(api, ctx);
+      notificationRoutes(api, ctx);
     },
     { prefix: '/api/v1' },
   );

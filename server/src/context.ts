@@ -3,6 +3,7 @@ import { BlockStore } from './db/blocks';
 import { ConversationStore } from './db/conversations';
 import { MemberStore } from './db/members';
 import { MessageStore } from './db/messages';
+import { NotificationStore } from './db/notifications';
 import { PhotoStore } from './db/photos';
 import { QuestionnaireStore } from './db/questionnaire';
 import { RequestStore } from './db/requests';
@@ -30,6 +31,7 @@ export interface AppContext {
   support: SupportStore;
   questionnaire: QuestionnaireStore;
   requests: RequestStore;
+  notifications: NotificationStore;
   files: PhotoFiles;
   /** Decodes uploads and keeps each photo's blurred copy and served variants in `files`. */
   images: PhotoImages;
@@ -65,6 +67,7 @@ export function createContext(
     support: new SupportStore(db),
     questionnaire: new QuestionnaireStore(db),
     requests: new RequestStore(db),
+    notifications: new NotificationStore(db),
     files,
     images: new PhotoImages(files, settings.photoMaxPixels),
     photoUrls: new PhotoUrls(settings.photoSigningKey, settings.photoUrlTtlSeconds, now),

@@ -18,6 +18,7 @@ import { supportTexts } from '@/features/support/support-texts';
 import { questionnaireTexts } from '@/features/questionnaire/questionnaire-texts';
 import { requestsTexts } from '@/features/requests/requests-texts';
 import { memberTexts } from '@/features/member/member-texts';
+import { notificationsTexts } from '@/features/notifications/presentation/notifications-texts';
 import type { TextTable } from '@/core/i18n/text-table';
 
 /**
@@ -46,4 +47,5 @@ export const laterTextTables: readonly TextTable[] = [
   questionnaireTexts,
   requestsTexts,
   memberTexts,
+  notificationsTexts,
 ];

@@ -56,6 +56,8 @@ describe('route table', () => {
     [Routes.supportNew]: 'طلب دعم جديد',
     [Routes.supportTicket]: 'طلب الدعم',
     [Routes.member]: 'أرسل طلب تعارف',
+    [Routes.notifications]: 'لا توجد إشعارات',
+    [Routes.notificationSettings]: 'طلبات التعارف',
     [DevRoutes.gallery]: 'معرض العناصر',
   };
 

@@ -25,6 +25,8 @@ const verification = group((): Promise<PageParts> => import('./pages/verificatio
 const chat = group((): Promise<PageParts> => import('./pages/chat-pages').then((m) => m.chatPagesGroup.chat));
 const support = group(() => import('./pages/support-pages').then((m) => m.supportPages));
 const member = group((): Promise<PageParts> => import('./pages/member-pages').then((m) => m.memberPages.member));
+// the notification screens travel in the home shell's chunk (see home-pages.ts)
+const notificationsGroup = group(() => import('./pages/home-pages').then((m) => m.notificationsPages));
 
 const register = (): Promise<PageParts> => signUp().then((g) => g.register);
 const onboarding = (): Promise<PageParts> => signUp().then((g) => g.onboarding);
@@ -61,8 +63,8 @@ const pages: { [R in Exclude<RouteName, typeof DevRoutes.gallery>]: PageEntry } 
   [Routes.chat]: { load: chat, tagOf: idArg },
   [Routes.settings]: { load: () => settings().then((g) => g.settings) },
   [Routes.verifyPhone]: { load: verifyPhone },
-  [Routes.notifications]: { load: comingSoon },
-  [Routes.notificationSettings]: { load: comingSoon },
+  [Routes.notifications]: { load: () => notificationsGroup().then((g) => g.notifications) },
+  [Routes.notificationSettings]: { load: () => notificationsGroup().then((g) => g.notificationSettings) },
   [Routes.support]: { load: supportList },
   [Routes.supportNew]: { load: supportNew },
   [Routes.supportTicket]: { load: supportTicket, tagOf: idArg },

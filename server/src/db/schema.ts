@@ -230,4 +230,18 @@ export const MIGRATIONS: readonly string[] = [
   CREATE INDEX messages_conversation ON messages(conversation_id, id);
   CREATE INDEX messages_unread ON messages(conversation_id, sender_id, read_at);
   `,
+  // Each member's notification inbox: one row per event, read or not.
+  `
+  CREATE TABLE notifications (
+    id TEXT PRIMARY KEY,
+    member_id TEXT NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+    type TEXT NOT NULL,
+    data TEXT NOT NULL DEFAULT '{}',
+    from_member_id TEXT REFERENCES members(id) ON DELETE CASCADE,
+    read_at INTEGER,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX notifications_member ON notifications(member_id, created_at DESC, id DESC);
+  CREATE INDEX notifications_unread ON notifications(member_id) WHERE read_at IS NULL;
+  `,
 ];
