@@ -65,10 +65,11 @@ test('the bell counts the unread; the list shows each event, a tap marks it read
   await switchLanguage(page, 'ar');
   await checkA11y(page, 'notifications');
 
-  // The accepted request leads to its chat, which is loaded first: the tile is read at once; a
-  // conversation the server does not give shows why and leaves the member on the list.
+  // The accepted request leads to its chat, which is loaded first; the tile is read at once.
   await page.getByRole('button', { name: /^تم قبول طلبك/ }).click();
-  await byTestId(page, 'app-snackbar').getByText('العنصر المطلوب غير متاح.').waitFor();
+  await page.getByTestId('chat-title').filter({ visible: true }).first().waitFor({ timeout: 20_000 });
+  await byTestId(page, 'app-bar-back').filter({ visible: true }).first().click();
+  await byTestId(page, 'notifications-mark-all').waitFor();
   assert.equal(await unreadDots(page).count(), 1);
 
   // The push preferences from the list's tuning button.
