@@ -12,6 +12,8 @@ import { configRoutes } from './routes/config';
 import { discoverRoutes } from './routes/discover';
 import { meRoutes } from './routes/me';
 import { photoRoutes } from './routes/photos';
+import { clockControlRoutes, ShiftedClock } from './routes/clock-control';
+import { meetingRoutes, videoCallRoutes } from './routes/video-calls';
 import { seedDemoData } from './seed/seed';
 import type { Settings } from './settings';
 import { legalRoutes, serveWeb } from './static';
@@ -41,7 +43,10 @@ function keyForStatus(status: number): MessageKey {
 const API_PATH = /^\/(api|app)(\/|$)/;
 
 /** Builds the server from its settings: database, REST API under "/api/v1/", realtime endpoint and web files. */
-export async function buildServer(settings: Settings): Promise<RuvelaServer> {
+export async function buildServer(given: Settings): Promise<RuvelaServer> {
+  // journeys may move the clock on when the setting allows it; otherwise time is the settings' own
+  const clock = new ShiftedClock(given.now);
+  const settings: Settings = given.clockControl ? { ...given, now: clock.now } : given;
   const db = openDatabase(settings.dataDir);
   const realtime = new PusherServer({
     key: settings.pusherKey,
@@ -121,11 +126,14 @@ export async function buildServer(settings: Settings): Promise<RuvelaServer> {
       meRoutes(api, ctx);
       photoRoutes(api, ctx);
       discoverRoutes(api, ctx);
+      videoCallRoutes(api, ctx);
     },
     { prefix: '/api/v1' },
   );
   broadcastingRoutes(app, ctx);
   legalRoutes(app);
+  meetingRoutes(app, ctx);
+  if (settings.clockControl) clockControlRoutes(app, clock);
 
   let closed = false;
   return {

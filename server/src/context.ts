@@ -4,6 +4,7 @@ import { ConversationStore } from './db/conversations';
 import { MemberStore } from './db/members';
 import { PhotoStore } from './db/photos';
 import { SessionStore } from './db/sessions';
+import { VideoCallStore } from './db/video-calls';
 import { idGenerator } from './ids';
 import { photoFiles, PhotoFiles } from './photos/photo-files';
 import { PhotoImages } from './photos/photo-images';
@@ -22,6 +23,7 @@ export interface AppContext {
   photos: PhotoStore;
   conversations: ConversationStore;
   blocks: BlockStore;
+  videoCalls: VideoCallStore;
   files: PhotoFiles;
   /** Decodes uploads and keeps each photo's blurred copy and served variants in `files`. */
   images: PhotoImages;
@@ -53,6 +55,7 @@ export function createContext(
     photos: new PhotoStore(db),
     conversations: new ConversationStore(db),
     blocks: new BlockStore(db),
+    videoCalls: new VideoCallStore(db),
     files,
     images: new PhotoImages(files, settings.photoMaxPixels),
     photoUrls: new PhotoUrls(settings.photoSigningKey, settings.photoUrlTtlSeconds, now),

@@ -63,6 +63,17 @@ export const MESSAGES = {
   device_taken: { ar: 'هذا الجهاز مسجّل لحساب آخر ما زال مسجلاً الدخول عليه.', en: 'This device is registered to another account that is still signed in on it.' },
   device_id_required: { ar: 'معرّف الجهاز مطلوب.', en: 'The device id is required.' },
   page_invalid: { ar: 'رقم الصفحة غير صالح.', en: 'The page number is not valid.' },
+  video_disabled: { ar: 'الرؤية الشرعية غير متاحة حالياً.', en: 'Viewing calls are not available right now.' },
+  video_verification_required: { ar: 'يجب أن يكون حسابك موثقاً لطلب رؤية شرعية.', en: 'Your account must be verified for a viewing call.' },
+  video_other_unverified: { ar: 'الطرف الآخر لم يوثق حسابه بعد.', en: 'The other member has not verified their account yet.' },
+  video_conversation_closed: { ar: 'هذه المحادثة مغلقة.', en: 'This conversation is closed.' },
+  video_open_exists: { ar: 'يوجد موعد رؤية قائم في هذه المحادثة.', en: 'There is already an open viewing call in this conversation.' },
+  video_time_invalid: { ar: 'أدخل وقتاً صحيحاً.', en: 'Enter a valid time.' },
+  video_too_soon: { ar: 'اختر وقتاً بعد @n دقيقة على الأقل من الآن', en: 'Choose a time at least @n minutes from now' },
+  video_too_far: { ar: 'اختر موعداً خلال @n يوماً من اليوم', en: 'Choose a time within @n days from today' },
+  video_not_pending: { ar: 'لم يعد هذا الطلب بانتظار الرد.', en: 'This request is no longer awaiting a reply.' },
+  video_not_open: { ar: 'هذا الموعد لم يعد قائماً.', en: 'This appointment is no longer open.' },
+  video_join_closed: { ar: 'يمكن الدخول قبل موعد البدء بخمس دقائق وحتى نهايته.', en: 'You can join from 5 minutes before the start until the end.' },
   socket_invalid: { ar: 'بيانات الاتصال غير صالحة.', en: 'The connection details are not valid.' },
 } as const;
 
