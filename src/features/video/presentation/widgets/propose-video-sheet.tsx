@@ -39,54 +39,98 @@ export const ProposeVideoSheet = observer(function ProposeVideoSheet({ visible, 
   const sheet = theme.components.bottomSheet;
   const reduced = useReducedMotion();
   const [form, setForm] = useState<ProposeVideoForm | null>(null);
+  // a picker is shown instead of the sheet, never over it: a dialog over a dialog loses its role on the web
+  const [picking, setPicking] = useState<'date' | 'time' | null>(null);
+  const [timeInitial, setTimeInitial] = useState({ hour: 0, minute: 0 });
   // every opening starts empty; a closed sheet lets a late answer go
   useEffect(() => {
     if (!visible) return;
     const made = new ProposeVideoForm(settings, submit, clock);
     setForm(made);
+    setPicking(null);
     return () => made.close();
   }, [visible, settings, submit, clock]);
   useEffect(() => {
     if (form?.done) onClose(true);
   }, [form?.done, form, onClose]);
   const label = tr('طلب رؤية شرعية');
+  const bounds = form && picking === 'date' ? form.dateBounds() : null;
   return (
-    <AppModal visible={visible} label={label} animationType={reduced === false ? 'slide' : 'none'} onRequestClose={() => onClose(false)}>
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <View style={styles.bottom}>
-          <Pressable
-            style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity(theme.scheme.scrim, 0.4) }]}
-            onPress={() => onClose(false)}
-            accessibilityRole="button"
-            accessibilityLabel={tr('إغلاق')}
-          />
-          <View
-            style={{
-              maxHeight: '90%',
-              backgroundColor: sheet.backgroundColor,
-              borderTopLeftRadius: sheet.topRadius,
-              borderTopRightRadius: sheet.topRadius,
-              overflow: 'hidden',
-            }}
-          >
-            <SafeAreaView edges={['bottom']}>
-              <View style={[styles.handle, { backgroundColor: sheet.handleColor }]} />
-              <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-                {form ? <_SheetBody form={form} /> : null}
-              </ScrollView>
-            </SafeAreaView>
+    <>
+      <AppModal visible={visible && picking === null} label={label} animationType={reduced === false ? 'slide' : 'none'} onRequestClose={() => onClose(false)}>
+        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          <View style={styles.bottom}>
+            <Pressable
+              style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity(theme.scheme.scrim, 0.4) }]}
+              onPress={() => onClose(false)}
+              accessibilityRole="button"
+              accessibilityLabel={tr('إغلاق')}
+            />
+            <View
+              style={{
+                maxHeight: '90%',
+                backgroundColor: sheet.backgroundColor,
+                borderTopLeftRadius: sheet.topRadius,
+                borderTopRightRadius: sheet.topRadius,
+                overflow: 'hidden',
+              }}
+            >
+              <SafeAreaView edges={['bottom']}>
+                <View style={[styles.handle, { backgroundColor: sheet.handleColor }]} />
+                <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+                  {form ? (
+                    <_SheetBody
+                      form={form}
+                      onPickDate={() => setPicking('date')}
+                      onPickTime={() => {
+                        setTimeInitial(form.initialTime());
+                        setPicking('time');
+                      }}
+                    />
+                  ) : null}
+                </ScrollView>
+              </SafeAreaView>
+            </View>
           </View>
-        </View>
-      </KeyboardAvoidingView>
-    </AppModal>
+        </KeyboardAvoidingView>
+      </AppModal>
+      <AppDatePicker
+        visible={visible && picking === 'date'}
+        date={bounds?.initial ?? new Date()}
+        earliest={bounds?.earliest ?? new Date()}
+        latest={bounds?.latest ?? new Date()}
+        label={tr('اختر يوم الرؤية')}
+        onDismiss={() => setPicking(null)}
+        onConfirm={(date) => {
+          form?.pickDate(date);
+          setPicking(null);
+        }}
+      />
+      <VideoTimePicker
+        visible={visible && picking === 'time'}
+        initial={timeInitial}
+        label={tr('اختر وقت الرؤية')}
+        onDismiss={() => setPicking(null)}
+        onConfirm={(time) => {
+          form?.pickTime(time);
+          setPicking(null);
+        }}
+      />
+    </>
   );
 });
 
-const _SheetBody = observer(function _SheetBody({ form }: { readonly form: ProposeVideoForm }) {
+const _SheetBody = observer(function _SheetBody({
+  form,
+  onPickDate,
+  onPickTime,
+}: {
+  readonly form: ProposeVideoForm;
+  readonly onPickDate: () => void;
+  readonly onPickTime: () => void;
+}) {
   const theme = useThemeOf();
   const { scheme } = theme;
-  const [picking, setPicking] = useState<'date' | 'time' | null>(null);
-  const [timeInitial, setTimeInitial] = useState(() => form.initialTime());
   const s = form.settings;
   const rules = [
     tr('مكالمة فيديو واحدة لمدة @n دقيقة فقط.', { n: s.durationMinutes }),
@@ -94,7 +138,6 @@ const _SheetBody = observer(function _SheetBody({ form }: { readonly form: Propo
     ...(s.requireVerified ? [tr('يجب أن يكون الطرفان موثقين.')] : []),
     tr('يُستحسن حضور أحد أفراد الأسرة.'),
   ];
-  const bounds = picking === 'date' ? form.dateBounds() : null;
   const dateText = form.date ? Fmt.date(form.date) : tr('التاريخ');
   const timeText = form.time ? Fmt.time(new Date(2000, 0, 1, form.time.hour, form.time.minute)) : tr('الوقت');
   return (
@@ -120,7 +163,7 @@ const _SheetBody = observer(function _SheetBody({ form }: { readonly form: Propo
             label={dateText}
             accessibilityLabel={form.date ? tr('التاريخ: @value', { value: dateText }) : dateText}
             disabled={form.submitting}
-            onPress={() => setPicking('date')}
+            onPress={onPickDate}
             testID="propose-video-date"
           />
         </View>
@@ -131,10 +174,7 @@ const _SheetBody = observer(function _SheetBody({ form }: { readonly form: Propo
             label={timeText}
             accessibilityLabel={form.time ? tr('الوقت: @value', { value: timeText }) : timeText}
             disabled={form.submitting}
-            onPress={() => {
-              setTimeInitial(form.initialTime());
-              setPicking('time');
-            }}
+            onPress={onPickTime}
             testID="propose-video-time"
           />
         </View>
@@ -151,28 +191,6 @@ const _SheetBody = observer(function _SheetBody({ form }: { readonly form: Propo
         disabled={!form.canSend}
         onPress={() => void form.send()}
         testID="propose-video-send"
-      />
-      <AppDatePicker
-        visible={picking === 'date'}
-        date={bounds?.initial ?? new Date()}
-        earliest={bounds?.earliest ?? new Date()}
-        latest={bounds?.latest ?? new Date()}
-        label={tr('اختر يوم الرؤية')}
-        onDismiss={() => setPicking(null)}
-        onConfirm={(date) => {
-          form.pickDate(date);
-          setPicking(null);
-        }}
-      />
-      <VideoTimePicker
-        visible={picking === 'time'}
-        initial={timeInitial}
-        label={tr('اختر وقت الرؤية')}
-        onDismiss={() => setPicking(null)}
-        onConfirm={(time) => {
-          form.pickTime(time);
-          setPicking(null);
-        }}
       />
     </View>
   );
