@@ -27,6 +27,8 @@ const names = [
   'map-marker-off', 'minus', 'mosque', 'navigation-variant', 'note-edit-outline', 'plus', 'school-outline',
   // the photos screen
   'camera-outline', 'delete-outline', 'image-multiple-outline', 'image-plus-outline', 'star', 'star-outline',
+  // identity verification
+  'camera-front-variant', 'hand-back-right-outline', 'timer-sand',
   // the viewing call
   'video', 'video-outline', 'video-plus-outline',
   // pointing icons and their mirror twins

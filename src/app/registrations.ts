@@ -25,6 +25,7 @@ import { LocationService } from '@/core/location/location-service';
 import { ScreenGuard } from '@/core/location/screen-guard';
 import type { Me } from '@/features/account/data/models/me';
 import { ChatArgsStore, ChatLauncher } from '@/features/chat/data/chat-launcher';
+import { noSafetyActions, SafetyActionsKey } from '@/features/safety/domain/safety-actions';
 import { VideoRemoteDataSource } from '@/features/video/data/video-remote-data-source';
 import { VideoRepository } from '@/features/video/data/video-repository';
 import type { PlatformAdapters } from './platform-adapters';
@@ -83,6 +84,8 @@ export function registerServices(prefs: PrefsStore, platform: PlatformAdapters, 
   into.put(DiscoverRepository, new DiscoverRepository(new DiscoverRemoteDataSource(into.find(ApiClient))));
   // opening a chat hands the opener's knowledge to the chat screen
   into.put(ChatLauncher, new ChatLauncher(into.put(ChatArgsStore, new ChatArgsStore()), platform.navigator));
+  // the member-safety actions of the profile and the chat (block, report, photo sharing)
+  into.put(SafetyActionsKey, noSafetyActions);
   // the viewing calls of the conversations
   into.put(VideoRepository, new VideoRepository(new VideoRemoteDataSource(into.find(ApiClient))));
   // no deep links in this build yet: nothing waits for the home shell

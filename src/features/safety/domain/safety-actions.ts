@@ -17,3 +17,11 @@ export interface SafetyActionsApi {
 
 /** Registered app-wide by the composition root. */
 export const SafetyActionsKey = serviceKey<SafetyActionsApi>('SafetyActions');
+
+/** Until the safety screens are registered: nothing happens and every action answers false. */
+export const noSafetyActions: SafetyActionsApi = {
+  block: async () => false,
+  report: async () => false,
+  sharePhotos: async () => false,
+  unsharePhotos: async () => false,
+};
