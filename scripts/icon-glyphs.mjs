@@ -31,6 +31,8 @@ const names = [
   'camera-outline', 'delete-outline', 'image-multiple-outline', 'image-plus-outline', 'star', 'star-outline',
   // identity verification
   'camera-front-variant', 'hand-back-right-outline', 'timer-sand',
+  // support tickets and the questionnaire
+  'comment-question-outline', 'face-agent', 'message-plus-outline',
   // the viewing call
   'video', 'video-outline', 'video-plus-outline',
   // pointing icons and their mirror twins

@@ -12,6 +12,8 @@ import { configRoutes } from './routes/config';
 import { discoverRoutes } from './routes/discover';
 import { meRoutes } from './routes/me';
 import { photoRoutes } from './routes/photos';
+import { questionnaireRoutes } from './routes/questionnaire';
+import { supportRoutes } from './routes/support';
 import { clockControlRoutes, ShiftedClock } from './routes/clock-control';
 import { meetingRoutes, videoCallRoutes } from './routes/video-calls';
 import { seedDemoData } from './seed/seed';
@@ -126,6 +128,8 @@ export async function buildServer(given: Settings): Promise<RuvelaServer> {
       meRoutes(api, ctx);
       photoRoutes(api, ctx);
       discoverRoutes(api, ctx);
+      supportRoutes(api, ctx);
+      questionnaireRoutes(api, ctx);
       videoCallRoutes(api, ctx);
     },
     { prefix: '/api/v1' },

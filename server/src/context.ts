@@ -3,7 +3,9 @@ import { BlockStore } from './db/blocks';
 import { ConversationStore } from './db/conversations';
 import { MemberStore } from './db/members';
 import { PhotoStore } from './db/photos';
+import { QuestionnaireStore } from './db/questionnaire';
 import { SessionStore } from './db/sessions';
+import { SupportStore } from './db/support';
 import { VideoCallStore } from './db/video-calls';
 import { idGenerator } from './ids';
 import { photoFiles, PhotoFiles } from './photos/photo-files';
@@ -23,6 +25,8 @@ export interface AppContext {
   photos: PhotoStore;
   conversations: ConversationStore;
   blocks: BlockStore;
+  support: SupportStore;
+  questionnaire: QuestionnaireStore;
   videoCalls: VideoCallStore;
   files: PhotoFiles;
   /** Decodes uploads and keeps each photo's blurred copy and served variants in `files`. */
@@ -55,6 +59,8 @@ export function createContext(
     photos: new PhotoStore(db),
     conversations: new ConversationStore(db),
     blocks: new BlockStore(db),
+    support: new SupportStore(db),
+    questionnaire: new QuestionnaireStore(db),
     videoCalls: new VideoCallStore(db),
     files,
     images: new PhotoImages(files, settings.photoMaxPixels),

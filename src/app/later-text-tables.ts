@@ -12,6 +12,8 @@ import { comingSoonTexts } from '@/features/home/coming-soon-texts';
 import { discoverTexts } from '@/features/discover/presentation/discover-texts';
 import { homeTexts } from '@/features/home/presentation/home-texts';
 import { verificationTexts } from '@/features/account/presentation/verification-texts';
+import { supportTexts } from '@/features/support/support-texts';
+import { questionnaireTexts } from '@/features/questionnaire/questionnaire-texts';
 import { videoTexts } from '@/features/video/video-texts';
 import type { TextTable } from '@/core/i18n/text-table';
 
@@ -35,5 +37,7 @@ export const laterTextTables: readonly TextTable[] = [
   discoverTexts,
   homeTexts,
   verificationTexts,
+  supportTexts,
+  questionnaireTexts,
   videoTexts,
 ];

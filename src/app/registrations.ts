@@ -26,6 +26,10 @@ import { ScreenGuard } from '@/core/location/screen-guard';
 import type { Me } from '@/features/account/data/models/me';
 import { ChatArgsStore, ChatLauncher } from '@/features/chat/data/chat-launcher';
 import { noSafetyActions, SafetyActionsKey } from '@/features/safety/domain/safety-actions';
+import { SupportRemoteDataSource } from '@/features/support/data/support-remote-data-source';
+import { SupportRepository } from '@/features/support/data/support-repository';
+import { QuestionnaireRemoteDataSource } from '@/features/questionnaire/data/questionnaire-remote-data-source';
+import { QuestionnaireRepository } from '@/features/questionnaire/data/questionnaire-repository';
 import { VideoRemoteDataSource } from '@/features/video/data/video-remote-data-source';
 import { VideoRepository } from '@/features/video/data/video-repository';
 import type { PlatformAdapters } from './platform-adapters';
@@ -82,6 +86,9 @@ export function registerServices(prefs: PrefsStore, platform: PlatformAdapters, 
   );
   // 13: after AccountRepository
   into.put(DiscoverRepository, new DiscoverRepository(new DiscoverRemoteDataSource(into.find(ApiClient))));
+  // support tickets, then the questionnaire
+  into.put(SupportRepository, new SupportRepository(new SupportRemoteDataSource(into.find(ApiClient))));
+  into.put(QuestionnaireRepository, new QuestionnaireRepository(new QuestionnaireRemoteDataSource(into.find(ApiClient))));
   // opening a chat hands the opener's knowledge to the chat screen
   into.put(ChatLauncher, new ChatLauncher(into.put(ChatArgsStore, new ChatArgsStore()), platform.navigator));
   // the member-safety actions of the profile and the chat (block, report, photo sharing)

@@ -47,6 +47,10 @@ describe('route table', () => {
     [Routes.verifyPhone]: 'أرسلنا رمز تحقق إلى',
     [Routes.photos]: 'صوري',
     [Routes.verification]: 'توثيق الحساب',
+    [Routes.questionnaire]: 'استبيان التوافق',
+    [Routes.support]: 'لا توجد طلبات دعم',
+    [Routes.supportNew]: 'طلب دعم جديد',
+    [Routes.supportTicket]: 'طلب الدعم',
     [DevRoutes.gallery]: 'معرض العناصر',
   };
 

@@ -4,9 +4,11 @@ import { AppTranslations } from '@/core/i18n/app-translations';
 import { prepareDateFormatting } from '@/core/i18n/date-formatting';
 import { languageOf, supportedLanguages, type LanguageCode } from '@/core/i18n/text-table';
 import { uiLocale } from '@/core/i18n/ui-locale';
+import { NavigatorKey } from '@/core/keys/service-keys';
 import { PrefsStore } from '@/core/storage/prefs-store';
 import { platformAdapters, type PlatformAdapters } from './platform-adapters';
 import { exposeLanguageSwitch } from './language-switch-hook';
+import { exposeRouteOpen } from './route-open-hook';
 import { registerServices } from './registrations';
 import { appTextTables } from './text-tables';
 
@@ -30,4 +32,5 @@ export async function startApp(platform: PlatformAdapters = platformAdapters(), 
   uiLocale.set(initialLanguage(prefs.localeCode));
   registerServices(prefs, platform, into);
   exposeLanguageSwitch(into.find(LocaleService));
+  exposeRouteOpen(into.find(NavigatorKey));
 }
