@@ -14,6 +14,7 @@ import { meRoutes } from './routes/me';
 import { photoRoutes } from './routes/photos';
 import { questionnaireRoutes } from './routes/questionnaire';
 import { supportRoutes } from './routes/support';
+import { requestRoutes } from './routes/requests';
 import { clockControlRoutes, ShiftedClock } from './routes/clock-control';
 import { meetingRoutes, videoCallRoutes } from './routes/video-calls';
 import { seedDemoData } from './seed/seed';
@@ -130,6 +131,7 @@ export async function buildServer(given: Settings): Promise<RuvelaServer> {
       discoverRoutes(api, ctx);
       supportRoutes(api, ctx);
       questionnaireRoutes(api, ctx);
+      requestRoutes(api, ctx);
       videoCallRoutes(api, ctx);
     },
     { prefix: '/api/v1' },

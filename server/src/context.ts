@@ -4,6 +4,7 @@ import { ConversationStore } from './db/conversations';
 import { MemberStore } from './db/members';
 import { PhotoStore } from './db/photos';
 import { QuestionnaireStore } from './db/questionnaire';
+import { RequestStore } from './db/requests';
 import { SessionStore } from './db/sessions';
 import { SupportStore } from './db/support';
 import { VideoCallStore } from './db/video-calls';
@@ -27,6 +28,7 @@ export interface AppContext {
   blocks: BlockStore;
   support: SupportStore;
   questionnaire: QuestionnaireStore;
+  requests: RequestStore;
   videoCalls: VideoCallStore;
   files: PhotoFiles;
   /** Decodes uploads and keeps each photo's blurred copy and served variants in `files`. */
@@ -61,6 +63,7 @@ export function createContext(
     blocks: new BlockStore(db),
     support: new SupportStore(db),
     questionnaire: new QuestionnaireStore(db),
+    requests: new RequestStore(db),
     videoCalls: new VideoCallStore(db),
     files,
     images: new PhotoImages(files, settings.photoMaxPixels),

@@ -14,6 +14,8 @@ import { homeTexts } from '@/features/home/presentation/home-texts';
 import { verificationTexts } from '@/features/account/presentation/verification-texts';
 import { supportTexts } from '@/features/support/support-texts';
 import { questionnaireTexts } from '@/features/questionnaire/questionnaire-texts';
+import { requestsTexts } from '@/features/requests/requests-texts';
+import { memberTexts } from '@/features/member/member-texts';
 import { videoTexts } from '@/features/video/video-texts';
 import type { TextTable } from '@/core/i18n/text-table';
 
@@ -39,5 +41,7 @@ export const laterTextTables: readonly TextTable[] = [
   verificationTexts,
   supportTexts,
   questionnaireTexts,
+  requestsTexts,
+  memberTexts,
   videoTexts,
 ];

@@ -21,6 +21,7 @@ const account = group(() => import('./pages/account-pages').then((m) => m.accoun
 const home = group((): Promise<PageParts> => import('./pages/home-pages').then((m) => m.homePages.home));
 const verification = group((): Promise<PageParts> => import('./pages/verification-pages').then((m) => m.verificationPages.verification));
 const support = group(() => import('./pages/support-pages').then((m) => m.supportPages));
+const member = group((): Promise<PageParts> => import('./pages/member-pages').then((m) => m.memberPages.member));
 
 const register = (): Promise<PageParts> => signUp().then((g) => g.register);
 const onboarding = (): Promise<PageParts> => signUp().then((g) => g.onboarding);
@@ -53,7 +54,7 @@ const pages: { [R in Exclude<RouteName, typeof DevRoutes.gallery>]: PageEntry } 
   [Routes.preferences]: { load: comingSoon },
   [Routes.viewers]: { load: comingSoon },
   [Routes.home]: { load: home },
-  [Routes.member]: { load: comingSoon, tagOf: idArg },
+  [Routes.member]: { load: member, tagOf: idArg },
   [Routes.chat]: { load: comingSoon, tagOf: idArg },
   [Routes.settings]: { load: comingSoon },
   [Routes.verifyPhone]: { load: verifyPhone },
@@ -86,4 +87,5 @@ export function prefetchPages(): void {
   void home().catch(() => undefined);
   void verification().catch(() => undefined);
   void support().catch(() => undefined);
+  void member().catch(() => undefined);
 }

@@ -19,6 +19,9 @@ import { AuthRemoteDataSource } from '@/features/auth/data/auth-remote-data-sour
 import { AuthRepository } from '@/features/auth/data/auth-repository';
 import { DiscoverRemoteDataSource } from '@/features/discover/data/discover-remote-data-source';
 import { DiscoverRepository } from '@/features/discover/data/discover-repository';
+import { Limits } from '@/core/config/limits';
+import { RequestsRemoteDataSource } from '@/features/requests/data/requests-remote-data-source';
+import { RequestsRepository } from '@/features/requests/data/requests-repository';
 import { nodeHttpAdapter } from '@test/fake-http-server';
 import { NodeCrypto } from '@test/fakes/fake-crypto';
 import { FakeNavigator } from '@test/fakes/fake-navigator';
@@ -69,6 +72,7 @@ export class AppClient {
   readonly account: AccountRepository;
   readonly discoverRemote: DiscoverRemoteDataSource;
   readonly discover: DiscoverRepository;
+  readonly requests: RequestsRepository;
 
   constructor(
     readonly origin: string,
@@ -100,6 +104,7 @@ export class AppClient {
     this.account = new AccountRepository(this.accountRemote, this.session, this.device, async () => pushToken, () => this.language);
     this.discoverRemote = new DiscoverRemoteDataSource(this.api);
     this.discover = new DiscoverRepository(this.discoverRemote);
+    this.requests = new RequestsRepository(new RequestsRemoteDataSource(this.api), { limits: Limits.defaults });
   }
 
   /** Draws the interface (and judges server texts) in this client's language. */
