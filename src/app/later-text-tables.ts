@@ -12,6 +12,7 @@ import { comingSoonTexts } from '@/features/home/coming-soon-texts';
 import { discoverTexts } from '@/features/discover/presentation/discover-texts';
 import { homeTexts } from '@/features/home/presentation/home-texts';
 import { verificationTexts } from '@/features/account/presentation/verification-texts';
+import { chatTexts } from '@/features/chat/presentation/chat-texts';
 import { supportTexts } from '@/features/support/support-texts';
 import { questionnaireTexts } from '@/features/questionnaire/questionnaire-texts';
 import { requestsTexts } from '@/features/requests/requests-texts';
@@ -39,6 +40,7 @@ export const laterTextTables: readonly TextTable[] = [
   discoverTexts,
   homeTexts,
   verificationTexts,
+  chatTexts,
   supportTexts,
   questionnaireTexts,
   requestsTexts,

@@ -25,6 +25,11 @@ import { LocationService } from '@/core/location/location-service';
 import { ScreenGuard } from '@/core/location/screen-guard';
 import type { Me } from '@/features/account/data/models/me';
 import { ChatArgsStore, ChatLauncher } from '@/features/chat/data/chat-launcher';
+import { ChatRemoteDataSource } from '@/features/chat/data/chat-remote-data-source';
+import { ChatRepository } from '@/features/chat/data/chat-repository';
+import { ChatDeviceKey, ChatSocketsKey } from '@/features/chat/data/chat-services';
+import { OpenChat } from '@/features/chat/data/open-chat';
+import { ConversationSocket } from '@/core/realtime/conversation-socket';
 import { noSafetyActions, SafetyActionsKey } from '@/features/safety/domain/safety-actions';
 import { SupportRemoteDataSource } from '@/features/support/data/support-remote-data-source';
 import { SupportRepository } from '@/features/support/data/support-repository';
@@ -88,6 +93,19 @@ export function registerServices(prefs: PrefsStore, platform: PlatformAdapters, 
   );
   // 13: after AccountRepository
   into.put(DiscoverRepository, new DiscoverRepository(new DiscoverRemoteDataSource(into.find(ApiClient))));
+  // the chat: its calls, the open chat's id, a live socket per chat screen, the clipboard and local ids
+  into.put(ChatRepository, new ChatRepository(new ChatRemoteDataSource(into.find(ApiClient)), () => into.find(ConfigService).value.limits));
+  into.put(OpenChat, new OpenChat());
+  into.put(ChatSocketsKey, (conversationId: string) =>
+    new ConversationSocket(conversationId, {
+      settings: () => into.find(ConfigService).value.realtime,
+      tokens: secure,
+      client: platform.realtime,
+      fetch: (url, init) => fetch(url, init),
+      clock: into.find(ClockKey),
+    }),
+  );
+  into.put(ChatDeviceKey, { copy: (text: string) => platform.clipboard.copy(text), randomUuid: () => platform.crypto.randomUuid() });
   // support tickets, then the questionnaire
   into.put(SupportRepository, new SupportRepository(new SupportRemoteDataSource(into.find(ApiClient))));
   into.put(QuestionnaireRepository, new QuestionnaireRepository(new QuestionnaireRemoteDataSource(into.find(ApiClient))));

@@ -47,6 +47,7 @@ describe('route table', () => {
     [Routes.verifyPhone]: 'أرسلنا رمز تحقق إلى',
     [Routes.photos]: 'صوري',
     [Routes.verification]: 'توثيق الحساب',
+    [Routes.chat]: 'ابدأ المحادثة بالسلام',
     [Routes.questionnaire]: 'استبيان التوافق',
     [Routes.support]: 'لا توجد طلبات دعم',
     [Routes.supportNew]: 'طلب دعم جديد',

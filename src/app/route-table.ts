@@ -20,6 +20,7 @@ const signUp = group(() => import('./pages/sign-up-pages').then((m) => m.signUpP
 const account = group(() => import('./pages/account-pages').then((m) => m.accountPages));
 const home = group((): Promise<PageParts> => import('./pages/home-pages').then((m) => m.homePages.home));
 const verification = group((): Promise<PageParts> => import('./pages/verification-pages').then((m) => m.verificationPages.verification));
+const chat = group((): Promise<PageParts> => import('./pages/chat-pages').then((m) => m.chatPagesGroup.chat));
 const support = group(() => import('./pages/support-pages').then((m) => m.supportPages));
 const member = group((): Promise<PageParts> => import('./pages/member-pages').then((m) => m.memberPages.member));
 
@@ -55,7 +56,7 @@ const pages: { [R in Exclude<RouteName, typeof DevRoutes.gallery>]: PageEntry } 
   [Routes.viewers]: { load: comingSoon },
   [Routes.home]: { load: home },
   [Routes.member]: { load: member, tagOf: idArg },
-  [Routes.chat]: { load: comingSoon, tagOf: idArg },
+  [Routes.chat]: { load: chat, tagOf: idArg },
   [Routes.settings]: { load: comingSoon },
   [Routes.verifyPhone]: { load: verifyPhone },
   [Routes.notifications]: { load: comingSoon },
@@ -86,6 +87,7 @@ export function prefetchPages(): void {
   void account().catch(() => undefined);
   void home().catch(() => undefined);
   void verification().catch(() => undefined);
+  void chat().catch(() => undefined);
   void support().catch(() => undefined);
   void member().catch(() => undefined);
 }

@@ -95,6 +95,10 @@ export const MESSAGES = {
   video_not_open: { ar: 'هذا الموعد لم يعد قائماً.', en: 'This appointment is no longer open.' },
   video_join_closed: { ar: 'يمكن الدخول قبل موعد البدء بخمس دقائق وحتى نهايته.', en: 'You can join from 5 minutes before the start until the end.' },
   socket_invalid: { ar: 'بيانات الاتصال غير صالحة.', en: 'The connection details are not valid.' },
+  conversation_closed: { ar: 'هذه المحادثة مغلقة ولا يمكن إرسال رسائل جديدة.', en: 'This conversation is closed; no new messages can be sent.' },
+  message_required: { ar: 'اكتب رسالتك أولاً.', en: 'Write your message first.' },
+  message_too_long: { ar: 'الرسالة طويلة جداً (الحد @max حرف)', en: 'Message is too long (limit @max characters)' },
+  cursor_invalid: { ar: 'موضع الصفحة غير صالح.', en: 'The page position is not valid.' },
 } as const;
 
 export type MessageKey = keyof typeof MESSAGES;
