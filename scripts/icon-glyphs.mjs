@@ -45,6 +45,8 @@ const names = [
   'inbox-arrow-up', 'minus-circle-outline', 'shield-check-outline', 'timer-off-outline', 'timer-sand',
   // notifications and the bell
   'bell-outline', 'check-all', 'video-outline',
+  // the viewing call
+  'video', 'video-outline', 'video-plus-outline',
   // pointing icons and their mirror twins
   'arrow-left', 'arrow-right', 'chevron-left', 'chevron-right', 'exit-to-app', 'keyboard-backspace', 'login',
   'login-variant', 'logout', 'logout-variant', 'open-in-new', 'redo', 'reply', 'reply-outline', 'send',

@@ -9,6 +9,7 @@ import { QuestionnaireStore } from './db/questionnaire';
 import { RequestStore } from './db/requests';
 import { SessionStore } from './db/sessions';
 import { SupportStore } from './db/support';
+import { VideoCallStore } from './db/video-calls';
 import { idGenerator } from './ids';
 import { photoFiles, PhotoFiles } from './photos/photo-files';
 import { PhotoImages } from './photos/photo-images';
@@ -32,6 +33,7 @@ export interface AppContext {
   questionnaire: QuestionnaireStore;
   requests: RequestStore;
   notifications: NotificationStore;
+  videoCalls: VideoCallStore;
   files: PhotoFiles;
   /** Decodes uploads and keeps each photo's blurred copy and served variants in `files`. */
   images: PhotoImages;
@@ -68,6 +70,7 @@ export function createContext(
     questionnaire: new QuestionnaireStore(db),
     requests: new RequestStore(db),
     notifications: new NotificationStore(db),
+    videoCalls: new VideoCallStore(db),
     files,
     images: new PhotoImages(files, settings.photoMaxPixels),
     photoUrls: new PhotoUrls(settings.photoSigningKey, settings.photoUrlTtlSeconds, now),

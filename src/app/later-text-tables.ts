@@ -19,6 +19,7 @@ import { questionnaireTexts } from '@/features/questionnaire/questionnaire-texts
 import { requestsTexts } from '@/features/requests/requests-texts';
 import { memberTexts } from '@/features/member/member-texts';
 import { notificationsTexts } from '@/features/notifications/presentation/notifications-texts';
+import { videoTexts } from '@/features/video/video-texts';
 import type { TextTable } from '@/core/i18n/text-table';
 
 /**
@@ -48,4 +49,5 @@ export const laterTextTables: readonly TextTable[] = [
   requestsTexts,
   memberTexts,
   notificationsTexts,
+  videoTexts,
 ];

@@ -41,6 +41,8 @@ import { QuestionnaireRemoteDataSource } from '@/features/questionnaire/data/que
 import { QuestionnaireRepository } from '@/features/questionnaire/data/questionnaire-repository';
 import { RequestsRemoteDataSource } from '@/features/requests/data/requests-remote-data-source';
 import { RequestsRepository } from '@/features/requests/data/requests-repository';
+import { VideoRemoteDataSource } from '@/features/video/data/video-remote-data-source';
+import { VideoRepository } from '@/features/video/data/video-repository';
 import type { PlatformAdapters } from './platform-adapters';
 
 /** Registers the app-wide services, in their fixed order. */
@@ -147,4 +149,6 @@ export function registerServices(prefs: PrefsStore, platform: PlatformAdapters, 
   push.onTokenChanged = async () => {
     if (await session.hasToken()) await into.find(AccountRepository).registerDevice();
   };
+  // the viewing calls of the conversations
+  into.put(VideoRepository, new VideoRepository(new VideoRemoteDataSource(into.find(ApiClient))));
 }
