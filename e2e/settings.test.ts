@@ -238,5 +238,14 @@ test('a member signs out from the settings, then deletes the account after two c
   const manToken = await tokenOf(demo.man.e164, demo.man.password);
   assert.equal((await feedIds(manToken)).includes(womanId), false);
   assert.equal((await api('GET', `members/${womanId}`, manToken)).status, 404);
+  // … and in his conversations the one they shared is hers no longer: a deleted account
+  const { page: his, context: hisContext } = await stack.open({ storage: { intro_seen: 'true' } });
+  await his.getByText('أدخل رقم هاتفك وكلمة المرور.').waitFor({ timeout: 20_000 });
+  await signIn(his, demo.man.phone, demo.man.password);
+  await byTestId(his, 'home-nav-conversations').click({ timeout: 20_000 });
+  await his.getByTestId('conversation-tile').filter({ hasText: 'حساب محذوف' }).first().waitFor({ timeout: 20_000 });
+  await snap(his, 'conversations-deleted-account-ar');
+  await checkA11y(his, 'conversations, with a deleted account');
+  await hisContext.close();
   await context.close();
 });
