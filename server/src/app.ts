@@ -12,6 +12,7 @@ import { configRoutes } from './routes/config';
 import { discoverRoutes } from './routes/discover';
 import { meRoutes } from './routes/me';
 import { photoRoutes } from './routes/photos';
+import { safetyRoutes } from './routes/safety';
 import { seedDemoData } from './seed/seed';
 import type { Settings } from './settings';
 import { legalRoutes, serveWeb } from './static';
@@ -121,6 +122,7 @@ export async function buildServer(settings: Settings): Promise<RuvelaServer> {
       meRoutes(api, ctx);
       photoRoutes(api, ctx);
       discoverRoutes(api, ctx);
+      safetyRoutes(api, ctx);
     },
     { prefix: '/api/v1' },
   );

@@ -85,6 +85,8 @@ export function discoverRoutes(api: FastifyInstance, ctx: AppContext): void {
     const visible =
       !!member &&
       member.deleted_at === null &&
+      // members who blocked each other do not see each other, whichever of the two blocked
+      (self || !ctx.blocks.betweenEither(me.id, member.id)) &&
       (self || (member.status === 'active' && member.gender !== me.gender && ((member.is_hidden === 0 && shown(member)) || related)));
     if (!visible) throw ApiError.notFound();
     if (!self) ctx.members.recordView(me.id, member.id, ctx.now());
