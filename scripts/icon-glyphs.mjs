@@ -27,6 +27,8 @@ const names = [
   'map-marker-off', 'minus', 'mosque', 'navigation-variant', 'note-edit-outline', 'plus', 'school-outline',
   // the photos screen
   'camera-outline', 'delete-outline', 'image-multiple-outline', 'image-plus-outline', 'star', 'star-outline',
+  // blocking and reporting
+  'block-helper', 'radiobox-blank', 'radiobox-marked',
   // pointing icons and their mirror twins
   'arrow-left', 'arrow-right', 'chevron-left', 'chevron-right', 'exit-to-app', 'keyboard-backspace', 'login',
   'login-variant', 'logout', 'logout-variant', 'open-in-new', 'redo', 'reply', 'reply-outline', 'send',

@@ -25,7 +25,11 @@ import { LocationService } from '@/core/location/location-service';
 import { ScreenGuard } from '@/core/location/screen-guard';
 import type { Me } from '@/features/account/data/models/me';
 import { ChatArgsStore, ChatLauncher } from '@/features/chat/data/chat-launcher';
-import { noSafetyActions, SafetyActionsKey } from '@/features/safety/domain/safety-actions';
+import { SafetyActionsKey } from '@/features/safety/domain/safety-actions';
+import { SafetyRemoteDataSource } from '@/features/safety/data/safety-remote-data-source';
+import { SafetyRepository } from '@/features/safety/data/safety-repository';
+import { reportSheetRequests } from '@/features/safety/presentation/controllers/report-sheet-requests';
+import { SafetyActions } from '@/features/safety/presentation/controllers/safety-actions';
 import type { PlatformAdapters } from './platform-adapters';
 
 /** Registers the app-wide services, in their fixed order. */
@@ -83,7 +87,8 @@ export function registerServices(prefs: PrefsStore, platform: PlatformAdapters, 
   // opening a chat hands the opener's knowledge to the chat screen
   into.put(ChatLauncher, new ChatLauncher(into.put(ChatArgsStore, new ChatArgsStore()), platform.navigator));
   // the member-safety actions of the profile and the chat (block, report, photo sharing)
-  into.put(SafetyActionsKey, noSafetyActions);
+  const safety = into.put(SafetyRepository, new SafetyRepository(new SafetyRemoteDataSource(into.find(ApiClient))));
+  into.put(SafetyActionsKey, new SafetyActions({ repository: safety, feedback: into.find(FeedbackKey), reportSheet: reportSheetRequests }));
   // no deep links in this build yet: nothing waits for the home shell
   into.put(DeepLinksKey, noDeepLinks);
 }

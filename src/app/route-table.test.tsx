@@ -44,6 +44,7 @@ describe('route table', () => {
     [Routes.profileBuilder]: 'معلومات أساسية تظهر في بطاقتك للأعضاء.',
     [Routes.verifyPhone]: 'أرسلنا رمز تحقق إلى',
     [Routes.photos]: 'صوري',
+    [Routes.blocked]: 'قائمة المحظورين',
     [DevRoutes.gallery]: 'معرض العناصر',
   };
 

@@ -7,6 +7,7 @@ import { startPages } from './pages/start-pages';
 const signUp = () => import('./pages/sign-up-pages').then((m) => m.signUpPages);
 const account = () => import('./pages/account-pages').then((m) => m.accountPages);
 const home = (): Promise<PageParts> => import('./pages/home-pages').then((m) => m.homePages.home);
+const safety = () => import('./pages/safety-pages').then((m) => m.safetyPages);
 
 const register = (): Promise<PageParts> => signUp().then((g) => g.register);
 const onboarding = (): Promise<PageParts> => signUp().then((g) => g.onboarding);
@@ -14,6 +15,7 @@ const profileBuilder = (): Promise<PageParts> => signUp().then((g) => g.profileB
 const forgotPassword = (): Promise<PageParts> => signUp().then((g) => g.forgotPassword);
 const verifyPhone = (): Promise<PageParts> => signUp().then((g) => g.verifyPhone);
 const photos = (): Promise<PageParts> => signUp().then((g) => g.photos);
+const blocked = (): Promise<PageParts> => safety().then((g) => g.blocked);
 const unavailable = (): Promise<PageParts> => account().then((g) => g.unavailable);
 const forceUpdate = (): Promise<PageParts> => account().then((g) => g.forceUpdate);
 /** The stand-in of a route whose screens are not built yet: never a blank page. */
@@ -45,7 +47,7 @@ const pages: { [R in Exclude<RouteName, typeof DevRoutes.gallery>]: PageEntry } 
   [Routes.supportNew]: { load: comingSoon },
   [Routes.supportTicket]: { load: comingSoon, tagOf: idArg },
   [Routes.questionnaire]: { load: comingSoon },
-  [Routes.blocked]: { load: comingSoon },
+  [Routes.blocked]: { load: blocked },
 };
 
 // The view gallery is in development builds and in builds made with EXPO_PUBLIC_VIEW_GALLERY=1;
@@ -66,4 +68,5 @@ export function prefetchPages(): void {
   void signUp().catch(() => undefined);
   void account().catch(() => undefined);
   void home().catch(() => undefined);
+  void safety().catch(() => undefined);
 }

@@ -19,6 +19,7 @@ import { photosTexts } from '@/features/account/presentation/photos-texts';
 import { comingSoonTexts } from '@/features/home/coming-soon-texts';
 import { discoverTexts } from '@/features/discover/presentation/discover-texts';
 import { homeTexts } from '@/features/home/presentation/home-texts';
+import { safetyTexts } from '@/features/safety/presentation/safety-texts';
 import type { TextTable } from '@/core/i18n/text-table';
 import { appTexts } from './app-texts';
 
@@ -52,6 +53,7 @@ export const appTextTables: readonly TextTable[] = [
   comingSoonTexts,
   homeTexts,
   discoverTexts,
+  safetyTexts,
   configTexts,
   splashTexts,
   appTexts,
