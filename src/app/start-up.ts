@@ -6,6 +6,7 @@ import { languageOf, supportedLanguages, type LanguageCode } from '@/core/i18n/t
 import { uiLocale } from '@/core/i18n/ui-locale';
 import { PrefsStore } from '@/core/storage/prefs-store';
 import { platformAdapters, type PlatformAdapters } from './platform-adapters';
+import { exposeJourneyHooks } from './journey-hooks';
 import { exposeLanguageSwitch } from './language-switch-hook';
 import { registerServices } from './registrations';
 import { appTextTables } from './text-tables';
@@ -30,4 +31,5 @@ export async function startApp(platform: PlatformAdapters = platformAdapters(), 
   uiLocale.set(initialLanguage(prefs.localeCode));
   registerServices(prefs, platform, into);
   exposeLanguageSwitch(into.find(LocaleService));
+  exposeJourneyHooks(into);
 }

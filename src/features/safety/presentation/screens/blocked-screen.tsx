@@ -65,16 +65,19 @@ const _BlockedRow = observer(function _BlockedRow({
   const location = MemberText.location(card);
   return (
     <View style={styles.row} testID={`blocked-${card.id}`}>
-      <NetworkPhoto
-        url={photo?.url ?? null}
-        blurred={photo?.blurred ?? false}
-        fit="cover"
-        decodeWidth={132}
-        lockBadge={false}
-        memberName={card.name}
-        borderRadius={22}
-        style={styles.photo}
-      />
+      {/* the name beside it speaks for the picture */}
+      <View aria-hidden style={styles.photo}>
+        <NetworkPhoto
+          url={photo?.url ?? null}
+          blurred={photo?.blurred ?? false}
+          fit="cover"
+          decodeWidth={132}
+          lockBadge={false}
+          memberName={card.name}
+          borderRadius={22}
+          style={styles.photo}
+        />
+      </View>
       <View style={styles.texts}>
         <AppText variant="titleMedium" numberOfLines={1}>
           {card.name}
