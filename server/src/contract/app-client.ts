@@ -19,6 +19,8 @@ import { AuthRemoteDataSource } from '@/features/auth/data/auth-remote-data-sour
 import { AuthRepository } from '@/features/auth/data/auth-repository';
 import { DiscoverRemoteDataSource } from '@/features/discover/data/discover-remote-data-source';
 import { DiscoverRepository } from '@/features/discover/data/discover-repository';
+import { SafetyRemoteDataSource } from '@/features/safety/data/safety-remote-data-source';
+import { SafetyRepository } from '@/features/safety/data/safety-repository';
 import { nodeHttpAdapter } from '@test/fake-http-server';
 import { NodeCrypto } from '@test/fakes/fake-crypto';
 import { FakeNavigator } from '@test/fakes/fake-navigator';
@@ -69,6 +71,7 @@ export class AppClient {
   readonly account: AccountRepository;
   readonly discoverRemote: DiscoverRemoteDataSource;
   readonly discover: DiscoverRepository;
+  readonly safety: SafetyRepository;
 
   constructor(
     readonly origin: string,
@@ -100,6 +103,7 @@ export class AppClient {
     this.account = new AccountRepository(this.accountRemote, this.session, this.device, async () => pushToken, () => this.language);
     this.discoverRemote = new DiscoverRemoteDataSource(this.api);
     this.discover = new DiscoverRepository(this.discoverRemote);
+    this.safety = new SafetyRepository(new SafetyRemoteDataSource(this.api));
   }
 
   /** Draws the interface (and judges server texts) in this client's language. */
