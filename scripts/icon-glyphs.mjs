@@ -29,6 +29,8 @@ const names = [
   'camera-outline', 'delete-outline', 'image-multiple-outline', 'image-plus-outline', 'star', 'star-outline',
   // blocking and reporting
   'block-helper', 'radiobox-blank', 'radiobox-marked',
+  // identity verification
+  'camera-front-variant', 'hand-back-right-outline', 'timer-sand',
   // pointing icons and their mirror twins
   'arrow-left', 'arrow-right', 'chevron-left', 'chevron-right', 'exit-to-app', 'keyboard-backspace', 'login',
   'login-variant', 'logout', 'logout-variant', 'open-in-new', 'redo', 'reply', 'reply-outline', 'send',

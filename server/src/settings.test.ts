@@ -31,6 +31,14 @@ describe('settingsFromEnv', () => {
     expect(() => settingsFromEnv({ REALTIME_MAX_CHANNELS: '0' })).toThrow();
   });
 
+  it('reads how verification selfies are reviewed, waiting for staff by default', () => {
+    expect(settingsFromEnv({})).toMatchObject({ verificationReview: 'manual' });
+    expect(settingsFromEnv({ VERIFICATION_REVIEW: 'reject', VERIFICATION_REJECTION_REASON: 'صورة مظلمة' })).toMatchObject({
+      verificationReview: 'reject',
+      verificationRejectionReason: 'صورة مظلمة',
+    });
+  });
+
   it.each([
     [undefined, ['روفيلا', 'Ruvela', 'الإدارة', 'الدعم', 'admin', 'support']],
     [' فريق روفيلا , staff ,', ['فريق روفيلا', 'staff']],
@@ -50,6 +58,7 @@ describe('settingsFromEnv', () => {
     [{ PASSWORD_HASH_COST: String(2 ** 21) }],
     [{ SEED_MEMBERS: '1' }],
     [{ SEED_MEMBERS: '100001' }],
+    [{ VERIFICATION_REVIEW: 'auto' }],
   ])('refuses %p', (env) => {
     expect(() => settingsFromEnv(env)).toThrow();
   });

@@ -8,6 +8,9 @@ export type PhonePolicy = 'profile' | 'signup';
 /** How one-time codes leave the server: written to the log (development) or not at all (the code service is down). */
 export type OtpDelivery = 'log' | 'off';
 
+/** What becomes of a verification selfie: it waits for staff ("manual"), or the stand-in decides at once. */
+export type VerificationReview = 'manual' | 'approve' | 'reject';
+
 export interface RateLimit {
   /** Requests allowed inside one window. */
   max: number;
@@ -68,6 +71,10 @@ export interface Settings {
   videoEnabled: boolean;
   /** New photos are approved at once instead of waiting for review. */
   autoApprovePhotos: boolean;
+  /** Verification selfies wait for staff, or are approved or rejected as soon as they arrive. */
+  verificationReview: VerificationReview;
+  /** The reviewer's reason given with a selfie rejected at once. */
+  verificationRejectionReason: string;
   /** Origins allowed to call the API from a browser: "*" (any; the API uses bearer tokens, not cookies) or a comma-separated list. */
   corsOrigins: string;
   /** Write request logs (never bodies or headers). */
@@ -122,6 +129,8 @@ export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
     androidStoreUrl: 'https://play.google.com/store/apps/details?id=app.ruvela.client',
     videoEnabled: false,
     autoApprovePhotos: false,
+    verificationReview: 'manual',
+    verificationRejectionReason: 'الوجه غير ظاهر بوضوح في الصورة',
     corsOrigins: '*',
     logRequests: false,
     now: () => Date.now(),
@@ -169,6 +178,8 @@ export function settingsFromEnv(env: Env = process.env): Settings {
   if (policy !== 'profile' && policy !== 'signup') throw new Error('PHONE_POLICY must be "profile" or "signup"');
   const delivery = text(env, 'OTP_DELIVERY') ?? d.otpDelivery;
   if (delivery !== 'log' && delivery !== 'off') throw new Error('OTP_DELIVERY must be "log" or "off"');
+  const review = text(env, 'VERIFICATION_REVIEW') ?? d.verificationReview;
+  if (review !== 'manual' && review !== 'approve' && review !== 'reject') throw new Error('VERIFICATION_REVIEW must be "manual", "approve" or "reject"');
   const fixedOtp = text(env, 'FIXED_OTP') ?? null;
   if (fixedOtp !== null && !/^\d{6}$/.test(fixedOtp)) throw new Error('FIXED_OTP must be six digits');
   const seedMembers = int(env, 'SEED_MEMBERS', d.seedMembers, 2);
@@ -218,6 +229,8 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     androidStoreUrl: text(env, 'ANDROID_STORE_URL') ?? d.androidStoreUrl,
     videoEnabled: flag(env, 'VIDEO_ENABLED', d.videoEnabled),
     autoApprovePhotos: flag(env, 'AUTO_APPROVE_PHOTOS', d.autoApprovePhotos),
+    verificationReview: review,
+    verificationRejectionReason: text(env, 'VERIFICATION_REJECTION_REASON') ?? d.verificationRejectionReason,
     corsOrigins: text(env, 'CORS_ORIGINS') ?? d.corsOrigins,
     logRequests: flag(env, 'LOG_REQUESTS', d.logRequests),
   });

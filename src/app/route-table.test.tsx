@@ -45,6 +45,7 @@ describe('route table', () => {
     [Routes.verifyPhone]: 'أرسلنا رمز تحقق إلى',
     [Routes.photos]: 'صوري',
     [Routes.blocked]: 'قائمة المحظورين',
+    [Routes.verification]: 'توثيق الحساب',
     [DevRoutes.gallery]: 'معرض العناصر',
   };
 

@@ -8,6 +8,7 @@ const signUp = () => import('./pages/sign-up-pages').then((m) => m.signUpPages);
 const account = () => import('./pages/account-pages').then((m) => m.accountPages);
 const home = (): Promise<PageParts> => import('./pages/home-pages').then((m) => m.homePages.home);
 const safety = () => import('./pages/safety-pages').then((m) => m.safetyPages);
+const verification = (): Promise<PageParts> => import('./pages/verification-pages').then((m) => m.verificationPages.verification);
 
 const register = (): Promise<PageParts> => signUp().then((g) => g.register);
 const onboarding = (): Promise<PageParts> => signUp().then((g) => g.onboarding);
@@ -33,7 +34,7 @@ const pages: { [R in Exclude<RouteName, typeof DevRoutes.gallery>]: PageEntry } 
   [Routes.onboarding]: { load: onboarding },
   [Routes.profileBuilder]: { load: profileBuilder },
   [Routes.photos]: { load: photos },
-  [Routes.verification]: { load: comingSoon },
+  [Routes.verification]: { load: verification },
   [Routes.preferences]: { load: comingSoon },
   [Routes.viewers]: { load: comingSoon },
   [Routes.home]: { load: home },
@@ -69,4 +70,5 @@ export function prefetchPages(): void {
   void account().catch(() => undefined);
   void home().catch(() => undefined);
   void safety().catch(() => undefined);
+  void verification().catch(() => undefined);
 }

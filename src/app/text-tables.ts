@@ -16,6 +16,7 @@ import { locationTexts } from '@/features/account/presentation/location-texts';
 import { profileBuilderTexts } from '@/features/account/presentation/profile-builder-texts';
 import { verifyPhoneTexts } from '@/features/account/presentation/verify-phone-texts';
 import { photosTexts } from '@/features/account/presentation/photos-texts';
+import { verificationTexts } from '@/features/account/presentation/verification-texts';
 import { comingSoonTexts } from '@/features/home/coming-soon-texts';
 import { discoverTexts } from '@/features/discover/presentation/discover-texts';
 import { homeTexts } from '@/features/home/presentation/home-texts';
@@ -50,6 +51,7 @@ export const appTextTables: readonly TextTable[] = [
   profileBuilderTexts,
   verifyPhoneTexts,
   photosTexts,
+  verificationTexts,
   comingSoonTexts,
   homeTexts,
   discoverTexts,

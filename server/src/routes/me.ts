@@ -17,6 +17,7 @@ import { asObject, Reader } from '../http/validate';
 import { acceptedImage } from '../photos/accepted-image';
 import { candidateOf, cardJson, viewerOf } from '../records/member-record';
 import { checkOtp, sendOtp } from '../security/otp';
+import type { Settings } from '../settings';
 
 type SqlValue = string | number | null;
 
@@ -28,6 +29,18 @@ function present<T extends string>(fields: Record<T, SqlValue | undefined>): Par
 }
 
 /** Gender is fixed at onboarding; calls that depend on it wait for it. */
+/** The member's verification state once a selfie is stored: waiting for staff, or decided at once by the stand-in's setting. */
+function reviewed(settings: Settings): Pick<MemberRow, 'is_verified' | 'verification_status' | 'verification_rejection_reason'> {
+  switch (settings.verificationReview) {
+    case 'approve':
+      return { is_verified: 1, verification_status: null, verification_rejection_reason: null };
+    case 'reject':
+      return { is_verified: 0, verification_status: 'rejected', verification_rejection_reason: settings.verificationRejectionReason };
+    default:
+      return { is_verified: 0, verification_status: 'pending', verification_rejection_reason: null };
+  }
+}
+
 function requireGender(member: MemberRow): 'male' | 'female' {
   if (member.gender !== 'male' && member.gender !== 'female') throw ApiError.forbidden('onboarding', 'onboarding_required');
   return member.gender;
@@ -267,7 +280,7 @@ export function meRoutes(api: FastifyInstance, ctx: AppContext): void {
       const problem = refusal(ctx.members.byId(me.id)!);
       if (problem) return problem;
       ctx.photos.addVerification(id, me.id, fileName, gesture, ctx.now());
-      ctx.members.update(me.id, { verification_status: 'pending', verification_rejection_reason: null });
+      ctx.members.update(me.id, reviewed(ctx.settings));
       return null;
     })();
     if (late) {

@@ -117,4 +117,35 @@ describe('photos', () => {
     const notMultipart = await t.call('POST', '/api/v1/me/verification', { token, body: { gesture: 'x' } });
     expect(Object.keys(notMultipart.body.errors)).toEqual(['selfie']);
   });
+
+  const selfie = (token: string) => {
+    const { body, headers } = multipartBody('selfie', jpeg(), 'selfie.jpg', { gesture: 'ارفع إبهامك' });
+    return t.call('POST', '/api/v1/me/verification', { token, body, headers });
+  };
+
+  it.each([
+    ['manual', { is_verified: false, verification_status: 'pending', verification_rejection_reason: null }, 422],
+    ['approve', { is_verified: true, verification_status: null, verification_rejection_reason: null }, 422],
+    ['reject', { is_verified: false, verification_status: 'rejected', verification_rejection_reason: 'الإضاءة ضعيفة' }, 200],
+  ] as const)('with the review set to %s, a selfie leaves the account %o; a second one answers %d', async (review, state, again) => {
+    t = await testServer({ verificationReview: review, verificationRejectionReason: 'الإضاءة ضعيفة' });
+    const { token } = await signUp(t);
+    const first = await selfie(token);
+    expect(first.body.data).toMatchObject(state);
+    expect((await t.call('GET', '/api/v1/me', { token })).body.data).toMatchObject(state);
+    const second = await selfie(token);
+    expect(second.status).toBe(again);
+    if (again === 422) expect(Object.keys(second.body.errors)).toEqual(['selfie']);
+  });
+
+  it('shows a verified member with the badge on the card other members see', async () => {
+    t = await testServer({ verificationReview: 'approve' });
+    const man = await signUp(t, { gender: 'male' });
+    const woman = await signUp(t, { gender: 'female' });
+    t.server.ctx.members.update(man.id, { phone_verified: 1 });
+    const card = async () => (await t.call('GET', `/api/v1/members/${man.id}`, { token: woman.token })).body.data;
+    expect(await card()).toMatchObject({ is_verified: false });
+    await selfie(man.token);
+    expect(await card()).toMatchObject({ is_verified: true });
+  });
 });

@@ -54,6 +54,15 @@ describe('ImageCompressor', () => {
     expect(platform.encodes).toEqual([]);
   });
 
+  it('fails with the picker when told to report failures, and still gives none for a cancel', async () => {
+    platform.pickFails = true;
+    await expect(compressor.pick('camera', { frontCamera: true, reportFailure: true })).rejects.toThrow('camera busy');
+    platform.pickFails = false;
+    platform.picked = null;
+    expect(await compressor.pick('camera', { frontCamera: true, reportFailure: true })).toBeNull();
+    expect(platform.encodes).toEqual([]);
+  });
+
   it.each(['none', 'fails'] as const)('hands on the picture as picked when the encoder gives %s', async (gives) => {
     platform.encodeGives = gives;
     expect(await compressor.pick('gallery')).toBe(platform.picked);

@@ -34,12 +34,21 @@ function scaled({ width, height }: ImageSize, scale: number): ImageSize {
 export class ImageCompressor {
   constructor(private readonly platform: ImagePlatform) {}
 
-  /** The compressed photo, or null when the member cancels. `frontCamera` applies to the camera. */
-  async pick(source: ImageSource, { frontCamera = false }: { frontCamera?: boolean } = {}): Promise<ImageFile | null> {
+  /**
+   * The compressed photo, or null when the member cancels. `frontCamera`
+   * applies to the camera. A picker that cannot open (no camera, permission
+   * refused) also gives null, unless `reportFailure` is set: then the call
+   * fails, so the caller can tell the member.
+   */
+  async pick(
+    source: ImageSource,
+    { frontCamera = false, reportFailure = false }: { frontCamera?: boolean; reportFailure?: boolean } = {},
+  ): Promise<ImageFile | null> {
     let picked: ImageFile | null;
     try {
       picked = await this.platform.pick(source, frontCamera);
-    } catch {
+    } catch (e) {
+      if (reportFailure) throw e;
       return null;
     }
     return picked ? this.encode(picked, pickedSize) : null;

@@ -25,7 +25,7 @@ export interface JpegOptions {
 
 /** The platform's picker and encoder. Any call may fail; `ImageCompressor` turns failures into outcomes. */
 export interface ImagePlatform {
-  /** Opens the camera (front or rear) or the gallery; null when the member cancels. */
+  /** Opens the camera (front or rear) or the gallery; null when the member cancels; fails when the camera cannot open. */
   pick(source: ImageSource, frontCamera: boolean): Promise<ImageFile | null>;
   /**
    * A new JPEG of the picture, drawn upright from the camera's rotation flag,
@@ -38,7 +38,8 @@ async function pickFrom(source: ImageSource, frontCamera: boolean): Promise<Imag
   const base: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 1, exif: false, allowsEditing: false };
   if (source === 'gallery') return ImagePicker.launchImageLibraryAsync(base);
   const permission = await ImagePicker.requestCameraPermissionsAsync();
-  if (!permission.granted) return null;
+  // the camera cannot open: a failure, not a cancel, so a caller that reports failures can say so
+  if (!permission.granted) throw new Error('camera permission refused');
   return ImagePicker.launchCameraAsync({
     ...base,
     cameraType: frontCamera ? ImagePicker.CameraType.front : ImagePicker.CameraType.back,

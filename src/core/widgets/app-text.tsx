@@ -17,16 +17,28 @@ export interface AppTextProps extends Omit<TextProps, 'style'> {
   readonly ltr?: boolean;
   readonly style?: StyleProp<TextStyle>;
   readonly children?: ReactNode;
+  /**
+   * The outline level of a heading on the web: 1 for a screen's title, 2 for
+   * its sections (the default, 1 for the headline styles), 3 below them.
+   */
+  readonly headingLevel?: 1 | 2 | 3;
+}
+
+function levelOf(variant: TextStyleName, asked: 1 | 2 | 3 | undefined): number {
+  return asked ?? (variant.startsWith('headline') || variant.startsWith('display') ? 1 : 2);
 }
 
 /**
  * Text in the app's text theme that reads in the interface's direction
  * (Paper's own Text pins left alignment and its direction to the platform's).
  */
-export const AppText = observer(function AppText({ variant = 'bodyMedium', change, ltr, style, children, ...rest }: AppTextProps) {
+export const AppText = observer(function AppText({ variant = 'bodyMedium', change, ltr, style, children, headingLevel, ...rest }: AppTextProps) {
   const theme = useThemeOf();
+  const heading = rest.accessibilityRole === 'header' || rest.role === 'heading';
+  // the toolkit's types do not name it, but the web renderer makes <h1>…<h3> of it
+  const level = heading ? ({ 'aria-level': levelOf(variant, headingLevel) } as object) : null;
   return (
-    <Text {...rest} style={[textStyle(theme, variant, change), ltr ? ltrText : flowingText(), style]}>
+    <Text {...rest} {...level} style={[textStyle(theme, variant, change), ltr ? ltrText : flowingText(), style]}>
       {children}
     </Text>
   );

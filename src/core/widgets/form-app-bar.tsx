@@ -30,7 +30,7 @@ export const FormAppBar = observer(function FormAppBar({ title, onBack }: { titl
           />
         </AppTooltip>
       ) : null}
-      <AppText variant="titleLarge" accessibilityRole="header" numberOfLines={1} style={styles.title}>
+      <AppText variant="titleLarge" accessibilityRole="header" headingLevel={1} numberOfLines={1} style={styles.title}>
         {title}
       </AppText>
     </View>

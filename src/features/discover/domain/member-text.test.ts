@@ -8,11 +8,11 @@ afterEach(() => uiLocale.set(null));
 
 describe('MemberText', () => {
   it.each([
-    [{ display_name: 'سارة', age: 27 }, 'سارة، 27', 'سارة, 27'],
+    [{ display_name: 'سارة', age: 27 }, '\u2068سارة\u2069، 27', '\u2068سارة\u2069, 27'],
     [{ display_name: 'Sara' }, 'Sara', 'Sara'],
     [{ is_deleted: true }, 'حساب محذوف', 'Deleted account'],
-    [{ display_name: '', age: 30 }, 'عضو، 30', 'Member, 30'],
-    [{ display_name: 'x@age', age: 30 }, 'x@age، 30', 'x@age, 30'],
+    [{ display_name: '', age: 30 }, '\u2068عضو\u2069، 30', '\u2068Member\u2069, 30'],
+    [{ display_name: 'x@age', age: 30 }, '\u2068x@age\u2069، 30', '\u2068x@age\u2069, 30'],
   ])('nameAge of %j', (json, ar, en) => {
     uiLocale.set('ar');
     expect(MemberText.nameAge(card(json))).toBe(ar);

@@ -4,6 +4,11 @@ import { Cfg } from '@/core/config/cfg';
 
 const separator = (): string => tr('، ');
 
+/** The text between first-strong isolate marks: its own direction, without turning its neighbours around. */
+export function isolated(text: string): string {
+  return `\u2068${text}\u2069`;
+}
+
 /**
  * Fills "@name" and "@age" in one pass, so a display name that itself holds
  * "@age" is shown as typed.
@@ -14,12 +19,21 @@ function fillOnce(template: string, params: Readonly<Record<string, string>>): s
   );
 }
 
+/** Speech has no direction: the screen-reader summary takes the name as it is. */
+function nameWithAge(card: MemberCard, shown: (name: string) => string = (name) => name): string {
+  if (card.age === null) return card.name;
+  return fillOnce(tr('@name، @age'), { name: shown(card.name), age: String(card.age) });
+}
+
 /** The composed lines about another member, all from a member card. */
 export const MemberText = {
-  /** The name, with the age when known ("Sara, 27"). */
+  /**
+   * The name, with the age when known ("Sara, 27"). With the age, the name is
+   * set apart for the bidirectional algorithm, so an Arabic name in the English
+   * line reads "أحمد, 31" and not "31 ,أحمد" (and a Latin name in Arabic alike).
+   */
   nameAge(card: MemberCard): string {
-    if (card.age === null) return card.name;
-    return fillOnce(tr('@name، @age'), { name: card.name, age: String(card.age) });
+    return nameWithAge(card, isolated);
   },
 
   /** The city as typed and the country name, joined; empty when neither is known. */
@@ -39,7 +53,7 @@ export const MemberText = {
   /** The one-line description read by screen readers. */
   summary(card: MemberCard): string {
     const pieces = [
-      MemberText.nameAge(card),
+      nameWithAge(card),
       card.isVerified ? tr('حساب موثق') : '',
       card.isOnline ? tr('متصل الآن') : '',
       card.isNew ? tr('جديد') : '',

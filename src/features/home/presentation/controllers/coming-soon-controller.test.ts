@@ -48,4 +48,10 @@ describe('ComingSoonController', () => {
     expect(navigator.stack.map((s) => s.route)).toEqual(['/home', '/photos']);
     expect(navigator.stack[1]?.arg).toEqual(new PhotosArgs(false));
   });
+
+  it('opens the identity verification over the home shell', () => {
+    const { controller, navigator } = setUp({ member: Me.fromJson({ id: '1', status: 'active' }), stack: ['/home'] });
+    controller.openVerification();
+    expect(navigator.stack.map((s) => s.route)).toEqual(['/home', '/verification']);
+  });
 });

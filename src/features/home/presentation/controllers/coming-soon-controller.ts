@@ -47,6 +47,11 @@ export class ComingSoonController {
     this.deps.navigator.push(Routes.photos, PhotosArgs.defaults);
   }
 
+  /** The identity verification, from the account tab. */
+  openVerification(): void {
+    this.deps.navigator.push(Routes.verification);
+  }
+
   /** Back where the visitor came from; the login when there is nothing to go back to. */
   back(): void {
     if (!this.deps.navigator.back()) this.deps.navigator.offAll(Routes.login);

@@ -51,7 +51,12 @@ const TabPlaceholder = observer(function TabPlaceholder({
 
 const _Photos = observer(function _Photos() {
   const controller = useController(ComingSoonController);
-  return <AppButton mode="outlined" icon="image-outline" label={tr('صوري')} onPress={() => controller.openPhotos()} testID="account-photos" />;
+  return (
+    <>
+      <AppButton mode="outlined" icon="image-outline" label={tr('صوري')} onPress={() => controller.openPhotos()} testID="account-photos" />
+      <AppButton mode="outlined" icon="check-decagram" label={tr('توثيق الحساب')} onPress={() => controller.openVerification()} testID="account-verification" />
+    </>
+  );
 });
 
 const _SignOut = observer(function _SignOut() {
