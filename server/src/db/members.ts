@@ -168,7 +168,8 @@ export class MemberStore {
 
   /**
    * The members who viewed the profile, newest view first: only those whose own profile the viewed member
-   * may open (active, neither hidden nor with an unconfirmed phone, unless the two share a conversation).
+   * may open (active, neither hidden nor with an unconfirmed phone, unless the two share a conversation; never one
+   * standing in a block with the viewed member).
    */
   viewers(viewedId: string, limit: number, offset: number): MemberRow[] {
     return this.db
@@ -178,6 +179,8 @@ export class MemberStore {
            AND ((m.is_hidden = 0 AND m.phone_verified = 1) OR EXISTS (
              SELECT 1 FROM conversations c
              WHERE (c.member_a = m.id AND c.member_b = v.viewed_id) OR (c.member_b = m.id AND c.member_a = v.viewed_id)))
+           AND NOT EXISTS (SELECT 1 FROM blocks b
+             WHERE (b.blocker_id = m.id AND b.blocked_id = v.viewed_id) OR (b.blocker_id = v.viewed_id AND b.blocked_id = m.id))
          ORDER BY v.viewed_at DESC, m.id LIMIT ? OFFSET ?`,
       )
       .all(viewedId, limit, offset) as MemberRow[];

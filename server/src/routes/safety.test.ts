@@ -46,6 +46,17 @@ describe('blocks, reports and photo sharing', () => {
     expect((await call('GET', `members/${woman.id}`, man)).status).toBe(200);
   });
 
+  it('drops a blocked member from the list of profile viewers, both ways', async () => {
+    const viewers = async (who: Member) => ((await call('GET', 'me/viewers', who)).body.data as { id: string }[]).map((c) => c.id);
+    await call('GET', `members/${woman.id}`, man);
+    expect(await viewers(woman)).toContain(man.id);
+    await call('POST', `members/${woman.id}/block`, man);
+    expect(await viewers(woman)).not.toContain(man.id);
+    await call('DELETE', `members/${woman.id}/block`, man);
+    await call('POST', `members/${man.id}/block`, woman);
+    expect(await viewers(woman)).not.toContain(man.id);
+  });
+
   it('closes the conversation between the two on a block, and no other', async () => {
     const theirs = converse();
     const elsewhere = t.server.ctx.newId();
