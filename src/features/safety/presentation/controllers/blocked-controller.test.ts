@@ -16,6 +16,14 @@ function setUp({ confirm = true } = {}) {
 const ids = (c: BlockedController) => c.members.map((m) => m.id);
 
 describe('BlockedController', () => {
+  it('shows no message for a failed first load: the error view tells it', async () => {
+    const { controller, repository, feedback } = setUp();
+    repository.blocked.mockRejectedValueOnce(failure);
+    await controller.load();
+    expect([ids(controller), controller.error]).toEqual([[], failure.message]);
+    expect(feedback.error).not.toHaveBeenCalled();
+  });
+
   it('loads on start, with the loading flag up meanwhile', async () => {
     const { controller, repository } = setUp();
     const answer = deferred<MemberCard[]>();
@@ -28,12 +36,13 @@ describe('BlockedController', () => {
     expect([controller.loading, ids(controller)]).toEqual([false, ['a']]);
   });
 
-  it('keeps the members shown and sets the error when a reload fails; a later load clears it', async () => {
-    const { controller, repository } = setUp();
+  it('keeps the members shown, sets the error and tells it when a reload fails; a later load clears it', async () => {
+    const { controller, repository, feedback } = setUp();
     await controller.load();
     repository.blocked.mockRejectedValueOnce(failure);
     await controller.load();
     expect([ids(controller), controller.error, controller.loading]).toEqual([['a', 'b'], failure.message, false]);
+    expect(feedback.error).toHaveBeenCalledWith(failure);
     await controller.load();
     expect(controller.error).toBeNull();
   });

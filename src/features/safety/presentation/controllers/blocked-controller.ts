@@ -56,9 +56,13 @@ export class BlockedController {
         this.members = members.filter((m) => !gone.has(m.id));
       });
     } catch (e) {
+      const failure = ApiException.fromHttpFailure(e);
+      if (generation !== this.generation) return;
       runInAction(() => {
-        if (generation === this.generation) this.error = ApiException.fromHttpFailure(e).message;
+        this.error = failure.message;
       });
+      // with members on screen the error view does not show: the failure is told in a message instead
+      if (this.members.length > 0) this.deps.feedback.error(failure);
     } finally {
       runInAction(() => {
         if (generation === this.generation) this.loading = false;
