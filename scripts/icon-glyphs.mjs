@@ -1,6 +1,8 @@
-// Writes src/core/widgets/icon-glyphs.ts: the SVG outlines of just the Material Design
-// icons the app draws, taken from @mdi/js (24×24 view box). Add a name to the list and
-// run `node scripts/icon-glyphs.mjs`; the app's icon view can only draw listed names.
+// Writes src/core/widgets/icon-glyphs.ts and icon-glyphs-later.ts: the SVG outlines of
+// just the Material Design icons the app draws, taken from @mdi/js (24×24 view box). Add a
+// name to the list and run `node scripts/icon-glyphs.mjs`; the app's icon view can only
+// draw listed names. The icons of the first screens (splash, intro, login and the shared
+// views they use) go with the first load; the rest arrive with the first screen after them.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -41,25 +43,46 @@ const names = [
   'menu-up', 'minus-box', 'pencil', 'pencil-outline',
 ];
 
+/** Drawn by the first screens, or by the UI kit's parts those screens use (snackbar, dialog, text field). */
+const startNames = new Set([
+  'alert-circle-outline', 'arrow-left', 'arrow-right', 'calendar', 'check', 'chevron-down', 'chevron-left',
+  'chevron-right', 'chevron-up', 'close', 'email', 'exit-to-app', 'eye-off-outline', 'eye-outline', 'forum',
+  'hand-heart', 'heart', 'inbox', 'keyboard-backspace', 'lock', 'lock-outline', 'login', 'login-variant', 'logout',
+  'logout-variant', 'magnify', 'open-in-new', 'plus', 'redo', 'refresh', 'reply', 'reply-outline', 'send',
+  'send-outline', 'share', 'share-outline', 'shield-check', 'star', 'translate', 'tune-variant', 'undo', 'wifi-off',
+]);
+
 const exportName = (name) => `mdi${name.replace(/(^|-)([a-z0-9])/g, (_m, _d, c) => c.toUpperCase())}`;
 
-const lines = [...new Set(names)].sort().map((name) => {
+const line = (name) => {
   const d = mdi[exportName(name)];
   if (!d) throw new Error(`no icon "${name}" in @mdi/js`);
   return `  '${name}': '${d}',`;
-});
+};
+const all = [...new Set(names)].sort();
+for (const name of startNames) if (!all.includes(name)) throw new Error(`"${name}" is a first-screen icon but not in the list`);
 
-const out = path.join(root, 'src/core/widgets/icon-glyphs.ts');
+const header = '// Made by scripts/icon-glyphs.mjs from @mdi/js (Material Design Icons, Apache 2.0); do not edit.\n';
 fs.writeFileSync(
-  out,
-  `// Made by scripts/icon-glyphs.mjs from @mdi/js (Material Design Icons, Apache 2.0); do not edit.
+  path.join(root, 'src/core/widgets/icon-glyphs.ts'),
+  `${header}
+import type { laterIconGlyphs } from './icon-glyphs-later';
 
-/** The outline of each icon the app draws, in a 24×24 view box. */
+/** The outline of each icon the first screens draw, in a 24×24 view box. */
 export const iconGlyphs = {
-${lines.join('\n')}
+${all.filter((n) => startNames.has(n)).map(line).join('\n')}
 } as const;
 
-export type IconName = keyof typeof iconGlyphs;
+/** Every icon the app draws; those not above arrive with the screens after the first ones. */
+export type IconName = keyof typeof iconGlyphs | keyof typeof laterIconGlyphs;
 `,
 );
-console.log(`${lines.length} icons: ${path.relative(root, out)} (${fs.statSync(out).size} bytes)`);
+fs.writeFileSync(
+  path.join(root, 'src/core/widgets/icon-glyphs-later.ts'),
+  `${header}
+/** The outline of each icon the later screens draw, in a 24×24 view box. */
+export const laterIconGlyphs = {
+${all.filter((n) => !startNames.has(n)).map(line).join('\n')}
+} as const;
+`,
+);

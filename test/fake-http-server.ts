@@ -1,15 +1,76 @@
-import { createServer, type IncomingHttpHeaders, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { randomBytes } from 'node:crypto';
+import { createServer, request as httpRequest, type IncomingHttpHeaders, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
-import type { AxiosAdapter } from 'axios';
+import { TransportError, type HttpRequest, type HttpTransport } from '@/core/network/http-transport';
+
+/** A multipart body as a browser would send it: the parts in order, files with their names and types. */
+async function encodeMultipart(form: FormData): Promise<{ body: Buffer; contentType: string }> {
+  const boundary = `----ruvela${randomBytes(12).toString('hex')}`;
+  const chunks: Buffer[] = [];
+  // the app's type library knows React Native's FormData; Node's is the standard one
+  const entries = (form as unknown as { entries(): IterableIterator<[string, string | Blob]> }).entries();
+  for (const [name, value] of entries) {
+    chunks.push(Buffer.from(`--${boundary}\r\n`));
+    if (typeof value === 'string') {
+      chunks.push(Buffer.from(`Content-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`));
+    } else {
+      const file = value as Blob & { name?: string };
+      chunks.push(
+        Buffer.from(
+          `Content-Disposition: form-data; name="${name}"; filename="${file.name ?? 'blob'}"\r\nContent-Type: ${file.type || 'application/octet-stream'}\r\n\r\n`,
+        ),
+        Buffer.from(await file.arrayBuffer()),
+        Buffer.from('\r\n'),
+      );
+    }
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return { body: Buffer.concat(chunks), contentType: `multipart/form-data; boundary=${boundary}` };
+}
 
 /**
- * Axios's Node adapter, which sends over a real socket. Under the app's test
- * preset `axios` resolves to its browser build, which has no XMLHttpRequest
- * here; tests hand this adapter to the `ApiClient` instead. (On a phone and in
- * the browser axios uses XMLHttpRequest.)
+ * A transport over a real socket (Node's http), for tests: the app's own
+ * transport is the platform's XMLHttpRequest, which Jest does not have. Its
+ * failures carry Node's error codes (ECONNREFUSED, ECONNRESET) as the cause;
+ * its time limit fails with "ETIMEDOUT" like the platform's.
  */
-export const nodeHttpAdapter: AxiosAdapter = require('axios/dist/node/axios.cjs').getAdapter('http');
+export const nodeHttpAdapter: HttpTransport = async (request: HttpRequest) => {
+  let body: Buffer | undefined;
+  const headers: Record<string, string> = { ...request.headers };
+  if (typeof request.body === 'string') {
+    body = Buffer.from(request.body);
+  } else if (request.body) {
+    const encoded = await encodeMultipart(request.body);
+    body = encoded.body;
+    headers['Content-Type'] = encoded.contentType;
+  }
+  if (body) headers['Content-Length'] = String(body.length);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(request.url, { method: request.method, headers });
+    const timer = setTimeout(() => {
+      req.destroy();
+      reject(new TransportError('ETIMEDOUT', `timeout of ${request.timeoutMs}ms exceeded`));
+    }, request.timeoutMs);
+    req.on('error', (error: NodeJS.ErrnoException) => {
+      clearTimeout(timer);
+      reject(new TransportError(error.code ?? 'ERR_NETWORK', error.message, { cause: error }));
+    });
+    req.on('response', (res) => {
+      const parts: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => parts.push(chunk));
+      res.on('error', (error: NodeJS.ErrnoException) => {
+        clearTimeout(timer);
+        reject(new TransportError(error.code ?? 'ECONNRESET', error.message, { cause: error }));
+      });
+      res.on('end', () => {
+        clearTimeout(timer);
+        resolve({ status: res.statusCode ?? 0, text: Buffer.concat(parts).toString('utf8') });
+      });
+    });
+    req.end(body);
+  });
+};
 
 /** One request as the server received it. */
 export interface RecordedRequest {

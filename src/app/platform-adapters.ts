@@ -1,4 +1,4 @@
-import type { AxiosAdapter } from 'axios';
+import type { HttpTransport } from '@/core/network/http-transport';
 
 import { platformCrypto, type CryptoSource } from '@/core/device/crypto';
 import { platformDeviceInfo, type DeviceInfoSource } from '@/core/device/device-info';
@@ -23,8 +23,8 @@ export interface PlatformAdapters {
   images: ImagePlatform;
   /** Blocking screenshots (`ScreenGuard`). */
   screenCapture: ScreenCaptureBlocker;
-  /** The HTTP transport; left out, axios picks the platform's own. */
-  httpAdapter?: AxiosAdapter;
+  /** The HTTP transport; left out, the platform's own XMLHttpRequest. */
+  httpAdapter?: HttpTransport;
 }
 
 /** The real adapters of this platform (each module has its web twin where the library has none). */

@@ -1,7 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
-import type { AxiosAdapter } from 'axios';
+import type { HttpTransport } from '@/core/network/http-transport';
 
 import { registry } from '@/core/di/registry';
+import { tr } from '@/core/i18n/translate';
+import { uiLocale } from '@/core/i18n/ui-locale';
 import { appNavigator } from '@/core/routes/app-navigator';
 import { DevRoutes, Routes, type RouteName } from '@/core/routes/app-routes';
 import { AppStack } from '@/core/routes/app-stack';
@@ -12,7 +14,7 @@ import { routeTable } from './route-table';
 import { startApp } from './start-up';
 
 // Every call answers an empty document: the server's side does not matter here.
-const emptyAnswers: AxiosAdapter = async (config) => ({ data: {}, status: 200, statusText: 'OK', headers: {}, config });
+const emptyAnswers: HttpTransport = async () => ({ status: 200, text: '{}' });
 
 async function startWithFakes(): Promise<void> {
   await startApp(fakePlatformAdapters({ navigator: appNavigator, httpAdapter: emptyAnswers }), registry);
@@ -58,4 +60,31 @@ describe('route table', () => {
       expect(await screen.findAllByText(text)).not.toHaveLength(0);
     },
   );
+});
+
+describe('texts of the first load and of later screens', () => {
+  const arabic = /[\u0600-\u06FF]/;
+  /** Every text on screen that still reads in Arabic, the name of the language toggle aside. */
+  const arabicLeft = () =>
+    screen
+      .UNSAFE_root.findAll((node) => (node.type as unknown) === 'Text')
+      .flatMap((node) => (node.children ?? []).filter((c): c is string => typeof c === 'string'))
+      .filter((text) => arabic.test(text) && text !== 'العربية');
+
+  it.each([Routes.intro, Routes.login])('%s reads in English with the first-load tables alone', async (route) => {
+    await startWithFakes();
+    renderWithTheme(<AppStack pages={routeTable} initialRoute={route} navigator={appNavigator} />, { language: 'en' });
+    await act(flush);
+    expect(arabicLeft()).toEqual([]);
+  });
+
+  it('loading a later screen brings the later tables first', async () => {
+    await startWithFakes();
+    uiLocale.set('en');
+    expect(tr('صوري')).toBe('صوري');
+    const photos = routeTable.find((page) => page.name === Routes.photos);
+    await (photos as { load: () => Promise<unknown> }).load();
+    expect(tr('صوري')).toBe('My photos');
+    uiLocale.set(null);
+  });
 });

@@ -3,12 +3,24 @@ import { idArg } from '@/core/routes/route-args';
 import type { PageEntry, PageParts, RoutePage } from '@/core/routes/route-page';
 import { startPages } from './pages/start-pages';
 
+/**
+ * The texts and icons of every screen after the first ones: one chunk of
+ * their own (a module two groups imported would land in the chunk every
+ * start loads), fetched with whichever group opens first.
+ */
+const later = (): Promise<void> => import('./later-assets').then((m) => m.installLaterAssets());
+
+/** A page group's module, with the later texts and icons in before any of its screens shows. */
+function group<T>(load: () => Promise<T>): () => Promise<T> {
+  return () => Promise.all([load(), later()]).then(([m]) => m);
+}
+
 // Each group is one module, so its screens arrive in one piece the first time one of them opens.
-const signUp = () => import('./pages/sign-up-pages').then((m) => m.signUpPages);
-const account = () => import('./pages/account-pages').then((m) => m.accountPages);
-const home = (): Promise<PageParts> => import('./pages/home-pages').then((m) => m.homePages.home);
-const safety = () => import('./pages/safety-pages').then((m) => m.safetyPages);
-const verification = (): Promise<PageParts> => import('./pages/verification-pages').then((m) => m.verificationPages.verification);
+const signUp = group(() => import('./pages/sign-up-pages').then((m) => m.signUpPages));
+const account = group(() => import('./pages/account-pages').then((m) => m.accountPages));
+const home = group((): Promise<PageParts> => import('./pages/home-pages').then((m) => m.homePages.home));
+const verification = group((): Promise<PageParts> => import('./pages/verification-pages').then((m) => m.verificationPages.verification));
+const safety = group(() => import('./pages/safety-pages').then((m) => m.safetyPages));
 
 const register = (): Promise<PageParts> => signUp().then((g) => g.register);
 const onboarding = (): Promise<PageParts> => signUp().then((g) => g.onboarding);
@@ -55,7 +67,7 @@ const pages: { [R in Exclude<RouteName, typeof DevRoutes.gallery>]: PageEntry } 
 // the condition is written out here so a production bundle drops the gallery's code altogether.
 const devPages: readonly RoutePage[] =
   __DEV__ || process.env.EXPO_PUBLIC_VIEW_GALLERY === '1'
-    ? [{ name: DevRoutes.gallery, load: () => import('./pages/dev-pages').then((m) => m.devPages.gallery) }]
+    ? [{ name: DevRoutes.gallery, load: group(() => import('./pages/dev-pages').then((m) => m.devPages.gallery)) }]
     : [];
 
 /** The route table: every route with its screen (at hand or loaded on demand), then the development pages. */
@@ -69,6 +81,6 @@ export function prefetchPages(): void {
   void signUp().catch(() => undefined);
   void account().catch(() => undefined);
   void home().catch(() => undefined);
-  void safety().catch(() => undefined);
   void verification().catch(() => undefined);
+  void safety().catch(() => undefined);
 }

@@ -14,6 +14,7 @@ export function mergeTables(tables: readonly TextTable[]): { table: TextTable; c
   return { table, conflicts };
 }
 
+let installed: readonly TextTable[] = [];
 let merged = mergeTables([coreTexts]);
 let keys: Readonly<Record<LanguageCode, TextTable>> = { ar: {}, en: merged.table };
 
@@ -30,7 +31,12 @@ export const AppTranslations = {
   },
   /** Replaces the installed area tables (the core's table stays first). */
   install(tables: readonly TextTable[]): void {
+    installed = tables;
     merged = mergeTables([coreTexts, ...tables]);
     keys = { ar: {}, en: merged.table };
+  },
+  /** Adds the tables of screens that arrive later; a table already in stays once. */
+  add(tables: readonly TextTable[]): void {
+    AppTranslations.install([...installed, ...tables.filter((t) => !installed.includes(t))]);
   },
 };

@@ -1,9 +1,8 @@
-import type { InternalAxiosRequestConfig } from 'axios';
-
 import { FakeHttpServer, nodeHttpAdapter, parseMultipart, refusedPort, send } from '@test/fake-http-server';
 import { uiLocale } from '@/core/i18n/ui-locale';
 import { ApiClient, type ApiClientOptions } from './api-client';
 import { ApiException } from './api-exception';
+import type { HttpRequest } from './http-transport';
 
 const networkText = 'تعذّر الاتصال بالخادم. تحقق من اتصالك بالإنترنت ثم حاول مجدداً.';
 const never = () => new Promise<void>(() => undefined);
@@ -16,6 +15,7 @@ function makeClient(baseUrl: string, overrides: Partial<ApiClientOptions> = {}) 
   const onUnauthorized = jest.fn(never);
   const onOnboardingRequired = jest.fn(never);
   const tokens = { readToken: jest.fn(async () => state.token) };
+  const sent: HttpRequest[] = [];
   const client = new ApiClient({
     baseUrl,
     languageProvider: () => state.language,
@@ -26,14 +26,13 @@ function makeClient(baseUrl: string, overrides: Partial<ApiClientOptions> = {}) 
       sleeps.push(ms);
       await hooks.beforeRetry?.(sleeps.length);
     },
-    adapter: nodeHttpAdapter,
+    // every request the transport is handed, re-sends included
+    adapter: (request) => {
+      sent.push(request);
+      return nodeHttpAdapter(request);
+    },
     timeouts: { connectMs: 100, receiveMs: 150, uploadReceiveMs: 150, sendMs: 100 },
     ...overrides,
-  });
-  const sent: InternalAxiosRequestConfig[] = [];
-  client.http.interceptors.request.use((config) => {
-    sent.push(config);
-    return config;
   });
   return { client, state, sleeps, hooks, onUnauthorized, onOnboardingRequired, tokens, sent };
 }
@@ -132,7 +131,7 @@ describe('retries', () => {
     const e = await failureOf(t.client.post('requests', { member_id: 'm2', message: 'السلام عليكم' }));
     expect([e.message, e.statusCode]).toEqual([networkText, undefined]);
     expect(t.sleeps).toEqual([800, 1600]);
-    expect(t.sent.map((c) => c.retry_attempt ?? 0)).toEqual([0, 1, 2]);
+    expect(t.sent.map((r) => `${r.method} ${r.url}`)).toEqual(Array(3).fill(`POST ${t.sent[0].url}`));
   });
 
   it('retries a GET that gets no answer after 800 ms and 1600 ms, then fails with the network message', async () => {
@@ -237,9 +236,9 @@ describe('retries', () => {
       });
       expect(t.sleeps).toEqual([800]);
       const [firstSend, secondSend] = t.sent;
-      expect(secondSend.data).toBeInstanceOf(FormData);
-      expect(secondSend.data).not.toBe(firstSend.data);
-      expect(secondSend.timeout).toBe(100 + 100 + 150);
+      expect(secondSend.body).toBeInstanceOf(FormData);
+      expect(secondSend.body).not.toBe(firstSend.body);
+      expect(secondSend.timeoutMs).toBe(100 + 100 + 150);
     } finally {
       await (upServer as FakeHttpServer | null)?.close();
     }

@@ -1,12 +1,11 @@
-import axios, { isAxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
-
 import { ApiException } from './api-exception';
-import { AuthInterceptor, type TokenSource } from './auth-interceptor';
+import { classifyFailure } from './failure-kind';
+import { HttpFailure, TransportError, type HttpMethod, type HttpRequest, type HttpTransport } from './http-transport';
 import { cleanQuery, serializeQuery, type CleanQuery, type Query } from './query';
-import './request-extras';
-import { RetryInterceptor, realSleep, type Sleep } from './retry-interceptor';
-import { SessionInterceptor } from './session-interceptor';
+import { RetryPolicy, realSleep, type Sleep } from './retry-policy';
+import { SessionAnswers } from './session-answers';
 import { buildFormData, type UploadForm } from './upload-form';
+import { xhrTransport } from './xhr-transport';
 
 /** Time limits of the HTTP client, in milliseconds. */
 export interface HttpTimeouts {
@@ -23,6 +22,11 @@ export const defaultTimeouts: HttpTimeouts = {
   sendMs: 90_000,
 };
 
+/** Where the bearer token is read from (the `SecureStore`, which answers from memory after the first read). */
+export interface TokenSource {
+  readToken(): Promise<string | null>;
+}
+
 export interface ApiClientOptions {
   /** The API base URL, ending in "/" (paths are resolved against it). */
   baseUrl: string;
@@ -34,41 +38,48 @@ export interface ApiClientOptions {
   /** Waits before a retry; tests pass a fast or recording one. */
   sleep?: Sleep;
   timeouts?: Partial<HttpTimeouts>;
-  /** The axios adapter; by default axios picks XMLHttpRequest on phones and in browsers. */
-  adapter?: AxiosRequestConfig['adapter'];
+  /** The transport; by default the platform's XMLHttpRequest (phones and browsers). */
+  adapter?: HttpTransport;
+}
+
+/** What one call sends: JSON, a multipart form, or nothing. */
+type Payload = { json?: Readonly<Record<string, unknown>> } | { form: UploadForm };
+
+/**
+ * The answer's body: decoded JSON, or the text itself when it is not JSON
+ * (an HTML error page, an empty 204).
+ */
+function decode(text: string): unknown {
+  if (text === '') return '';
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
 }
 
 /**
  * The one client of the REST API: five verbs that answer with the decoded
  * body or fail with an `ApiException`.
  *
- * Axios has a single time limit per request, not separate connect, send and
- * receive limits, so a request is given the sum of the phases it goes
- * through: connect + receive (45 s) for ordinary requests, connect + send +
- * upload receive (195 s) for uploads.
+ * Every send (the first and each retry) reads the token and the language
+ * anew and builds its body anew. A request has one time limit, the sum of
+ * the phases it goes through: connect + receive (45 s) for ordinary
+ * requests, connect + send + upload receive (195 s) for uploads.
  */
 export class ApiClient {
-  readonly http: AxiosInstance;
   private readonly timeouts: HttpTimeouts;
+  private readonly base: string;
+  private readonly transport: HttpTransport;
+  private readonly sleep: Sleep;
+  private readonly session: SessionAnswers;
 
-  constructor(options: ApiClientOptions) {
+  constructor(private readonly options: ApiClientOptions) {
     this.timeouts = { ...defaultTimeouts, ...options.timeouts };
-    this.http = axios.create({
-      baseURL: options.baseUrl,
-      // a path never leaves the API server, so the bearer token goes nowhere else
-      allowAbsoluteUrls: false,
-      timeout: this.timeouts.connectMs + this.timeouts.receiveMs,
-      headers: { common: { Accept: 'application/json' } },
-      paramsSerializer: { serialize: (params) => serializeQuery(params as Record<string, unknown>) },
-      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
-      ...(options.adapter ? { adapter: options.adapter } : {}),
-    });
-    const auth = new AuthInterceptor(options.tokens, options.languageProvider);
-    const retry = new RetryInterceptor(this.http, options.sleep ?? realSleep);
-    const session = new SessionInterceptor(options.onUnauthorized, options.onOnboardingRequired);
-    this.http.interceptors.request.use(auth.onRequest);
-    this.http.interceptors.response.use(undefined, retry.onError);
-    this.http.interceptors.response.use(undefined, session.onError);
+    this.base = options.baseUrl.replace(/\/+$/, '');
+    this.transport = options.adapter ?? xhrTransport;
+    this.sleep = options.sleep ?? realSleep;
+    this.session = new SessionAnswers(options.onUnauthorized, options.onOnboardingRequired);
   }
 
   static cleanQuery(query: Query | null | undefined): CleanQuery {
@@ -76,43 +87,70 @@ export class ApiClient {
   }
 
   get(path: string, query?: Query | null): Promise<unknown> {
-    return this._guard(this.http.get(path, { params: this._clean(query) }));
+    return this.send('GET', path, query, {});
   }
 
   post(path: string, data?: Readonly<Record<string, unknown>> | null): Promise<unknown> {
-    return this._guard(this.http.post(path, data ?? undefined));
+    return this.send('POST', path, null, { json: data ?? undefined });
   }
 
   put(path: string, data: Readonly<Record<string, unknown>>): Promise<unknown> {
-    return this._guard(this.http.put(path, data));
+    return this.send('PUT', path, null, { json: data });
   }
 
   delete(path: string): Promise<unknown> {
-    return this._guard(this.http.delete(path));
+    return this.send('DELETE', path, null, {});
   }
 
   /** Sends a multipart form; its parts are kept so that a retry sends a complete body again. */
   upload(path: string, form: UploadForm): Promise<unknown> {
-    const { connectMs, sendMs, uploadReceiveMs } = this.timeouts;
-    return this._guard(
-      Promise.resolve().then(() =>
-        this.http.post(path, buildFormData(form), { uploadForm: form, timeout: connectMs + sendMs + uploadReceiveMs }),
-      ),
-    );
+    return this.send('POST', path, null, { form });
   }
 
-  private _clean(query: Query | null | undefined): CleanQuery {
-    return cleanQuery(query);
-  }
-
-  /** Waits for the request and hands back its body; HTTP-client failures become `ApiException`. */
-  private async _guard(request: Promise<AxiosResponse>): Promise<unknown> {
-    try {
-      const response = await request;
-      return response.data;
-    } catch (error) {
-      if (isAxiosError(error)) throw ApiException.fromHttpFailure(error);
-      throw error;
+  /** Sends, re-sends after a transient failure, and turns every failure into an `ApiException`. */
+  private async send(method: HttpMethod, path: string, query: Query | null | undefined, payload: Payload): Promise<unknown> {
+    // a path never leaves the API server, so the bearer token goes nowhere else
+    const search = serializeQuery(cleanQuery(query) as Record<string, unknown>);
+    const url = `${this.base}/${path.replace(/^\/+/, '')}${search ? `?${search}` : ''}`;
+    for (let retries = 0; ; retries += 1) {
+      try {
+        return await this.exchange(method, path, url, payload);
+      } catch (error) {
+        if (!(error instanceof HttpFailure)) throw error;
+        if (RetryPolicy.allows(classifyFailure(error), method, retries)) {
+          await this.sleep(RetryPolicy.delayBefore(retries));
+          continue;
+        }
+        this.session.react(error);
+        throw ApiException.fromHttpFailure(error);
+      }
     }
+  }
+
+  private async exchange(method: HttpMethod, path: string, url: string, payload: Payload): Promise<unknown> {
+    const { connectMs, receiveMs, sendMs, uploadReceiveMs } = this.timeouts;
+    const headers: Record<string, string> = { Accept: 'application/json', 'Accept-Language': this.options.languageProvider() };
+    const token = await this.options.tokens.readToken();
+    if (token) headers.Authorization = `Bearer ${token}`;
+    let request: HttpRequest;
+    if ('form' in payload) {
+      // a multipart body is built anew for every send, with its own boundary and length
+      request = { method, url, headers, body: buildFormData(payload.form), timeoutMs: connectMs + sendMs + uploadReceiveMs };
+    } else if (payload.json !== undefined) {
+      headers['Content-Type'] = 'application/json';
+      request = { method, url, headers, body: JSON.stringify(payload.json), timeoutMs: connectMs + receiveMs };
+    } else {
+      request = { method, url, headers, timeoutMs: connectMs + receiveMs };
+    }
+    let answer;
+    try {
+      answer = await this.transport(request);
+    } catch (error) {
+      const transport = error instanceof TransportError ? error : new TransportError('ERR_UNKNOWN', String(error), { cause: error });
+      throw new HttpFailure(method, path, null, transport);
+    }
+    const data = decode(answer.text);
+    if (answer.status < 200 || answer.status >= 300) throw new HttpFailure(method, path, { status: answer.status, data });
+    return data;
   }
 }

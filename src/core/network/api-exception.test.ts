@@ -1,7 +1,6 @@
-import { AxiosError, CanceledError, type InternalAxiosRequestConfig } from 'axios';
-
 import { uiLocale } from '@/core/i18n/ui-locale';
 import { ApiException } from './api-exception';
+import { HttpFailure, TransportError } from './http-transport';
 
 afterEach(() => uiLocale.set(null));
 
@@ -83,30 +82,17 @@ describe('ApiException.fromResponse', () => {
 });
 
 describe('ApiException.fromHttpFailure', () => {
-  const config = { headers: {}, method: 'get', url: 'me' } as unknown as InternalAxiosRequestConfig;
+  const unanswered = (code: string, message = code) => new HttpFailure('GET', 'me', null, new TransportError(code, message));
+  const answered = (status: number, data: unknown) => new HttpFailure('GET', 'me', { status, data });
 
   it.each<[string, unknown, string, number | undefined]>([
-    ['a time-out', new AxiosError('timeout of 45000ms exceeded', 'ETIMEDOUT', config), network, undefined],
-    ['a refused connection', new AxiosError('connect ECONNREFUSED', 'ECONNREFUSED', config), network, undefined],
-    ['a network error', new AxiosError('Network Error', 'ERR_NETWORK', config), network, undefined],
-    ['a cancellation', new CanceledError(undefined, undefined, config), 'تم إلغاء العملية.', undefined],
-    ['a bad option', new AxiosError('bad', 'ERR_BAD_OPTION', config), network, undefined],
-    [
-      'a response',
-      new AxiosError('bad', 'ERR_BAD_REQUEST', config, undefined, {
-        status: 404, statusText: '', headers: {}, config, data: {},
-      }),
-      'العنصر المطلوب غير متاح.',
-      404,
-    ],
-    [
-      'a response without a status',
-      new AxiosError('bad', 'ERR_BAD_RESPONSE', config, undefined, {
-        status: undefined as unknown as number, statusText: '', headers: {}, config, data: { message: 'عطل' },
-      }),
-      'عطل',
-      0,
-    ],
+    ['a time-out', unanswered('ETIMEDOUT', 'timeout of 45000ms exceeded'), network, undefined],
+    ['a refused connection', unanswered('ECONNREFUSED', 'connect ECONNREFUSED'), network, undefined],
+    ['a network error', unanswered('ERR_NETWORK', 'Network Error'), network, undefined],
+    ['a cancellation', unanswered('ERR_CANCELED', 'canceled'), 'تم إلغاء العملية.', undefined],
+    ['a transport that broke in an unknown way', unanswered('ERR_UNKNOWN', 'bad'), network, undefined],
+    ['a response', answered(404, {}), 'العنصر المطلوب غير متاح.', 404],
+    ['a response without a status', answered(0, { message: 'عطل' }), 'عطل', 0],
   ])('%s', (_name, failure, message, status) => {
     uiLocale.set('ar');
     const e = ApiException.fromHttpFailure(failure);
@@ -115,8 +101,7 @@ describe('ApiException.fromHttpFailure', () => {
 
   it('hands back an ApiException the failure already carries', () => {
     const carried = new ApiException('محمول', 409);
-    const failure = new AxiosError('wrapped', 'ERR_BAD_OPTION', config);
-    failure.cause = carried;
+    const failure = Object.assign(new Error('wrapped'), { cause: carried });
     expect(ApiException.fromHttpFailure(failure)).toBe(carried);
     expect(ApiException.fromHttpFailure(carried)).toBe(carried);
   });

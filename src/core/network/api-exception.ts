@@ -1,7 +1,6 @@
-import { isAxiosError } from 'axios';
-
 import { ErrorMessages } from './error-messages';
 import { classifyFailure } from './failure-kind';
+import { HttpFailure } from './http-transport';
 import { asMap, asString } from './json';
 
 /** The one error that leaves the data layer; its message is always fit to show. */
@@ -27,7 +26,7 @@ export class ApiException extends Error {
     return `ApiException(${this.statusCode ?? 'null'}): ${this.message}`;
   }
 
-  /** Turns an HTTP-client failure into an exception fit to show. */
+  /** Turns a failed exchange into an exception fit to show. */
   static fromHttpFailure(error: unknown): ApiException {
     if (error instanceof ApiException) return error;
     const carried = (error as { cause?: unknown } | null)?.cause;
@@ -42,7 +41,7 @@ export class ApiException extends Error {
       case 'connectionLost':
         return new ApiException(ErrorMessages.network);
       default: {
-        const response = isAxiosError(error) ? error.response : undefined;
+        const response = error instanceof HttpFailure ? error.response : null;
         if (response) return ApiException.fromResponse(response.status || 0, response.data);
         return new ApiException(ErrorMessages.network);
       }

@@ -1,4 +1,4 @@
-import { isAxiosError, isCancel } from 'axios';
+import { HttpFailure, TransportError } from './http-transport';
 
 /**
  * What went wrong with one HTTP exchange, as far as the client can tell.
@@ -70,31 +70,25 @@ function chain(error: unknown): ErrorLike[] {
   return out;
 }
 
-function platformErrorText(error: { request?: unknown }): string {
-  const request = error.request as { _response?: unknown } | undefined;
-  return typeof request?._response === 'string' ? request._response : '';
-}
-
-/** Sorts an HTTP-client failure into a kind; any other error is `other`. */
+/** Sorts a failed exchange into a kind; any other error is `other`. */
 export function classifyFailure(error: unknown): FailureKind {
-  if (isCancel(error)) return 'cancelled';
-  if (!isAxiosError(error)) return 'other';
-  if (error.code === 'ERR_CANCELED') return 'cancelled';
+  if (!(error instanceof HttpFailure)) return 'other';
   if (error.response) return 'badResponse';
+  const transport = error.transport;
+  if (!(transport instanceof TransportError)) return 'other';
+  if (transport.code === 'ERR_CANCELED') return 'cancelled';
 
-  const links = chain(error);
+  const links = chain(transport);
   const connectPhase = links.some(
     (e) =>
       (typeof e.code === 'string' && connectPhaseCodes.has(e.code)) ||
       (typeof e.syscall === 'string' && connectPhaseCalls.has(e.syscall)),
   );
-  const timedOut =
-    error.code === 'ETIMEDOUT' || (error.code === 'ECONNABORTED' && /timeout/i.test(error.message));
-  if (timedOut) return connectPhase ? 'connectionTimeout' : 'receiveTimeout';
+  if (transport.code === 'ETIMEDOUT') return connectPhase ? 'connectionTimeout' : 'receiveTimeout';
   if (connectPhase) return 'connectionError';
   if (links.some((e) => typeof e.code === 'string' && certificateCodes.has(e.code))) return 'badCertificate';
-  if (error.code === 'ERR_NETWORK' && connectPhaseText.test(platformErrorText(error))) return 'connectionError';
-  if (error.code === 'ECONNABORTED') return 'connectionLost';
+  if (transport.code === 'ERR_NETWORK' && connectPhaseText.test(transport.platformText)) return 'connectionError';
+  if (transport.code === 'ECONNABORTED') return 'connectionLost';
   if (links.some((e) => typeof e.code === 'string' && lostCodes.has(e.code))) return 'connectionLost';
   return 'other';
 }

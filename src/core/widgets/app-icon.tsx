@@ -7,12 +7,20 @@ import { iconGlyphs, type IconName } from './icon-glyphs';
 
 export type { IconName } from './icon-glyphs';
 
+/** The outlines at hand: the first screens' icons, then the rest once they have arrived. */
+const glyphs: Record<string, string> = { ...iconGlyphs };
+
+/** Adds the later screens' icons; they come with the first screen after the first ones. */
+export function addIconGlyphs(more: Readonly<Record<string, string>>): void {
+  Object.assign(glyphs, more);
+}
+
 /**
  * An icon of the app's icon set that follows the interface's direction:
  * names are written as in left to right; in right to left an arrow or a
  * chevron takes its mirror-image twin, and the few pointing icons without
  * one (sign out, send, reply…) are drawn flipped. Only the icons the app
- * uses are shipped (`icon-glyphs.ts`), drawn as vector outlines. The glyph is
+ * uses are shipped (`icon-glyphs.ts`, `icon-glyphs-later.ts`), drawn as vector outlines. The glyph is
  * decoration, hidden from screen readers: what it stands for is the name of its button.
  */
 export const AppIcon = observer(function AppIcon({
@@ -45,7 +53,7 @@ export const AppIcon = observer(function AppIcon({
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
-      {drawn in iconGlyphs ? <Path d={iconGlyphs[drawn]} fill={fill} /> : null}
+      {glyphs[drawn] ? <Path d={glyphs[drawn]} fill={fill} /> : null}
     </Svg>
   );
 });

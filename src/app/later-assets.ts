@@ -1,0 +1,10 @@
+import { AppTranslations } from '@/core/i18n/app-translations';
+import { addIconGlyphs } from '@/core/widgets/app-icon';
+import { laterIconGlyphs } from '@/core/widgets/icon-glyphs-later';
+import { laterTextTables } from './later-text-tables';
+
+/** Puts in the texts and icons of the screens after the first ones; doing it again changes nothing. */
+export function installLaterAssets(): void {
+  AppTranslations.add(laterTextTables);
+  addIconGlyphs(laterIconGlyphs);
+}

@@ -1,0 +1,39 @@
+import { oneTimeCodeTexts } from '@/core/widgets/one-time-code-texts';
+import { labelsTexts } from '@/core/constants/labels-texts';
+import { forgotPasswordTexts } from '@/features/auth/forgot-password-texts';
+import { aboutYouTexts } from '@/core/widgets/about-you-texts';
+import { onboardingTexts } from '@/features/account/presentation/onboarding-texts';
+import { profileRulesTexts } from '@/features/account/domain/profile-rules-texts';
+import { locationTexts } from '@/features/account/presentation/location-texts';
+import { profileBuilderTexts } from '@/features/account/presentation/profile-builder-texts';
+import { verifyPhoneTexts } from '@/features/account/presentation/verify-phone-texts';
+import { photosTexts } from '@/features/account/presentation/photos-texts';
+import { comingSoonTexts } from '@/features/home/coming-soon-texts';
+import { discoverTexts } from '@/features/discover/presentation/discover-texts';
+import { homeTexts } from '@/features/home/presentation/home-texts';
+import { verificationTexts } from '@/features/account/presentation/verification-texts';
+import { safetyTexts } from '@/features/safety/presentation/safety-texts';
+import type { TextTable } from '@/core/i18n/text-table';
+
+/**
+ * The English tables of every screen after the first ones: one chunk of its
+ * own, loaded with whichever later screen opens first (see route-table.ts).
+ * Add one import and one entry per area.
+ */
+export const laterTextTables: readonly TextTable[] = [
+  oneTimeCodeTexts,
+  labelsTexts,
+  forgotPasswordTexts,
+  aboutYouTexts,
+  onboardingTexts,
+  profileRulesTexts,
+  locationTexts,
+  profileBuilderTexts,
+  verifyPhoneTexts,
+  photosTexts,
+  comingSoonTexts,
+  discoverTexts,
+  homeTexts,
+  verificationTexts,
+  safetyTexts,
+];
