@@ -124,6 +124,27 @@ test('the blocked members\' list in English and in the dark', async () => {
   await page.getByText('Enter your phone number and password.').waitFor({ timeout: 20_000 });
   await signIn(page, demo.woman.phone, demo.woman.password);
   await byTestId(page, 'discover-greeting').waitFor({ timeout: 20_000 });
+
+  // the report sheet in the dark; Escape closes it without a report
+  await page.evaluate(
+    ({ id, name }) => {
+      const w = window as unknown as Record<string, any>;
+      w.__reportAnswer = w.__ruvelaSafety.report(id, name);
+    },
+    { id: first.id, name: first.display_name },
+  );
+  const sheet = page.getByRole('dialog', { name: `Report ${first.display_name}` });
+  await sheet.waitFor();
+  await sheet.getByRole('radio', { name: 'Harassment' }).click();
+  await snap(page, 'report-sheet-en-dark');
+  await switchLanguage(page, 'ar');
+  await snap(page, 'report-sheet-ar-dark');
+  await checkA11y(page, 'report sheet (dark)');
+  await switchLanguage(page, 'en');
+  await page.keyboard.press('Escape');
+  await sheet.waitFor({ state: 'hidden' });
+  assert.equal(await page.evaluate(() => (window as unknown as Record<string, Promise<boolean>>).__reportAnswer), false);
+
   await page.evaluate(() => (window as unknown as Record<string, () => void>).__ruvelaOpenBlocked());
   await byTestId(page, `blocked-${first.id}`).waitFor();
   await byTestId(page, `blocked-${first.id}`).getByTestId('photo-loading').waitFor({ state: 'detached' });
