@@ -22,6 +22,9 @@ const intros = [
   'كلمات قليلة صادقة تصنع الفرق.',
 ];
 
+/** The questionnaire's opening line: the builder's first run hands over to it. */
+const questionnaireIntro = 'إجاباتك تساعدنا على اقتراح الأنسب لك وإظهار نسبة التوافق. لا تظهر إجاباتك للأعضاء.';
+
 let phoneCounter = 0;
 
 /** A member who has registered and answered onboarding through the API, as the app would have; answers the token. */
@@ -142,9 +145,9 @@ test('a new member fills the six steps as a woman, in her own terms, and goes on
   await snapBoth(page, 'profile-5-woman');
   await byTestId(page, 'profile-next').click();
 
-  // the sign-up goes on to the questionnaire, still to come in this build
-  await page.getByText('هذا الجزء من التطبيق قادم قريباً').waitFor({ timeout: 20_000 });
-  await checkA11y(page, 'questionnaire stand-in');
+  // the sign-up goes on to the questionnaire
+  await page.getByText(questionnaireIntro).waitFor({ timeout: 20_000 });
+  await checkA11y(page, 'questionnaire, first run');
   const me = (await api('GET', 'me')) as { data: { status: string; profile: Record<string, unknown> } };
   assert.equal(me.data.status, 'active');
   assert.deepEqual(
@@ -203,7 +206,7 @@ test('as a man, in the dark, the builder asks about beard, means and wives, and 
   await field(page, 'profile-display-name').fill('أبو أحمد');
   for (let step = 1; step <= 5; step += 1) await next(page, step);
   await byTestId(page, 'profile-next').click();
-  await page.getByText('هذا الجزء من التطبيق قادم قريباً').waitFor({ timeout: 20_000 });
+  await page.getByText(questionnaireIntro).waitFor({ timeout: 20_000 });
   const me = (await api('GET', 'me')) as { data: { profile: Record<string, unknown> } };
   assert.deepEqual(
     [me.data.profile.display_name, me.data.profile.wives_count, me.data.profile.beard_style, me.data.profile.housing, me.data.profile.hijab],
@@ -250,7 +253,7 @@ test('the location card removes a stored location, then allows the browser posit
   assert.equal(((await api('GET', 'me')) as { data: { has_location: boolean } }).data.has_location, false);
   for (let step = 2; step <= 5; step += 1) await next(page, step);
   await byTestId(page, 'profile-next').click();
-  await page.getByText('هذا الجزء من التطبيق قادم قريباً').waitFor({ timeout: 20_000 });
+  await page.getByText(questionnaireIntro).waitFor({ timeout: 20_000 });
   assert.equal(((await api('GET', 'me')) as { data: { has_location: boolean } }).data.has_location, true);
   await context.close();
 });

@@ -84,7 +84,7 @@ test('a blocked member leaves the feed, a report goes out from its sheet, and un
   assert.equal((await api('GET', `members/${reported.id}`, token)).status, 200);
 
   // The blocked members' list, then unblock.
-  await page.evaluate(() => (window as unknown as Record<string, () => void>).__ruvelaOpenBlocked());
+  await page.evaluate(() => (window as unknown as { __ruvelaOpen: (r: string) => boolean }).__ruvelaOpen('/blocked'));
   await page.getByRole('heading', { name: 'قائمة المحظورين' }).filter({ visible: true }).waitFor();
   const row = byTestId(page, `blocked-${blocked.id}`);
   await row.getByText(blocked.display_name).waitFor();
@@ -145,7 +145,7 @@ test('the blocked members\' list in English and in the dark', async () => {
   await sheet.waitFor({ state: 'hidden' });
   assert.equal(await page.evaluate(() => (window as unknown as Record<string, Promise<boolean>>).__reportAnswer), false);
 
-  await page.evaluate(() => (window as unknown as Record<string, () => void>).__ruvelaOpenBlocked());
+  await page.evaluate(() => (window as unknown as { __ruvelaOpen: (r: string) => boolean }).__ruvelaOpen('/blocked'));
   await byTestId(page, `blocked-${first.id}`).waitFor();
   await byTestId(page, `blocked-${first.id}`).getByTestId('photo-loading').waitFor({ state: 'detached' });
   await snap(page, 'blocked-en-dark');

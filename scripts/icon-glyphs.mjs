@@ -33,6 +33,8 @@ const names = [
   'block-helper', 'radiobox-blank', 'radiobox-marked',
   // identity verification
   'camera-front-variant', 'hand-back-right-outline', 'timer-sand',
+  // support tickets and the questionnaire
+  'comment-question-outline', 'face-agent', 'message-plus-outline',
   // pointing icons and their mirror twins
   'arrow-left', 'arrow-right', 'chevron-left', 'chevron-right', 'exit-to-app', 'keyboard-backspace', 'login',
   'login-variant', 'logout', 'logout-variant', 'open-in-new', 'redo', 'reply', 'reply-outline', 'send',

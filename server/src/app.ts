@@ -13,6 +13,8 @@ import { discoverRoutes } from './routes/discover';
 import { meRoutes } from './routes/me';
 import { photoRoutes } from './routes/photos';
 import { safetyRoutes } from './routes/safety';
+import { questionnaireRoutes } from './routes/questionnaire';
+import { supportRoutes } from './routes/support';
 import { seedDemoData } from './seed/seed';
 import type { Settings } from './settings';
 import { legalRoutes, serveWeb } from './static';
@@ -123,6 +125,8 @@ export async function buildServer(settings: Settings): Promise<RuvelaServer> {
       photoRoutes(api, ctx);
       discoverRoutes(api, ctx);
       safetyRoutes(api, ctx);
+      supportRoutes(api, ctx);
+      questionnaireRoutes(api, ctx);
     },
     { prefix: '/api/v1' },
   );

@@ -3,7 +3,9 @@ import { BlockStore } from './db/blocks';
 import { ConversationStore } from './db/conversations';
 import { MemberStore } from './db/members';
 import { PhotoStore } from './db/photos';
+import { QuestionnaireStore } from './db/questionnaire';
 import { SessionStore } from './db/sessions';
+import { SupportStore } from './db/support';
 import { idGenerator } from './ids';
 import { photoFiles, PhotoFiles } from './photos/photo-files';
 import { PhotoImages } from './photos/photo-images';
@@ -22,6 +24,8 @@ export interface AppContext {
   photos: PhotoStore;
   conversations: ConversationStore;
   blocks: BlockStore;
+  support: SupportStore;
+  questionnaire: QuestionnaireStore;
   files: PhotoFiles;
   /** Decodes uploads and keeps each photo's blurred copy and served variants in `files`. */
   images: PhotoImages;
@@ -53,6 +57,8 @@ export function createContext(
     photos: new PhotoStore(db),
     conversations: new ConversationStore(db),
     blocks: new BlockStore(db),
+    support: new SupportStore(db),
+    questionnaire: new QuestionnaireStore(db),
     files,
     images: new PhotoImages(files, settings.photoMaxPixels),
     photoUrls: new PhotoUrls(settings.photoSigningKey, settings.photoUrlTtlSeconds, now),

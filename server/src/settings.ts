@@ -46,6 +46,8 @@ export interface Settings {
   notice: string | null;
   phonePolicy: PhonePolicy;
   seed: boolean;
+  /** Whether a new support ticket gets the support team's automatic first answer at once (there is no staff desk here). */
+  supportAutoReply: boolean;
   /** How many demo members the seed creates (the two demo accounts first); 40 by default. */
   seedMembers: number;
   loginLimitPerPhone: RateLimit;
@@ -110,6 +112,7 @@ export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
     notice: null,
     phonePolicy: 'profile',
     seed: false,
+    supportAutoReply: true,
     seedMembers: 40,
     loginLimitPerPhone: { max: 10, windowSeconds: 60 },
     loginLimitPerIp: { max: 60, windowSeconds: 60 },
@@ -207,6 +210,7 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     notice: text(env, 'NOTICE') ?? null,
     phonePolicy: policy,
     seed: flag(env, 'SEED', false),
+    supportAutoReply: flag(env, 'SUPPORT_AUTO_REPLY', d.supportAutoReply),
     seedMembers,
     loginLimitPerPhone: limit(env, 'LOGIN_LIMIT_PHONE', d.loginLimitPerPhone),
     loginLimitPerIp: limit(env, 'LOGIN_LIMIT_IP', d.loginLimitPerIp),

@@ -13,6 +13,8 @@ import { discoverTexts } from '@/features/discover/presentation/discover-texts';
 import { homeTexts } from '@/features/home/presentation/home-texts';
 import { verificationTexts } from '@/features/account/presentation/verification-texts';
 import { safetyTexts } from '@/features/safety/presentation/safety-texts';
+import { supportTexts } from '@/features/support/support-texts';
+import { questionnaireTexts } from '@/features/questionnaire/questionnaire-texts';
 import type { TextTable } from '@/core/i18n/text-table';
 
 /**
@@ -36,4 +38,6 @@ export const laterTextTables: readonly TextTable[] = [
   homeTexts,
   verificationTexts,
   safetyTexts,
+  supportTexts,
+  questionnaireTexts,
 ];

@@ -30,6 +30,10 @@ import { SafetyRemoteDataSource } from '@/features/safety/data/safety-remote-dat
 import { SafetyRepository } from '@/features/safety/data/safety-repository';
 import { reportSheetRequests } from '@/features/safety/presentation/controllers/report-sheet-requests';
 import { SafetyActions } from '@/features/safety/presentation/controllers/safety-actions';
+import { SupportRemoteDataSource } from '@/features/support/data/support-remote-data-source';
+import { SupportRepository } from '@/features/support/data/support-repository';
+import { QuestionnaireRemoteDataSource } from '@/features/questionnaire/data/questionnaire-remote-data-source';
+import { QuestionnaireRepository } from '@/features/questionnaire/data/questionnaire-repository';
 import type { PlatformAdapters } from './platform-adapters';
 
 /** Registers the app-wide services, in their fixed order. */
@@ -84,6 +88,9 @@ export function registerServices(prefs: PrefsStore, platform: PlatformAdapters, 
   );
   // 13: after AccountRepository
   into.put(DiscoverRepository, new DiscoverRepository(new DiscoverRemoteDataSource(into.find(ApiClient))));
+  // support tickets, then the questionnaire
+  into.put(SupportRepository, new SupportRepository(new SupportRemoteDataSource(into.find(ApiClient))));
+  into.put(QuestionnaireRepository, new QuestionnaireRepository(new QuestionnaireRemoteDataSource(into.find(ApiClient))));
   // opening a chat hands the opener's knowledge to the chat screen
   into.put(ChatLauncher, new ChatLauncher(into.put(ChatArgsStore, new ChatArgsStore()), platform.navigator));
   // the member-safety actions of the profile and the chat (block, report, photo sharing)

@@ -48,6 +48,10 @@ describe('route table', () => {
     [Routes.photos]: 'صوري',
     [Routes.blocked]: 'قائمة المحظورين',
     [Routes.verification]: 'توثيق الحساب',
+    [Routes.questionnaire]: 'استبيان التوافق',
+    [Routes.support]: 'لا توجد طلبات دعم',
+    [Routes.supportNew]: 'طلب دعم جديد',
+    [Routes.supportTicket]: 'طلب الدعم',
     [DevRoutes.gallery]: 'معرض العناصر',
   };
 

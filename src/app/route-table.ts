@@ -21,6 +21,7 @@ const account = group(() => import('./pages/account-pages').then((m) => m.accoun
 const home = group((): Promise<PageParts> => import('./pages/home-pages').then((m) => m.homePages.home));
 const verification = group((): Promise<PageParts> => import('./pages/verification-pages').then((m) => m.verificationPages.verification));
 const safety = group(() => import('./pages/safety-pages').then((m) => m.safetyPages));
+const support = group(() => import('./pages/support-pages').then((m) => m.supportPages));
 
 const register = (): Promise<PageParts> => signUp().then((g) => g.register);
 const onboarding = (): Promise<PageParts> => signUp().then((g) => g.onboarding);
@@ -29,6 +30,10 @@ const forgotPassword = (): Promise<PageParts> => signUp().then((g) => g.forgotPa
 const verifyPhone = (): Promise<PageParts> => signUp().then((g) => g.verifyPhone);
 const photos = (): Promise<PageParts> => signUp().then((g) => g.photos);
 const blocked = (): Promise<PageParts> => safety().then((g) => g.blocked);
+const questionnaire = (): Promise<PageParts> => signUp().then((g) => g.questionnaire);
+const supportList = (): Promise<PageParts> => support().then((g) => g.support);
+const supportNew = (): Promise<PageParts> => support().then((g) => g.supportNew);
+const supportTicket = (): Promise<PageParts> => support().then((g) => g.supportTicket);
 const unavailable = (): Promise<PageParts> => account().then((g) => g.unavailable);
 const forceUpdate = (): Promise<PageParts> => account().then((g) => g.forceUpdate);
 /** The stand-in of a route whose screens are not built yet: never a blank page. */
@@ -56,10 +61,10 @@ const pages: { [R in Exclude<RouteName, typeof DevRoutes.gallery>]: PageEntry } 
   [Routes.verifyPhone]: { load: verifyPhone },
   [Routes.notifications]: { load: comingSoon },
   [Routes.notificationSettings]: { load: comingSoon },
-  [Routes.support]: { load: comingSoon },
-  [Routes.supportNew]: { load: comingSoon },
-  [Routes.supportTicket]: { load: comingSoon, tagOf: idArg },
-  [Routes.questionnaire]: { load: comingSoon },
+  [Routes.support]: { load: supportList },
+  [Routes.supportNew]: { load: supportNew },
+  [Routes.supportTicket]: { load: supportTicket, tagOf: idArg },
+  [Routes.questionnaire]: { load: questionnaire },
   [Routes.blocked]: { load: blocked },
 };
 
@@ -83,4 +88,5 @@ export function prefetchPages(): void {
   void home().catch(() => undefined);
   void verification().catch(() => undefined);
   void safety().catch(() => undefined);
+  void support().catch(() => undefined);
 }

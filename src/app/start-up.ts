@@ -4,10 +4,13 @@ import { AppTranslations } from '@/core/i18n/app-translations';
 import { prepareDateFormatting } from '@/core/i18n/date-formatting';
 import { languageOf, supportedLanguages, type LanguageCode } from '@/core/i18n/text-table';
 import { uiLocale } from '@/core/i18n/ui-locale';
+import { NavigatorKey } from '@/core/keys/service-keys';
+import { SafetyActionsKey } from '@/features/safety/domain/safety-actions';
 import { PrefsStore } from '@/core/storage/prefs-store';
 import { platformAdapters, type PlatformAdapters } from './platform-adapters';
-import { exposeJourneyHooks } from './journey-hooks';
+import { exposeSafetyActions } from './safety-actions-hook';
 import { exposeLanguageSwitch } from './language-switch-hook';
+import { exposeRouteOpen } from './route-open-hook';
 import { registerServices } from './registrations';
 import { appTextTables } from './text-tables';
 
@@ -31,5 +34,6 @@ export async function startApp(platform: PlatformAdapters = platformAdapters(), 
   uiLocale.set(initialLanguage(prefs.localeCode));
   registerServices(prefs, platform, into);
   exposeLanguageSwitch(into.find(LocaleService));
-  exposeJourneyHooks(into);
+  exposeRouteOpen(into.find(NavigatorKey));
+  exposeSafetyActions(into.find(SafetyActionsKey));
 }

@@ -1,3 +1,4 @@
+import { AnswerSet, parseAnswerSet } from '../domain/questions';
 import type { Db } from './database';
 import type { MemberRow, PreferencesRow, ProfileRow } from './members';
 
@@ -7,13 +8,16 @@ export interface PoolEntry {
   profile: ProfileRow | undefined;
   preferences: PreferencesRow | undefined;
   hasPhoto: boolean;
+  /** The member's questionnaire answers, when any. */
+  answers: AnswerSet | null;
 }
 
 const MEMBER = 1;
 const PROFILE = 2;
 const PREFERENCES = 4;
 const PHOTOS = 8;
-const EVERYTHING = MEMBER | PROFILE | PREFERENCES | PHOTOS;
+const ANSWERS = 16;
+const EVERYTHING = MEMBER | PROFILE | PREFERENCES | PHOTOS | ANSWERS;
 
 /** Tables whose rows an entry copies, with the part of the entry each one fills and the column naming the member. */
 const WATCHED: [table: string, part: number, column: string][] = [
@@ -21,6 +25,7 @@ const WATCHED: [table: string, part: number, column: string][] = [
   ['profiles', PROFILE, 'member_id'],
   ['preferences', PREFERENCES, 'member_id'],
   ['photos', PHOTOS, 'member_id'],
+  ['questionnaire_answers', ANSWERS, 'member_id'],
 ];
 
 const pools = new WeakMap<Db, CandidatePool>();
@@ -29,7 +34,7 @@ let instances = 0;
 /**
  * Every member's discover data held in memory, so that ranking the whole feed costs a pass in memory
  * instead of several queries per member. Temporary triggers on this connection note every
- * insert, update and delete of a member, profile, preferences or photo row, whatever code made it;
+ * insert, update and delete of a member, profile, preferences, photo or questionnaire answers row, whatever code made it;
  * the noted parts are read again before the next look, so the pool always answers what the tables hold.
  */
 export class CandidatePool {
@@ -47,6 +52,7 @@ export class CandidatePool {
     profile: { get(id: string): unknown };
     preferences: { get(id: string): unknown };
     photo: { get(id: string): unknown };
+    answers: { get(id: string): unknown };
   };
 
   /** The one pool of a database connection. */
@@ -77,6 +83,7 @@ export class CandidatePool {
       profile: db.prepare('SELECT * FROM profiles WHERE member_id = ?'),
       preferences: db.prepare('SELECT * FROM preferences WHERE member_id = ?'),
       photo: db.prepare("SELECT 1 AS found FROM photos WHERE member_id = ? AND status = 'approved' LIMIT 1"),
+      answers: db.prepare('SELECT answers FROM questionnaire_answers WHERE member_id = ?'),
     };
   }
 
@@ -144,6 +151,10 @@ export class CandidatePool {
     const withPhoto = new Set(
       (this.db.prepare("SELECT DISTINCT member_id FROM photos WHERE status = 'approved'").all() as { member_id: string }[]).map((r) => r.member_id),
     );
+    const answers = new Map<string, AnswerSet | null>();
+    for (const row of this.db.prepare('SELECT member_id, answers FROM questionnaire_answers').all() as { member_id: string; answers: string }[]) {
+      answers.set(row.member_id, parseAnswerSet(row.answers));
+    }
     this.entries.clear();
     for (const member of this.db.prepare('SELECT * FROM members').all() as MemberRow[]) {
       this.entries.set(member.id, {
@@ -151,6 +162,7 @@ export class CandidatePool {
         profile: profiles.get(member.id),
         preferences: preferences.get(member.id),
         hasPhoto: withPhoto.has(member.id),
+        answers: answers.get(member.id) ?? null,
       });
     }
     this.built = true;
@@ -173,6 +185,7 @@ export class CandidatePool {
       profile: all & PROFILE ? (this.read.profile.get(id) as ProfileRow | undefined) : old!.profile,
       preferences: all & PREFERENCES ? (this.read.preferences.get(id) as PreferencesRow | undefined) : old!.preferences,
       hasPhoto: all & PHOTOS ? this.read.photo.get(id) !== undefined : old!.hasPhoto,
+      answers: all & ANSWERS ? parseAnswerSet((this.read.answers.get(id) as { answers: string } | undefined)?.answers) : old!.answers,
     };
     if (old) {
       // Keep the object, so the groups need no rebuild for a change inside one member.

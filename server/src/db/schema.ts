@@ -169,6 +169,34 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX blocks_blocked ON blocks(blocked_id);
   `,
+  // Support requests and family consultations with their threads, and each member's questionnaire answers.
+  `
+  CREATE TABLE support_tickets (
+    id TEXT PRIMARY KEY,
+    member_id TEXT NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+    category TEXT NOT NULL,
+    subject TEXT NOT NULL,
+    status TEXT NOT NULL DEFAULT 'open',
+    created_at INTEGER NOT NULL,
+    last_reply_at INTEGER
+  );
+  CREATE INDEX support_tickets_member ON support_tickets(member_id, created_at);
+
+  CREATE TABLE support_messages (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    ticket_id TEXT NOT NULL REFERENCES support_tickets(id) ON DELETE CASCADE,
+    from_staff INTEGER NOT NULL DEFAULT 0,
+    body TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX support_messages_ticket ON support_messages(ticket_id, id);
+
+  CREATE TABLE questionnaire_answers (
+    member_id TEXT PRIMARY KEY REFERENCES members(id) ON DELETE CASCADE,
+    answers TEXT NOT NULL,
+    updated_at INTEGER NOT NULL
+  );
+  `,
   // Members' reports about other members (or one of their messages), kept for the service's review.
   `
   CREATE TABLE reports (

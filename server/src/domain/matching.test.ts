@@ -1,4 +1,4 @@
-import { distanceKm, match, MatchSide, PartnerPrefs } from './matching';
+import { answersAlike, distanceKm, match, MatchSide, PartnerPrefs } from './matching';
 
 const noPrefs: PartnerPrefs = {
   ageMin: null, ageMax: null, maxDistanceKm: null, residenceCountries: [], originStates: [], maritalStatuses: [], prayer: [],
@@ -24,6 +24,30 @@ describe('match', () => {
     ['a non-smoker wish and children not accepted, both unmet', side({ prefs: { ...noPrefs, smokingOk: false, acceptsChildren: false } }), side({ ...woman, smoking: 'yes', childrenCount: 2 }), null, 45, []],
   ])('%s', (_name, viewer, candidate, distance, score, reasons) => {
     expect(match(viewer, candidate, distance)).toEqual({ compatibility: score, reasons });
+  });
+});
+
+describe('questionnaire answers in the match', () => {
+  it.each([
+    ['no answers on one side', { q1: ['a'] }, null, null],
+    ['no question in common', { q1: ['a'] }, { q2: ['a'] }, null],
+    ['a question left empty does not count', { q1: [] }, { q1: ['a'] }, null],
+    ['half of the shared questions alike', { q1: ['a'], q2: ['b'] }, { q1: ['a', 'c'], q2: ['c'] }, true],
+    ['fewer than half alike', { q1: ['a'], q2: ['b'], q3: ['c'] }, { q1: ['a'], q2: ['a'], q3: ['a'] }, false],
+  ])('%s', (_name, a, b, alike) => {
+    expect(answersAlike(a, b)).toBe(alike);
+    expect(answersAlike(b, a)).toBe(alike);
+  });
+
+  it.each([
+    ['alike answers alone', { q1: ['a'] }, { q1: ['a'] }, 95, ['questionnaire']],
+    ['different answers alone', { q1: ['a'] }, { q1: ['b'] }, 45, []],
+    ['alike answers beside a wish that is met', { q1: ['a'] }, { q1: ['a'] }, 95, ['prayer', 'questionnaire'], ['always']],
+    ['different answers beside a wish that is met', { q1: ['a'] }, { q1: ['b'] }, 70, ['prayer'], ['always']],
+  ])('%s', (_name, mine, theirs, score, reasons, prayer: string[] = []) => {
+    const viewer = side({ answers: mine, prefs: prayer.length ? { ...noPrefs, prayer } : null });
+    const candidate = side({ gender: 'female', answers: theirs });
+    expect(match(viewer, candidate, null)).toEqual({ compatibility: score, reasons });
   });
 });
 

@@ -1,4 +1,5 @@
 /** Compatibility score and match reasons: simple, deterministic rules over the two members' data. */
+import type { AnswerSet } from './questions';
 
 export interface PartnerPrefs {
   ageMin: number | null;
@@ -30,6 +31,8 @@ export interface MatchSide {
   childrenCount: number | null;
   willingToRelocate: boolean;
   prefs: PartnerPrefs | null;
+  /** The member's questionnaire answers, when any. */
+  answers?: AnswerSet | null;
 }
 
 export interface Match {
@@ -52,7 +55,25 @@ function listed(list: string[], value: string | null): boolean | null {
 }
 
 /**
- * Each criterion the viewer has set counts once (and the candidate's own age range once); the score is
+ * Whether two members answered the questionnaire alike: of the questions both answered, at least half share a
+ * chosen value. None when they answered no question in common.
+ */
+export function answersAlike(a: AnswerSet | null | undefined, b: AnswerSet | null | undefined): boolean | null {
+  if (!a || !b) return null;
+  let shared = 0;
+  let alike = 0;
+  for (const key of Object.keys(a)) {
+    const mine = a[key];
+    const theirs = b[key];
+    if (!theirs || theirs.length === 0 || mine.length === 0) continue;
+    shared += 1;
+    if (mine.some((v) => theirs.includes(v))) alike += 1;
+  }
+  return shared === 0 ? null : alike * 2 >= shared;
+}
+
+/**
+ * Each criterion the viewer has set counts once (so do similar questionnaire answers, when both answered) (and the candidate's own age range once); the score is
  * 45 plus 50 times the share of criteria met, plus 5 when the candidate is near. Without any criterion it is 60.
  */
 export function match(viewer: MatchSide, candidate: MatchSide, distanceKm: number | null): Match {
@@ -85,6 +106,10 @@ export function match(viewer: MatchSide, candidate: MatchSide, distanceKm: numbe
     if (!p.acceptsChildren) checks.push((candidate.childrenCount ?? 0) === 0);
     if (p.willingToRelocateOnly) checks.push(candidate.willingToRelocate);
   }
+
+  const values = answersAlike(viewer.answers, candidate.answers);
+  checks.push(values);
+  if (values) reasons.push('questionnaire');
 
   const near = distanceKm !== null && distanceKm <= (p?.maxDistanceKm ?? NEAR_KM);
   if (near) reasons.push('distance');

@@ -37,6 +37,10 @@ const side: fc.Arbitrary<MatchSide> = fc.record({
   childrenCount: fc.option(fc.integer({ min: 0, max: 3 }), { nil: null }),
   willingToRelocate: fc.boolean(),
   prefs: fc.option(prefs, { nil: null }),
+  answers: fc.option(
+    fc.dictionary(fc.constantFrom('q1', 'q2', 'q3'), fc.subarray(['a', 'b', 'c'], { maxLength: 2 }), { maxKeys: 3 }),
+    { nil: null },
+  ),
 });
 
 describe('ViewerScore', () => {
@@ -51,6 +55,23 @@ describe('ViewerScore', () => {
       }),
       { numRuns: 3000 },
     );
+  });
+});
+
+describe('ViewerScore with questionnaire answers', () => {
+  it('scores a question with more values than a mask holds as the match rules do', () => {
+    const many = Array.from({ length: 40 }, (_, i) => `v${i}`);
+    const base: MatchSide = {
+      age: 30, gender: 'female', maritalStatus: null, residenceCountry: null, originState: null, prayer: null, education: null, hijab: null,
+      beardStyle: null, smoking: null, childrenCount: null, willingToRelocate: false, prefs: null,
+    };
+    for (const [mine, theirs] of [[many, ['v39']], [['v0'], many.slice(1)], [many.slice(30), many.slice(35)]]) {
+      const viewer = { ...base, gender: 'male', answers: { wide: mine } };
+      const candidate = { ...base, answers: { wide: theirs } };
+      const row = new CandidateColumns(1);
+      row.set(0, { id: 'a', listed: true, side: candidate, latitude: null, longitude: null, lastActiveAt: 0, createdAt: 0, alwaysOnline: false, verified: false, hasPhoto: false, bodyType: null });
+      expect(new ViewerScore(viewer).scoreAt(row, 0, false)).toBe(match(viewer, candidate, null).compatibility);
+    }
   });
 });
 

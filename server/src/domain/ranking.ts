@@ -3,7 +3,8 @@
  * ranking thousands of candidates costs a few number comparisons each. Both give exactly what the plain
  * functions give; the tests hold them to it.
  */
-import { distanceKm, EARTH_KM, MatchSide, NEAR_KM } from './matching';
+import { answersAlike, distanceKm, EARTH_KM, MatchSide, NEAR_KM } from './matching';
+import type { AnswerSet } from './questions';
 
 /** Whole numbers standing for the texts of one kind of value, handed out on first sight; 0 stands for none (and an empty text). */
 class TextCodes {
@@ -27,6 +28,48 @@ class TextCodes {
     for (const code of codes) if (code !== 0) table[code] = 1;
     return table;
   }
+}
+
+/**
+ * Questionnaire answers as one bit mask per question: each question key gets its place and each of its values
+ * its bit on first sight. A set with more than 32 values for one question has no masks (and is compared as text).
+ */
+class AnswerCodes {
+  private readonly questions = new Map<string, { place: number; values: Map<string, number> }>();
+
+  masks(answers: AnswerSet | null | undefined): Uint32Array | null {
+    if (!answers) return null;
+    const keys = Object.keys(answers);
+    for (const key of keys) if (!this.questions.has(key)) this.questions.set(key, { place: this.questions.size, values: new Map() });
+    const out = new Uint32Array(this.questions.size);
+    for (const key of keys) {
+      const q = this.questions.get(key)!;
+      for (const value of answers[key]) {
+        let bit = q.values.get(value);
+        if (bit === undefined) {
+          if (q.values.size >= 32) return null;
+          bit = q.values.size;
+          q.values.set(value, bit);
+        }
+        out[q.place] |= 1 << bit;
+      }
+    }
+    return out;
+  }
+}
+
+export const answerCodes = new AnswerCodes();
+
+/** `answersAlike` over the masks of two answer sets. */
+function masksAlike(a: Uint32Array, b: Uint32Array): boolean | null {
+  let shared = 0;
+  let alike = 0;
+  for (let k = 0, n = Math.min(a.length, b.length); k < n; k++) {
+    if (a[k] === 0 || b[k] === 0) continue;
+    shared += 1;
+    if ((a[k] & b[k]) !== 0) alike += 1;
+  }
+  return shared === 0 ? null : alike * 2 >= shared;
 }
 
 /** The texts of each kind of value that the feed compares, as codes. */
@@ -97,6 +140,9 @@ export class CandidateColumns {
   readonly lastActiveAt: Float64Array;
   readonly createdAt: Float64Array;
   readonly geo: Float64Array;
+  /** Each row's questionnaire answers, when any, and their masks (`AnswerCodes`). */
+  readonly answers: (AnswerSet | null)[];
+  readonly answerMasks: (Uint32Array | null)[];
 
   constructor(readonly length: number) {
     this.ids = new Array<string>(length).fill('');
@@ -116,6 +162,8 @@ export class CandidateColumns {
     this.lastActiveAt = new Float64Array(length);
     this.createdAt = new Float64Array(length);
     this.geo = new Float64Array(length * GEO);
+    this.answers = new Array<AnswerSet | null>(length).fill(null);
+    this.answerMasks = new Array<Uint32Array | null>(length).fill(null);
   }
 
   set(i: number, row: CandidateRow): void {
@@ -146,6 +194,8 @@ export class CandidateColumns {
     this.marital[i] = codes.marital.code(side.maritalStatus);
     this.smoking[i] = codes.smoking.code(side.smoking);
     this.body[i] = codes.body.code(row.bodyType);
+    this.answers[i] = side.answers ?? null;
+    this.answerMasks[i] = answerCodes.masks(side.answers);
     this.lastActiveAt[i] = row.lastActiveAt;
     this.createdAt[i] = row.createdAt;
     const spot = located ? spotOf(row.latitude!, row.longitude!) : null;
@@ -197,6 +247,8 @@ export class ViewerScore {
   private readonly nonSmokerOnly: boolean;
   private readonly noChildrenOnly: boolean;
   private readonly relocatingOnly: boolean;
+  private readonly answers: AnswerSet | null;
+  private readonly answerMasks: Uint32Array | null;
 
   constructor(viewer: MatchSide) {
     const p = viewer.prefs;
@@ -216,6 +268,8 @@ export class ViewerScore {
     this.nonSmokerOnly = p?.smokingOk === false;
     this.noChildrenOnly = p !== null && !p.acceptsChildren;
     this.relocatingOnly = p?.willingToRelocateOnly === true;
+    this.answers = viewer.answers ?? null;
+    this.answerMasks = answerCodes.masks(viewer.answers);
   }
 
   scoreAt(c: CandidateColumns, i: number, near: boolean): number {
@@ -272,6 +326,15 @@ export class ViewerScore {
       if (this.relocatingOnly) {
         counted += 1;
         if (flags & RELOCATES) met += 1;
+      }
+    }
+    if (this.answers !== null && c.answers[i] !== null) {
+      const mine = this.answerMasks;
+      const theirs = c.answerMasks[i];
+      const alike = mine !== null && theirs !== null ? masksAlike(mine, theirs) : answersAlike(this.answers, c.answers[i]);
+      if (alike !== null) {
+        counted += 1;
+        if (alike) met += 1;
       }
     }
     const base = counted === 0 ? 60 : 45 + (50 * met) / counted;

@@ -62,6 +62,15 @@ export const MESSAGES = {
   gesture_required: { ar: 'حدد الحركة المطلوبة.', en: 'Name the requested gesture.' },
   device_taken: { ar: 'هذا الجهاز مسجّل لحساب آخر ما زال مسجلاً الدخول عليه.', en: 'This device is registered to another account that is still signed in on it.' },
   device_id_required: { ar: 'معرّف الجهاز مطلوب.', en: 'The device id is required.' },
+  ticket_category_invalid: { ar: 'اختر نوع الطلب', en: 'Choose a request type' },
+  ticket_subject_short: { ar: 'العنوان قصير جداً', en: 'The subject is too short' },
+  ticket_body_short: { ar: 'اكتب تفاصيل أكثر', en: 'Please write more details' },
+  ticket_closed: { ar: 'تم إغلاق هذا الطلب.', en: 'This request is closed.' },
+  support_auto_reply: {
+    ar: 'شكراً لتواصلك معنا. استلمنا طلبك وسيرد عليك أحد أعضاء فريق الدعم قريباً.',
+    en: 'Thank you for contacting us. We received your request and a member of our support team will reply soon.',
+  },
+  answers_invalid: { ar: 'إحدى الإجابات غير صالحة.', en: 'One of the answers is not valid.' },
   page_invalid: { ar: 'رقم الصفحة غير صالح.', en: 'The page number is not valid.' },
   socket_invalid: { ar: 'بيانات الاتصال غير صالحة.', en: 'The connection details are not valid.' },
 } as const;

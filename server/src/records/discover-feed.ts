@@ -77,7 +77,7 @@ class GenderTable {
     this.columns.set(i, {
       id: m.id,
       listed: listed(m),
-      side: sideFromRows(m, e.profile, e.preferences, now),
+      side: sideFromRows(m, e.profile, e.preferences, now, e.answers),
       latitude: m.latitude,
       longitude: m.longitude,
       lastActiveAt: m.last_active_at,
@@ -258,7 +258,7 @@ export function feedPage(ctx: AppContext, viewer: Viewer, q: DiscoverQuery, page
     .map((i): Candidate => {
       const e = table.entries[i];
       const d = distanceBetween(me, e.member);
-      return { member: e.member, profile: e.profile, distance: d, match: match(viewer.side, sideFromRows(e.member, e.profile, e.preferences, now), d) };
+      return { member: e.member, profile: e.profile, distance: d, match: match(viewer.side, sideFromRows(e.member, e.profile, e.preferences, now, e.answers), d) };
     });
   return { items, hasMore: accepted > start + PER_PAGE };
 }

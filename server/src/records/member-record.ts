@@ -2,6 +2,7 @@ import type { AppContext } from '../context';
 import type { MemberRow, PreferencesRow, ProfileRow } from '../db/members';
 import type { PhotoRow } from '../db/photos';
 import { distanceKm, match, Match, MatchSide } from '../domain/matching';
+import type { AnswerSet } from '../domain/questions';
 import { ageOf, partnerPrefs } from './me-record';
 
 const ONLINE_MS = 5 * 60 * 1000;
@@ -15,11 +16,17 @@ export interface Viewer {
 }
 
 export function sideOf(ctx: AppContext, member: MemberRow, profile: ProfileRow | undefined): MatchSide {
-  return sideFromRows(member, profile, ctx.members.preferences(member.id), ctx.now());
+  return sideFromRows(member, profile, ctx.members.preferences(member.id), ctx.now(), ctx.questionnaire.answersOf(member.id));
 }
 
-/** A member's side of the match from the stored rows, with the age on the day of `now`. */
-export function sideFromRows(member: MemberRow, profile: ProfileRow | undefined, preferences: PreferencesRow | undefined, now: number): MatchSide {
+/** A member's side of the match from the stored rows (and questionnaire answers), with the age on the day of `now`. */
+export function sideFromRows(
+  member: MemberRow,
+  profile: ProfileRow | undefined,
+  preferences: PreferencesRow | undefined,
+  now: number,
+  answers: AnswerSet | null = null,
+): MatchSide {
   return {
     age: ageOf(member, now),
     gender: member.gender,
@@ -34,6 +41,7 @@ export function sideFromRows(member: MemberRow, profile: ProfileRow | undefined,
     childrenCount: profile?.children_count ?? null,
     willingToRelocate: profile?.willing_to_relocate === 1,
     prefs: partnerPrefs(preferences),
+    answers,
   };
 }
 

@@ -9,10 +9,12 @@ import { ForgotPasswordBinding } from '@/features/auth/presentation/bindings/for
 import { ForgotPasswordScreen } from '@/features/auth/presentation/screens/forgot-password-screen';
 import { PhotosBinding } from '@/features/account/presentation/bindings/photos-binding';
 import { PhotosScreen } from '@/features/account/presentation/screens/photos-screen';
+import { QuestionnaireBinding } from '@/features/questionnaire/presentation/bindings/questionnaire-binding';
+import { QuestionnaireScreen } from '@/features/questionnaire/presentation/screens/questionnaire-screen';
 import { RegisterBinding } from '@/features/auth/presentation/bindings/register-binding';
 import { RegisterScreen } from '@/features/auth/presentation/screens/register-screen';
 
-/** The sign-up pages, loaded together on demand. */
+/** The sign-up pages (the questionnaire among them), loaded together on demand. */
 export const signUpPages = {
   register: { screen: RegisterScreen, binding: RegisterBinding },
   onboarding: { screen: OnboardingScreen, binding: OnboardingBinding },
@@ -20,4 +22,5 @@ export const signUpPages = {
   forgotPassword: { screen: ForgotPasswordScreen, binding: ForgotPasswordBinding },
   verifyPhone: { screen: VerifyPhoneScreen, binding: VerifyPhoneBinding },
   photos: { screen: PhotosScreen, binding: PhotosBinding },
+  questionnaire: { screen: QuestionnaireScreen, binding: QuestionnaireBinding },
 } satisfies Record<string, PageParts>;

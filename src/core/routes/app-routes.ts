@@ -1,4 +1,4 @@
-import type { IntroArgs, PhotosArgs, ProfileBuilderArgs, QuestionnaireArgs } from './route-args';
+import type { IntroArgs, NewTicketArgs, PhotosArgs, ProfileBuilderArgs, QuestionnaireArgs } from './route-args';
 
 /** Route names. */
 export const Routes = {
@@ -61,7 +61,7 @@ export interface RouteArgMap {
   [Routes.notifications]: undefined;
   [Routes.notificationSettings]: undefined;
   [Routes.support]: undefined;
-  [Routes.supportNew]: undefined;
+  [Routes.supportNew]: NewTicketArgs | undefined;
   /** The ticket's id. */
   [Routes.supportTicket]: string;
   [Routes.questionnaire]: QuestionnaireArgs | undefined;

@@ -31,3 +31,9 @@ export function idArg(arg: unknown): string {
 export function argOr<T>(arg: unknown, type: abstract new (...a: never[]) => T, fallback: T): T {
   return arg instanceof type ? arg : fallback;
 }
+
+/** Arguments of the new-ticket form: the category to preselect, none for a free choice. */
+export class NewTicketArgs {
+  constructor(readonly category: string | null = null) {}
+  static readonly defaults = new NewTicketArgs();
+}

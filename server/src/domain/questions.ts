@@ -1,0 +1,114 @@
+import type { Language } from '../http/messages';
+
+/** Text in both languages. */
+type Texts = Record<Language, string>;
+
+export interface QuestionOption {
+  value: string;
+  label: Texts;
+}
+
+export interface QuestionDef {
+  key: string;
+  text: Texts;
+  multiple: boolean;
+  options: QuestionOption[];
+}
+
+/** One member's answers: question key to the values chosen, in the order chosen. */
+export type AnswerSet = Readonly<Record<string, readonly string[]>>;
+
+const option = (value: string, ar: string, en: string): QuestionOption => ({ value, label: { ar, en } });
+
+/** The values questionnaire, in the order it is asked. */
+export const QUESTIONS: readonly QuestionDef[] = [
+  {
+    key: 'home_after_marriage',
+    text: { ar: 'أين تفضّل السكن بعد الزواج؟', en: 'Where would you prefer to live after marriage?' },
+    multiple: false,
+    options: [
+      option('own_home', 'في بيت مستقل', 'In a home of our own'),
+      option('near_family', 'قرب الأهل', 'Near the family'),
+      option('with_family', 'مع الأهل', 'With the family'),
+      option('abroad', 'خارج السودان', 'Outside Sudan'),
+    ],
+  },
+  {
+    key: 'wife_work',
+    text: { ar: 'ما رأيك في عمل الزوجة؟', en: 'How do you see the wife working?' },
+    multiple: false,
+    options: [
+      option('supports', 'أؤيده', 'I support it'),
+      option('agreed', 'بشروط نتفق عليها', 'On terms we agree on'),
+      option('rather_not', 'أفضّل ألا تعمل', "I'd rather she didn't"),
+    ],
+  },
+  {
+    key: 'children_timing',
+    text: { ar: 'متى تفضّل إنجاب الأطفال؟', en: 'When would you like to have children?' },
+    multiple: false,
+    options: [
+      option('soon', 'في أقرب وقت', 'As soon as possible'),
+      option('later', 'بعد سنة أو سنتين', 'After a year or two'),
+      option('undecided', 'لم أقرر بعد', 'Not decided yet'),
+    ],
+  },
+  {
+    key: 'partner_values',
+    text: { ar: 'ما الأهم لك في شريك الحياة؟', en: 'What matters most to you in a life partner?' },
+    multiple: true,
+    options: [
+      option('faith', 'الدين والخلق', 'Faith and character'),
+      option('family', 'الأسرة والأصل', 'Family background'),
+      option('education', 'التعليم', 'Education'),
+      option('ambition', 'الطموح', 'Ambition'),
+      option('kindness', 'حسن المعاملة', 'Kindness'),
+    ],
+  },
+  {
+    key: 'free_time',
+    text: { ar: 'كيف تحب قضاء وقت فراغك؟', en: 'How do you like to spend your free time?' },
+    multiple: true,
+    options: [
+      option('family_visits', 'زيارة الأهل', 'Visiting family'),
+      option('reading', 'القراءة', 'Reading'),
+      option('travel', 'السفر', 'Travel'),
+      option('sport', 'الرياضة', 'Sport'),
+      option('home', 'في البيت', 'At home'),
+    ],
+  },
+];
+
+/** The questions as the app reads them, in the request's language, each with the member's saved answer. */
+export function questionsJson(answers: AnswerSet | null, language: Language): Record<string, unknown>[] {
+  return QUESTIONS.map((q) => {
+    const saved = answers?.[q.key] ?? [];
+    return {
+      key: q.key,
+      text: q.text[language],
+      multiple: q.multiple,
+      options: q.options.map((o) => ({ value: o.value, label: o.label[language] })),
+      answer: q.multiple ? [...saved] : (saved[0] ?? null),
+    };
+  });
+}
+
+/** A stored answer set read back; anything malformed counts as no answers. */
+export function parseAnswerSet(text: string | null | undefined): AnswerSet | null {
+  if (!text) return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
+  const out: Record<string, string[]> = {};
+  for (const [key, list] of Object.entries(value as Record<string, unknown>)) {
+    if (Array.isArray(list)) {
+      const values = list.filter((v): v is string => typeof v === 'string');
+      if (values.length > 0) out[key] = values;
+    }
+  }
+  return Object.keys(out).length > 0 ? out : null;
+}
