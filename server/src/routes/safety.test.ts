@@ -74,7 +74,14 @@ describe('blocks, reports and photo sharing', () => {
     const elsewhere = t.server.ctx.newId();
     t.server.ctx.conversations.insert({ id: elsewhere, member_a: woman.id, member_b: other.id, created_at: t.clock.now(), closed_at: null });
     db.prepare('DELETE FROM messages').run();
-    db.prepare('INSERT INTO messages (id, conversation_id) VALUES (?, ?), (?, ?)').run('msg-ours', ours, 'msg-elsewhere', elsewhere);
+    // the chat's own table also names the sender and holds the text
+    const columns = (db.prepare("SELECT name FROM pragma_table_info('messages')").all() as { name: string }[]).map((c) => c.name);
+    const full = columns.includes('sender_id') && columns.includes('body');
+    for (const [id, conversation] of [['msg-ours', ours], ['msg-elsewhere', elsewhere]]) {
+      if (full) {
+        db.prepare('INSERT INTO messages (id, conversation_id, sender_id, body, created_at) VALUES (?, ?, ?, ?, ?)').run(id, conversation, man.id, 'x', t.clock.now());
+      } else db.prepare('INSERT INTO messages (id, conversation_id) VALUES (?, ?)').run(id, conversation);
+    }
   }
 
   it('keeps the reported message when it belongs to the two members\' conversation', async () => {
