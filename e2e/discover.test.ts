@@ -149,7 +149,7 @@ test('the shell in English and in the dark: the tabs still to come say so, and t
   ] as const) {
     await byTestId(page, `home-nav-${tab}`).click();
     assert.equal(await byTestId(page, `home-nav-${tab}`).getAttribute('aria-selected'), 'true');
-    await page.getByRole('heading', { name: title }).filter({ visible: true }).waitFor();
+    await page.getByRole('heading', { name: title, exact: true }).filter({ visible: true }).waitFor();
     await checkA11y(page, `home, ${tab} stand-in`);
   }
   await snap(page, 'home-account-en-dark');

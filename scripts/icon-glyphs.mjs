@@ -35,6 +35,9 @@ const names = [
   'camera-front-variant', 'hand-back-right-outline', 'timer-sand',
   // support tickets and the questionnaire
   'comment-question-outline', 'face-agent', 'message-plus-outline',
+  // introduction requests and the member profile
+  'account-group-outline', 'block-helper', 'check-circle', 'dots-vertical', 'format-quote-open', 'heart-outline',
+  'inbox-arrow-up', 'minus-circle-outline', 'shield-check-outline', 'timer-off-outline', 'timer-sand',
   // pointing icons and their mirror twins
   'arrow-left', 'arrow-right', 'chevron-left', 'chevron-right', 'exit-to-app', 'keyboard-backspace', 'login',
   'login-variant', 'logout', 'logout-variant', 'open-in-new', 'redo', 'reply', 'reply-outline', 'send',

@@ -15,6 +15,7 @@ import { photoRoutes } from './routes/photos';
 import { safetyRoutes } from './routes/safety';
 import { questionnaireRoutes } from './routes/questionnaire';
 import { supportRoutes } from './routes/support';
+import { requestRoutes } from './routes/requests';
 import { seedDemoData } from './seed/seed';
 import type { Settings } from './settings';
 import { legalRoutes, serveWeb } from './static';
@@ -127,6 +128,7 @@ export async function buildServer(settings: Settings): Promise<RuvelaServer> {
       safetyRoutes(api, ctx);
       supportRoutes(api, ctx);
       questionnaireRoutes(api, ctx);
+      requestRoutes(api, ctx);
     },
     { prefix: '/api/v1' },
   );

@@ -4,6 +4,7 @@ import { ConversationStore } from './db/conversations';
 import { MemberStore } from './db/members';
 import { PhotoStore } from './db/photos';
 import { QuestionnaireStore } from './db/questionnaire';
+import { RequestStore } from './db/requests';
 import { SessionStore } from './db/sessions';
 import { SupportStore } from './db/support';
 import { idGenerator } from './ids';
@@ -26,6 +27,7 @@ export interface AppContext {
   blocks: BlockStore;
   support: SupportStore;
   questionnaire: QuestionnaireStore;
+  requests: RequestStore;
   files: PhotoFiles;
   /** Decodes uploads and keeps each photo's blurred copy and served variants in `files`. */
   images: PhotoImages;
@@ -59,6 +61,7 @@ export function createContext(
     blocks: new BlockStore(db),
     support: new SupportStore(db),
     questionnaire: new QuestionnaireStore(db),
+    requests: new RequestStore(db),
     files,
     images: new PhotoImages(files, settings.photoMaxPixels),
     photoUrls: new PhotoUrls(settings.photoSigningKey, settings.photoUrlTtlSeconds, now),

@@ -64,6 +64,11 @@ export interface Settings {
   photoUrlTtlSeconds: number;
   photosMax: number;
   dailyRequestLimit: number;
+  /** Fewest and most characters of an introduction request's message (after trimming). */
+  requestMessageMin: number;
+  requestMessageMax: number;
+  /** Days a waiting introduction request stays open before it lapses. */
+  requestExpiryDays: number;
   /** Display names no member may take (the service's own name, its staff), compared without case or extra spaces. */
   reservedDisplayNames: readonly string[];
   telegramBot: string | null;
@@ -125,6 +130,9 @@ export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
     photoUrlTtlSeconds: 3600,
     photosMax: 6,
     dailyRequestLimit: 5,
+    requestMessageMin: 20,
+    requestMessageMax: 500,
+    requestExpiryDays: 14,
     reservedDisplayNames: DEFAULT_RESERVED_DISPLAY_NAMES,
     telegramBot: 'RuvelaBot',
     contactEmail: 'support@ruvela.app',
@@ -223,6 +231,9 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     photoUrlTtlSeconds: int(env, 'PHOTO_URL_TTL_SECONDS', d.photoUrlTtlSeconds),
     photosMax: int(env, 'PHOTOS_MAX', d.photosMax),
     dailyRequestLimit: int(env, 'DAILY_REQUEST_LIMIT', d.dailyRequestLimit, 0),
+    requestMessageMin: int(env, 'REQUEST_MESSAGE_MIN', d.requestMessageMin),
+    requestMessageMax: int(env, 'REQUEST_MESSAGE_MAX', d.requestMessageMax),
+    requestExpiryDays: int(env, 'REQUEST_EXPIRY_DAYS', d.requestExpiryDays),
     reservedDisplayNames:
       env.RESERVED_DISPLAY_NAMES === undefined
         ? d.reservedDisplayNames

@@ -15,6 +15,8 @@ import { verificationTexts } from '@/features/account/presentation/verification-
 import { safetyTexts } from '@/features/safety/presentation/safety-texts';
 import { supportTexts } from '@/features/support/support-texts';
 import { questionnaireTexts } from '@/features/questionnaire/questionnaire-texts';
+import { requestsTexts } from '@/features/requests/requests-texts';
+import { memberTexts } from '@/features/member/member-texts';
 import type { TextTable } from '@/core/i18n/text-table';
 
 /**
@@ -40,4 +42,6 @@ export const laterTextTables: readonly TextTable[] = [
   safetyTexts,
   supportTexts,
   questionnaireTexts,
+  requestsTexts,
+  memberTexts,
 ];

@@ -34,6 +34,8 @@ import { SupportRemoteDataSource } from '@/features/support/data/support-remote-
 import { SupportRepository } from '@/features/support/data/support-repository';
 import { QuestionnaireRemoteDataSource } from '@/features/questionnaire/data/questionnaire-remote-data-source';
 import { QuestionnaireRepository } from '@/features/questionnaire/data/questionnaire-repository';
+import { RequestsRemoteDataSource } from '@/features/requests/data/requests-remote-data-source';
+import { RequestsRepository } from '@/features/requests/data/requests-repository';
 import type { PlatformAdapters } from './platform-adapters';
 
 /** Registers the app-wide services, in their fixed order. */
@@ -91,6 +93,7 @@ export function registerServices(prefs: PrefsStore, platform: PlatformAdapters, 
   // support tickets, then the questionnaire
   into.put(SupportRepository, new SupportRepository(new SupportRemoteDataSource(into.find(ApiClient))));
   into.put(QuestionnaireRepository, new QuestionnaireRepository(new QuestionnaireRemoteDataSource(into.find(ApiClient))));
+  into.put(RequestsRepository, new RequestsRepository(new RequestsRemoteDataSource(into.find(ApiClient)), Cfg));
   // opening a chat hands the opener's knowledge to the chat screen
   into.put(ChatLauncher, new ChatLauncher(into.put(ChatArgsStore, new ChatArgsStore()), platform.navigator));
   // the member-safety actions of the profile and the chat (block, report, photo sharing)

@@ -52,6 +52,7 @@ describe('route table', () => {
     [Routes.support]: 'لا توجد طلبات دعم',
     [Routes.supportNew]: 'طلب دعم جديد',
     [Routes.supportTicket]: 'طلب الدعم',
+    [Routes.member]: 'أرسل طلب تعارف',
     [DevRoutes.gallery]: 'معرض العناصر',
   };
 

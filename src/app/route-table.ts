@@ -22,6 +22,7 @@ const home = group((): Promise<PageParts> => import('./pages/home-pages').then((
 const verification = group((): Promise<PageParts> => import('./pages/verification-pages').then((m) => m.verificationPages.verification));
 const safety = group(() => import('./pages/safety-pages').then((m) => m.safetyPages));
 const support = group(() => import('./pages/support-pages').then((m) => m.supportPages));
+const member = group((): Promise<PageParts> => import('./pages/member-pages').then((m) => m.memberPages.member));
 
 const register = (): Promise<PageParts> => signUp().then((g) => g.register);
 const onboarding = (): Promise<PageParts> => signUp().then((g) => g.onboarding);
@@ -55,7 +56,7 @@ const pages: { [R in Exclude<RouteName, typeof DevRoutes.gallery>]: PageEntry } 
   [Routes.preferences]: { load: comingSoon },
   [Routes.viewers]: { load: comingSoon },
   [Routes.home]: { load: home },
-  [Routes.member]: { load: comingSoon, tagOf: idArg },
+  [Routes.member]: { load: member, tagOf: idArg },
   [Routes.chat]: { load: comingSoon, tagOf: idArg },
   [Routes.settings]: { load: comingSoon },
   [Routes.verifyPhone]: { load: verifyPhone },
@@ -89,4 +90,5 @@ export function prefetchPages(): void {
   void verification().catch(() => undefined);
   void safety().catch(() => undefined);
   void support().catch(() => undefined);
+  void member().catch(() => undefined);
 }

@@ -21,6 +21,9 @@ import { DiscoverRemoteDataSource } from '@/features/discover/data/discover-remo
 import { DiscoverRepository } from '@/features/discover/data/discover-repository';
 import { SafetyRemoteDataSource } from '@/features/safety/data/safety-remote-data-source';
 import { SafetyRepository } from '@/features/safety/data/safety-repository';
+import { Limits } from '@/core/config/limits';
+import { RequestsRemoteDataSource } from '@/features/requests/data/requests-remote-data-source';
+import { RequestsRepository } from '@/features/requests/data/requests-repository';
 import { nodeHttpAdapter } from '@test/fake-http-server';
 import { NodeCrypto } from '@test/fakes/fake-crypto';
 import { FakeNavigator } from '@test/fakes/fake-navigator';
@@ -72,6 +75,7 @@ export class AppClient {
   readonly discoverRemote: DiscoverRemoteDataSource;
   readonly discover: DiscoverRepository;
   readonly safety: SafetyRepository;
+  readonly requests: RequestsRepository;
 
   constructor(
     readonly origin: string,
@@ -104,6 +108,7 @@ export class AppClient {
     this.discoverRemote = new DiscoverRemoteDataSource(this.api);
     this.discover = new DiscoverRepository(this.discoverRemote);
     this.safety = new SafetyRepository(new SafetyRemoteDataSource(this.api));
+    this.requests = new RequestsRepository(new RequestsRemoteDataSource(this.api), { limits: Limits.defaults });
   }
 
   /** Draws the interface (and judges server texts) in this client's language. */

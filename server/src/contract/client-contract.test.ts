@@ -22,7 +22,7 @@ import type { MemberCard } from '@/features/discover/data/models/member-card';
 import { QuickFilter } from '@/features/discover/data/models/quick-filter';
 import { portraitPng } from '../photos/png';
 import { DEMO_MAN_PHONE, DEMO_PASSWORD, DEMO_SUSPENDED_PHONE, DEMO_WOMAN_PHONE } from '../seed/demo-members';
-import { freshPhone, httpCall, PASSWORD, testServer, TestServer } from '../testing/harness';
+import { freshPhone, httpCall, PASSWORD, signUp, testServer, TestServer } from '../testing/harness';
 import { AppClient } from './app-client';
 
 /** The call's `ApiException` (the test fails when the call succeeds or fails otherwise). */
@@ -877,5 +877,47 @@ describe('blocking, reporting and photo sharing', () => {
     expect((await viewer.discover.member(woman.id)).photos.map((p) => p.blurred)).toEqual([false, false]);
     await client.safety.unsharePhotos(man.id);
     expect((await viewer.discover.member(woman.id)).photos.map((p) => p.blurred)).toEqual([true, true]);
+  });
+});
+
+describe('introduction requests through the app', () => {
+  /** A fresh active member with a confirmed phone, signed in on an installation of its own. */
+  async function member(gender: 'male' | 'female'): Promise<{ client: AppClient; id: string }> {
+    const made = await signUp(t, { gender });
+    t.server.ctx.members.update(made.id, { phone_verified: 1 });
+    const client = app();
+    await client.auth.login(made.phone, PASSWORD);
+    return { client, id: made.id };
+  }
+
+  it('sends a trimmed message, lists it on both sides, and accepting answers the conversation the chat opens with', async () => {
+    const [man, woman] = [await member('male'), await member('female')];
+    const sent = await man.client.requests.send(woman.id, '  السلام عليكم، أود التعارف بنية الزواج الجاد.\n');
+    expect(sent).toMatchObject({ direction: 'outgoing', status: 'pending', message: 'السلام عليكم، أود التعارف بنية الزواج الجاد.' });
+    expect(sent.member.id).toBe(woman.id);
+    expect(sent.expiresAt).toBeInstanceOf(Date);
+    expect((await man.client.account.refreshMe()).requestsRemainingToday).toBe(4);
+
+    const received = await woman.client.requests.list('incoming', 1);
+    expect(received.items.map((r) => [r.id, r.direction, r.isPending, r.member.id])).toEqual([[sent.id, 'incoming', true, man.id]]);
+    expect(received.hasMore).toBe(false);
+
+    const conversation = await woman.client.requests.accept(sent.id);
+    expect(conversation).toMatchObject({ isClosed: false, unreadCount: 0, photosSharedByMe: false, lastMessageAt: null });
+    expect(conversation.member.id).toBe(man.id);
+    const [mine] = (await man.client.requests.list('outgoing', 1)).items;
+    expect(mine).toMatchObject({ status: 'accepted', conversationId: conversation.id });
+  });
+
+  it('brings a refusal back with the field\'s own message', async () => {
+    const [man, woman] = [await member('male'), await member('female')];
+    const error = await failure(man.client.requests.send(woman.id, 'قصيرة'));
+    expect(error.statusCode).toBe(422);
+    expect(error.message).toBe('رسالة الطلب يجب أن تكون بين 20 و 500 حرفاً.');
+    await man.client.requests.send(woman.id, 'السلام عليكم، أود التعارف بنية الزواج الجاد.');
+    const [request] = (await woman.client.requests.list('incoming', 1)).items;
+    expect((await failure(man.client.requests.decline(request.id))).statusCode).toBe(403);
+    await woman.client.requests.decline(request.id);
+    expect((await failure(man.client.requests.withdraw(request.id))).statusCode).toBe(409);
   });
 });

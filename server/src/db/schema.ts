@@ -197,6 +197,25 @@ export const MIGRATIONS: readonly string[] = [
     updated_at INTEGER NOT NULL
   );
   `,
+  // Introduction requests: at most one waiting request per pair of members.
+  `
+  CREATE TABLE interest_requests (
+    id TEXT PRIMARY KEY,
+    sender_id TEXT NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+    receiver_id TEXT NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+    message TEXT NOT NULL,
+    status TEXT NOT NULL DEFAULT 'pending' CHECK (status IN ('pending', 'accepted', 'declined', 'expired', 'withdrawn')),
+    created_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL,
+    answered_at INTEGER,
+    conversation_id TEXT REFERENCES conversations(id),
+    CHECK (sender_id <> receiver_id)
+  );
+  CREATE INDEX interest_requests_sender ON interest_requests(sender_id, created_at);
+  CREATE INDEX interest_requests_receiver ON interest_requests(receiver_id, created_at);
+  CREATE UNIQUE INDEX interest_requests_open_pair
+    ON interest_requests(min(sender_id, receiver_id), max(sender_id, receiver_id)) WHERE status = 'pending';
+  `,
   // Members' reports about other members (or one of their messages), kept for the service's review.
   `
   CREATE TABLE reports (

@@ -72,6 +72,17 @@ export const MESSAGES = {
   },
   answers_invalid: { ar: 'إحدى الإجابات غير صالحة.', en: 'One of the answers is not valid.' },
   page_invalid: { ar: 'رقم الصفحة غير صالح.', en: 'The page number is not valid.' },
+  request_message_length: { ar: 'رسالة الطلب يجب أن تكون بين @min و @max حرفاً.', en: 'The request message must be @min to @max characters.' },
+  member_unavailable: { ar: 'هذا العضو غير متاح حالياً.', en: 'This member is not available right now.' },
+  request_to_self: { ar: 'لا يمكنك إرسال طلب إلى نفسك.', en: "You can't send a request to yourself." },
+  request_open: { ar: 'بينكما طلب تعارف قائم بالفعل.', en: 'There is already an open introduction request between you.' },
+  request_open_incoming: { ar: 'أرسل إليك هذا العضو طلب تعارف، تجده في الطلبات الواردة.', en: 'This member has sent you an introduction request; find it under received requests.' },
+  already_connected: { ar: 'لديكما محادثة مفتوحة بالفعل.', en: 'You already have an open conversation.' },
+  daily_requests_used: { ar: 'استنفدت طلبات اليوم (@max)، حاول غداً.', en: "You have used today's requests (@max); try again tomorrow." },
+  request_not_pending: { ar: 'لم يعد هذا الطلب بانتظار الرد.', en: 'This request is no longer waiting for an answer.' },
+  request_receiver_only: { ar: 'يرد على الطلب من وصله فقط.', en: 'Only the member who received the request can answer it.' },
+  request_sender_only: { ar: 'يسحب الطلب من أرسله فقط.', en: 'Only the member who sent the request can withdraw it.' },
+  direction_invalid: { ar: 'اتجاه الطلبات غير صالح.', en: 'The requests direction is not valid.' },
   socket_invalid: { ar: 'بيانات الاتصال غير صالحة.', en: 'The connection details are not valid.' },
 } as const;
 

@@ -130,7 +130,7 @@ export function meJson(ctx: AppContext, member: MemberRow, origin: string): Reco
     phone_verification: { policy: member.phone_policy, pending: !phoneVerified, requests_left: null },
     is_hidden: member.is_hidden === 1,
     found_partner: member.found_partner_at !== null,
-    requests_remaining_today: ctx.settings.dailyRequestLimit,
+    requests_remaining_today: ctx.requests.remainingToday(member.id, ctx.settings.dailyRequestLimit, ctx.now()),
     locale: member.locale,
     profile: profile ? profileJson(profile) : null,
     has_location: member.latitude !== null && member.longitude !== null,

@@ -13,7 +13,7 @@ describe('GET config', () => {
       ['app', 'contact_email', 'firebase', 'limits', 'links', 'lookups', 'realtime', 'store', 'support_whatsapp', 'video'].sort(),
     );
     expect(body.app).toEqual({ min_version: '1.1.0', latest_version: '1.2.0', notice: null });
-    expect(body.limits).toEqual({ request_message_min: 20, request_message_max: 500, message_max_length: 1000, photos_max: 6 });
+    expect(body.limits).toEqual({ request_message_min: 20, request_message_max: 500, requests_per_day: 5, message_max_length: 1000, photos_max: 6 });
     expect(body.links).toEqual({
       privacy: 'http://192.168.1.20:9090/privacy',
       terms: 'http://192.168.1.20:9090/terms',

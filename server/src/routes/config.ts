@@ -23,7 +23,13 @@ export function configDocument(ctx: AppContext, request: FastifyRequest): Record
     support_whatsapp: s.supportWhatsapp,
     store: { android: s.androidStoreUrl },
     app: { min_version: s.minVersion, latest_version: s.latestVersion, notice: s.notice },
-    limits: { request_message_min: 20, request_message_max: 500, message_max_length: 1000, photos_max: s.photosMax },
+    limits: {
+      request_message_min: s.requestMessageMin,
+      request_message_max: s.requestMessageMax,
+      requests_per_day: s.dailyRequestLimit,
+      message_max_length: 1000,
+      photos_max: s.photosMax,
+    },
     lookups: {
       states: STATES,
       countries: COUNTRIES.map((c) => (c.dial ? { code: c.code, name: c.name, dial: c.dial } : { code: c.code, name: c.name })),

@@ -5,8 +5,9 @@ import { ApiError } from '../http/api-error';
 import { originOf, requireActiveMember } from '../http/auth';
 import { pageOf, pagedBody } from '../http/paging';
 import { asObject, parseFlag, Reader } from '../http/validate';
-import { DiscoverQuery, feedPage, shown } from '../records/discover-feed';
+import { DiscoverQuery, feedPage } from '../records/discover-feed';
 import { candidateOf, cardJson, profileJsonFor, viewerOf } from '../records/member-record';
+import { MEMBER_ID, profileVisibleTo } from '../records/member-visibility';
 
 type Query = Record<string, unknown>;
 
@@ -79,15 +80,9 @@ export function discoverRoutes(api: FastifyInstance, ctx: AppContext): void {
   api.get<{ Params: { id: string } }>('/members/:id', async (request) => {
     const me = requireActiveMember(ctx, request);
     const { id } = request.params;
-    const member = /^[a-z0-9]{1,40}$/.test(id) ? ctx.members.byId(id) : undefined;
+    const member = MEMBER_ID.test(id) ? ctx.members.byId(id) : undefined;
+    const visible = profileVisibleTo(ctx, me, member);
     const self = member?.id === me.id;
-    const related = !!member && !!ctx.conversations.between(me.id, member.id);
-    const visible =
-      !!member &&
-      member.deleted_at === null &&
-      // members who blocked each other do not see each other, whichever of the two blocked
-      (self || !ctx.blocks.betweenEither(me.id, member.id)) &&
-      (self || (member.status === 'active' && member.gender !== me.gender && ((member.is_hidden === 0 && shown(member)) || related)));
     if (!visible) throw ApiError.notFound();
     if (!self) ctx.members.recordView(me.id, member.id, ctx.now());
     const viewer = viewerOf(ctx, me);

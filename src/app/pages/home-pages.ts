@@ -15,16 +15,18 @@ import { DiscoverBinding } from '@/features/discover/presentation/bindings/disco
 import { DiscoverTab } from '@/features/discover/presentation/screens/discover-tab';
 import { HomeBinding } from '@/features/home/presentation/bindings/home-binding';
 import { HomeScreen, type HomeTabViews } from '@/features/home/presentation/screens/home-screen';
-import {
-  AccountTabPlaceholder,
-  ConversationsTabPlaceholder,
-  RequestsTabPlaceholder,
-} from '@/features/home/presentation/screens/tab-placeholder';
+import { RequestsTabKey } from '@/features/home/presentation/controllers/tab-states';
+import { AccountTabPlaceholder, ConversationsTabPlaceholder } from '@/features/home/presentation/screens/tab-placeholder';
+import { RequestsBinding } from '@/features/requests/presentation/bindings/requests-binding';
+import { CelebrationStore } from '@/features/requests/presentation/controllers/celebration-store';
+import { noPushFeed, RequestsController } from '@/features/requests/presentation/controllers/requests-controller';
+import { RequestsTab } from '@/features/requests/presentation/screens/requests-tab';
+import { CelebrationDialog } from '@/features/requests/presentation/widgets/celebration-dialog';
 
 /** The tabs of the shell; the later tabs replace their stand-ins as they land. */
 const tabs: HomeTabViews = {
   discover: DiscoverTab,
-  requests: RequestsTabPlaceholder,
+  requests: RequestsTab,
   conversations: ConversationsTabPlaceholder,
   account: AccountTabPlaceholder,
 };
@@ -42,14 +44,35 @@ function enableLocationIn(scope: RouteScope): () => Promise<boolean> {
     }).enable();
 }
 
+/** Until the chat screen says which conversation it shows, none is open. */
+const noOpenConversation = (): string | null => null;
+
 function HomeShellBinding(scope: RouteScope): void {
   DiscoverBinding(scope, enableLocationIn(scope));
+  RequestsBinding(scope, { openConversationId: noOpenConversation, push: noPushFeed });
+  scope.lazyPut(RequestsTabKey, () => {
+    const requests = scope.find(RequestsController);
+    return {
+      get pendingIncoming() {
+        return requests.pendingIncoming;
+      },
+      refreshAll: () => requests.refreshAll(),
+      showIncoming: () => requests.showIncoming(),
+    };
+  });
   HomeBinding(scope);
 }
 
 function HomeShellScreen(props: ScreenProps) {
   const sheets = useController(LocationSheetsStore);
-  return createElement(Fragment, null, createElement(HomeScreen, { ...props, tabs }), createElement(LocationSheetsView, { store: sheets }));
+  const celebration = useController(CelebrationStore);
+  return createElement(
+    Fragment,
+    null,
+    createElement(HomeScreen, { ...props, tabs }),
+    createElement(LocationSheetsView, { store: sheets }),
+    createElement(CelebrationDialog, { store: celebration }),
+  );
 }
 
 /** The home shell and its tabs, loaded together on demand. */

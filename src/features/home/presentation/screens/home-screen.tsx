@@ -99,7 +99,7 @@ export const HomeScreen = observer(function HomeScreen({ tabs }: ScreenProps & {
               onPress={() => controller.select(index)}
               accessibilityRole="tab"
               aria-selected={selected}
-              accessibilityLabel={badge ? `${name}, ${badge}` : name}
+              // named by its text and its badge, in the order they are shown
               style={styles.destination}
               testID={`home-nav-${tab}`}
             >

@@ -1,0 +1,109 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { tr } from '@/core/i18n/translate';
+import type { ScreenGuard } from '@/core/location/screen-guard';
+import { ApiException } from '@/core/network/api-exception';
+import type { Navigator } from '@/core/routes/navigator';
+import type { DiscoverRepository } from '@/features/discover/data/discover-repository';
+import type { MemberProfile } from '@/features/discover/data/models/member-profile';
+import type { RequestsRepository } from '@/features/requests/data/requests-repository';
+import type { SafetyActionsApi } from '@/features/safety/domain/safety-actions';
+
+/** The field of the signed-in member the profile reads. */
+export interface RequestSender {
+  readonly requestsRemainingToday: number;
+}
+
+export interface MemberProfileDeps {
+  /** The member's id ("" when the route had none). */
+  memberId: string;
+  repository: Pick<DiscoverRepository, 'member'>;
+  requests: Pick<RequestsRepository, 'send' | 'messageMin' | 'messageMax'>;
+  /** Refreshes the signed-in member's record (the remaining count). */
+  refreshMe: () => Promise<unknown>;
+  session: { readonly current: RequestSender | null };
+  screenGuard: Pick<ScreenGuard, 'acquire' | 'release'>;
+  safety: Pick<SafetyActionsApi, 'block' | 'report'>;
+  navigator: Pick<Navigator, 'back'>;
+}
+
+/** Another member's profile: the load, the photo shown, the request sent from here, report and block. */
+export class MemberProfileController {
+  profile: MemberProfile | null = null;
+  loading = false;
+  error: string | null = null;
+  requestSent = false;
+  photoIndex = 0;
+
+  constructor(private readonly deps: MemberProfileDeps) {
+    makeAutoObservable<MemberProfileController, 'deps'>(this, { deps: false });
+  }
+
+  get memberId(): string {
+    return this.deps.memberId;
+  }
+
+  /** Requests the member may still send today; 0 without a member. */
+  get remainingToday(): number {
+    return this.deps.session.current?.requestsRemainingToday ?? 0;
+  }
+
+  get messageMin(): number {
+    return this.deps.requests.messageMin;
+  }
+
+  get messageMax(): number {
+    return this.deps.requests.messageMax;
+  }
+
+  onInit(): void {
+    void this.deps.screenGuard.acquire();
+    void this.load();
+  }
+
+  onClose(): void {
+    void this.deps.screenGuard.release();
+  }
+
+  async load(): Promise<void> {
+    this.error = null;
+    this.loading = true;
+    try {
+      const profile = await this.deps.repository.member(this.deps.memberId);
+      runInAction(() => (this.profile = profile));
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      runInAction(() => (this.error = error.statusCode === 404 ? tr('هذا الملف غير متاح حالياً') : error.message));
+    } finally {
+      runInAction(() => (this.loading = false));
+    }
+  }
+
+  setPhotoIndex(index: number): void {
+    this.photoIndex = index;
+  }
+
+  /** Sends the request; a failure reaches the sheet. Once sent, the member's record is refreshed quietly. */
+  async sendRequest(message: string): Promise<void> {
+    await this.deps.requests.send(this.deps.memberId, message);
+    runInAction(() => (this.requestSent = true));
+    try {
+      await this.deps.refreshMe();
+    } catch {
+      // the remaining count shows its previous value until the next refresh
+    }
+  }
+
+  /** Leaves the profile. */
+  close(): void {
+    this.deps.navigator.back();
+  }
+
+  /** "report" or "block"; the profile closes once the member is blocked. */
+  async onMenu(action: 'report' | 'block'): Promise<void> {
+    const name = this.profile?.name ?? '';
+    const blocked =
+      action === 'report' ? await this.deps.safety.report(this.deps.memberId, name) : await this.deps.safety.block(this.deps.memberId, name);
+    if (blocked) this.deps.navigator.back();
+  }
+}
