@@ -112,6 +112,19 @@ test('a blocked member leaves the feed, a report goes out from its sheet, and un
   await page.reload();
   await feedShown(page);
   await cardsOf(page, blocked.display_name).first().waitFor({ state: 'attached' });
+
+  // Blocking from the member's profile: asked first, then the profile closes.
+  await cardsOf(page, blocked.display_name).filter({ visible: true }).first().click();
+  await byTestId(page, 'member-name').waitFor();
+  await byTestId(page, 'member-menu').click();
+  await byTestId(page, 'member-block').click();
+  await page.getByRole('dialog', { name: `حظر ${blocked.display_name}` }).waitFor();
+  await page.getByText('لن يتمكن هذا العضو من رؤيتك أو مراسلتك، وستُغلق أي محادثة بينكما.').waitFor();
+  await snap(page, 'block-confirm-ar');
+  await byTestId(page, 'confirm-ok').click();
+  await page.getByText('تم الحظر', { exact: true }).waitFor();
+  await byTestId(page, 'discover-greeting').waitFor();
+  assert.deepEqual(((await api('GET', 'me/blocks', token)).body.data as Card[]).map((c) => c.id), [blocked.id]);
   await context.close();
 });
 
