@@ -107,7 +107,9 @@ test('a member sends an introduction request from a profile; the other accepts a
   await both(b, 'requests-received', () => b.getByText('Received').first().waitFor());
   await checkA11y(b, 'requests tab, received');
   await byTestId(b, 'request-accept').click();
-  await b.getByText('هذا الجزء من التطبيق قادم قريباً').or(b.getByTestId('chat-screen')).filter({ visible: true }).first().waitFor();
+  // the new conversation opens at once, with the sender at its head and an empty thread ready for a greeting
+  await b.getByTestId('chat-title').filter({ visible: true }).first().waitFor();
+  await b.locator('textarea[data-testid="chat-input"]').filter({ visible: true }).first().waitFor();
   assert.equal(await byTestId(b, 'home-nav-requests').count(), 0, 'the chat covers the home shell');
 
   // A: a reload finds the request accepted and greets once

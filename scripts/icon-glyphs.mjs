@@ -27,6 +27,8 @@ const names = [
   'account-outline', 'airplane-takeoff', 'blur', 'briefcase-outline', 'card-account-details-outline',
   'city-variant-outline', 'earth', 'home-city-outline', 'home-outline', 'human', 'map-marker', 'map-marker-check',
   'map-marker-off', 'minus', 'mosque', 'navigation-variant', 'note-edit-outline', 'plus', 'school-outline',
+  // chat
+  'alert-circle', 'block-helper', 'check-all', 'content-copy', 'dots-vertical', 'hand-wave', 'image-off-outline',
   // the photos screen
   'camera-outline', 'delete-outline', 'image-multiple-outline', 'image-plus-outline', 'star', 'star-outline',
   // blocking and reporting

@@ -9,6 +9,7 @@ import { PusherServer } from './realtime/pusher-server';
 import { authRoutes } from './routes/auth';
 import { broadcastingRoutes } from './routes/broadcasting';
 import { configRoutes } from './routes/config';
+import { conversationRoutes } from './routes/conversations';
 import { discoverRoutes } from './routes/discover';
 import { meRoutes } from './routes/me';
 import { photoRoutes } from './routes/photos';
@@ -126,6 +127,7 @@ export async function buildServer(settings: Settings): Promise<RuvelaServer> {
       photoRoutes(api, ctx);
       discoverRoutes(api, ctx);
       safetyRoutes(api, ctx);
+      conversationRoutes(api, ctx);
       supportRoutes(api, ctx);
       questionnaireRoutes(api, ctx);
       requestRoutes(api, ctx);

@@ -2,6 +2,7 @@ import type { Db } from './db/database';
 import { BlockStore } from './db/blocks';
 import { ConversationStore } from './db/conversations';
 import { MemberStore } from './db/members';
+import { MessageStore } from './db/messages';
 import { PhotoStore } from './db/photos';
 import { QuestionnaireStore } from './db/questionnaire';
 import { RequestStore } from './db/requests';
@@ -24,6 +25,7 @@ export interface AppContext {
   sessions: SessionStore;
   photos: PhotoStore;
   conversations: ConversationStore;
+  messages: MessageStore;
   blocks: BlockStore;
   support: SupportStore;
   questionnaire: QuestionnaireStore;
@@ -58,6 +60,7 @@ export function createContext(
     sessions: new SessionStore(db),
     photos: new PhotoStore(db),
     conversations: new ConversationStore(db),
+    messages: new MessageStore(db),
     blocks: new BlockStore(db),
     support: new SupportStore(db),
     questionnaire: new QuestionnaireStore(db),

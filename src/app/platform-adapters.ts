@@ -5,10 +5,13 @@ import { platformDeviceInfo, type DeviceInfoSource } from '@/core/device/device-
 import { platformImages, type ImagePlatform } from '@/core/location/image-platform';
 import { platformLocation, type LocationPlatform } from '@/core/location/location-platform';
 import { platformScreenCapture, type ScreenCaptureBlocker } from '@/core/location/screen-capture';
+import { pusherRealtime } from '@/core/realtime/pusher-realtime';
+import type { RealtimeClientFactory } from '@/core/realtime/realtime-client';
 import { appNavigator } from '@/core/routes/app-navigator';
 import type { Navigator } from '@/core/routes/navigator';
 import { platformKeyValueStorage, type KeyValueStorage } from '@/core/storage/key-value-storage';
 import { platformSecureStorage, type SecureStorage } from '@/core/storage/secure-storage';
+import { platformClipboard, type Clipboard } from '@/features/chat/data/clipboard';
 
 /** The platform adapters start-up hands to the services; tests pass fakes. */
 export interface PlatformAdapters {
@@ -23,6 +26,10 @@ export interface PlatformAdapters {
   images: ImagePlatform;
   /** Blocking screenshots (`ScreenGuard`). */
   screenCapture: ScreenCaptureBlocker;
+  /** The chat's copy action. */
+  clipboard: Clipboard;
+  /** The realtime channels client of the chat (pusher-js). */
+  realtime: RealtimeClientFactory;
   /** The HTTP transport; left out, the platform's own XMLHttpRequest. */
   httpAdapter?: HttpTransport;
 }
@@ -38,5 +45,7 @@ export function platformAdapters(): PlatformAdapters {
     location: platformLocation,
     images: platformImages,
     screenCapture: platformScreenCapture,
+    clipboard: platformClipboard,
+    realtime: pusherRealtime,
   };
 }

@@ -30,6 +30,11 @@ import { SafetyRemoteDataSource } from '@/features/safety/data/safety-remote-dat
 import { SafetyRepository } from '@/features/safety/data/safety-repository';
 import { reportSheetRequests } from '@/features/safety/presentation/controllers/report-sheet-requests';
 import { SafetyActions } from '@/features/safety/presentation/controllers/safety-actions';
+import { ChatRemoteDataSource } from '@/features/chat/data/chat-remote-data-source';
+import { ChatRepository } from '@/features/chat/data/chat-repository';
+import { ChatDeviceKey, ChatSocketsKey } from '@/features/chat/data/chat-services';
+import { OpenChat } from '@/features/chat/data/open-chat';
+import { ConversationSocket } from '@/core/realtime/conversation-socket';
 import { SupportRemoteDataSource } from '@/features/support/data/support-remote-data-source';
 import { SupportRepository } from '@/features/support/data/support-repository';
 import { QuestionnaireRemoteDataSource } from '@/features/questionnaire/data/questionnaire-remote-data-source';
@@ -90,6 +95,19 @@ export function registerServices(prefs: PrefsStore, platform: PlatformAdapters, 
   );
   // 13: after AccountRepository
   into.put(DiscoverRepository, new DiscoverRepository(new DiscoverRemoteDataSource(into.find(ApiClient))));
+  // the chat: its calls, the open chat's id, a live socket per chat screen, the clipboard and local ids
+  into.put(ChatRepository, new ChatRepository(new ChatRemoteDataSource(into.find(ApiClient)), () => into.find(ConfigService).value.limits));
+  into.put(OpenChat, new OpenChat());
+  into.put(ChatSocketsKey, (conversationId: string) =>
+    new ConversationSocket(conversationId, {
+      settings: () => into.find(ConfigService).value.realtime,
+      tokens: secure,
+      client: platform.realtime,
+      fetch: (url, init) => fetch(url, init),
+      clock: into.find(ClockKey),
+    }),
+  );
+  into.put(ChatDeviceKey, { copy: (text: string) => platform.clipboard.copy(text), randomUuid: () => platform.crypto.randomUuid() });
   // support tickets, then the questionnaire
   into.put(SupportRepository, new SupportRepository(new SupportRemoteDataSource(into.find(ApiClient))));
   into.put(QuestionnaireRepository, new QuestionnaireRepository(new QuestionnaireRemoteDataSource(into.find(ApiClient))));

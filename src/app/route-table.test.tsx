@@ -48,6 +48,7 @@ describe('route table', () => {
     [Routes.photos]: 'صوري',
     [Routes.blocked]: 'قائمة المحظورين',
     [Routes.verification]: 'توثيق الحساب',
+    [Routes.chat]: 'ابدأ المحادثة بالسلام',
     [Routes.questionnaire]: 'استبيان التوافق',
     [Routes.support]: 'لا توجد طلبات دعم',
     [Routes.supportNew]: 'طلب دعم جديد',

@@ -21,6 +21,7 @@ const account = group(() => import('./pages/account-pages').then((m) => m.accoun
 const home = group((): Promise<PageParts> => import('./pages/home-pages').then((m) => m.homePages.home));
 const verification = group((): Promise<PageParts> => import('./pages/verification-pages').then((m) => m.verificationPages.verification));
 const safety = group(() => import('./pages/safety-pages').then((m) => m.safetyPages));
+const chat = group((): Promise<PageParts> => import('./pages/chat-pages').then((m) => m.chatPagesGroup.chat));
 const support = group(() => import('./pages/support-pages').then((m) => m.supportPages));
 const member = group((): Promise<PageParts> => import('./pages/member-pages').then((m) => m.memberPages.member));
 
@@ -57,7 +58,7 @@ const pages: { [R in Exclude<RouteName, typeof DevRoutes.gallery>]: PageEntry } 
   [Routes.viewers]: { load: comingSoon },
   [Routes.home]: { load: home },
   [Routes.member]: { load: member, tagOf: idArg },
-  [Routes.chat]: { load: comingSoon, tagOf: idArg },
+  [Routes.chat]: { load: chat, tagOf: idArg },
   [Routes.settings]: { load: comingSoon },
   [Routes.verifyPhone]: { load: verifyPhone },
   [Routes.notifications]: { load: comingSoon },
@@ -89,6 +90,7 @@ export function prefetchPages(): void {
   void home().catch(() => undefined);
   void verification().catch(() => undefined);
   void safety().catch(() => undefined);
+  void chat().catch(() => undefined);
   void support().catch(() => undefined);
   void member().catch(() => undefined);
 }

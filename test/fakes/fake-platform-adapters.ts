@@ -2,7 +2,9 @@ import type { PlatformAdapters } from '@/app/platform-adapters';
 import { NodeCrypto } from './fake-crypto';
 import { FakeImagePlatform } from './fake-image-platform';
 import { FakeLocationPlatform } from './fake-location-platform';
+import { FakeClipboard } from './fake-clipboard';
 import { FakeNavigator } from './fake-navigator';
+import { FakeRealtime } from './fake-realtime';
 import { FakeScreenCapture } from './fake-screen-capture';
 import { MemoryKeyValueStorage } from './memory-key-value-storage';
 import { MemorySecureStorage } from './memory-secure-storage';
@@ -18,6 +20,8 @@ export function fakePlatformAdapters(overrides: Partial<PlatformAdapters> = {}):
     images: new FakeImagePlatform(),
     screenCapture: new FakeScreenCapture(),
     navigator: new FakeNavigator('/'),
+    clipboard: new FakeClipboard(),
+    realtime: new FakeRealtime().factory,
     ...overrides,
   };
 }

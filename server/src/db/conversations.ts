@@ -46,4 +46,21 @@ export class ConversationStore {
       .prepare('UPDATE conversations SET closed_at = ? WHERE ((member_a = ? AND member_b = ?) OR (member_a = ? AND member_b = ?)) AND closed_at IS NULL')
       .run(now, a, b, b, a).changes;
   }
+
+  /** Closes one conversation; answers false when it was closed already. */
+  close(id: string, now: number): boolean {
+    return this.db.prepare('UPDATE conversations SET closed_at = ? WHERE id = ? AND closed_at IS NULL').run(now, id).changes > 0;
+  }
+
+  /** The member's conversations, latest activity (last message, else the start) first. */
+  pageOf(memberId: string, limit: number, offset: number): ConversationRow[] {
+    return this.db
+      .prepare(
+        `SELECT c.* FROM conversations c
+         WHERE c.member_a = @me OR c.member_b = @me
+         ORDER BY COALESCE((SELECT MAX(m.created_at) FROM messages m WHERE m.conversation_id = c.id), c.created_at) DESC, c.id DESC
+         LIMIT @limit OFFSET @offset`,
+      )
+      .all({ me: memberId, limit, offset }) as ConversationRow[];
+  }
 }

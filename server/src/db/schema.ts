@@ -216,6 +216,20 @@ export const MIGRATIONS: readonly string[] = [
   CREATE UNIQUE INDEX interest_requests_open_pair
     ON interest_requests(min(sender_id, receiver_id), max(sender_id, receiver_id)) WHERE status = 'pending';
   `,
+  // Chat messages; ids sort by time as text, so paging and order need no second key.
+  `
+  CREATE TABLE messages (
+    id TEXT PRIMARY KEY,
+    conversation_id TEXT NOT NULL REFERENCES conversations(id) ON DELETE CASCADE,
+    sender_id TEXT NOT NULL REFERENCES members(id),
+    body TEXT NOT NULL,
+    hint INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL,
+    read_at INTEGER
+  );
+  CREATE INDEX messages_conversation ON messages(conversation_id, id);
+  CREATE INDEX messages_unread ON messages(conversation_id, sender_id, read_at);
+  `,
   // Members' reports about other members (or one of their messages), kept for the service's review.
   `
   CREATE TABLE reports (

@@ -84,6 +84,10 @@ export const MESSAGES = {
   request_sender_only: { ar: 'يسحب الطلب من أرسله فقط.', en: 'Only the member who sent the request can withdraw it.' },
   direction_invalid: { ar: 'اتجاه الطلبات غير صالح.', en: 'The requests direction is not valid.' },
   socket_invalid: { ar: 'بيانات الاتصال غير صالحة.', en: 'The connection details are not valid.' },
+  conversation_closed: { ar: 'هذه المحادثة مغلقة ولا يمكن إرسال رسائل جديدة.', en: 'This conversation is closed; no new messages can be sent.' },
+  message_required: { ar: 'اكتب رسالتك أولاً.', en: 'Write your message first.' },
+  message_too_long: { ar: 'الرسالة طويلة جداً (الحد @max حرف)', en: 'Message is too long (limit @max characters)' },
+  cursor_invalid: { ar: 'موضع الصفحة غير صالح.', en: 'The page position is not valid.' },
 } as const;
 
 export type MessageKey = keyof typeof MESSAGES;

@@ -11,12 +11,16 @@ import type { Me } from '@/features/account/data/models/me';
 import { LocationFlow } from '@/features/account/presentation/controllers/location-flow';
 import { LocationSheetsStore } from '@/features/account/presentation/controllers/location-sheets';
 import { LocationSheetsView } from '@/features/account/presentation/widgets/location-sheets-view';
+import { OpenChat } from '@/features/chat/data/open-chat';
+import { ConversationsBinding } from '@/features/chat/presentation/bindings/conversations-binding';
+import { ConversationsController } from '@/features/chat/presentation/controllers/conversations-controller';
+import { ConversationsTab } from '@/features/chat/presentation/screens/conversations-tab';
 import { DiscoverBinding } from '@/features/discover/presentation/bindings/discover-binding';
 import { DiscoverTab } from '@/features/discover/presentation/screens/discover-tab';
 import { HomeBinding } from '@/features/home/presentation/bindings/home-binding';
 import { HomeScreen, type HomeTabViews } from '@/features/home/presentation/screens/home-screen';
-import { RequestsTabKey } from '@/features/home/presentation/controllers/tab-states';
-import { AccountTabPlaceholder, ConversationsTabPlaceholder } from '@/features/home/presentation/screens/tab-placeholder';
+import { ConversationsTabKey, RequestsTabKey } from '@/features/home/presentation/controllers/tab-states';
+import { AccountTabPlaceholder } from '@/features/home/presentation/screens/tab-placeholder';
 import { RequestsBinding } from '@/features/requests/presentation/bindings/requests-binding';
 import { CelebrationStore } from '@/features/requests/presentation/controllers/celebration-store';
 import { noPushFeed, RequestsController } from '@/features/requests/presentation/controllers/requests-controller';
@@ -27,7 +31,7 @@ import { CelebrationDialog } from '@/features/requests/presentation/widgets/cele
 const tabs: HomeTabViews = {
   discover: DiscoverTab,
   requests: RequestsTab,
-  conversations: ConversationsTabPlaceholder,
+  conversations: ConversationsTab,
   account: AccountTabPlaceholder,
 };
 
@@ -44,12 +48,10 @@ function enableLocationIn(scope: RouteScope): () => Promise<boolean> {
     }).enable();
 }
 
-/** Until the chat screen says which conversation it shows, none is open. */
-const noOpenConversation = (): string | null => null;
-
 function HomeShellBinding(scope: RouteScope): void {
   DiscoverBinding(scope, enableLocationIn(scope));
-  RequestsBinding(scope, { openConversationId: noOpenConversation, push: noPushFeed });
+  const openChat = scope.find(OpenChat);
+  RequestsBinding(scope, { openConversationId: () => openChat.openConversationId, push: noPushFeed });
   scope.lazyPut(RequestsTabKey, () => {
     const requests = scope.find(RequestsController);
     return {
@@ -60,6 +62,8 @@ function HomeShellBinding(scope: RouteScope): void {
       showIncoming: () => requests.showIncoming(),
     };
   });
+  ConversationsBinding(scope);
+  scope.lazyPut(ConversationsTabKey, () => scope.find(ConversationsController));
   HomeBinding(scope);
 }
 

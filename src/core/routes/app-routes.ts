@@ -75,4 +75,4 @@ export type RouteName = keyof RouteArgMap;
 export type RouteArgList<R extends RouteName> = undefined extends RouteArgMap[R] ? [arg?: RouteArgMap[R]] : [arg: RouteArgMap[R]];
 
 /** Routes that may be pushed on top of themselves (for another id). */
-export const selfStackingRoutes: ReadonlySet<string> = new Set<RouteName>([Routes.member, Routes.supportTicket]);
+export const selfStackingRoutes: ReadonlySet<string> = new Set<RouteName>([Routes.member, Routes.chat, Routes.supportTicket]);

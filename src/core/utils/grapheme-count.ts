@@ -54,3 +54,9 @@ export function graphemeCount(text: string, segmenter: GraphemeSegmenter | null 
   for (const _ of segmenter.segment(text)) count += 1;
   return count;
 }
+
+/** The text cut to its first `max` characters as a person sees them. */
+export function cutToGraphemes(text: string, max: number): string {
+  if (graphemeCount(text) <= max) return text;
+  return (text.match(cluster) ?? []).slice(0, Math.max(0, max)).join('');
+}

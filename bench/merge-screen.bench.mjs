@@ -1,0 +1,161 @@
+#!/usr/bin/env node
+// The chat screen with many loaded messages, in the web build in headless Chromium.
+//
+// The demo woman opens the seeded conversation; the newest page of messages is answered
+// in the browser with N messages at once (50 and 5,000), so the screen holds them all
+// loaded. Printed for each: the time from the tap on the conversation until the newest
+// bubble is shown, the message rows in the DOM (the list is virtualised), the DOM
+// elements and the JS heap after a forced garbage collection.
+//
+//   npm run bench:merge                      build the web app, measure (with the merge benchmark)
+//   npm run bench -- merge-screen --web DIR  use a web build made earlier (e2e/output/web)
+import { spawn, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { buildWeb } from '../scripts/web-build.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const root = path.dirname(here);
+const sizes = [50, 5000];
+const runs = 3;
+
+function flag(name, fallback) {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback;
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const srv = net.createServer();
+    srv.listen(0, '127.0.0.1', () => {
+      const address = srv.address();
+      srv.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
+    });
+  });
+}
+
+async function waitFor(url, ms) {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error('stand-in server did not start');
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  const found = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).stdout.trim();
+  if (!found) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  return found;
+}
+
+/** N messages, newest first, ids that sort by time as text, two a minute from both members. */
+function messages(n, me, them) {
+  const start = Date.UTC(2026, 0, 1);
+  return Array.from({ length: n }, (_, k) => {
+    const i = n - 1 - k;
+    const at = start + i * 30_000;
+    return {
+      id: at.toString(36).padStart(9, '0') + '0000',
+      sender_id: i % 2 === 0 ? me : them,
+      body: `رسالة رقم ${i}: السلام عليكم، كيف حالك اليوم؟`,
+      created_at: new Date(at).toISOString(),
+      read_at: i % 2 === 0 ? new Date(at + 5000).toISOString() : null,
+    };
+  });
+}
+
+const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+
+async function main() {
+  let webDir = flag('web', '');
+  if (!webDir) {
+    webDir = path.join(here, '.cache', 'merge-web');
+    buildWeb(webDir, {}, { quiet: true });
+  }
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'ruvela-bench-chat-'));
+  const port = await freePort();
+  const server = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server/src/main.ts')], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, WEB_ROOT: webDir, SEED: '1' },
+  });
+  const origin = `http://127.0.0.1:${port}`;
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    await waitFor(`${origin}/api/v1/config`, 120_000);
+    const login = await (
+      await fetch(`${origin}/api/v1/auth/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ phone: '+249912345678', password: 'Ruvela2026' }),
+      })
+    ).json();
+    const me = login.user.id;
+    for (const n of sizes) {
+      const times = [];
+      let last;
+      for (let run = 0; run < runs; run += 1) {
+        const context = await browser.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1, reducedMotion: 'reduce' });
+        await context.addInitScript(() => window.localStorage.setItem('intro_seen', 'true'));
+        const body = JSON.stringify({ data: messages(n, me, 'other'), meta: { next_cursor: null }, links: { next: null } });
+        await context.route('**/api/v1/conversations/*/messages*', (route) =>
+          route.request().method() === 'GET' ? route.fulfill({ status: 200, contentType: 'application/json', body }) : route.fallback(),
+        );
+        // the socket is left out: only the loaded list is measured
+        await context.routeWebSocket(/\/app\//, (ws) => ws.close());
+        const page = await context.newPage();
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Performance.enable');
+        await page.goto(origin);
+        await page.locator('input[data-testid="phone-number"], [data-testid="phone-number"] input').first().fill('912345678');
+        await page.locator('input[data-testid="login-password"], [data-testid="login-password"] input').first().fill('Ruvela2026');
+        await page.getByTestId('login-submit').click();
+        await page.getByTestId('home-nav-conversations').first().click({ timeout: 30_000 });
+        const tile = page.getByTestId('conversation-tile').first();
+        await tile.waitFor({ timeout: 30_000 });
+        // the chat's code is loaded once before timing, as after the prefetch of a real session
+        await page.waitForLoadState('networkidle');
+        const t0 = Date.now();
+        await tile.click();
+        await page.getByText(`رسالة رقم ${n - 1}:`, { exact: false }).first().waitFor({ timeout: 60_000 });
+        times.push(Date.now() - t0);
+        await page.waitForTimeout(300);
+        await cdp.send('HeapProfiler.collectGarbage');
+        const { metrics } = await cdp.send('Performance.getMetrics');
+        const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
+        const dom = await page.evaluate(() => ({
+          rows: document.querySelectorAll('[data-testid="message-mine"], [data-testid="message-theirs"]').length,
+          elements: document.getElementsByTagName('*').length,
+        }));
+        last = { ...dom, heap };
+        await context.close();
+      }
+      times.sort((a, b) => a - b);
+      console.log(
+        `${String(n).padStart(5)} loaded messages: open ${String(times[Math.floor(times.length / 2)]).padStart(5)} ms (median of ${runs}; ${times.join(', ')})` +
+          `   message rows in the DOM ${String(last.rows).padStart(4)}   DOM elements ${String(last.elements).padStart(6)}   JS heap ${mb(last.heap)}`,
+      );
+    }
+  } finally {
+    await browser.close().catch(() => undefined);
+    server.kill('SIGTERM');
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

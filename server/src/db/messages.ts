@@ -1,0 +1,61 @@
+import type { Db } from './database';
+
+export interface MessageRow {
+  id: string;
+  conversation_id: string;
+  sender_id: string;
+  body: string;
+  hint: number;
+  created_at: number;
+  read_at: number | null;
+}
+
+/** The messages of conversations, newest id first. */
+export class MessageStore {
+  constructor(private readonly db: Db) {}
+
+  /** Up to `limit` messages older than `before` (all when none), newest first. */
+  page(conversationId: string, limit: number, before: string | null): MessageRow[] {
+    if (before === null) {
+      return this.db
+        .prepare('SELECT * FROM messages WHERE conversation_id = ? ORDER BY id DESC LIMIT ?')
+        .all(conversationId, limit) as MessageRow[];
+    }
+    return this.db
+      .prepare('SELECT * FROM messages WHERE conversation_id = ? AND id < ? ORDER BY id DESC LIMIT ?')
+      .all(conversationId, before, limit) as MessageRow[];
+  }
+
+  byId(conversationId: string, id: string): MessageRow | undefined {
+    return this.db.prepare('SELECT * FROM messages WHERE conversation_id = ? AND id = ?').get(conversationId, id) as MessageRow | undefined;
+  }
+
+  insert(row: MessageRow): void {
+    this.db
+      .prepare('INSERT INTO messages (id, conversation_id, sender_id, body, hint, created_at, read_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
+      .run(row.id, row.conversation_id, row.sender_id, row.body, row.hint, row.created_at, row.read_at);
+  }
+
+  remove(conversationId: string, id: string): boolean {
+    return this.db.prepare('DELETE FROM messages WHERE conversation_id = ? AND id = ?').run(conversationId, id).changes > 0;
+  }
+
+  /** Marks the other member's messages read by `readerId`; answers how many. */
+  markRead(conversationId: string, readerId: string, now: number): number {
+    return this.db
+      .prepare('UPDATE messages SET read_at = ? WHERE conversation_id = ? AND sender_id <> ? AND read_at IS NULL')
+      .run(now, conversationId, readerId).changes;
+  }
+
+  unreadFor(conversationId: string, readerId: string): number {
+    return (
+      this.db
+        .prepare('SELECT COUNT(*) AS n FROM messages WHERE conversation_id = ? AND sender_id <> ? AND read_at IS NULL')
+        .get(conversationId, readerId) as { n: number }
+    ).n;
+  }
+
+  lastAt(conversationId: string): number | null {
+    return (this.db.prepare('SELECT MAX(created_at) AS at FROM messages WHERE conversation_id = ?').get(conversationId) as { at: number | null }).at;
+  }
+}

@@ -1,0 +1,142 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { AppContext } from '../context';
+import type { ConversationRow } from '../db/conversations';
+import type { MemberRow } from '../db/members';
+import type { MessageRow } from '../db/messages';
+import { ApiError } from '../http/api-error';
+import { originOf, requireActiveMember } from '../http/auth';
+import { PER_PAGE, pageOf, pagedBody } from '../http/paging';
+import { asObject, parseFlag } from '../http/validate';
+import { candidateOf, cardJson, viewerOf } from '../records/member-record';
+
+/** The longest message, in UTF-16 code units (the configuration's "message_max_length"). */
+export const MESSAGE_MAX_LENGTH = 1000;
+/** Messages in one page of the history. */
+export const MESSAGES_PER_PAGE = 30;
+
+export const conversationChannel = (id: string) => `private-conversation.${id}`;
+
+const ID = /^[a-z0-9]{1,40}$/;
+
+function iso(ms: number | null): string | null {
+  return ms === null ? null : new Date(ms).toISOString();
+}
+
+export function messageJson(row: MessageRow): Record<string, unknown> {
+  return { id: row.id, sender_id: row.sender_id, body: row.body, created_at: iso(row.created_at), read_at: iso(row.read_at) };
+}
+
+function otherOf(row: ConversationRow, me: MemberRow): string {
+  return row.member_a === me.id ? row.member_b : row.member_a;
+}
+
+/** Closed when closed, when either member blocked the other, or when the other account is gone. */
+function isClosed(ctx: AppContext, row: ConversationRow, me: MemberRow, other: MemberRow | undefined): boolean {
+  return row.closed_at !== null || !other || other.deleted_at !== null || ctx.blocks.betweenEither(me.id, other.id);
+}
+
+function conversationJson(ctx: AppContext, request: FastifyRequest, me: MemberRow, row: ConversationRow): Record<string, unknown> {
+  const otherId = otherOf(row, me);
+  const other = ctx.members.byId(otherId);
+  const viewer = viewerOf(ctx, me);
+  const member = other ? cardJson(ctx, viewer, candidateOf(ctx, viewer, other), originOf(ctx, request)) : { id: otherId, is_deleted: true };
+  return {
+    id: row.id,
+    member,
+    last_message_at: iso(ctx.messages.lastAt(row.id)),
+    is_closed: isClosed(ctx, row, me, other),
+    unread_count: ctx.messages.unreadFor(row.id, me.id),
+    photos_shared_by_me: ctx.photos.sharedWith(me.id, otherId),
+    photos_shared_with_me: ctx.photos.sharedWith(otherId, me.id),
+  };
+}
+
+/** The conversation of the path for one of its two members: 404 when unknown, 403 for anyone else. */
+function conversationFor(ctx: AppContext, me: MemberRow, id: string): ConversationRow {
+  const row = ID.test(id) ? ctx.conversations.byId(id) : undefined;
+  if (!row) throw ApiError.notFound();
+  if (row.member_a !== me.id && row.member_b !== me.id) throw ApiError.forbidden();
+  return row;
+}
+
+function cursorOf(query: Record<string, unknown>): string | null {
+  const raw = query.cursor;
+  if (raw === undefined || raw === '') return null;
+  if (typeof raw !== 'string' || !ID.test(raw)) throw ApiError.field('cursor', 'cursor_invalid');
+  return raw;
+}
+
+export function conversationRoutes(api: FastifyInstance, ctx: AppContext): void {
+  api.get('/conversations', async (request) => {
+    const me = requireActiveMember(ctx, request);
+    const page = pageOf(asObject(request.query));
+    const rows = ctx.conversations.pageOf(me.id, PER_PAGE + 1, (page - 1) * PER_PAGE);
+    const items = rows.slice(0, PER_PAGE).map((row) => conversationJson(ctx, request, me, row));
+    return pagedBody(request, originOf(ctx, request), items, page, rows.length > PER_PAGE);
+  });
+
+  api.get<{ Params: { id: string } }>('/conversations/:id', async (request) => {
+    const me = requireActiveMember(ctx, request);
+    return { data: conversationJson(ctx, request, me, conversationFor(ctx, me, request.params.id)) };
+  });
+
+  /** Newest page without a cursor (and the other member's messages count as read); older pages by cursor. */
+  api.get<{ Params: { id: string } }>('/conversations/:id/messages', async (request) => {
+    const me = requireActiveMember(ctx, request);
+    const row = conversationFor(ctx, me, request.params.id);
+    const cursor = cursorOf(asObject(request.query));
+    const rows = ctx.db.transaction(() => {
+      if (cursor === null) ctx.messages.markRead(row.id, me.id, ctx.now());
+      return ctx.messages.page(row.id, MESSAGES_PER_PAGE + 1, cursor);
+    })();
+    const page = rows.slice(0, MESSAGES_PER_PAGE);
+    const more = rows.length > MESSAGES_PER_PAGE;
+    return {
+      data: page.map(messageJson),
+      meta: { per_page: MESSAGES_PER_PAGE, has_more: more, next_cursor: more ? page[page.length - 1].id : null },
+      links: { next: null },
+    };
+  });
+
+  api.post<{ Params: { id: string } }>('/conversations/:id/messages', async (request, reply) => {
+    const me = requireActiveMember(ctx, request);
+    const row = conversationFor(ctx, me, request.params.id);
+    const body = asObject(request.body);
+    const text = typeof body.body === 'string' ? body.body.trim() : '';
+    if (!text) throw ApiError.field('body', 'message_required');
+    if (text.length > MESSAGE_MAX_LENGTH) throw ApiError.field('body', 'message_too_long', { max: MESSAGE_MAX_LENGTH });
+    const hint = body.hint === undefined ? false : parseFlag(body.hint);
+    if (hint === null) throw ApiError.field('hint', 'boolean_required');
+    // the closed and blocked checks stand in the same transaction as the write
+    const message = ctx.db.transaction(() => {
+      const current = ctx.conversations.byId(row.id)!;
+      const other = ctx.members.byId(otherOf(current, me));
+      if (isClosed(ctx, current, me, other)) throw ApiError.field('conversation', 'conversation_closed');
+      const now = ctx.now();
+      const stored: MessageRow = { id: ctx.newId(), conversation_id: row.id, sender_id: me.id, body: text, hint: hint ? 1 : 0, created_at: now, read_at: null };
+      ctx.messages.insert(stored);
+      return stored;
+    })();
+    const json = messageJson(message);
+    ctx.publish(conversationChannel(row.id), 'message.sent', json);
+    return reply.code(201).send({ data: json });
+  });
+
+  api.delete<{ Params: { id: string; messageId: string } }>('/conversations/:id/messages/:messageId', async (request, reply) => {
+    const me = requireActiveMember(ctx, request);
+    const row = conversationFor(ctx, me, request.params.id);
+    const id = request.params.messageId;
+    const message = ID.test(id) ? ctx.messages.byId(row.id, id) : undefined;
+    if (!message) throw ApiError.notFound();
+    if (message.sender_id !== me.id) throw ApiError.forbidden();
+    ctx.messages.remove(row.id, id);
+    return reply.code(204).send();
+  });
+
+  api.post<{ Params: { id: string } }>('/conversations/:id/close', async (request) => {
+    const me = requireActiveMember(ctx, request);
+    const row = conversationFor(ctx, me, request.params.id);
+    ctx.conversations.close(row.id, ctx.now());
+    return { data: conversationJson(ctx, request, me, ctx.conversations.byId(row.id)!) };
+  });
+}

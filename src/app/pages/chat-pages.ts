@@ -1,0 +1,31 @@
+import { createElement, type ComponentType } from 'react';
+
+import type { RouteScope } from '@/core/di/registry';
+import type { PageParts, ScreenProps } from '@/core/routes/route-page';
+import { ChatBinding } from '@/features/chat/presentation/bindings/chat-binding';
+import { ChatScreen, type ChatSlots } from '@/features/chat/presentation/screens/chat-screen';
+
+/** What other features add to the chat: views in its slots and a binding run in the chat route's scope. */
+export interface ChatExtras extends ChatSlots {
+  /** Registers more controllers in the chat's scope under the conversation id. */
+  readonly binding?: (scope: RouteScope, conversationId: string) => void;
+}
+
+/** The chat route's page, with what other features add to it. */
+export function chatPages(extras: ChatExtras = {}) {
+  const { binding, videoBanner, headerExtras } = extras;
+  const screen: ComponentType<ScreenProps> = (props) => createElement(ChatScreen, { ...props, videoBanner, headerExtras });
+  return {
+    chat: {
+      screen,
+      binding: (scope: RouteScope, _arg: unknown, tag: string | undefined) => {
+        const conversationId = tag ?? '';
+        ChatBinding(scope, conversationId);
+        binding?.(scope, conversationId);
+      },
+    },
+  } satisfies Record<string, PageParts>;
+}
+
+/** The chat pages of this build. */
+export const chatPagesGroup = chatPages();

@@ -1,0 +1,152 @@
+import type { RealtimeSettings } from '@/core/config/realtime-settings';
+import { isJsonObject, type JsonMap } from '@/core/network/json';
+import type { Clock } from '@/core/utils/clock';
+import { channelAuthorizer, type FetchLike } from './channel-authorizer';
+import { Feed } from './feed';
+import type { RealtimeChannel, RealtimeClient, RealtimeClientFactory } from './realtime-client';
+
+/** The reconnect after a connection error waits this long. */
+export const reconnectDelayMs = 8000;
+
+export const conversationChannelPrefix = 'private-conversation.';
+export const messageSentEvent = 'message.sent';
+
+export interface ConversationSocketDeps {
+  /** The current realtime settings, read when `connect` runs. */
+  settings: () => RealtimeSettings;
+  tokens: { readToken(): Promise<string | null> };
+  client: RealtimeClientFactory;
+  fetch: FetchLike;
+  clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>;
+}
+
+/**
+ * The live feed of one conversation: connects to the realtime server,
+ * subscribes to the conversation's private channel once the API signed it,
+ * and hands on each "message.sent" record and each change of being live.
+ * Used once: after `dispose` it never connects again.
+ */
+export class ConversationSocket {
+  /** One JSON object per new message. */
+  readonly messages = new Feed<JsonMap>();
+  /** True once subscribed, false when the connection or subscription is lost; only changes. */
+  readonly liveChanges = new Feed<boolean>();
+
+  private client: RealtimeClient | null = null;
+  private channel: RealtimeChannel | null = null;
+  private cancels: (() => void)[] = [];
+  private reconnectTimer: unknown = null;
+  private disposed = false;
+  private lastLive = false;
+  private unsubscribed = false;
+
+  constructor(
+    readonly conversationId: string,
+    private readonly deps: ConversationSocketDeps,
+  ) {}
+
+  get channelName(): string {
+    return conversationChannelPrefix + this.conversationId;
+  }
+
+  get isLive(): boolean {
+    return this.lastLive;
+  }
+
+  /** Sets up and opens the connection; never fails. */
+  async connect(): Promise<void> {
+    try {
+      const settings = this.deps.settings();
+      if (!settings.enabled || this.disposed) return;
+      const token = await this.deps.tokens.readToken();
+      if (!token || this.disposed) return;
+      const client = await this.deps.client({
+        key: settings.key,
+        host: settings.host,
+        port: settings.port,
+        tls: settings.scheme === 'https',
+        authorize: channelAuthorizer(settings.authEndpoint, token, this.deps.fetch),
+      });
+      if (this.disposed) {
+        quietly(() => client.disconnect());
+        return;
+      }
+      this.client = client;
+      const channel = client.channel(this.channelName);
+      this.channel = channel;
+      this.cancels.push(
+        client.onState((state) => {
+          if (state === 'connected') {
+            if (!this.unsubscribed) channel.subscribe();
+          } else {
+            this.setLive(false);
+          }
+        }),
+        client.onError(() => this.onConnectionError()),
+        channel.onSubscribed(() => this.setLive(true)),
+        channel.onFailed(() => this.setLive(false)),
+        channel.onEvent(messageSentEvent, (data) => this.onMessage(data)),
+      );
+      client.connect();
+    } catch {
+      this.setLive(false);
+    }
+  }
+
+  /** Tears everything down; a pending connect or reconnect does nothing afterwards. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.cancelReconnect();
+    for (const cancel of this.cancels) quietly(cancel);
+    this.cancels = [];
+    this.unsubscribed = true;
+    quietly(() => this.channel?.unsubscribe());
+    quietly(() => this.client?.disconnect());
+    this.channel = null;
+    this.client = null;
+    this.messages.close();
+    this.liveChanges.close();
+  }
+
+  private onConnectionError(): void {
+    this.setLive(false);
+    this.cancelReconnect();
+    this.reconnectTimer = this.deps.clock.setTimeout(() => {
+      this.reconnectTimer = null;
+      if (!this.disposed) quietly(() => this.client?.connect());
+    }, reconnectDelayMs);
+  }
+
+  private cancelReconnect(): void {
+    if (this.reconnectTimer !== null) this.deps.clock.clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = null;
+  }
+
+  private onMessage(data: unknown): void {
+    let value = data;
+    if (typeof value === 'string') {
+      try {
+        value = JSON.parse(value);
+      } catch {
+        return;
+      }
+    }
+    if (!isJsonObject(value) || this.messages.closed) return;
+    this.messages.send({ ...value });
+  }
+
+  private setLive(live: boolean): void {
+    if (live === this.lastLive || this.liveChanges.closed) return;
+    this.lastLive = live;
+    this.liveChanges.send(live);
+  }
+}
+
+function quietly(call: () => void): void {
+  try {
+    call();
+  } catch {
+    // tearing down goes on
+  }
+}

@@ -1,0 +1,97 @@
+import { isLocalId, type Message } from '@/features/chat/data/models/message';
+
+/** Descending by id compared as text, code unit by code unit. */
+function byIdDescending(a: Message, b: Message): number {
+  return a.id < b.id ? 1 : a.id > b.id ? -1 : 0;
+}
+
+function byCreatedDescending(a: Message, b: Message): number {
+  return b.createdAt.getTime() - a.createdAt.getTime();
+}
+
+/** The incoming server messages by id (the last copy of an id wins), sorted by id descending. */
+function incomingById(incoming: readonly Message[], into = new Map<string, Message>()): Map<string, Message> {
+  for (const message of incoming) {
+    if (!isLocalId(message.id)) into.set(message.id, message);
+  }
+  return into;
+}
+
+/** Any list of server messages with the incoming ones: the incoming copy of an id wins. */
+function mergeAny(server: readonly Message[], incoming: readonly Message[]): Message[] {
+  const byId = new Map<string, Message>();
+  for (const message of server) byId.set(message.id, message);
+  return [...incomingById(incoming, byId).values()].sort(byIdDescending);
+}
+
+/**
+ * The same for server messages already in order without a repeated id (the
+ * list the chat keeps): one walk through both sorted runs instead of a sort.
+ */
+function mergeOrdered(server: readonly Message[], incoming: readonly Message[]): Message[] {
+  const fresh = [...incomingById(incoming).values()].sort(byIdDescending);
+  if (fresh.length === 0) return [...server];
+  const out: Message[] = [];
+  let i = 0;
+  let j = 0;
+  while (i < server.length && j < fresh.length) {
+    const a = server[i];
+    const b = fresh[j];
+    if (a.id === b.id) {
+      out.push(b);
+      i += 1;
+      j += 1;
+    } else if (a.id > b.id) {
+      out.push(a);
+      i += 1;
+    } else {
+      out.push(b);
+      j += 1;
+    }
+  }
+  while (i < server.length) out.push(server[i++]);
+  while (j < fresh.length) out.push(fresh[j++]);
+  return out;
+}
+
+/**
+ * The one place that turns the chat's message list and what just arrived
+ * into the next list. The list is newest first: every local message (newest
+ * first), then every server message by id descending as text. No operation
+ * changes the list it is given.
+ */
+export const MessageMerge = {
+  /** Both lists in one; the incoming copy of a server message wins, incoming local messages are dropped. */
+  merge(current: readonly Message[], incoming: readonly Message[]): Message[] {
+    const local: Message[] = [];
+    const server: Message[] = [];
+    let ordered = true;
+    for (const message of current) {
+      if (isLocalId(message.id)) local.push(message);
+      else {
+        if (ordered && server.length > 0 && !(message.id < server[server.length - 1].id)) ordered = false;
+        server.push(message);
+      }
+    }
+    local.sort(byCreatedDescending);
+    return [...local, ...(ordered ? mergeOrdered(server, incoming) : mergeAny(server, incoming))];
+  },
+
+  /** The server accepted the local message `localId` as `serverMessage`; one copy stays. */
+  confirm(current: readonly Message[], localId: string, serverMessage: Message): Message[] {
+    return MessageMerge.merge(
+      current.filter((m) => m.id !== localId),
+      [serverMessage],
+    );
+  },
+
+  /** Every message with this id replaced by `change(message)`, in its place. */
+  update(current: readonly Message[], id: string, change: (message: Message) => Message): Message[] {
+    return current.map((m) => (m.id === id ? change(m) : m));
+  },
+
+  /** The list without the messages with this id. */
+  remove(current: readonly Message[], id: string): Message[] {
+    return current.filter((m) => m.id !== id);
+  },
+} as const;

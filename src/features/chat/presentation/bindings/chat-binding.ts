@@ -1,0 +1,34 @@
+import type { RouteScope } from '@/core/di/registry';
+import { ClockKey, FeedbackKey, NavigatorKey } from '@/core/keys/service-keys';
+import { ScreenGuard } from '@/core/location/screen-guard';
+import { SessionService } from '@/core/session/session-service';
+import { ChatArgsStore } from '@/features/chat/data/chat-launcher';
+import { ChatRepository } from '@/features/chat/data/chat-repository';
+import { ChatDeviceKey, ChatSocketsKey } from '@/features/chat/data/chat-services';
+import { OpenChat } from '@/features/chat/data/open-chat';
+import { ChatController } from '@/features/chat/presentation/controllers/chat-controller';
+import { SafetyActionsKey } from '@/features/safety/domain/safety-actions';
+
+/** "/chat": the conversation's controller under the conversation id, so several chats can be stacked. */
+export function ChatBinding(scope: RouteScope, conversationId: string): void {
+  scope.lazyPut(
+    ChatController,
+    () => {
+      const session = scope.find(SessionService);
+      return new ChatController({
+        args: scope.find(ChatArgsStore).argsFor(conversationId),
+        repository: scope.find(ChatRepository),
+        myId: () => session.current?.id ?? '',
+        socket: scope.find(ChatSocketsKey),
+        safety: scope.find(SafetyActionsKey),
+        guard: scope.find(ScreenGuard),
+        openChat: scope.find(OpenChat),
+        clock: scope.find(ClockKey),
+        feedback: scope.find(FeedbackKey),
+        device: scope.find(ChatDeviceKey),
+        navigator: scope.find(NavigatorKey),
+      });
+    },
+    conversationId,
+  );
+}

@@ -1,0 +1,21 @@
+import type { RouteScope } from '@/core/di/registry';
+import { ChatLauncher } from '@/features/chat/data/chat-launcher';
+import { ChatRepository } from '@/features/chat/data/chat-repository';
+import { OpenChat } from '@/features/chat/data/open-chat';
+import { ConversationsController } from '@/features/chat/presentation/controllers/conversations-controller';
+
+/** The conversations tab's controller, in the home route's scope. */
+export function ConversationsBinding(scope: RouteScope): void {
+  scope.lazyPut(
+    ConversationsController,
+    () =>
+      new ConversationsController({
+        repository: scope.find(ChatRepository),
+        openChat: (args) => {
+          const left = scope.find(OpenChat).whenLeft(args.conversationId);
+          scope.find(ChatLauncher).open(args);
+          return left;
+        },
+      }),
+  );
+}

@@ -1,0 +1,38 @@
+import type { TextTable } from '@/core/i18n/text-table';
+
+/** The conversations tab and the chat screen. */
+export const chatTexts: TextTable = {
+  'الحساب محذوف': 'Account deleted',
+  'المحادثة مغلقة': 'Conversation closed',
+  'رسائل جديدة': 'New messages',
+  'اضغط لفتح المحادثة': 'Tap to open the conversation',
+  'لا توجد محادثات بعد': 'No conversations yet',
+  'تبدأ المحادثة بعد قبول طلب التعارف.': 'A conversation starts once an introduction request is accepted.',
+  'الرسالة طويلة جداً (الحد @n حرف)': 'Message is too long (limit @n characters)',
+  'حذف الرسالة': 'Delete message',
+  'سيتم حذف الرسالة من المحادثة.': 'The message will be removed from the conversation.',
+  'حذف': 'Delete',
+  'إغلاق المحادثة': 'Close conversation',
+  'لن يتمكن أي منكما من إرسال رسائل بعد الإغلاق. هل تريد المتابعة؟': 'Neither of you will be able to send messages after closing. Continue?',
+  'تم النسخ': 'Copied',
+  'مشاركة صوري': 'Share my photos',
+  'إيقاف مشاركة صوري': 'Stop sharing my photos',
+  'إبلاغ': 'Report',
+  'حظر': 'Block',
+  'ابدأ المحادثة بالسلام': 'Start with a greeting of peace',
+  'تعارفا باحترام ووضوح، وتذكّرا أن الهدف زواج جاد.':
+    'Get to know each other respectfully and clearly — remember the goal is a serious marriage.',
+  'لم تُرسل · اضغط لإعادة المحاولة': 'Not sent · tap to retry',
+  'نسخ': 'Copy',
+  'الإبلاغ عن هذه الرسالة': 'Report this message',
+  'اكتب رسالتك...': 'Write your message...',
+  'إرسال': 'Send',
+  'تم حذف هذا الحساب، والمحادثة للقراءة فقط.': 'This account was deleted; the conversation is read-only.',
+  'هذه المحادثة مغلقة ولا يمكن إرسال رسائل جديدة.': 'This conversation is closed; no new messages can be sent.',
+  'خيارات المحادثة': 'Conversation options',
+  'خيارات الرسالة': 'Message options',
+  'اضغط مطولاً لخيارات الرسالة': 'Long-press for message options',
+  'جارٍ الإرسال': 'Sending',
+  'مقروءة': 'Read',
+  'أُرسلت': 'Sent',
+};

@@ -1,0 +1,313 @@
+import { ChatArgs } from '@/features/chat/data/models/chat-args';
+import { Conversation } from '@/features/chat/data/models/conversation';
+import { Message, SendState } from '@/features/chat/data/models/message';
+import { chatDeps, failure, member, myId, page, settle } from '@test/fakes/fake-chat';
+import { ChatController, tickMs } from './chat-controller';
+
+const at = new Date(Date.UTC(2026, 0, 15, 9, 0));
+const serverMessage = (id: string, body = `body ${id}`, sender = 'm2') => new Message(id, sender, body, at);
+
+/** A started controller whose first page (empty unless given) has arrived. */
+async function started(overrides: Parameters<typeof chatDeps>[0] = {}, first: Message[] = []) {
+  const env = chatDeps(overrides);
+  const controller = new ChatController(env.deps);
+  controller.onInit();
+  env.repository.pages[0].answer.resolve(page(first, 'cur1'));
+  await settle();
+  return { controller, ...env };
+}
+
+/** Types and sends; the send's own answer is left to the test. */
+async function type(controller: ChatController, text: string): Promise<void> {
+  controller.setInput(text);
+  void controller.send();
+  await settle();
+}
+
+describe('ChatController', () => {
+  it('on opening: guards the screen, marks the chat open, loads page, conversation and socket, and ticks every 10 seconds', async () => {
+    const { controller, guard, openChat, repository, sockets, clock } = await started({}, [serverMessage('b'), serverMessage('a')]);
+    expect(guard.holders).toBe(1);
+    expect(openChat.openConversationId).toBe('c1');
+    expect(controller.messages.map((m) => m.id)).toEqual(['b', 'a']);
+    expect(controller.loading).toBe(false);
+    expect(repository.conversations).toHaveLength(1);
+    expect(sockets[0].connected).toBe(1);
+    await clock.advance(tickMs);
+    expect(repository.pages).toHaveLength(2);
+    controller.onClose();
+    expect(guard.holders).toBe(0);
+    expect(openChat.openConversationId).toBeNull();
+    expect(sockets[0].disposed).toBe(true);
+    expect(clock.pending).toBe(0);
+  });
+
+  it.each([
+    ['arguments say closed', new ChatArgs('c1', member(), true), true],
+    ['the member is deleted', new ChatArgs('c1', member({ is_deleted: true })), true],
+    ['an open conversation', new ChatArgs('c1', member()), false],
+  ])('when %s, starts closed (%s) and makes a socket only when open', async (_name, args, closed) => {
+    const { controller, sockets } = await started({ args });
+    expect(controller.closed).toBe(closed);
+    expect(sockets).toHaveLength(closed ? 0 : 1);
+  });
+
+  it('takes the member and the sharing flag from the conversation, and closes when it is closed', async () => {
+    const { controller, repository, sockets } = await started();
+    repository.conversations[0].resolve(
+      Conversation.fromJson({ id: 'c1', member: { id: 'm2', display_name: 'هند' }, is_closed: true, photos_shared_by_me: true }),
+    );
+    await settle();
+    expect(controller.member.name).toBe('هند');
+    expect(controller.photosSharedByMe).toBe(true);
+    expect(controller.closed).toBe(true);
+    expect(sockets[0].disposed).toBe(true);
+  });
+
+  it('polls every tick while the channel is down and at ticks 3, 6, 9 while live; one poll at a time', async () => {
+    const { controller, repository, sockets, clock } = await started();
+    const polls = () => repository.pages.length - 1;
+    sockets[0].liveChanges.send(true);
+    expect(controller.live).toBe(true);
+    const live: number[] = [];
+    for (let tick = 1; tick <= 9; tick += 1) {
+      await clock.advance(tickMs);
+      if (polls() > live.length) {
+        live.push(tick);
+        repository.pages.at(-1)!.answer.resolve(page([]));
+        await settle();
+      }
+    }
+    expect(live).toEqual([3, 6, 9]);
+    sockets[0].liveChanges.send(false);
+    await clock.advance(tickMs);
+    expect(polls()).toBe(4);
+    await clock.advance(tickMs);
+    expect(polls()).toBe(4); // the previous poll has not answered yet
+    repository.pages.at(-1)!.answer.resolve(page([serverMessage('z')]));
+    await settle();
+    await clock.advance(tickMs);
+    expect(polls()).toBe(5);
+    expect(controller.messages.map((m) => m.id)).toEqual(['z']);
+  });
+
+  it('shows the first-load error until a poll succeeds; a failed poll says nothing', async () => {
+    const env = chatDeps();
+    const controller = new ChatController(env.deps);
+    controller.onInit();
+    env.repository.pages[0].answer.reject(failure(500));
+    await settle();
+    expect(controller.error).toBe('تعذّر الإرسال');
+    await env.clock.advance(tickMs);
+    env.repository.pages[1].answer.reject(failure(500));
+    await settle();
+    expect(controller.error).not.toBeNull();
+    await env.clock.advance(tickMs);
+    env.repository.pages[2].answer.resolve(page([serverMessage('a')]));
+    await settle();
+    expect(controller.error).toBeNull();
+  });
+
+  it('loads older pages by cursor, one at a time, and stops at the end of the history', async () => {
+    const { controller, repository } = await started({}, [serverMessage('b')]);
+    void controller.loadOlder();
+    void controller.loadOlder();
+    expect(repository.pages.map((p) => p.cursor)).toEqual([null, 'cur1']);
+    repository.pages[1].answer.resolve(page([serverMessage('a')]));
+    await settle();
+    expect(controller.messages.map((m) => m.id)).toEqual(['b', 'a']);
+    void controller.loadOlder();
+    expect(repository.pages).toHaveLength(2);
+  });
+
+  describe('sending', () => {
+    it.each([
+      ['spaces only', '   ', false],
+      ['a closed conversation', 'hello', true],
+    ])('does nothing for %s', async (_name, text, closed) => {
+      const { controller, repository } = await started({ args: new ChatArgs('c1', member(), closed) });
+      await type(controller, text);
+      expect(repository.sends).toHaveLength(0);
+      expect(controller.messages).toEqual([]);
+    });
+
+    it('refuses a text over the limit in code units and keeps it in the input', async () => {
+      const { controller, repository, feedback } = await started();
+      const long = 'x'.repeat(1001);
+      await type(controller, long);
+      expect(feedback.shown).toEqual(['الرسالة طويلة جداً (الحد 1000 حرف)']);
+      expect(controller.input).toBe(long);
+      expect(repository.sends).toHaveLength(0);
+      await type(controller, '😀'.repeat(500));
+      expect(repository.sends).toHaveLength(1);
+    });
+
+    it('shows the message at once as pending, then replaces it with the server copy', async () => {
+      const { controller, repository } = await started({}, [serverMessage('a')]);
+      await type(controller, '  السلام عليكم ');
+      expect(controller.input).toBe('');
+      expect(controller.messages[0]).toMatchObject({ body: 'السلام عليكم', senderId: myId, sendState: SendState.pending });
+      expect(controller.messages[0].id).toMatch(/^local-[0-9a-f-]{36}$/);
+      repository.sends[0].answer.resolve(serverMessage('b', 'السلام عليكم', myId));
+      await settle();
+      expect(controller.messages.map((m) => [m.id, m.sendState])).toEqual([
+        ['b', SendState.sent],
+        ['a', SendState.sent],
+      ]);
+    });
+
+    it('fails a bubble on a 500, and a tap sends the same body again under the same local id', async () => {
+      const { controller, repository, feedback } = await started();
+      await type(controller, 'hello');
+      repository.sends[0].answer.reject(failure(500));
+      await settle();
+      const failed = controller.messages[0];
+      expect(failed.sendState).toBe(SendState.failed);
+      expect(feedback.errors).toEqual(['تعذّر الإرسال']);
+      void controller.retry(failed);
+      void controller.retry(failed);
+      expect(controller.messages[0]).toMatchObject({ id: failed.id, sendState: SendState.pending });
+      expect(repository.sends.map((s) => s.body)).toEqual(['hello', 'hello']);
+      repository.sends[1].answer.resolve(serverMessage('s1', 'hello', myId));
+      await settle();
+      expect(controller.messages.map((m) => m.id)).toEqual(['s1']);
+    });
+
+    it('closes the input on a 422 that names the conversation; another 422 only fails the bubble', async () => {
+      const { controller, repository, sockets } = await started();
+      await type(controller, 'one');
+      repository.sends[0].answer.reject(failure(422, { body: 'too long' }));
+      await settle();
+      expect(controller.closed).toBe(false);
+      await type(controller, 'two');
+      repository.sends[1].answer.reject(failure(422, { conversation: 'closed' }));
+      await settle();
+      expect(controller.closed).toBe(true);
+      expect(sockets[0].disposed).toBe(true);
+      expect(controller.messages.every((m) => m.sendState === SendState.failed)).toBe(true);
+      await controller.retry(controller.messages[0]);
+      expect(repository.sends).toHaveLength(2);
+    });
+
+    it('an answer without an id fails the bubble instead of keeping an empty message', async () => {
+      const { controller, repository } = await started();
+      await type(controller, 'hello');
+      repository.sends[0].answer.resolve(Message.fromJson({}));
+      await settle();
+      expect(controller.messages.map((m) => m.sendState)).toEqual([SendState.failed]);
+    });
+  });
+
+  describe('live messages', () => {
+    it('ignores my echo while its send is pending; after the send it merges into the one copy', async () => {
+      const { controller, repository, sockets } = await started();
+      await type(controller, 'hello');
+      const echo = { id: 's1', sender_id: myId, body: 'hello', created_at: at.toISOString() };
+      sockets[0].messages.send(echo);
+      expect(controller.messages.map((m) => m.sendState)).toEqual([SendState.pending]);
+      repository.sends[0].answer.resolve(serverMessage('s1', 'hello', myId));
+      await settle();
+      sockets[0].messages.send(echo);
+      expect(controller.messages.map((m) => m.id)).toEqual(['s1']);
+    });
+
+    it.each([
+      ['without an id', { body: 'x', sender_id: 'm2' }, []],
+      ['from the member', { id: 'x1', body: 'x', sender_id: 'm2' }, ['x1']],
+    ])('a payload %s', async (_name, payload, ids) => {
+      const { controller, sockets } = await started();
+      sockets[0].messages.send(payload);
+      expect(controller.messages.map((m) => m.id)).toEqual(ids);
+    });
+  });
+
+  describe('deleting', () => {
+    it('removes a failed local message at once, without asking or calling the server', async () => {
+      const { controller, repository, feedback } = await started();
+      await type(controller, 'hello');
+      repository.sends[0].answer.reject(failure(500));
+      await settle();
+      await controller.deleteMessage(controller.messages[0]);
+      expect(controller.messages).toEqual([]);
+      expect(feedback.asked).toEqual([]);
+      expect(repository.deletes).toEqual([]);
+    });
+
+    it('asks first for a server message, removes it after the server, and keeps it on a failure', async () => {
+      const { controller, repository, feedback } = await started({}, [serverMessage('b', 'b', myId), serverMessage('a', 'a', myId)]);
+      const deleting = controller.deleteMessage(controller.messages[0]);
+      await settle();
+      expect(feedback.asked).toEqual(['حذف الرسالة']);
+      expect(controller.messages).toHaveLength(2);
+      repository.deletes[0].answer.resolve();
+      await deleting;
+      expect(controller.messages.map((m) => m.id)).toEqual(['a']);
+      const again = controller.deleteMessage(controller.messages[0]);
+      await settle();
+      repository.deletes[1].answer.reject(failure(500));
+      await again;
+      expect(controller.messages.map((m) => m.id)).toEqual(['a']);
+      expect(feedback.errors).toHaveLength(1);
+    });
+  });
+
+  it('closes the conversation after asking; polling goes on', async () => {
+    const { controller, repository, feedback, clock } = await started();
+    const closing = controller.closeConversation();
+    await settle();
+    expect(feedback.asked).toEqual(['إغلاق المحادثة']);
+    repository.closes[0].resolve();
+    await closing;
+    expect(controller.closed).toBe(true);
+    await clock.advance(tickMs);
+    expect(repository.pages).toHaveLength(2);
+  });
+
+  it.each([
+    [null, 'share m2', true],
+    [true, 'unshare m2', false],
+  ])('photo sharing from %s calls %s and flips only on a true answer', async (start, call, after) => {
+    const { controller, safety } = await started({ args: new ChatArgs('c1', member(), false, start) });
+    await controller.togglePhotoSharing();
+    expect(controller.photosSharedByMe).toBe(start);
+    safety.answer = true;
+    await controller.togglePhotoSharing();
+    expect(safety.calls).toEqual([call, call]);
+    expect(controller.photosSharedByMe).toBe(after);
+  });
+
+  it('marks the chat closed after a true block or report; a report of a message passes its id', async () => {
+    const { controller, safety } = await started({}, [serverMessage('x1')]);
+    await controller.report(controller.messages[0]);
+    expect(controller.closed).toBe(false);
+    safety.answer = true;
+    await controller.block();
+    expect(safety.calls).toEqual(['report m2 x1', 'block m2']);
+    expect(controller.closed).toBe(true);
+  });
+
+  it('copies a body and says so', async () => {
+    const { controller, copied, feedback } = await started({}, [serverMessage('x1', 'نص')]);
+    await controller.copy(controller.messages[0]);
+    expect(copied).toEqual(['نص']);
+    expect(feedback.shown).toEqual(['تم النسخ']);
+  });
+
+  it('keeps the open chat id of a stacked chat: leaving B clears it while A stays open; leaving A then changes nothing', async () => {
+    const a = await started();
+    const b = new ChatController({ ...a.deps, args: new ChatArgs('c2', member()) });
+    b.onInit();
+    expect(a.openChat.openConversationId).toBe('c2');
+    b.onClose();
+    expect(a.openChat.openConversationId).toBeNull();
+    a.controller.onClose();
+    expect(a.openChat.openConversationId).toBeNull();
+  });
+
+  it('tells mine from theirs by sender or local id', async () => {
+    const { controller } = await started();
+    expect(controller.isMine(serverMessage('a', 'x', myId))).toBe(true);
+    expect(controller.isMine(serverMessage('a'))).toBe(false);
+    expect(controller.isMine(Message.local('u', 'someone', 'x'))).toBe(true);
+  });
+});

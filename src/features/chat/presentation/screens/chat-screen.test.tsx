@@ -1,0 +1,56 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ChatArgs } from '@/features/chat/data/models/chat-args';
+import { Message } from '@/features/chat/data/models/message';
+import { ChatController } from '@/features/chat/presentation/controllers/chat-controller';
+import { chatDeps, failure, member, myId, page } from '@test/fakes/fake-chat';
+import { renderScreen } from '@test/render-screen';
+import { ChatScreen, separatorAbove } from './chat-screen';
+
+const day = (d: number, h = 9) => new Date(2026, 0, d, h);
+
+async function show(args: ChatArgs, first: Message[] = [], language: 'ar' | 'en' = 'ar') {
+  const env = chatDeps({ args });
+  const controller = new ChatController(env.deps);
+  renderScreen(ChatScreen, (scope) => scope.lazyPut(ChatController, () => controller, args.conversationId), { language, tag: args.conversationId });
+  await act(async () => env.repository.pages[0].answer.resolve(page(first)));
+  return { controller, ...env };
+}
+
+describe('ChatScreen', () => {
+  it('for a deleted member shows the read-only banner, no menu and a title that opens nothing', async () => {
+    await show(new ChatArgs('c1', member({ is_deleted: true })));
+    expect(screen.getByText('تم حذف هذا الحساب، والمحادثة للقراءة فقط.')).toBeTruthy();
+    expect(screen.queryByTestId('chat-menu')).toBeNull();
+    expect(screen.queryByTestId('chat-title')).toBeNull();
+    expect(screen.queryByLabelText('اكتب رسالتك...')).toBeNull();
+  });
+
+  it('greets an empty conversation, and sends only once something is typed', async () => {
+    const { repository } = await show(new ChatArgs('c1', member()), [], 'en');
+    expect(screen.getByText('Start with a greeting of peace')).toBeTruthy();
+    const send = screen.getByTestId('chat-send');
+    expect(send.props.accessibilityState?.disabled).toBe(true);
+    fireEvent.changeText(screen.getByLabelText('Write your message...'), 'Hello');
+    expect(screen.getByTestId('chat-send').props.accessibilityState?.disabled).toBe(false);
+    await act(async () => fireEvent.press(screen.getByTestId('chat-send')));
+    expect(repository.sends.map((s) => s.body)).toEqual(['Hello']);
+  });
+
+  it('shows a failed send with its retry line; a tap sends it again', async () => {
+    const { controller, repository } = await show(new ChatArgs('c1', member()));
+    await act(async () => {
+      controller.setInput('مرحبا');
+      void controller.send();
+    });
+    await act(async () => repository.sends[0].answer.reject(failure(500)));
+    expect(screen.getByText('لم تُرسل · اضغط لإعادة المحاولة', { includeHiddenElements: true })).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('message-failed')));
+    expect(repository.sends).toHaveLength(2);
+  });
+
+  it('puts a day separator above the oldest message of each day', () => {
+    const list = [day(3, 10), day(3, 9), day(2), day(1)].map((d, i) => new Message(`m${i}`, myId, 'x', d));
+    expect(list.map((_, i) => separatorAbove(list, i))).toEqual([false, true, true, true]);
+  });
+});

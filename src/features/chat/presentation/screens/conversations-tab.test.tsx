@@ -1,0 +1,50 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { Paged } from '@/core/network/paged';
+import { Conversation } from '@/features/chat/data/models/conversation';
+import { ConversationsController } from '@/features/chat/presentation/controllers/conversations-controller';
+import { renderScreen } from '@test/render-screen';
+import { ConversationsTab } from './conversations-tab';
+
+const tiles = [
+  { id: 'a', member: { id: 'm1', display_name: 'سارة', is_deleted: true, is_online: true }, is_closed: true },
+  { id: 'b', member: { id: 'm2', display_name: 'هند', is_online: true, is_verified: true }, unread_count: 120 },
+  { id: 'c', member: { id: 'm3', display_name: 'منى', is_online: true }, is_closed: true },
+  { id: 'd', member: { id: 'm4', display_name: 'ريم' } },
+];
+
+async function show(language: 'ar' | 'en', items: unknown[]) {
+  const controller = new ConversationsController({
+    repository: { conversations: async () => new Paged(items.map((i) => Conversation.fromJson(i))) },
+    openChat: async () => undefined,
+  });
+  renderScreen(() => <ConversationsTab />, (scope) => scope.lazyPut(ConversationsController, () => controller), { language });
+  await act(async () => {});
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+describe('ConversationsTab', () => {
+  it.each([
+    ['ar', ['الحساب محذوف', 'رسائل جديدة', 'المحادثة مغلقة', 'اضغط لفتح المحادثة'], 'المحادثات'],
+    ['en', ['Account deleted', 'New messages', 'Conversation closed', 'Tap to open the conversation'], 'Chats'],
+  ] as const)('in %s shows each state and the 99+ badge', async (language, statuses, title) => {
+    await show(language, tiles);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getAllByTestId('conversation-status', { includeHiddenElements: true }).map((t) => t.props.children)).toEqual(statuses);
+    expect(screen.getByText('99+')).toBeTruthy();
+    // the deleted member shows the crossed-out placeholder; no online dot in a closed or deleted conversation
+    expect(screen.getAllByTestId('avatar-deleted', { includeHiddenElements: true })).toHaveLength(1);
+    expect(screen.getAllByTestId('avatar-online', { includeHiddenElements: true })).toHaveLength(1);
+  });
+
+  it('says how a conversation starts when there is none', async () => {
+    await show('en', []);
+    expect(screen.getByText('No conversations yet')).toBeTruthy();
+    expect(screen.getByText('A conversation starts once an introduction request is accepted.')).toBeTruthy();
+  });
+});

@@ -1,0 +1,86 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { tr } from '@/core/i18n/translate';
+import { useThemeOf } from '@/core/theme/app-theme';
+import { withOpacity } from '@/core/theme/colors';
+import { AppIcon, type IconName } from '@/core/widgets/app-icon';
+import { AppModal } from '@/core/widgets/app-modal';
+import { AppText } from '@/core/widgets/app-text';
+import { useReducedMotion } from '@/core/widgets/use-reduced-motion';
+
+export interface SheetAction {
+  readonly key: string;
+  /** Already translated. */
+  readonly label: string;
+  readonly icon: IconName;
+  readonly destructive?: boolean;
+  readonly onPress: () => void;
+}
+
+/** A bottom sheet of actions; choosing one closes the sheet first. */
+export const ActionSheet = observer(function ActionSheet({
+  visible,
+  label,
+  actions,
+  onClose,
+}: {
+  readonly visible: boolean;
+  /** The sheet's name for screen readers, already translated. */
+  readonly label: string;
+  readonly actions: readonly SheetAction[];
+  readonly onClose: () => void;
+}) {
+  const theme = useThemeOf();
+  const sheet = theme.components.bottomSheet;
+  const reduced = useReducedMotion();
+  return (
+    <AppModal visible={visible} label={label} animationType={reduced === false ? 'slide' : 'none'} onRequestClose={onClose}>
+      <View style={styles.fill}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity(theme.scheme.scrim, 0.4) }]}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={tr('إغلاق')}
+        />
+        <View style={[styles.sheet, { backgroundColor: sheet.backgroundColor, borderTopLeftRadius: sheet.topRadius, borderTopRightRadius: sheet.topRadius }]}>
+          <SafeAreaView edges={['bottom']}>
+            <View style={[styles.handle, { backgroundColor: sheet.handleColor }]} />
+            <View role="menu" aria-label={label}>
+              {actions.map((action) => {
+                const color = action.destructive ? theme.scheme.error : theme.scheme.onSurface;
+                return (
+                  <Pressable
+                    key={action.key}
+                    testID={`sheet-${action.key}`}
+                    accessibilityRole="menuitem"
+                    accessibilityLabel={action.label}
+                    onPress={() => {
+                      onClose();
+                      action.onPress();
+                    }}
+                    style={({ pressed }) => [styles.row, pressed ? { backgroundColor: withOpacity(theme.scheme.onSurface, 0.06) } : null]}
+                  >
+                    <AppIcon name={action.icon} size={22} color={color} />
+                    <AppText variant="bodyLarge" change={{ color }} style={styles.label}>
+                      {action.label}
+                    </AppText>
+                  </Pressable>
+                );
+              })}
+            </View>
+          </SafeAreaView>
+        </View>
+      </View>
+    </AppModal>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  sheet: { overflow: 'hidden', paddingBottom: 12 },
+  handle: { alignSelf: 'center', width: 32, height: 4, borderRadius: 2, marginVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 16, minHeight: 52, paddingHorizontal: 24 },
+  label: { flex: 1 },
+});

@@ -1,0 +1,75 @@
+import { observer } from 'mobx-react-lite';
+import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { tr } from '@/core/i18n/translate';
+import { useThemeOf } from '@/core/theme/app-theme';
+import { inputText } from '@/core/theme/direction';
+import { textStyle } from '@/core/theme/text-style';
+import { cutToGraphemes } from '@/core/utils/grapheme-count';
+import { AppIcon } from '@/core/widgets/app-icon';
+import { AppTooltip } from '@/core/widgets/app-tooltip';
+
+/** The message field and the send button; the field keeps at most `maxLength` characters as the member sees them. */
+export const ChatInput = observer(function ChatInput({
+  value,
+  onChange,
+  onSend,
+  canSend,
+  maxLength,
+}: {
+  readonly value: string;
+  readonly onChange: (text: string) => void;
+  readonly onSend: () => void;
+  readonly canSend: boolean;
+  readonly maxLength: number;
+}) {
+  const theme = useThemeOf();
+  const { scheme } = theme;
+  const hint = tr('اكتب رسالتك...');
+  const send = tr('إرسال');
+  const webNoOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+  return (
+    <SafeAreaView edges={['bottom']} style={{ backgroundColor: scheme.surfaceContainerLow }}>
+      <View style={styles.row}>
+        <TextInput
+          value={value}
+          onChangeText={(text) => onChange(cutToGraphemes(text, maxLength))}
+          placeholder={hint}
+          accessibilityLabel={hint}
+          placeholderTextColor={scheme.onSurfaceVariant}
+          multiline
+          numberOfLines={1}
+          returnKeyType="default"
+          testID="chat-input"
+          style={[
+            textStyle(theme, 'bodyLarge'),
+            inputText(),
+            styles.field,
+            { backgroundColor: scheme.surfaceContainerHigh, color: scheme.onSurface },
+            webNoOutline,
+          ]}
+        />
+        <AppTooltip title={send}>
+          <IconButton
+            mode="contained"
+            icon={({ size, color }) => <AppIcon name="send" size={size} color={color} />}
+            containerColor={scheme.primary}
+            iconColor={scheme.onPrimary}
+            disabled={!canSend}
+            onPress={onSend}
+            accessibilityLabel={send}
+            aria-disabled={!canSend}
+            testID="chat-send"
+          />
+        </AppTooltip>
+      </View>
+    </SafeAreaView>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, paddingHorizontal: 12, paddingVertical: 8 },
+  field: { flex: 1, borderRadius: 24, paddingHorizontal: 16, paddingVertical: 10, minHeight: 44, maxHeight: 5 * 26 + 20 },
+});
