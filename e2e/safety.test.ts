@@ -35,6 +35,70 @@ async function feedShown(page: Page): Promise<void> {
   await page.getByTestId('member-card-button').first().waitFor({ state: 'attached' });
 }
 
+test('from the chat: one message reported with a block closes the conversation, both vanish from each other\'s feed, unblocking brings them back', async () => {
+  const woman = (await api('POST', 'auth/login', undefined, { phone: demo.woman.e164, password: demo.woman.password })).body;
+  const man = (await api('POST', 'auth/login', undefined, { phone: demo.man.e164, password: demo.man.password })).body;
+  const manName = 'أحمد';
+  const feedIds = async (token: string) => {
+    const ids: string[] = [];
+    for (let page = 1; page < 10; page += 1) {
+      const answer = (await api('GET', `discover?page=${page}`, token)).body;
+      ids.push(...(answer.data as Card[]).map((c) => c.id));
+      if (!answer.meta.has_more) break;
+    }
+    return ids;
+  };
+  const [conversation] = (await api('GET', 'conversations', man.token)).body.data as { id: string }[];
+  const said = 'أرسلي لي مبلغاً صغيراً أولاً';
+  assert.equal((await api('POST', `conversations/${conversation.id}/messages`, man.token, { body: said })).status, 201);
+  assert.ok((await feedIds(woman.token)).includes(man.user.id));
+
+  const { page, context } = await stack.open({ storage: { intro_seen: 'true' } });
+  await page.getByText('أدخل رقم هاتفك وكلمة المرور.').waitFor({ timeout: 20_000 });
+  await signIn(page, demo.woman.phone, demo.woman.password);
+  await byTestId(page, 'home-nav-conversations').click({ timeout: 20_000 });
+  await byTestId(page, 'conversation-tile').click({ timeout: 20_000 });
+  const bubble = byTestId(page, 'message-theirs');
+  await bubble.waitFor({ timeout: 20_000 });
+
+  // A long press on his message, "report this message": the report sheet, the box left ticked.
+  await bubble.hover();
+  await page.mouse.down();
+  // the message's actions open while the press is held
+  await byTestId(page, 'sheet-report-message').waitFor();
+  await page.mouse.up();
+  await byTestId(page, 'sheet-report-message').click();
+  const sheet = page.getByRole('dialog', { name: `الإبلاغ عن ${manName}` });
+  await sheet.waitFor();
+  await sheet.getByRole('radio', { name: 'احتيال أو طلب مال' }).click();
+  await byTestId(page, 'report-send').click();
+  await sheet.waitFor({ state: 'hidden' });
+  await page.getByText('شكراً لك، تم استلام البلاغ').waitFor();
+  // reported with the block: the chat marks the conversation closed
+  await byTestId(page, 'chat-closed').waitFor();
+  await snap(page, 'chat-reported-closed-ar');
+  assert.equal(((await api('GET', `conversations/${conversation.id}`, man.token)).body.data ?? {}).is_closed, true);
+  assert.ok(!(await feedIds(woman.token)).includes(man.user.id), 'he is gone from her feed');
+  assert.ok(!(await feedIds(man.token)).includes(woman.user.id), 'she is gone from his feed');
+  assert.equal((await api('GET', `members/${woman.user.id}`, man.token)).status, 404);
+
+  // The block from the chat's menu asks again even now, and the list shows him once.
+  await byTestId(page, 'chat-menu').click();
+  await byTestId(page, 'sheet-block').click();
+  await page.getByRole('dialog', { name: `حظر ${manName}` }).waitFor();
+  await byTestId(page, 'confirm-cancel').click();
+
+  await page.evaluate(() => (window as unknown as { __ruvelaOpen: (r: string) => boolean }).__ruvelaOpen('/blocked'));
+  const row = byTestId(page, `blocked-${man.user.id}`);
+  await row.waitFor();
+  await page.getByRole('button', { name: `إلغاء حظر ${manName}` }).click();
+  await byTestId(page, 'confirm-ok').click();
+  await row.waitFor({ state: 'detached' });
+  assert.ok((await feedIds(woman.token)).includes(man.user.id), 'he is back in her feed');
+  assert.ok((await feedIds(man.token)).includes(woman.user.id), 'she is back in his feed');
+  await context.close();
+});
+
 test('a blocked member leaves the feed, a report goes out from its sheet, and unblocking from the list brings the member back', async () => {
   const login = await api('POST', 'auth/login', undefined, { phone: demo.man.e164, password: demo.man.password });
   const token = login.body.token as string;
