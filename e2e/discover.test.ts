@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, checkA11y, demo, signIn, snap, startStack, switchLanguage, type Stack } from './harness';
+import { byTestId, checkA11y, demo, signIn, signOut, snap, startStack, switchLanguage, type Stack } from './harness';
 
 let stack: Stack;
 before(async () => {
@@ -150,10 +150,10 @@ test('the shell in English and in the dark: the tabs still to come say so, and t
     await byTestId(page, `home-nav-${tab}`).click();
     assert.equal(await byTestId(page, `home-nav-${tab}`).getAttribute('aria-selected'), 'true');
     await page.getByRole('heading', { name: title, exact: true }).filter({ visible: true }).waitFor();
-    await checkA11y(page, `home, ${tab} stand-in`);
+    await checkA11y(page, `home, ${tab} tab`);
   }
   await snap(page, 'home-account-en-dark');
-  await byTestId(page, 'home-sign-out').click();
+  await signOut(page);
   await page.getByText('Enter your phone number and password.').waitFor({ timeout: 20_000 });
   await context.close();
 });

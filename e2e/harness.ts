@@ -181,6 +181,15 @@ export async function signIn(page: Page, phone: string, password: string): Promi
   await byTestId(page, 'login-submit').click();
 }
 
+/** Signs out the way a member does: account tab, settings, "Sign out" and its confirmation; waits for the login. */
+export async function signOut(page: Page): Promise<void> {
+  await byTestId(page, 'home-nav-account').click({ timeout: 20_000 });
+  await byTestId(page, 'account-settings').click();
+  await byTestId(page, 'settings-logout').click({ timeout: 20_000 });
+  await byTestId(page, 'confirm-ok').click();
+  await field(page, 'login-password').waitFor({ timeout: 20_000 });
+}
+
 /**
  * axe rules switched off for every screen, each with its reason. Empty: every
  * rule axe has runs. A rule is only added here with a reason that says why it

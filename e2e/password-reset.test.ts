@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { byTestId, checkA11y, demo, field, fixedOtp, signIn, snap, startStack, type Stack } from './harness';
+import { byTestId, checkA11y, demo, field, fixedOtp, signIn, signOut, snap, startStack, type Stack } from './harness';
 
 /** The same digits in the Arabic-Indic set, as a member may type them. */
 const arabicIndic = (digits: string) => digits.replace(/[0-9]/g, (d) => String.fromCharCode(0x0660 + Number(d)));
@@ -45,8 +45,7 @@ describe('with the code service working', () => {
     await byTestId(page, 'reset-submit').click();
     await page.getByText('تم تغيير كلمة المرور').waitFor({ timeout: 20_000 });
     // signed in at once: home, signed out again from the account tab
-    await byTestId(page, 'home-nav-account').click({ timeout: 20_000 });
-    await byTestId(page, 'home-sign-out').click();
+    await signOut(page);
 
     // the old password is gone, the new one signs in
     await page.getByText('أدخل رقم هاتفك وكلمة المرور.').waitFor({ timeout: 20_000 });

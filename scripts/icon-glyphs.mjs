@@ -33,6 +33,11 @@ const names = [
   'camera-outline', 'delete-outline', 'image-multiple-outline', 'image-plus-outline', 'star', 'star-outline',
   // blocking and reporting
   'block-helper', 'radiobox-blank', 'radiobox-marked',
+  // the account tab, settings, partner preferences and profile viewers
+  'account-group-outline', 'baby-face-outline', 'bell-outline', 'block-helper', 'clipboard-text-outline', 'cog-outline',
+  'face-agent', 'file-document-outline', 'heart-outline', 'human-male-female-child', 'link-variant-off',
+  'party-popper', 'presentation-play', 'ruler', 'shield-alert-outline', 'shield-check-outline',
+  'shield-lock-outline', 'smoking-off',
   // identity verification
   'camera-front-variant', 'hand-back-right-outline', 'timer-sand',
   // support tickets and the questionnaire
@@ -40,6 +45,10 @@ const names = [
   // introduction requests and the member profile
   'account-group-outline', 'block-helper', 'check-circle', 'dots-vertical', 'format-quote-open', 'heart-outline',
   'inbox-arrow-up', 'minus-circle-outline', 'shield-check-outline', 'timer-off-outline', 'timer-sand',
+  // notifications and the bell
+  'bell-outline', 'check-all', 'video-outline',
+  // the viewing call
+  'video', 'video-outline', 'video-plus-outline',
   // pointing icons and their mirror twins
   'arrow-left', 'arrow-right', 'chevron-left', 'chevron-right', 'exit-to-app', 'keyboard-backspace', 'login',
   'login-variant', 'logout', 'logout-variant', 'open-in-new', 'redo', 'reply', 'reply-outline', 'send',

@@ -12,11 +12,14 @@ import { configRoutes } from './routes/config';
 import { conversationRoutes } from './routes/conversations';
 import { discoverRoutes } from './routes/discover';
 import { meRoutes } from './routes/me';
+import { notificationRoutes } from './routes/notifications';
 import { photoRoutes } from './routes/photos';
 import { safetyRoutes } from './routes/safety';
 import { questionnaireRoutes } from './routes/questionnaire';
 import { supportRoutes } from './routes/support';
 import { requestRoutes } from './routes/requests';
+import { clockControlRoutes, ShiftedClock } from './routes/clock-control';
+import { meetingRoutes, videoCallRoutes } from './routes/video-calls';
 import { seedDemoData } from './seed/seed';
 import type { Settings } from './settings';
 import { legalRoutes, serveWeb } from './static';
@@ -46,7 +49,10 @@ function keyForStatus(status: number): MessageKey {
 const API_PATH = /^\/(api|app)(\/|$)/;
 
 /** Builds the server from its settings: database, REST API under "/api/v1/", realtime endpoint and web files. */
-export async function buildServer(settings: Settings): Promise<RuvelaServer> {
+export async function buildServer(given: Settings): Promise<RuvelaServer> {
+  // journeys may move the clock on when the setting allows it; otherwise time is the settings' own
+  const clock = new ShiftedClock(given.now);
+  const settings: Settings = given.clockControl ? { ...given, now: clock.now } : given;
   const db = openDatabase(settings.dataDir);
   const realtime = new PusherServer({
     key: settings.pusherKey,
@@ -131,11 +137,15 @@ export async function buildServer(settings: Settings): Promise<RuvelaServer> {
       supportRoutes(api, ctx);
       questionnaireRoutes(api, ctx);
       requestRoutes(api, ctx);
+      notificationRoutes(api, ctx);
+      videoCallRoutes(api, ctx);
     },
     { prefix: '/api/v1' },
   );
   broadcastingRoutes(app, ctx);
   legalRoutes(app);
+  meetingRoutes(app, ctx);
+  if (settings.clockControl) clockControlRoutes(app, clock);
 
   let closed = false;
   return {

@@ -3,11 +3,13 @@ import { BlockStore } from './db/blocks';
 import { ConversationStore } from './db/conversations';
 import { MemberStore } from './db/members';
 import { MessageStore } from './db/messages';
+import { NotificationStore } from './db/notifications';
 import { PhotoStore } from './db/photos';
 import { QuestionnaireStore } from './db/questionnaire';
 import { RequestStore } from './db/requests';
 import { SessionStore } from './db/sessions';
 import { SupportStore } from './db/support';
+import { VideoCallStore } from './db/video-calls';
 import { idGenerator } from './ids';
 import { photoFiles, PhotoFiles } from './photos/photo-files';
 import { PhotoImages } from './photos/photo-images';
@@ -30,6 +32,8 @@ export interface AppContext {
   support: SupportStore;
   questionnaire: QuestionnaireStore;
   requests: RequestStore;
+  notifications: NotificationStore;
+  videoCalls: VideoCallStore;
   files: PhotoFiles;
   /** Decodes uploads and keeps each photo's blurred copy and served variants in `files`. */
   images: PhotoImages;
@@ -65,6 +69,8 @@ export function createContext(
     support: new SupportStore(db),
     questionnaire: new QuestionnaireStore(db),
     requests: new RequestStore(db),
+    notifications: new NotificationStore(db),
+    videoCalls: new VideoCallStore(db),
     files,
     images: new PhotoImages(files, settings.photoMaxPixels),
     photoUrls: new PhotoUrls(settings.photoSigningKey, settings.photoUrlTtlSeconds, now),

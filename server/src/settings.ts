@@ -76,6 +76,16 @@ export interface Settings {
   supportWhatsapp: string | null;
   androidStoreUrl: string | null;
   videoEnabled: boolean;
+  /** Only verified members may propose or accept a viewing call. */
+  videoRequireVerified: boolean;
+  /** Length of a viewing call, in minutes. */
+  videoDurationMinutes: number;
+  /** How long before its start a viewing call must be proposed, in minutes. */
+  videoMinNoticeMinutes: number;
+  /** How many days of 24 hours ahead a viewing call may be proposed. */
+  videoMaxDaysAhead: number;
+  /** Lets "POST /api/testing/clock" move the server's clock on (journeys only; off by default). */
+  clockControl: boolean;
   /** New photos are approved at once instead of waiting for review. */
   autoApprovePhotos: boolean;
   /** Verification selfies wait for staff, or are approved or rejected as soon as they arrive. */
@@ -139,6 +149,11 @@ export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
     supportWhatsapp: '+249 912 000 000',
     androidStoreUrl: 'https://play.google.com/store/apps/details?id=app.ruvela.client',
     videoEnabled: false,
+    videoRequireVerified: true,
+    videoDurationMinutes: 15,
+    videoMinNoticeMinutes: 30,
+    videoMaxDaysAhead: 14,
+    clockControl: false,
     autoApprovePhotos: false,
     verificationReview: 'manual',
     verificationRejectionReason: 'الوجه غير ظاهر بوضوح في الصورة',
@@ -243,6 +258,11 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     supportWhatsapp: env.SUPPORT_WHATSAPP === undefined ? d.supportWhatsapp : (text(env, 'SUPPORT_WHATSAPP') ?? null),
     androidStoreUrl: text(env, 'ANDROID_STORE_URL') ?? d.androidStoreUrl,
     videoEnabled: flag(env, 'VIDEO_ENABLED', d.videoEnabled),
+    videoRequireVerified: flag(env, 'VIDEO_REQUIRE_VERIFIED', d.videoRequireVerified),
+    videoDurationMinutes: int(env, 'VIDEO_DURATION_MINUTES', d.videoDurationMinutes),
+    videoMinNoticeMinutes: int(env, 'VIDEO_MIN_NOTICE_MINUTES', d.videoMinNoticeMinutes, 0),
+    videoMaxDaysAhead: int(env, 'VIDEO_MAX_DAYS_AHEAD', d.videoMaxDaysAhead),
+    clockControl: flag(env, 'CLOCK_CONTROL', d.clockControl),
     autoApprovePhotos: flag(env, 'AUTO_APPROVE_PHOTOS', d.autoApprovePhotos),
     verificationReview: review,
     verificationRejectionReason: text(env, 'VERIFICATION_REJECTION_REASON') ?? d.verificationRejectionReason,

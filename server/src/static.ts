@@ -80,6 +80,22 @@ const LEGAL: Record<string, Record<'ar' | 'en', Page>> = {
       ],
     },
   },
+  telegram: {
+    ar: {
+      title: 'بوت روفيلا على تيليجرام',
+      body: [
+        'هذه الصفحة تقوم مقام بوت تيليجرام على هذا الخادم التجريبي.',
+        'تم ربط حسابك بالبوت، ويمكنك العودة إلى التطبيق.',
+      ],
+    },
+    en: {
+      title: 'Ruvela bot on Telegram',
+      body: [
+        'This page stands in for the Telegram bot on this trial server.',
+        'Your account is linked to the bot; you can go back to the app.',
+      ],
+    },
+  },
 };
 
 function escapeHtml(text: string): string {
@@ -95,12 +111,16 @@ function legalPage(page: Page, lang: 'ar' | 'en'): string {
 </head><body><h1>${escapeHtml(page.title)}</h1>${page.body.map((p) => `<p>${escapeHtml(p)}</p>`).join('')}</body></html>`;
 }
 
-/** The legal pages the app links to: "/privacy", "/terms", "/account/delete" (query "lang": "ar" or "en"). */
+/**
+ * The pages the app links to: "/privacy", "/terms", "/account/delete" (query "lang": "ar" or "en"), and
+ * "/telegram/start", which stands in for the Telegram bot's start link.
+ */
 export function legalRoutes(app: FastifyInstance): void {
   const routes: [string, keyof typeof LEGAL][] = [
     ['/privacy', 'privacy'],
     ['/terms', 'terms'],
     ['/account/delete', 'delete'],
+    ['/telegram/start', 'telegram'],
   ];
   for (const [url, key] of routes) {
     app.get<{ Querystring: { lang?: string } }>(url, async (request, reply) => {

@@ -8,6 +8,7 @@ import { locationTexts } from '@/features/account/presentation/location-texts';
 import { profileBuilderTexts } from '@/features/account/presentation/profile-builder-texts';
 import { verifyPhoneTexts } from '@/features/account/presentation/verify-phone-texts';
 import { photosTexts } from '@/features/account/presentation/photos-texts';
+import { settingsTexts } from '@/features/account/presentation/settings-texts';
 import { comingSoonTexts } from '@/features/home/coming-soon-texts';
 import { discoverTexts } from '@/features/discover/presentation/discover-texts';
 import { homeTexts } from '@/features/home/presentation/home-texts';
@@ -18,6 +19,8 @@ import { supportTexts } from '@/features/support/support-texts';
 import { questionnaireTexts } from '@/features/questionnaire/questionnaire-texts';
 import { requestsTexts } from '@/features/requests/requests-texts';
 import { memberTexts } from '@/features/member/member-texts';
+import { notificationsTexts } from '@/features/notifications/presentation/notifications-texts';
+import { videoTexts } from '@/features/video/video-texts';
 import type { TextTable } from '@/core/i18n/text-table';
 
 /**
@@ -36,6 +39,7 @@ export const laterTextTables: readonly TextTable[] = [
   profileBuilderTexts,
   verifyPhoneTexts,
   photosTexts,
+  settingsTexts,
   comingSoonTexts,
   discoverTexts,
   homeTexts,
@@ -46,4 +50,6 @@ export const laterTextTables: readonly TextTable[] = [
   questionnaireTexts,
   requestsTexts,
   memberTexts,
+  notificationsTexts,
+  videoTexts,
 ];

@@ -7,6 +7,8 @@ import { platformLocation, type LocationPlatform } from '@/core/location/locatio
 import { platformScreenCapture, type ScreenCaptureBlocker } from '@/core/location/screen-capture';
 import { pusherRealtime } from '@/core/realtime/pusher-realtime';
 import type { RealtimeClientFactory } from '@/core/realtime/realtime-client';
+import { platformLocalNotifications, type LocalNotifications } from '@/core/push/local-notifications';
+import { platformPushMessaging, type PushMessaging } from '@/core/push/push-messaging';
 import { appNavigator } from '@/core/routes/app-navigator';
 import type { Navigator } from '@/core/routes/navigator';
 import { platformKeyValueStorage, type KeyValueStorage } from '@/core/storage/key-value-storage';
@@ -30,6 +32,10 @@ export interface PlatformAdapters {
   clipboard: Clipboard;
   /** The realtime channels client of the chat (pusher-js). */
   realtime: RealtimeClientFactory;
+  /** Push messaging (`PushService`); off on the web. */
+  pushMessaging: PushMessaging;
+  /** The app's own notifications (`PushService`); none on the web. */
+  localNotifications: LocalNotifications;
   /** The HTTP transport; left out, the platform's own XMLHttpRequest. */
   httpAdapter?: HttpTransport;
 }
@@ -47,5 +53,7 @@ export function platformAdapters(): PlatformAdapters {
     screenCapture: platformScreenCapture,
     clipboard: platformClipboard,
     realtime: pusherRealtime,
+    pushMessaging: platformPushMessaging,
+    localNotifications: platformLocalNotifications,
   };
 }

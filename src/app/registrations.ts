@@ -14,8 +14,9 @@ import { PrefsStore } from '@/core/storage/prefs-store';
 import { SecureStore } from '@/core/storage/secure-store';
 import { registry, type ServiceRegistry } from '@/core/di/registry';
 import { ClockKey, ConfigReaderKey, DeepLinksKey, FeedbackKey, LinksKey, NavigatorKey, PushKey } from '@/core/keys/service-keys';
-import { noDeepLinks } from '@/core/push/deep-link-readiness';
-import { noPushSetup } from '@/core/push/push-setup';
+import { DeepLinkNavigator } from '@/core/push/deep-link-navigator';
+import { PushEvents } from '@/core/push/push-events';
+import { PushService } from '@/core/push/push-service';
 import { AppLinks } from '@/core/links/app-links';
 import { Cfg } from '@/core/config/cfg';
 import { systemClock } from '@/core/utils/clock';
@@ -35,12 +36,17 @@ import { ChatRepository } from '@/features/chat/data/chat-repository';
 import { ChatDeviceKey, ChatSocketsKey } from '@/features/chat/data/chat-services';
 import { OpenChat } from '@/features/chat/data/open-chat';
 import { ConversationSocket } from '@/core/realtime/conversation-socket';
+import { ChatArgs } from '@/features/chat/data/models/chat-args';
+import { NotificationsRemoteDataSource } from '@/features/notifications/data/notifications-remote-data-source';
+import { NotificationsRepository } from '@/features/notifications/data/notifications-repository';
 import { SupportRemoteDataSource } from '@/features/support/data/support-remote-data-source';
 import { SupportRepository } from '@/features/support/data/support-repository';
 import { QuestionnaireRemoteDataSource } from '@/features/questionnaire/data/questionnaire-remote-data-source';
 import { QuestionnaireRepository } from '@/features/questionnaire/data/questionnaire-repository';
 import { RequestsRemoteDataSource } from '@/features/requests/data/requests-remote-data-source';
 import { RequestsRepository } from '@/features/requests/data/requests-repository';
+import { VideoRemoteDataSource } from '@/features/video/data/video-remote-data-source';
+import { VideoRepository } from '@/features/video/data/video-repository';
 import type { PlatformAdapters } from './platform-adapters';
 
 /** Registers the app-wide services, in their fixed order. */
@@ -71,25 +77,36 @@ export function registerServices(prefs: PrefsStore, platform: PlatformAdapters, 
   // 6: the cached remote configuration is in force before any screen is built
   into.put(ConfigService, new ConfigService(into.find(ApiClient), prefs)).loadCached();
   into.put(DeviceIdentityService, new DeviceIdentityService(secure, platform.deviceInfo, platform.crypto));
-  // no push messaging in this build yet: the home shell's set-up does nothing
-  into.put(PushKey, noPushSetup);
+  // 8: push messaging, set up by the home shell; the open chat's new messages are not shown
+  const pushEvents = into.put(PushEvents, new PushEvents());
+  const push = into.put(
+    PushService,
+    new PushService({
+      messaging: platform.pushMessaging,
+      local: platform.localNotifications,
+      events: pushEvents,
+      openConversationId: () => into.find(OpenChat).openConversationId,
+      log: (line) => console.warn(line),
+    }),
+  );
+  into.put(PushKey, push);
   // 9, 10: the device services over the platform's adapters (fakes in tests), with the screenshot guard
   into.put(ImageCompressor, new ImageCompressor(platform.images));
   into.put(LocationService, new LocationService(platform.location, into.find(ClockKey)));
   into.put(ScreenGuard, new ScreenGuard(platform.screenCapture));
-  // 11: sign-in; no push token until PushService is registered
+  // 11: sign-in sends the push token and forgets it at sign-out
   const auth: AuthRepository = into.put(
     AuthRepository,
-    new AuthRepository(new AuthRemoteDataSource(into.find(ApiClient)), session, into.find(DeviceIdentityService)),
+    new AuthRepository(new AuthRemoteDataSource(into.find(ApiClient)), session, into.find(DeviceIdentityService), push),
   );
-  // 12: the push token comes from PushService once it is registered
+  // 12: device registration sends the current push token
   into.put(
     AccountRepository,
     new AccountRepository(
       new AccountRemoteDataSource(into.find(ApiClient)),
       session,
       into.find(DeviceIdentityService),
-      async () => null,
+      async () => push.token(),
       () => locale.languageCode,
     ),
   );
@@ -117,6 +134,26 @@ export function registerServices(prefs: PrefsStore, platform: PlatformAdapters, 
   // the member-safety actions of the profile and the chat (block, report, photo sharing)
   const safety = into.put(SafetyRepository, new SafetyRepository(new SafetyRemoteDataSource(into.find(ApiClient))));
   into.put(SafetyActionsKey, new SafetyActions({ repository: safety, feedback: into.find(FeedbackKey), reportSheet: reportSheetRequests }));
-  // no deep links in this build yet: nothing waits for the home shell
-  into.put(DeepLinksKey, noDeepLinks);
+  const notificationsRemote = new NotificationsRemoteDataSource(into.find(ApiClient));
+  into.put(NotificationsRepository, new NotificationsRepository(notificationsRemote, session));
+  // last: tapped pushes and notifications open their screen once the home shell is there
+  const chats = into.find(ChatLauncher);
+  const links = into.put(
+    DeepLinkNavigator,
+    new DeepLinkNavigator({
+      navigator: platform.navigator,
+      fetchConversation: (id) => notificationsRemote.conversation(id),
+      openChat: (conversation) => chats.open(ChatArgs.fromConversation(conversation)),
+      openConversationId: () => into.find(OpenChat).openConversationId,
+      feedback: into.find(FeedbackKey),
+    }),
+  );
+  into.put(DeepLinksKey, links);
+  push.onOpen = (link) => links.open(link);
+  // a renewed push token reaches the server while signed in
+  push.onTokenChanged = async () => {
+    if (await session.hasToken()) await into.find(AccountRepository).registerDevice();
+  };
+  // the viewing calls of the conversations
+  into.put(VideoRepository, new VideoRepository(new VideoRemoteDataSource(into.find(ApiClient))));
 }

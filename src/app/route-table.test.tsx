@@ -47,6 +47,9 @@ describe('route table', () => {
     [Routes.verifyPhone]: 'أرسلنا رمز تحقق إلى',
     [Routes.photos]: 'صوري',
     [Routes.blocked]: 'قائمة المحظورين',
+    [Routes.preferences]: 'تساعدنا تفضيلاتك على ترتيب الاقتراحات المناسبة لك.',
+    [Routes.settings]: 'قائمة المحظورين',
+    [Routes.viewers]: 'لا توجد زيارات بعد',
     [Routes.verification]: 'توثيق الحساب',
     [Routes.chat]: 'ابدأ المحادثة بالسلام',
     [Routes.questionnaire]: 'استبيان التوافق',
@@ -54,6 +57,8 @@ describe('route table', () => {
     [Routes.supportNew]: 'طلب دعم جديد',
     [Routes.supportTicket]: 'طلب الدعم',
     [Routes.member]: 'أرسل طلب تعارف',
+    [Routes.notifications]: 'لا توجد إشعارات',
+    [Routes.notificationSettings]: 'طلبات التعارف',
     [DevRoutes.gallery]: 'معرض العناصر',
   };
 

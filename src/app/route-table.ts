@@ -18,12 +18,16 @@ function group<T>(load: () => Promise<T>): () => Promise<T> {
 // Each group is one module, so its screens arrive in one piece the first time one of them opens.
 const signUp = group(() => import('./pages/sign-up-pages').then((m) => m.signUpPages));
 const account = group(() => import('./pages/account-pages').then((m) => m.accountPages));
-const home = group((): Promise<PageParts> => import('./pages/home-pages').then((m) => m.homePages.home));
+const homeGroup = group(() => import('./pages/home-pages'));
+const home = (): Promise<PageParts> => homeGroup().then((m) => m.homePages.home);
+const settings = () => homeGroup().then((m) => m.settingsPages);
 const verification = group((): Promise<PageParts> => import('./pages/verification-pages').then((m) => m.verificationPages.verification));
 const safety = group(() => import('./pages/safety-pages').then((m) => m.safetyPages));
 const chat = group((): Promise<PageParts> => import('./pages/chat-pages').then((m) => m.chatPagesGroup.chat));
 const support = group(() => import('./pages/support-pages').then((m) => m.supportPages));
 const member = group((): Promise<PageParts> => import('./pages/member-pages').then((m) => m.memberPages.member));
+// the notification screens travel in the home shell's chunk (see home-pages.ts)
+const notificationsGroup = group(() => import('./pages/home-pages').then((m) => m.notificationsPages));
 
 const register = (): Promise<PageParts> => signUp().then((g) => g.register);
 const onboarding = (): Promise<PageParts> => signUp().then((g) => g.onboarding);
@@ -54,15 +58,15 @@ const pages: { [R in Exclude<RouteName, typeof DevRoutes.gallery>]: PageEntry } 
   [Routes.profileBuilder]: { load: profileBuilder },
   [Routes.photos]: { load: photos },
   [Routes.verification]: { load: verification },
-  [Routes.preferences]: { load: comingSoon },
-  [Routes.viewers]: { load: comingSoon },
+  [Routes.preferences]: { load: () => settings().then((g) => g.preferences) },
+  [Routes.viewers]: { load: () => settings().then((g) => g.viewers) },
   [Routes.home]: { load: home },
   [Routes.member]: { load: member, tagOf: idArg },
   [Routes.chat]: { load: chat, tagOf: idArg },
-  [Routes.settings]: { load: comingSoon },
+  [Routes.settings]: { load: () => settings().then((g) => g.settings) },
   [Routes.verifyPhone]: { load: verifyPhone },
-  [Routes.notifications]: { load: comingSoon },
-  [Routes.notificationSettings]: { load: comingSoon },
+  [Routes.notifications]: { load: () => notificationsGroup().then((g) => g.notifications) },
+  [Routes.notificationSettings]: { load: () => notificationsGroup().then((g) => g.notificationSettings) },
   [Routes.support]: { load: supportList },
   [Routes.supportNew]: { load: supportNew },
   [Routes.supportTicket]: { load: supportTicket, tagOf: idArg },

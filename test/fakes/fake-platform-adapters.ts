@@ -1,10 +1,12 @@
 import type { PlatformAdapters } from '@/app/platform-adapters';
 import { NodeCrypto } from './fake-crypto';
 import { FakeImagePlatform } from './fake-image-platform';
+import { FakeLocalNotifications } from './fake-local-notifications';
 import { FakeLocationPlatform } from './fake-location-platform';
 import { FakeClipboard } from './fake-clipboard';
 import { FakeNavigator } from './fake-navigator';
 import { FakeRealtime } from './fake-realtime';
+import { FakePushMessaging } from './fake-push-messaging';
 import { FakeScreenCapture } from './fake-screen-capture';
 import { MemoryKeyValueStorage } from './memory-key-value-storage';
 import { MemorySecureStorage } from './memory-secure-storage';
@@ -22,6 +24,8 @@ export function fakePlatformAdapters(overrides: Partial<PlatformAdapters> = {}):
     navigator: new FakeNavigator('/'),
     clipboard: new FakeClipboard(),
     realtime: new FakeRealtime().factory,
+    pushMessaging: new FakePushMessaging(),
+    localNotifications: new FakeLocalNotifications(),
     ...overrides,
   };
 }

@@ -18,9 +18,10 @@ import { Me } from '@/features/account/data/models/me';
 import { afterServerErrors, buildProfilePayload, emptyProfileForm, fillProfileForm, type ProfileForm } from '@/features/account/domain/profile-rules';
 import { distanceChoicesKm, Preferences } from '@/features/account/data/models/preferences';
 import { DiscoverFilters } from '@/features/discover/data/models/discover-filters';
-import type { MemberCard } from '@/features/discover/data/models/member-card';
+import { MemberCard } from '@/features/discover/data/models/member-card';
 import { QuickFilter } from '@/features/discover/data/models/quick-filter';
 import { portraitPng } from '../photos/png';
+import { candidateOf, cardJson, viewerOf } from '../records/member-record';
 import { DEMO_MAN_PHONE, DEMO_PASSWORD, DEMO_SUSPENDED_PHONE, DEMO_WOMAN_PHONE } from '../seed/demo-members';
 import { freshPhone, httpCall, PASSWORD, signUp, testServer, TestServer } from '../testing/harness';
 import { AppClient } from './app-client';
@@ -458,7 +459,7 @@ describe('the member\'s own account calls', () => {
 
   it('links Telegram by its start link, sends codes through the bot, and unlinks', async () => {
     const link = await client.account.telegramLink();
-    expect(link).toMatch(/^https:\/\/t\.me\/RuvelaBot\?start=\w+$/);
+    expect(link).toMatch(new RegExp(`^${t.origin}/telegram/start\\?bot=RuvelaBot&start=\\w+&lang=ar$`));
     expect((await client.account.refreshMe()).telegram).toMatchObject({ linked: true, bot: 'RuvelaBot' });
     const reset = await client.auth.requestOtp(client.session.current!.phone);
     expect(reset).toMatchObject({ channel: 'telegram', link: 'https://t.me/RuvelaBot', viaTelegram: true, needsTelegramStart: false });
@@ -477,7 +478,13 @@ describe('the member\'s own account calls', () => {
 
   it('deletes the account: its token ends and its number no longer signs in', async () => {
     const phone = client.session.current!.phone;
+    const id = client.session.current!.id;
     await client.account.deleteAccount();
+    // where the account still appears to another member, it reads as a deleted account
+    const ctx = t.server.ctx;
+    const other = viewerOf(ctx, ctx.members.byPhone(DEMO_WOMAN_PHONE)!);
+    const card = MemberCard.fromJson(cardJson(ctx, other, candidateOf(ctx, other, ctx.members.byId(id)!), t.origin));
+    expect([card.isDeleted, card.name, card.photo]).toEqual([true, 'حساب محذوف', null]);
     expect(await failure(client.account.refreshMe())).toMatchObject({ statusCode: 401 });
     expect((await failure(app().auth.login(phone, PASSWORD))).field('password')).toBe('رقم الهاتف أو كلمة المرور غير صحيحة.');
   });

@@ -1,4 +1,5 @@
 import type { Db } from './database';
+import { BlockStore } from './blocks';
 
 export interface MemberRow {
   id: string;
@@ -168,22 +169,21 @@ export class MemberStore {
 
   /**
    * The members who viewed the profile, newest view first: only those whose own profile the viewed member
-   * may open (active, neither hidden nor with an unconfirmed phone, unless the two share a conversation; never one
-   * standing in a block with the viewed member).
+   * may open (active, neither hidden nor with an unconfirmed phone, unless the two share a conversation),
+   * and never one with a block between the two.
    */
   viewers(viewedId: string, limit: number, offset: number): MemberRow[] {
     return this.db
       .prepare(
         `SELECT m.* FROM profile_views v JOIN members m ON m.id = v.viewer_id
-         WHERE v.viewed_id = ? AND m.deleted_at IS NULL AND m.status = 'active'
+         WHERE v.viewed_id = @me AND m.deleted_at IS NULL AND m.status = 'active'
            AND ((m.is_hidden = 0 AND m.phone_verified = 1) OR EXISTS (
              SELECT 1 FROM conversations c
              WHERE (c.member_a = m.id AND c.member_b = v.viewed_id) OR (c.member_b = m.id AND c.member_a = v.viewed_id)))
-           AND NOT EXISTS (SELECT 1 FROM blocks b
-             WHERE (b.blocker_id = m.id AND b.blocked_id = v.viewed_id) OR (b.blocker_id = v.viewed_id AND b.blocked_id = m.id))
-         ORDER BY v.viewed_at DESC, m.id LIMIT ? OFFSET ?`,
+           AND ${BlockStore.notBlockedSql('m.id')}
+         ORDER BY v.viewed_at DESC, m.id LIMIT @limit OFFSET @offset`,
       )
-      .all(viewedId, limit, offset) as MemberRow[];
+      .all({ me: viewedId, limit, offset }) as MemberRow[];
   }
 
   /**

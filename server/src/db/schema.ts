@@ -230,6 +230,35 @@ export const MIGRATIONS: readonly string[] = [
   CREATE INDEX messages_conversation ON messages(conversation_id, id);
   CREATE INDEX messages_unread ON messages(conversation_id, sender_id, read_at);
   `,
+  // Each member's notification inbox: one row per event, read or not.
+  `
+  CREATE TABLE notifications (
+    id TEXT PRIMARY KEY,
+    member_id TEXT NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+    type TEXT NOT NULL,
+    data TEXT NOT NULL DEFAULT '{}',
+    from_member_id TEXT REFERENCES members(id) ON DELETE CASCADE,
+    read_at INTEGER,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX notifications_member ON notifications(member_id, created_at DESC, id DESC);
+  CREATE INDEX notifications_unread ON notifications(member_id) WHERE read_at IS NULL;
+  `,
+  // Viewing calls proposed in a conversation; the meeting room is a random token of the call.
+  `
+  CREATE TABLE video_calls (
+    id TEXT PRIMARY KEY,
+    conversation_id TEXT NOT NULL REFERENCES conversations(id) ON DELETE CASCADE,
+    proposed_by TEXT NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+    status TEXT NOT NULL CHECK (status IN ('proposed', 'accepted', 'declined', 'cancelled')),
+    scheduled_at INTEGER NOT NULL,
+    duration_minutes INTEGER NOT NULL CHECK (duration_minutes > 0),
+    room TEXT NOT NULL UNIQUE,
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  );
+  CREATE INDEX video_calls_conversation ON video_calls(conversation_id, scheduled_at);
+  `,
   // Members' reports about other members (or one of their messages), kept for the service's review.
   `
   CREATE TABLE reports (

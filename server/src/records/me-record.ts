@@ -123,7 +123,7 @@ export function meJson(ctx: AppContext, member: MemberRow, origin: string): Reco
     is_verified: member.is_verified === 1,
     verification_status: member.is_verified === 1 ? null : member.verification_status,
     verification_rejection_reason: member.verification_status === 'rejected' ? member.verification_rejection_reason : null,
-    unread_notifications: 0,
+    unread_notifications: ctx.notifications.unreadCount(member.id),
     notification_prefs: notificationPrefs(member.notification_prefs),
     telegram: { linked: member.telegram_linked === 1, bot: ctx.settings.telegramBot },
     phone_verified: phoneVerified,

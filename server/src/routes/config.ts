@@ -38,7 +38,13 @@ export function configDocument(ctx: AppContext, request: FastifyRequest): Record
       support_categories: SUPPORT_CATEGORIES,
     },
     links: { privacy: `${origin}/privacy`, terms: `${origin}/terms`, delete_account: `${origin}/account/delete` },
-    video: { enabled: s.videoEnabled, duration_minutes: 15, require_verified: true, min_notice_minutes: 30, max_days_ahead: 14 },
+    video: {
+      enabled: s.videoEnabled,
+      duration_minutes: s.videoDurationMinutes,
+      require_verified: s.videoRequireVerified,
+      min_notice_minutes: s.videoMinNoticeMinutes,
+      max_days_ahead: s.videoMaxDaysAhead,
+    },
     realtime: realtime(ctx, request, origin),
     firebase: { enabled: false },
   };

@@ -7,6 +7,7 @@ import { ApiError } from '../http/api-error';
 import { originOf, requireActiveMember } from '../http/auth';
 import { PER_PAGE, pageOf, pagedBody } from '../http/paging';
 import { asObject, parseFlag } from '../http/validate';
+import { notify } from '../notify';
 import { candidateOf, cardJson, viewerOf } from '../records/member-record';
 
 /** The longest message, in UTF-16 code units (the configuration's "message_max_length"). */
@@ -115,6 +116,7 @@ export function conversationRoutes(api: FastifyInstance, ctx: AppContext): void 
       const now = ctx.now();
       const stored: MessageRow = { id: ctx.newId(), conversation_id: row.id, sender_id: me.id, body: text, hint: hint ? 1 : 0, created_at: now, read_at: null };
       ctx.messages.insert(stored);
+      if (other) notify(ctx, other.id, 'message.received', { conversation_id: row.id }, me.id);
       return stored;
     })();
     const json = messageJson(message);

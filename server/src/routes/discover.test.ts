@@ -202,5 +202,13 @@ describe('discover and member profiles (demo data)', () => {
     t.server.ctx.conversations.insert({ id: 'cv', member_a: viewer.id, member_b: manId, created_at: t.clock.now(), closed_at: null });
     expect(await listed()).toBe(true);
     expect((await t.call('GET', `/api/v1/members/${viewer.id}`, { token: man })).status).toBe(200);
+    // a block either way takes the viewer off the list
+    const blocks = t.server.ctx.blocks;
+    for (const [blocker, blocked] of [[manId, viewer.id], [viewer.id, manId]]) {
+      blocks.add(blocker, blocked, t.clock.now());
+      expect(await listed()).toBe(false);
+      blocks.remove(blocker, blocked);
+    }
+    expect(await listed()).toBe(true);
   });
 });

@@ -1,3 +1,4 @@
+import { candidateOf, cardJson, viewerOf } from '../records/member-record';
 import { signUp, testServer, TestServer } from '../testing/harness';
 
 const ONBOARDING = '/api/v1/me/onboarding';
@@ -241,8 +242,13 @@ describe('me', () => {
   it('links Telegram with a start link, then sends codes through the bot; unlinking switches back', async () => {
     t = await testServer({ telegramBot: 'RuvelaTestBot' });
     const { token } = await signUp(t);
-    const link = await t.call('POST', '/api/v1/me/telegram/link', { token });
-    expect(link.body.link).toMatch(/^https:\/\/t\.me\/RuvelaTestBot\?start=[0-9a-f]{24}$/);
+    const link = await t.call('POST', '/api/v1/me/telegram/link', { token, lang: 'en' });
+    // no bot stands behind this server: the start link opens its own page in its place
+    const start = new URL(link.body.link as string);
+    expect([start.origin, start.pathname, start.searchParams.get('bot'), start.searchParams.get('lang')]).toEqual([t.origin, '/telegram/start', 'RuvelaTestBot', 'en']);
+    expect(start.searchParams.get('start')).toMatch(/^[0-9a-f]{24}$/);
+    const page = await t.call('GET', `${start.pathname}${start.search}`);
+    expect([page.status, page.body]).toEqual([200, expect.stringContaining('Your account is linked to the bot')]);
     expect((await t.call('GET', '/api/v1/me', { token })).body.data.telegram).toEqual({ linked: true, bot: 'RuvelaTestBot' });
     expect((await t.call('POST', '/api/v1/me/phone/otp', { token })).body).toMatchObject({ channel: 'telegram', link: 'https://t.me/RuvelaTestBot' });
     expect((await t.call('DELETE', '/api/v1/me/telegram', { token })).body.data.telegram.linked).toBe(false);
@@ -266,6 +272,38 @@ describe('me', () => {
     expect((await t.call('GET', '/api/v1/me', { token })).status).toBe(401);
     const again = await t.call('POST', '/api/v1/auth/register', { body: { phone, password: 'Sudan2026x', password_confirmation: 'Sudan2026x' } });
     expect(again.status).toBe(201);
+  });
+
+  it('a deleted account vanishes from the feed and the viewers, and shows as deleted where it still appears', async () => {
+    t = await testServer();
+    const woman = await signUp(t, { gender: 'female' });
+    const man = await signUp(t, { gender: 'male' });
+    for (const m of [woman, man]) t.server.ctx.members.update(m.id, { phone_verified: 1 });
+    expect((await t.call('GET', `/api/v1/members/${woman.id}`, { token: man.token })).status).toBe(200);
+    const ids = async (url: string, token: string) => ((await t.call('GET', url, { token })).body.data as { id: string }[]).map((c) => c.id);
+    expect(await ids('/api/v1/discover', woman.token)).toContain(man.id);
+    expect(await ids('/api/v1/me/viewers', woman.token)).toEqual([man.id]);
+    expect((await t.call('DELETE', '/api/v1/me', { token: man.token })).status).toBe(200);
+    expect(await ids('/api/v1/discover', woman.token)).not.toContain(man.id);
+    expect(await ids('/api/v1/me/viewers', woman.token)).toEqual([]);
+    const ctx = t.server.ctx;
+    const viewer = viewerOf(ctx, ctx.members.byId(woman.id)!);
+    const card = cardJson(ctx, viewer, candidateOf(ctx, viewer, ctx.members.byId(man.id)!), t.origin);
+    expect(card).toEqual({ id: man.id, display_name: null, is_deleted: true, photo: null, is_verified: false, is_online: false, is_new: false });
+  });
+
+  it('hidden members vanish from the feed until they show themselves again', async () => {
+    t = await testServer();
+    const woman = await signUp(t, { gender: 'female' });
+    const man = await signUp(t, { gender: 'male' });
+    for (const m of [woman, man]) t.server.ctx.members.update(m.id, { phone_verified: 1 });
+    const feed = async () => ((await t.call('GET', '/api/v1/discover', { token: man.token })).body.data as { id: string }[]).map((c) => c.id);
+    expect(await feed()).toContain(woman.id);
+    await t.call('PUT', '/api/v1/me/visibility', { token: woman.token, body: { hidden: true } });
+    expect(await feed()).not.toContain(woman.id);
+    expect((await t.call('GET', `/api/v1/members/${woman.id}`, { token: man.token })).status).toBe(404);
+    await t.call('PUT', '/api/v1/me/visibility', { token: woman.token, body: { hidden: false } });
+    expect(await feed()).toContain(woman.id);
   });
 
   it('answers 413 for a body over the limit, in the request\'s language', async () => {

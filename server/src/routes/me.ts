@@ -315,9 +315,14 @@ export function meRoutes(api: FastifyInstance, ctx: AppContext): void {
     const me = requireMember(ctx, request);
     const bot = ctx.settings.telegramBot;
     if (!bot) throw new ApiError(503, 'telegram_unavailable');
-    // There is no bot behind this server: opening the start link counts as linked.
+    // There is no bot behind this server: the start link opens a page of its own that stands in
+    // for the bot, and asking for it counts as linked.
     ctx.members.update(me.id, { telegram_linked: 1 });
-    return { link: `https://t.me/${bot}?start=${randomBytes(12).toString('hex')}` };
+    const start = new URL('/telegram/start', originOf(ctx, request));
+    start.searchParams.set('bot', bot);
+    start.searchParams.set('start', randomBytes(12).toString('hex'));
+    start.searchParams.set('lang', languageOf(request.headers['accept-language']));
+    return { link: start.href };
   });
 
   api.delete('/me/telegram', async (request) => {

@@ -7,6 +7,7 @@ import { originOf, requireActiveMember } from '../http/auth';
 import { pageOf, pagedBody, PER_PAGE } from '../http/paging';
 import { asObject } from '../http/validate';
 import { candidateOf, cardJson, viewerOf, type Viewer } from '../records/member-record';
+import { notify } from '../notify';
 import { MEMBER_ID, profileVisibleTo } from '../records/member-visibility';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -120,6 +121,7 @@ export function requestRoutes(api: FastifyInstance, ctx: AppContext): void {
         conversation_id: null,
       };
       ctx.requests.insert(created);
+      notify(ctx, created.receiver_id, 'request.received', { request_id: created.id }, me.id);
       return created;
     })();
     return reply.code(201).send({ data: requestJson(ctx, viewerOf(ctx, me), row, originOf(ctx, request)) });
@@ -147,6 +149,7 @@ export function requestRoutes(api: FastifyInstance, ctx: AppContext): void {
         }
       }
       ctx.requests.answer(row.id, status, now, conversationId);
+      if (status === 'accepted') notify(ctx, row.sender_id, 'request.accepted', { request_id: row.id, conversation_id: conversationId }, me.id);
       return { row: { ...row, status, answered_at: now, conversation_id: conversationId }, me };
     })();
   };

@@ -3,6 +3,7 @@ import { PhotoImages } from '../photos/photo-images';
 import { portraitImage, PortraitLook, Rgb } from '../photos/portrait';
 import { hashPassword } from '../security/passwords';
 import { DEMO_PASSWORD, DEMO_SUSPENDED_PHONE, demoMembers, DemoMember } from './demo-members';
+import { notify } from '../notify';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -184,7 +185,11 @@ export async function seedDemoData(ctx: AppContext): Promise<SeedResult> {
       const viewed = k % 2 === 0 ? manId : womanId;
       if (k < 12) ctx.members.recordView(id, viewed, now - k * 5 * HOUR);
     });
-    ctx.conversations.insert({ id: ctx.newId(), member_a: womanId, member_b: manId, created_at: now - DAY, closed_at: null });
+    const conversationId = ctx.newId();
+    ctx.conversations.insert({ id: conversationId, member_a: womanId, member_b: manId, created_at: now - DAY, closed_at: null });
+    // the man's inbox: his verified selfie, then the woman accepting his introduction request
+    notify(ctx, manId, 'verification.approved');
+    notify(ctx, manId, 'request.accepted', { conversation_id: conversationId }, womanId);
   })();
 
   await Promise.all(stored);

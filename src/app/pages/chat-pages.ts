@@ -4,6 +4,9 @@ import type { RouteScope } from '@/core/di/registry';
 import type { PageParts, ScreenProps } from '@/core/routes/route-page';
 import { ChatBinding } from '@/features/chat/presentation/bindings/chat-binding';
 import { ChatScreen, type ChatSlots } from '@/features/chat/presentation/screens/chat-screen';
+import { VideoBinding } from '@/features/video/presentation/bindings/video-binding';
+import { PushEvents } from '@/core/push/push-events';
+import { ProposeVideoAction, VideoBanner } from '@/features/video/presentation/widgets/chat-video-slots';
 
 /** What other features add to the chat: views in its slots and a binding run in the chat route's scope. */
 export interface ChatExtras extends ChatSlots {
@@ -27,5 +30,12 @@ export function chatPages(extras: ChatExtras = {}) {
   } satisfies Record<string, PageParts>;
 }
 
-/** The chat pages of this build. */
-export const chatPagesGroup = chatPages();
+/** The chat pages of this build: the viewing call's banner, its proposal in the app bar and its controller. */
+export const chatPagesGroup = chatPages({
+  videoBanner: VideoBanner,
+  headerExtras: ProposeVideoAction,
+  binding: (scope, conversationId) => {
+    const pushes = scope.find(PushEvents);
+    VideoBinding(scope, conversationId, (listener) => pushes.listen(listener));
+  },
+});

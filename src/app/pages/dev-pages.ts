@@ -1,7 +1,15 @@
-import type { PageParts } from '@/core/routes/route-page';
+import { createElement } from 'react';
+
+import type { PageParts, ScreenProps } from '@/core/routes/route-page';
 import { GalleryScreen } from '@/features/gallery/presentation/screens/gallery-screen';
+import { VideoViewsDemo } from '@/features/video/presentation/widgets/video-views-demo';
+
+/** The gallery with the views of the features after the shared ones. */
+function FullGallery(props: ScreenProps) {
+  return createElement(GalleryScreen, { ...props, more: createElement(VideoViewsDemo) });
+}
 
 /** Development pages: only in builds that carry the view gallery. */
 export const devPages = {
-  gallery: { screen: GalleryScreen },
+  gallery: { screen: FullGallery },
 } satisfies Record<string, PageParts>;

@@ -1,38 +1,49 @@
+import { observer } from 'mobx-react-lite';
 import { createElement, Fragment } from 'react';
 
 import type { RouteScope } from '@/core/di/registry';
 import { FeedbackKey } from '@/core/keys/service-keys';
 import { LocationService } from '@/core/location/location-service';
+import { PushEvents } from '@/core/push/push-events';
 import type { PageParts, ScreenProps } from '@/core/routes/route-page';
 import { useController } from '@/core/routes/route-scope-context';
 import { SessionService } from '@/core/session/session-service';
+import { NotificationBell } from '@/core/widgets/notification-bell';
 import { AccountRepository } from '@/features/account/data/account-repository';
 import type { Me } from '@/features/account/data/models/me';
+import { AccountTabBinding } from '@/features/account/presentation/bindings/account-tab-binding';
 import { LocationFlow } from '@/features/account/presentation/controllers/location-flow';
 import { LocationSheetsStore } from '@/features/account/presentation/controllers/location-sheets';
+import { AccountTab } from '@/features/account/presentation/screens/account-tab';
 import { LocationSheetsView } from '@/features/account/presentation/widgets/location-sheets-view';
 import { OpenChat } from '@/features/chat/data/open-chat';
 import { ConversationsBinding } from '@/features/chat/presentation/bindings/conversations-binding';
 import { ConversationsController } from '@/features/chat/presentation/controllers/conversations-controller';
 import { ConversationsTab } from '@/features/chat/presentation/screens/conversations-tab';
 import { DiscoverBinding } from '@/features/discover/presentation/bindings/discover-binding';
+import { DiscoverController } from '@/features/discover/presentation/controllers/discover-controller';
 import { DiscoverTab } from '@/features/discover/presentation/screens/discover-tab';
 import { HomeBinding } from '@/features/home/presentation/bindings/home-binding';
 import { HomeScreen, type HomeTabViews } from '@/features/home/presentation/screens/home-screen';
 import { ConversationsTabKey, RequestsTabKey } from '@/features/home/presentation/controllers/tab-states';
-import { AccountTabPlaceholder } from '@/features/home/presentation/screens/tab-placeholder';
 import { RequestsBinding } from '@/features/requests/presentation/bindings/requests-binding';
 import { CelebrationStore } from '@/features/requests/presentation/controllers/celebration-store';
-import { noPushFeed, RequestsController } from '@/features/requests/presentation/controllers/requests-controller';
+import { RequestsController } from '@/features/requests/presentation/controllers/requests-controller';
 import { RequestsTab } from '@/features/requests/presentation/screens/requests-tab';
 import { CelebrationDialog } from '@/features/requests/presentation/widgets/celebration-dialog';
 
 /** The tabs of the shell; the later tabs replace their stand-ins as they land. */
+/** The bell of every tab's app bar: the unread count of the signed-in member, opening the notifications. */
+const HomeBell = observer(function HomeBell() {
+  const shell = useController(DiscoverController);
+  return createElement(NotificationBell, { count: shell.unreadNotifications, onOpen: () => shell.openNotifications() });
+});
+
 const tabs: HomeTabViews = {
   discover: DiscoverTab,
-  requests: RequestsTab,
-  conversations: ConversationsTab,
-  account: AccountTabPlaceholder,
+  requests: () => createElement(RequestsTab, { bell: HomeBell }),
+  conversations: () => createElement(ConversationsTab, { barActions: HomeBell }),
+  account: AccountTab,
 };
 
 /** The location sharing flow, made when the member asks for it; its sheets are drawn over the shell. */
@@ -50,8 +61,9 @@ function enableLocationIn(scope: RouteScope): () => Promise<boolean> {
 
 function HomeShellBinding(scope: RouteScope): void {
   DiscoverBinding(scope, enableLocationIn(scope));
+  AccountTabBinding(scope);
   const openChat = scope.find(OpenChat);
-  RequestsBinding(scope, { openConversationId: () => openChat.openConversationId, push: noPushFeed });
+  RequestsBinding(scope, { openConversationId: () => openChat.openConversationId, push: scope.find(PushEvents) });
   scope.lazyPut(RequestsTabKey, () => {
     const requests = scope.find(RequestsController);
     return {
@@ -78,6 +90,13 @@ function HomeShellScreen(props: ScreenProps) {
     createElement(CelebrationDialog, { store: celebration }),
   );
 }
+
+// The account screens share the account tab's rows and controller, so they travel in this chunk:
+// code two groups shared would land in the common chunk of the first load.
+export { settingsPages } from './settings-pages';
+// The notification screens come with the shell: they share its list views, which a group of their own
+// would move into the chunk every start loads.
+export { notificationsPages } from './notifications-pages';
 
 /** The home shell and its tabs, loaded together on demand. */
 export const homePages = {

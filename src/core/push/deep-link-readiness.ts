@@ -1,6 +1,12 @@
+/** What a link can ask of the home shell while it is shown. */
+export interface HomeShellLinks {
+  /** The received requests: the requests tab on its first segment, refreshed. */
+  openIncomingRequests(): void;
+}
+
 /** Told when the home shell appears and goes, so a link that arrived earlier opens once home is there. */
 export interface DeepLinkReadiness {
-  onHomeReady(): void;
+  onHomeReady(home?: HomeShellLinks): void;
   onHomeClosed(): void;
 }
 

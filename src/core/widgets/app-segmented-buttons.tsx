@@ -28,10 +28,13 @@ function AppSegmentedButtonsView<V extends string>({
   value,
   onValueChange,
   buttons,
+  checkMark = true,
 }: {
   readonly value: V;
   readonly onValueChange: (value: V) => void;
   readonly buttons: readonly SegmentChoice<V>[];
+  /** Whether the chosen segment shows a check mark (it does unless told not to). */
+  readonly checkMark?: boolean;
 }) {
   const theme = useThemeOf();
   const s = theme.components.segmentedButton;
@@ -70,7 +73,7 @@ function AppSegmentedButtonsView<V extends string>({
                     : s.backgroundColor,
               })}
             >
-              {selected ? (
+              {selected && checkMark ? (
                 <AppIcon name="check" size={18} color={ink} />
               ) : b.icon ? (
                 <AppIcon name={b.icon} size={18} color={ink} />

@@ -26,4 +26,6 @@ export const widgetsTexts: TextTable = {
   'إغلاق': 'Close',
   'تم حفظ التعديلات': 'Changes saved',
   'تعذّر فتح الرابط': "Couldn't open the link",
+  'الإشعارات': 'Notifications',
+  '@n غير مقروء': '@n unread',
 };

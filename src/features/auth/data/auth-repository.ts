@@ -51,6 +51,15 @@ export class AuthRepository {
     } catch {
       // the local sign-out below is what matters
     }
+    await this.endLocalSession();
+  }
+
+  /**
+   * Ends the session on this device only: the push token is forgotten, then the
+   * stored token and the current member go. Never fails. Signing out and
+   * deleting the account both end this way.
+   */
+  async endLocalSession(): Promise<void> {
     try {
       await this.push.deleteToken();
     } catch {

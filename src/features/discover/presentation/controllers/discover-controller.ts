@@ -13,6 +13,8 @@ export interface DiscoverViewer {
   readonly gender: string | null;
   readonly hasLocation: boolean;
   readonly profile: { readonly displayName: string | null } | null;
+  /** Shown on the notification bell. */
+  readonly unreadNotifications?: number;
 }
 
 export interface DiscoverDeps {
@@ -60,6 +62,15 @@ export class DiscoverController {
 
   get gridItems(): readonly MemberCard[] {
     return this.showSuggestions ? this.list.items.slice(suggestionCount) : this.list.items;
+  }
+
+  /** The bell's count: the member's unread notifications, 0 when signed out. */
+  get unreadNotifications(): number {
+    return this.deps.session.current?.unreadNotifications ?? 0;
+  }
+
+  openNotifications(): void {
+    this.deps.navigator.push(Routes.notifications);
   }
 
   /** The member's profile. */

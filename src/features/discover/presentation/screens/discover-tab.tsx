@@ -25,6 +25,7 @@ import { ErrorView } from '@/core/widgets/error-view';
 import { HennaMark } from '@/core/widgets/henna-mark';
 import { HennaPatternBox } from '@/core/widgets/henna-pattern-box';
 import { ListFooterLoader } from '@/core/widgets/list-footer-loader';
+import { NotificationBell } from '@/core/widgets/notification-bell';
 import { Spinner } from '@/core/widgets/spinner';
 import { DiscoverFilters } from '@/features/discover/data/models/discover-filters';
 import type { MemberCard } from '@/features/discover/data/models/member-card';
@@ -220,6 +221,7 @@ const _Header = observer(function _Header({ controller, onOpenFilters }: { reado
           </AppText>
           <AppText variant="bodySmall">{tr('نسأل الله لك التوفيق في رحلتك نحو الزواج')}</AppText>
         </View>
+        <NotificationBell count={controller.unreadNotifications} onOpen={() => controller.openNotifications()} />
         <AppTooltip title={tr('تصفية')}>
           <Pressable
             onPress={onOpenFilters}

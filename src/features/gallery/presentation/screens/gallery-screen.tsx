@@ -73,19 +73,28 @@ const interests = new Map([
 ]);
 
 /** Development gallery: every shared view and the henna art, in both languages and brightnesses. */
-export const GalleryScreen = observer(function GalleryScreen(_props: Partial<ScreenProps>) {
+export const GalleryScreen = observer(function GalleryScreen({ more }: Partial<ScreenProps> & { readonly more?: ReactNode }) {
   const [brightness, setBrightness] = useState<Brightness>('device');
   const theme = useAppTheme(brightness === 'device' ? null : brightness);
   return (
     <PaperProvider theme={theme}>
       <View style={[directionBox(), { flex: 1, backgroundColor: theme.scheme.surface }]}>
-        <_Gallery brightness={brightness} onBrightness={setBrightness} />
+        <_Gallery brightness={brightness} onBrightness={setBrightness} more={more} />
       </View>
     </PaperProvider>
   );
 });
 
-const _Gallery = observer(function _Gallery({ brightness, onBrightness }: { brightness: Brightness; onBrightness: (b: Brightness) => void }) {
+const _Gallery = observer(function _Gallery({
+  brightness,
+  onBrightness,
+  more,
+}: {
+  brightness: Brightness;
+  onBrightness: (b: Brightness) => void;
+  /** Views of the features, handed in by the page group. */
+  more?: ReactNode;
+}) {
   const theme = useThemeOf();
   const form = useMemo(createGalleryForm, []);
   const f = form.state;
@@ -305,6 +314,7 @@ const _Gallery = observer(function _Gallery({ brightness, onBrightness }: { brig
           <ErrorView message={tr('انتهت مهلة الاتصال.')} onRetry={() => AppFeedback.show('تم حفظ التعديلات')} />
         </View>
       </_Section>
+      {more}
     </ScrollView>
   );
 });

@@ -47,7 +47,7 @@ export class HomeController {
   }
 
   onReady(): void {
-    this.deps.deepLinks.onHomeReady();
+    this.deps.deepLinks.onHomeReady(this);
     void this.setUpPush();
   }
 

@@ -1,0 +1,205 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { AppContext } from '../context';
+import type { ConversationRow } from '../db/conversations';
+import type { MemberRow } from '../db/members';
+import { endOf, isOpen, statusAt, type StoredVideoStatus, type VideoCallRow } from '../db/video-calls';
+import { ApiError } from '../http/api-error';
+import { originOf, requireActiveMember } from '../http/auth';
+import type { MessageKey, MessageParams } from '../http/messages';
+import { notify } from '../notify';
+import { asObject } from '../http/validate';
+
+const MINUTE_MS = 60_000;
+const DAY_MS = 24 * 60 * MINUTE_MS;
+/** A call can be joined from this long before its start up to its end. */
+const JOIN_EARLY_MS = 5 * MINUTE_MS;
+/** An instant with its zone: "2026-06-15T12:30:00.000Z" or "…+03:00". */
+const INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:\d{2})$/;
+const ROOM = /^[a-f0-9]{32}$/;
+/** Ids are short tokens; anything else cannot name a row. */
+const ID = /^[A-Za-z0-9_-]{1,64}$/;
+
+const refuse = (field: 'video' | 'scheduled_at', key: MessageKey, params?: MessageParams): ApiError => ApiError.field(field, key, params);
+
+function iso(ms: number): string {
+  return new Date(ms).toISOString();
+}
+
+/** The call as the app reads it, for one of its two members. */
+export function videoCallRecord(row: VideoCallRow, memberId: string, now: number): Record<string, unknown> {
+  const status = statusAt(row, now);
+  return {
+    id: row.id,
+    status,
+    scheduled_at: iso(row.scheduled_at),
+    ends_at: iso(endOf(row)),
+    duration_minutes: row.duration_minutes,
+    proposed_by_me: row.proposed_by === memberId,
+    can_join: status === 'accepted' && now >= row.scheduled_at - JOIN_EARLY_MS && now < endOf(row),
+  };
+}
+
+function idParam(request: FastifyRequest): string {
+  const id = (request.params as { id?: unknown }).id;
+  if (typeof id !== 'string' || !ID.test(id)) throw ApiError.notFound();
+  return id;
+}
+
+/** The conversation of the signed-in member; 404 for anyone else and when a block stands between the two. */
+function ownConversation(ctx: AppContext, id: string, me: MemberRow): { conversation: ConversationRow; otherId: string } {
+  const conversation = ctx.conversations.byId(id);
+  if (!conversation || (conversation.member_a !== me.id && conversation.member_b !== me.id)) throw ApiError.notFound();
+  const otherId = conversation.member_a === me.id ? conversation.member_b : conversation.member_a;
+  if (ctx.blocks.betweenEither(me.id, otherId)) throw ApiError.notFound();
+  return { conversation, otherId };
+}
+
+/** Calls are proposed and answered only in a conversation still open between two members still there. */
+function requireUsable(ctx: AppContext, conversation: ConversationRow, otherId: string): MemberRow {
+  const other = ctx.members.byId(otherId);
+  if (conversation.closed_at !== null || !other || other.deleted_at !== null) throw refuse('video', 'video_conversation_closed');
+  return other;
+}
+
+function requireEnabled(ctx: AppContext): void {
+  if (!ctx.settings.videoEnabled) throw refuse('video', 'video_disabled');
+}
+
+/** Where the service asks for it, both members must be verified. */
+function requireVerified(ctx: AppContext, me: MemberRow, other: MemberRow): void {
+  if (!ctx.settings.videoRequireVerified) return;
+  if (me.is_verified !== 1) throw refuse('video', 'video_verification_required');
+  if (other.is_verified !== 1) throw refuse('video', 'video_other_unverified');
+}
+
+/** The start of a proposal, checked against the notice and the horizon at `now`. */
+function proposedStart(ctx: AppContext, body: unknown, now: number): number {
+  const raw = asObject(body).scheduled_at;
+  if (raw === undefined || raw === null || raw === '') throw refuse('scheduled_at', 'required');
+  const ms = typeof raw === 'string' && INSTANT.test(raw.trim()) ? Date.parse(raw.trim()) : NaN;
+  if (!Number.isFinite(ms)) throw refuse('scheduled_at', 'video_time_invalid');
+  const s = ctx.settings;
+  if (ms < now + s.videoMinNoticeMinutes * MINUTE_MS) throw refuse('scheduled_at', 'video_too_soon', { n: s.videoMinNoticeMinutes });
+  if (ms > now + s.videoMaxDaysAhead * DAY_MS) throw refuse('scheduled_at', 'video_too_far', { n: s.videoMaxDaysAhead });
+  return ms;
+}
+
+/** The call and its conversation for one of its two members. */
+function ownCall(ctx: AppContext, request: FastifyRequest, me: MemberRow) {
+  const row = ctx.videoCalls.byId(idParam(request));
+  if (!row) throw ApiError.notFound();
+  const { conversation, otherId } = ownConversation(ctx, row.conversation_id, me);
+  return { row, conversation, otherId };
+}
+
+/** The placeholder page a meeting link opens: the meeting itself runs in an outside service in production. */
+function meetingPage(room: string): string {
+  return `<!doctype html>
+<html lang="en" dir="ltr"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Ruvela viewing call</title>
+<style>body{font-family:system-ui,sans-serif;margin:2rem;line-height:1.5}</style>
+</head><body><main><h1>Ruvela viewing call</h1>
+<p>This stand-in server has no video service: this page stands where the meeting would open.</p>
+<p>Room <code data-testid="meeting-room">${room}</code></p>
+<p lang="ar" dir="rtl">هذه صفحة بديلة للرؤية الشرعية على الخادم التجريبي.</p></main></body></html>`;
+}
+
+export function videoCallRoutes(api: FastifyInstance, ctx: AppContext): void {
+  api.get('/conversations/:id/video-calls', async (request) => {
+    const me = requireActiveMember(ctx, request);
+    const { conversation } = ownConversation(ctx, idParam(request), me);
+    const now = ctx.now();
+    return { data: ctx.videoCalls.ofConversation(conversation.id).map((row) => videoCallRecord(row, me.id, now)) };
+  });
+
+  api.post('/conversations/:id/video-calls', async (request, reply) => {
+    const me = requireActiveMember(ctx, request);
+    const id = idParam(request);
+    requireEnabled(ctx);
+    // the rules are read again inside the transaction that writes, so two proposals at once make one call
+    const row = ctx.db.transaction(() => {
+      const now = ctx.now();
+      const { conversation, otherId } = ownConversation(ctx, id, me);
+      const other = requireUsable(ctx, conversation, otherId);
+      requireVerified(ctx, me, other);
+      const start = proposedStart(ctx, request.body, now);
+      if (ctx.videoCalls.hasOpen(conversation.id, now)) throw refuse('video', 'video_open_exists');
+      const call: VideoCallRow = {
+        id: ctx.newId(),
+        conversation_id: conversation.id,
+        proposed_by: me.id,
+        status: 'proposed',
+        scheduled_at: start,
+        duration_minutes: ctx.settings.videoDurationMinutes,
+        room: randomBytes(16).toString('hex'),
+        created_at: now,
+        updated_at: now,
+      };
+      ctx.videoCalls.insert(call);
+      notify(ctx, otherId, 'video.proposed', { conversation_id: conversation.id, video_call_id: call.id }, me.id);
+      return call;
+    })();
+    return reply.code(201).send({ data: videoCallRecord(row, me.id, ctx.now()) });
+  });
+
+  /** One answer to a call: checks and the status change in one transaction. */
+  const answer = (
+    name: 'accept' | 'decline' | 'cancel',
+    allowed: (row: VideoCallRow, me: MemberRow, now: number) => { from: StoredVideoStatus; to: StoredVideoStatus },
+  ) =>
+    api.post(`/video-calls/:id/${name}`, async (request: FastifyRequest) => {
+      const me = requireActiveMember(ctx, request);
+      if (name === 'accept') requireEnabled(ctx);
+      const updated = ctx.db.transaction(() => {
+        const now = ctx.now();
+        const { row, conversation, otherId } = ownCall(ctx, request, me);
+        const other = name === 'accept' ? requireUsable(ctx, conversation, otherId) : null;
+        const move = allowed(row, me, now);
+        if (other) requireVerified(ctx, me, other);
+        if (!ctx.videoCalls.move(row.id, move.from, move.to, now)) throw refuse('video', 'video_not_open');
+        notify(ctx, otherId, `video.${move.to}`, { conversation_id: conversation.id, video_call_id: row.id }, me.id);
+        return ctx.videoCalls.byId(row.id)!;
+      })();
+      return { data: videoCallRecord(updated, me.id, ctx.now()) };
+    });
+
+  const pendingFor = (row: VideoCallRow, me: MemberRow, now: number): void => {
+    if (row.proposed_by === me.id) throw ApiError.forbidden();
+    if (row.status !== 'proposed' || !isOpen(row, now)) throw refuse('video', 'video_not_pending');
+  };
+  answer('accept', (row, me, now) => {
+    pendingFor(row, me, now);
+    return { from: 'proposed', to: 'accepted' };
+  });
+  answer('decline', (row, me, now) => {
+    pendingFor(row, me, now);
+    return { from: 'proposed', to: 'declined' };
+  });
+  answer('cancel', (row, me, now) => {
+    if (!isOpen(row, now)) throw refuse('video', 'video_not_open');
+    // a proposal is withdrawn by its proposer (the other member declines it); an accepted call by either
+    if (row.status === 'proposed' && row.proposed_by !== me.id) throw ApiError.forbidden();
+    return { from: row.status, to: 'cancelled' };
+  });
+
+  api.get('/video-calls/:id/join', async (request) => {
+    const me = requireActiveMember(ctx, request);
+    requireEnabled(ctx);
+    const { row } = ownCall(ctx, request, me);
+    const now = ctx.now();
+    if (!videoCallRecord(row, me.id, now).can_join) throw refuse('video', 'video_join_closed');
+    return { url: `${originOf(ctx, request)}/meet/${row.room}` };
+  });
+}
+
+/** The meeting links' placeholder page, outside the API. */
+export function meetingRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.get('/meet/:room', async (request: FastifyRequest, reply: FastifyReply) => {
+    const room = (request.params as { room?: unknown }).room;
+    if (typeof room !== 'string' || !ROOM.test(room) || !ctx.videoCalls.roomExists(room)) {
+      return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    }
+    return reply.type('text/html; charset=utf-8').send(meetingPage(room));
+  });
+}

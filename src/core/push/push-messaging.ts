@@ -1,0 +1,113 @@
+import type { PushData } from './push-data';
+
+/** The server's push settings as the messaging client takes them. */
+export interface PushAppOptions {
+  readonly projectId: string;
+  readonly apiKey: string;
+  readonly senderId: string;
+  readonly appId: string;
+}
+
+/** One push message as the app sees it: its id, data and visible part. */
+export interface RemotePush {
+  readonly messageId: string | null;
+  readonly data: PushData;
+  readonly title: string | null;
+  readonly body: string | null;
+}
+
+/**
+ * The push-messaging client: the process's messaging app made from the
+ * server's settings, permission, the token and its refreshes, and the
+ * foreground, opened and launch messages.
+ */
+export interface PushMessaging {
+  /** Creates the default app from the options unless one exists in the process already. */
+  ensureApp(options: PushAppOptions): Promise<void>;
+  onMessage(listener: (message: RemotePush) => void): () => void;
+  onOpened(listener: (message: RemotePush) => void): () => void;
+  onTokenRefresh(listener: (token: string) => void): () => void;
+  /** The message whose notification started the app, if any. */
+  launchMessage(): Promise<RemotePush | null>;
+  requestPermission(): Promise<void>;
+  token(): Promise<string | null>;
+  deleteToken(): Promise<void>;
+}
+
+type AppModule = typeof import('@react-native-firebase/app');
+type MessagingModule = typeof import('@react-native-firebase/messaging');
+type NativeMessage = Parameters<Parameters<MessagingModule['onMessage']>[1]>[0];
+
+function remotePushOf(message: NativeMessage): RemotePush {
+  return {
+    messageId: message.messageId ?? null,
+    data: (message.data ?? {}) as PushData,
+    title: message.notification?.title ?? null,
+    body: message.notification?.body ?? null,
+  };
+}
+
+/**
+ * Firebase Cloud Messaging, loaded only when push is set up (so the client's
+ * code stays out of the app's first load). The app is created at run time on
+ * the default slot, the only one messaging works on; no settings file is shipped.
+ */
+class FirebasePushMessaging implements PushMessaging {
+  private loaded: { app: AppModule; messaging: MessagingModule } | null = null;
+
+  private get modules() {
+    if (!this.loaded) throw new Error('push messaging is not loaded');
+    return this.loaded;
+  }
+
+  private get client() {
+    const { messaging } = this.modules;
+    return messaging.getMessaging();
+  }
+
+  async ensureApp(options: PushAppOptions): Promise<void> {
+    if (!this.loaded) {
+      const [app, messaging] = await Promise.all([import('@react-native-firebase/app'), import('@react-native-firebase/messaging')]);
+      this.loaded = { app, messaging };
+    }
+    const { app } = this.modules;
+    if (app.getApps().length > 0) return;
+    await app.initializeApp({
+      apiKey: options.apiKey,
+      appId: options.appId,
+      messagingSenderId: options.senderId,
+      projectId: options.projectId,
+    });
+  }
+
+  onMessage(listener: (message: RemotePush) => void): () => void {
+    return this.modules.messaging.onMessage(this.client, (m) => listener(remotePushOf(m)));
+  }
+
+  onOpened(listener: (message: RemotePush) => void): () => void {
+    return this.modules.messaging.onNotificationOpenedApp(this.client, (m) => listener(remotePushOf(m)));
+  }
+
+  onTokenRefresh(listener: (token: string) => void): () => void {
+    return this.modules.messaging.onTokenRefresh(this.client, listener);
+  }
+
+  async launchMessage(): Promise<RemotePush | null> {
+    const message = await this.modules.messaging.getInitialNotification(this.client);
+    return message ? remotePushOf(message) : null;
+  }
+
+  async requestPermission(): Promise<void> {
+    await this.modules.messaging.requestPermission(this.client);
+  }
+
+  async token(): Promise<string | null> {
+    return (await this.modules.messaging.getToken(this.client)) || null;
+  }
+
+  async deleteToken(): Promise<void> {
+    if (this.loaded) await this.modules.messaging.deleteToken(this.client);
+  }
+}
+
+export const platformPushMessaging: PushMessaging = new FirebasePushMessaging();

@@ -1,0 +1,20 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithTheme } from '@test/render';
+import { NotificationBell } from './notification-bell';
+
+describe('NotificationBell', () => {
+  it.each<[number, string | null, 'ar' | 'en', string]>([
+    [0, null, 'ar', 'الإشعارات'],
+    [3, '3', 'en', 'Notifications, 3 unread'],
+    [99, '99', 'en', 'Notifications, 99 unread'],
+    [100, '99+', 'ar', 'الإشعارات, 99+ غير مقروء'],
+  ])('with %p unread shows %p', (count, badge, language, name) => {
+    const onOpen = jest.fn();
+    renderWithTheme(<NotificationBell count={count} onOpen={onOpen} />, { language });
+    if (badge === null) expect(screen.queryByTestId('notification-bell-badge')).toBeNull();
+    else expect(screen.getByTestId('notification-bell-badge')).toHaveTextContent(badge);
+    fireEvent.press(screen.getByRole('button', { name }));
+    expect(onOpen).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,31 @@
+import type { RouteScope } from '@/core/di/registry';
+import { LocaleService } from '@/core/i18n/locale-service';
+import { FeedbackKey, LinksKey, NavigatorKey } from '@/core/keys/service-keys';
+import { SessionService } from '@/core/session/session-service';
+import { AccountRepository } from '@/features/account/data/account-repository';
+import type { Me } from '@/features/account/data/models/me';
+import { SettingsController } from '@/features/account/presentation/controllers/settings-controller';
+import { locationFlowIn } from './location-flow-in';
+
+/**
+ * "/settings": its controller, with the location flow whose sheets the screen
+ * draws. Ending the session after a deletion is sign-in's, which the
+ * composition root hands in.
+ */
+export function SettingsBinding(scope: RouteScope, parts: { readonly endLocalSession: () => Promise<void> }): void {
+  const flow = locationFlowIn(scope);
+  scope.lazyPut(
+    SettingsController,
+    () =>
+      new SettingsController({
+        account: scope.find(AccountRepository),
+        session: scope.find(SessionService) as SessionService<Me>,
+        endLocalSession: parts.endLocalSession,
+        locale: scope.find(LocaleService),
+        navigator: scope.find(NavigatorKey),
+        feedback: scope.find(FeedbackKey),
+        links: scope.find(LinksKey),
+        manageLocation: () => flow().manage(),
+      }),
+  );
+}

@@ -1,0 +1,34 @@
+import { PagedList } from '@/core/network/paged-list';
+import { Routes } from '@/core/routes/app-routes';
+import type { Navigator } from '@/core/routes/navigator';
+import type { AccountRepository } from '@/features/account/data/account-repository';
+import type { MemberCard } from '@/features/discover/data/models/member-card';
+
+/** What the viewers controller works with, given by its binding. */
+export interface ViewersDeps {
+  account: Pick<AccountRepository, 'viewers'>;
+  navigator: Pick<Navigator, 'push' | 'back'>;
+}
+
+/** The members who looked at the member's profile, page by page, loaded afresh at each opening. */
+export class ViewersController {
+  readonly list: PagedList<MemberCard>;
+
+  constructor(private readonly deps: ViewersDeps) {
+    this.list = new PagedList((page) => deps.account.viewers(page));
+  }
+
+  onInit(): void {
+    void this.list.refresh();
+  }
+
+  onClose(): void {}
+
+  back(): void {
+    this.deps.navigator.back();
+  }
+
+  open(card: MemberCard): void {
+    this.deps.navigator.push(Routes.member, card.id);
+  }
+}

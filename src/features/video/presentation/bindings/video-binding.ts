@@ -1,0 +1,31 @@
+import type { RouteScope } from '@/core/di/registry';
+import { ClockKey, ConfigReaderKey, FeedbackKey, LinksKey, NavigatorKey } from '@/core/keys/service-keys';
+import { SessionService } from '@/core/session/session-service';
+import type { Me } from '@/features/account/data/models/me';
+import { VideoRepository } from '@/features/video/data/video-repository';
+import { ChatVideoController, noPushEvents, type PushSubscribe } from '@/features/video/presentation/controllers/chat-video-controller';
+
+/**
+ * The viewing call of one chat: registers its controller in the chat route's
+ * scope under the conversation id. `pushEvents` is the app's push feed.
+ */
+export function VideoBinding(scope: RouteScope, conversationId: string, pushEvents: PushSubscribe = noPushEvents): void {
+  scope.lazyPut(
+    ChatVideoController,
+    () => {
+      const config = scope.find(ConfigReaderKey);
+      return new ChatVideoController({
+        conversationId,
+        videos: scope.find(VideoRepository),
+        session: scope.find(SessionService) as SessionService<Me>,
+        settings: () => config.value.video,
+        feedback: scope.find(FeedbackKey),
+        links: scope.find(LinksKey),
+        navigator: scope.find(NavigatorKey),
+        clock: scope.find(ClockKey),
+        pushEvents,
+      });
+    },
+    conversationId,
+  );
+}
