@@ -42,8 +42,6 @@ const supportNew = (): Promise<PageParts> => support().then((g) => g.supportNew)
 const supportTicket = (): Promise<PageParts> => support().then((g) => g.supportTicket);
 const unavailable = (): Promise<PageParts> => account().then((g) => g.unavailable);
 const forceUpdate = (): Promise<PageParts> => account().then((g) => g.forceUpdate);
-/** The stand-in of a route whose screens are not built yet: never a blank page. */
-const comingSoon = (): Promise<PageParts> => account().then((g) => g.comingSoon);
 
 /** Every route of the app; a route missing here does not compile. */
 const pages: { [R in Exclude<RouteName, typeof DevRoutes.gallery>]: PageEntry } = {
