@@ -31,6 +31,8 @@ const names = [
   'alert-circle', 'block-helper', 'check-all', 'content-copy', 'dots-vertical', 'hand-wave', 'image-off-outline',
   // the photos screen
   'camera-outline', 'delete-outline', 'image-multiple-outline', 'image-plus-outline', 'star', 'star-outline',
+  // blocking and reporting
+  'block-helper', 'radiobox-blank', 'radiobox-marked',
   // the account tab, settings, partner preferences and profile viewers
   'account-group-outline', 'baby-face-outline', 'bell-outline', 'block-helper', 'clipboard-text-outline', 'cog-outline',
   'face-agent', 'file-document-outline', 'heart-outline', 'human-male-female-child', 'link-variant-off',

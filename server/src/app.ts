@@ -14,6 +14,7 @@ import { discoverRoutes } from './routes/discover';
 import { meRoutes } from './routes/me';
 import { notificationRoutes } from './routes/notifications';
 import { photoRoutes } from './routes/photos';
+import { safetyRoutes } from './routes/safety';
 import { questionnaireRoutes } from './routes/questionnaire';
 import { supportRoutes } from './routes/support';
 import { requestRoutes } from './routes/requests';
@@ -131,6 +132,7 @@ export async function buildServer(given: Settings): Promise<RuvelaServer> {
       meRoutes(api, ctx);
       photoRoutes(api, ctx);
       discoverRoutes(api, ctx);
+      safetyRoutes(api, ctx);
       conversationRoutes(api, ctx);
       supportRoutes(api, ctx);
       questionnaireRoutes(api, ctx);

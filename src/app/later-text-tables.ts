@@ -13,6 +13,7 @@ import { comingSoonTexts } from '@/features/home/coming-soon-texts';
 import { discoverTexts } from '@/features/discover/presentation/discover-texts';
 import { homeTexts } from '@/features/home/presentation/home-texts';
 import { verificationTexts } from '@/features/account/presentation/verification-texts';
+import { safetyTexts } from '@/features/safety/presentation/safety-texts';
 import { chatTexts } from '@/features/chat/presentation/chat-texts';
 import { supportTexts } from '@/features/support/support-texts';
 import { questionnaireTexts } from '@/features/questionnaire/questionnaire-texts';
@@ -43,6 +44,7 @@ export const laterTextTables: readonly TextTable[] = [
   discoverTexts,
   homeTexts,
   verificationTexts,
+  safetyTexts,
   chatTexts,
   supportTexts,
   questionnaireTexts,

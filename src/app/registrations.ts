@@ -26,6 +26,11 @@ import { LocationService } from '@/core/location/location-service';
 import { ScreenGuard } from '@/core/location/screen-guard';
 import type { Me } from '@/features/account/data/models/me';
 import { ChatArgsStore, ChatLauncher } from '@/features/chat/data/chat-launcher';
+import { SafetyActionsKey } from '@/features/safety/domain/safety-actions';
+import { SafetyRemoteDataSource } from '@/features/safety/data/safety-remote-data-source';
+import { SafetyRepository } from '@/features/safety/data/safety-repository';
+import { reportSheetRequests } from '@/features/safety/presentation/controllers/report-sheet-requests';
+import { SafetyActions } from '@/features/safety/presentation/controllers/safety-actions';
 import { ChatRemoteDataSource } from '@/features/chat/data/chat-remote-data-source';
 import { ChatRepository } from '@/features/chat/data/chat-repository';
 import { ChatDeviceKey, ChatSocketsKey } from '@/features/chat/data/chat-services';
@@ -34,7 +39,6 @@ import { ConversationSocket } from '@/core/realtime/conversation-socket';
 import { ChatArgs } from '@/features/chat/data/models/chat-args';
 import { NotificationsRemoteDataSource } from '@/features/notifications/data/notifications-remote-data-source';
 import { NotificationsRepository } from '@/features/notifications/data/notifications-repository';
-import { noSafetyActions, SafetyActionsKey } from '@/features/safety/domain/safety-actions';
 import { SupportRemoteDataSource } from '@/features/support/data/support-remote-data-source';
 import { SupportRepository } from '@/features/support/data/support-repository';
 import { QuestionnaireRemoteDataSource } from '@/features/questionnaire/data/questionnaire-remote-data-source';
@@ -128,7 +132,8 @@ export function registerServices(prefs: PrefsStore, platform: PlatformAdapters, 
   // opening a chat hands the opener's knowledge to the chat screen
   into.put(ChatLauncher, new ChatLauncher(into.put(ChatArgsStore, new ChatArgsStore()), platform.navigator));
   // the member-safety actions of the profile and the chat (block, report, photo sharing)
-  into.put(SafetyActionsKey, noSafetyActions);
+  const safety = into.put(SafetyRepository, new SafetyRepository(new SafetyRemoteDataSource(into.find(ApiClient))));
+  into.put(SafetyActionsKey, new SafetyActions({ repository: safety, feedback: into.find(FeedbackKey), reportSheet: reportSheetRequests }));
   const notificationsRemote = new NotificationsRemoteDataSource(into.find(ApiClient));
   into.put(NotificationsRepository, new NotificationsRepository(notificationsRemote, session));
   // last: tapped pushes and notifications open their screen once the home shell is there

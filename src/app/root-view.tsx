@@ -15,6 +15,7 @@ import { AppStack } from '@/core/routes/app-stack';
 import { useAppFonts } from '@/core/theme/app-fonts';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { FeedbackHost } from '@/core/widgets/feedback-host';
+import { ReportSheetHost } from '@/features/safety/presentation/widgets/report-sheet-host';
 import { CrashBoundary } from './crash-boundary';
 import { prefetchPages, routeTable } from './route-table';
 
@@ -71,6 +72,7 @@ export const RuvelaApp = observer(function RuvelaApp() {
               {(attempt) => <AppStack key={attempt} pages={routeTable} initialRoute={attempt === 0 ? firstRoute() : Routes.splash} />}
             </CrashBoundary>
             <FeedbackHost />
+            <ReportSheetHost />
           </View>
         </PaperProvider>
       </View>

@@ -14,6 +14,7 @@ const openers: Record<string, (navigator: Navigator, text: string | undefined) =
   [Routes.supportNew]: (n, category) => n.push(Routes.supportNew, new NewTicketArgs(category ?? null)),
   [Routes.supportTicket]: (n, id) => n.push(Routes.supportTicket, id ?? ''),
   [Routes.questionnaire]: (n) => n.push(Routes.questionnaire, QuestionnaireArgs.defaults),
+  [Routes.blocked]: (n) => n.push(Routes.blocked),
 };
 
 /**

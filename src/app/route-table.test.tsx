@@ -46,6 +46,7 @@ describe('route table', () => {
     [Routes.profileBuilder]: 'معلومات أساسية تظهر في بطاقتك للأعضاء.',
     [Routes.verifyPhone]: 'أرسلنا رمز تحقق إلى',
     [Routes.photos]: 'صوري',
+    [Routes.blocked]: 'قائمة المحظورين',
     [Routes.preferences]: 'تساعدنا تفضيلاتك على ترتيب الاقتراحات المناسبة لك.',
     [Routes.settings]: 'قائمة المحظورين',
     [Routes.viewers]: 'لا توجد زيارات بعد',

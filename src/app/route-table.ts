@@ -22,6 +22,7 @@ const homeGroup = group(() => import('./pages/home-pages'));
 const home = (): Promise<PageParts> => homeGroup().then((m) => m.homePages.home);
 const settings = () => homeGroup().then((m) => m.settingsPages);
 const verification = group((): Promise<PageParts> => import('./pages/verification-pages').then((m) => m.verificationPages.verification));
+const safety = group(() => import('./pages/safety-pages').then((m) => m.safetyPages));
 const chat = group((): Promise<PageParts> => import('./pages/chat-pages').then((m) => m.chatPagesGroup.chat));
 const support = group(() => import('./pages/support-pages').then((m) => m.supportPages));
 const member = group((): Promise<PageParts> => import('./pages/member-pages').then((m) => m.memberPages.member));
@@ -34,14 +35,13 @@ const profileBuilder = (): Promise<PageParts> => signUp().then((g) => g.profileB
 const forgotPassword = (): Promise<PageParts> => signUp().then((g) => g.forgotPassword);
 const verifyPhone = (): Promise<PageParts> => signUp().then((g) => g.verifyPhone);
 const photos = (): Promise<PageParts> => signUp().then((g) => g.photos);
+const blocked = (): Promise<PageParts> => safety().then((g) => g.blocked);
 const questionnaire = (): Promise<PageParts> => signUp().then((g) => g.questionnaire);
 const supportList = (): Promise<PageParts> => support().then((g) => g.support);
 const supportNew = (): Promise<PageParts> => support().then((g) => g.supportNew);
 const supportTicket = (): Promise<PageParts> => support().then((g) => g.supportTicket);
 const unavailable = (): Promise<PageParts> => account().then((g) => g.unavailable);
 const forceUpdate = (): Promise<PageParts> => account().then((g) => g.forceUpdate);
-/** The stand-in of a route whose screens are not built yet: never a blank page. */
-const comingSoon = (): Promise<PageParts> => account().then((g) => g.comingSoon);
 
 /** Every route of the app; a route missing here does not compile. */
 const pages: { [R in Exclude<RouteName, typeof DevRoutes.gallery>]: PageEntry } = {
@@ -69,7 +69,7 @@ const pages: { [R in Exclude<RouteName, typeof DevRoutes.gallery>]: PageEntry } 
   [Routes.supportNew]: { load: supportNew },
   [Routes.supportTicket]: { load: supportTicket, tagOf: idArg },
   [Routes.questionnaire]: { load: questionnaire },
-  [Routes.blocked]: { load: comingSoon },
+  [Routes.blocked]: { load: blocked },
 };
 
 // The view gallery is in development builds and in builds made with EXPO_PUBLIC_VIEW_GALLERY=1;
@@ -91,6 +91,7 @@ export function prefetchPages(): void {
   void account().catch(() => undefined);
   void home().catch(() => undefined);
   void verification().catch(() => undefined);
+  void safety().catch(() => undefined);
   void chat().catch(() => undefined);
   void support().catch(() => undefined);
   void member().catch(() => undefined);

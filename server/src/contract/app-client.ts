@@ -19,6 +19,8 @@ import { AuthRemoteDataSource } from '@/features/auth/data/auth-remote-data-sour
 import { AuthRepository } from '@/features/auth/data/auth-repository';
 import { DiscoverRemoteDataSource } from '@/features/discover/data/discover-remote-data-source';
 import { DiscoverRepository } from '@/features/discover/data/discover-repository';
+import { SafetyRemoteDataSource } from '@/features/safety/data/safety-remote-data-source';
+import { SafetyRepository } from '@/features/safety/data/safety-repository';
 import { Limits } from '@/core/config/limits';
 import { RequestsRemoteDataSource } from '@/features/requests/data/requests-remote-data-source';
 import { RequestsRepository } from '@/features/requests/data/requests-repository';
@@ -72,6 +74,7 @@ export class AppClient {
   readonly account: AccountRepository;
   readonly discoverRemote: DiscoverRemoteDataSource;
   readonly discover: DiscoverRepository;
+  readonly safety: SafetyRepository;
   readonly requests: RequestsRepository;
 
   constructor(
@@ -104,6 +107,7 @@ export class AppClient {
     this.account = new AccountRepository(this.accountRemote, this.session, this.device, async () => pushToken, () => this.language);
     this.discoverRemote = new DiscoverRemoteDataSource(this.api);
     this.discover = new DiscoverRepository(this.discoverRemote);
+    this.safety = new SafetyRepository(new SafetyRemoteDataSource(this.api));
     this.requests = new RequestsRepository(new RequestsRemoteDataSource(this.api), { limits: Limits.defaults });
   }
 

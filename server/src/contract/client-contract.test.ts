@@ -837,6 +837,56 @@ describe('the profile builder\'s body', () => {
   });
 });
 
+describe('blocking, reporting and photo sharing', () => {
+  it('hides a blocked member from the feed and the profile, lists the member as a card, and brings the member back', async () => {
+    const { client, me } = await signedIn(DEMO_MAN_PHONE);
+    const woman = t.server.ctx.members.byPhone(DEMO_WOMAN_PHONE)!;
+    const feedIds = async () => {
+      const ids: string[] = [];
+      for (let page: number | null = 1; page !== null; ) {
+        const answer = await client.discover.discover(DiscoverFilters.defaults, page, me.gender);
+        ids.push(...answer.items.map((c) => c.id));
+        page = answer.nextPage;
+      }
+      return ids;
+    };
+    expect(await feedIds()).toContain(woman.id);
+    await client.safety.block(woman.id);
+    expect(await feedIds()).not.toContain(woman.id);
+    expect((await failure(client.discover.member(woman.id))).statusCode).toBe(404);
+    const [card] = await client.safety.blocked();
+    expect(card).toMatchObject({ id: woman.id, name: 'سارة', residenceCountry: 'SD' });
+    expectCompleteCard(card);
+    await client.safety.unblock(woman.id);
+    expect(await client.safety.blocked()).toEqual([]);
+    expect(await feedIds()).toContain(woman.id);
+  });
+
+  it('takes a report as the app sends it, and names the field of one it refuses', async () => {
+    const { client } = await signedIn(DEMO_WOMAN_PHONE);
+    const man = t.server.ctx.members.byPhone(DEMO_MAN_PHONE)!;
+    await client.safety.report(man.id, false, '  طلب مالاً  ', undefined, 'scam');
+    expect(t.server.ctx.db.prepare('SELECT reason, details, blocked FROM reports WHERE reported_id = ?').all(man.id)).toEqual([
+      { reason: 'scam', details: 'طلب مالاً', blocked: 0 },
+    ]);
+    const refused = await failure(client.safety.report(man.id, true, '', 'no-such-message', 'scam'));
+    expect(refused.statusCode).toBe(422);
+    expect(Object.keys(refused.fieldErrors)).toEqual(['message_id']);
+    expect(await client.safety.blocked()).toEqual([]);
+  });
+
+  it('shows the partner the photos clear once shared, blurred again once the share stops', async () => {
+    const { client } = await signedIn(DEMO_WOMAN_PHONE);
+    const viewer = (await signedIn(DEMO_MAN_PHONE)).client;
+    const man = t.server.ctx.members.byPhone(DEMO_MAN_PHONE)!;
+    const woman = t.server.ctx.members.byPhone(DEMO_WOMAN_PHONE)!;
+    await client.safety.sharePhotos(man.id);
+    expect((await viewer.discover.member(woman.id)).photos.map((p) => p.blurred)).toEqual([false, false]);
+    await client.safety.unsharePhotos(man.id);
+    expect((await viewer.discover.member(woman.id)).photos.map((p) => p.blurred)).toEqual([true, true]);
+  });
+});
+
 describe('introduction requests through the app', () => {
   /** A fresh active member with a confirmed phone, signed in on an installation of its own. */
   async function member(gender: 'male' | 'female'): Promise<{ client: AppClient; id: string }> {

@@ -11,6 +11,11 @@ export class BlockStore {
       .get(a, b, b, a);
   }
 
+  /** True when the first member blocked the second. */
+  has(blockerId: string, blockedId: string): boolean {
+    return !!this.db.prepare('SELECT 1 FROM blocks WHERE blocker_id = ? AND blocked_id = ?').get(blockerId, blockedId);
+  }
+
   /** Answers false when the block was already there. */
   add(blockerId: string, blockedId: string, now: number): boolean {
     return this.db
@@ -27,6 +32,15 @@ export class BlockStore {
     return (this.db.prepare('SELECT blocked_id FROM blocks WHERE blocker_id = ? ORDER BY created_at DESC, blocked_id').all(blockerId) as { blocked_id: string }[]).map(
       (r) => r.blocked_id,
     );
+  }
+
+  /** Every member standing in a block with this one, whichever of the two blocked. */
+  eitherOf(memberId: string): string[] {
+    return (
+      this.db
+        .prepare('SELECT blocked_id AS id FROM blocks WHERE blocker_id = ? UNION SELECT blocker_id AS id FROM blocks WHERE blocked_id = ?')
+        .all(memberId, memberId) as { id: string }[]
+    ).map((r) => r.id);
   }
 
   /**

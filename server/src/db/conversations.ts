@@ -40,6 +40,13 @@ export class ConversationStore {
     return !!this.db.prepare('SELECT 1 FROM conversations WHERE id = ? AND (member_a = ? OR member_b = ?)').get(id, memberId, memberId);
   }
 
+  /** Closes the open conversations between the two members; answers how many were closed. */
+  closeBetween(a: string, b: string, now: number): number {
+    return this.db
+      .prepare('UPDATE conversations SET closed_at = ? WHERE ((member_a = ? AND member_b = ?) OR (member_a = ? AND member_b = ?)) AND closed_at IS NULL')
+      .run(now, a, b, b, a).changes;
+  }
+
   /** Closes one conversation; answers false when it was closed already. */
   close(id: string, now: number): boolean {
     return this.db.prepare('UPDATE conversations SET closed_at = ? WHERE id = ? AND closed_at IS NULL').run(now, id).changes > 0;

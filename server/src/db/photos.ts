@@ -79,4 +79,9 @@ export class PhotoStore {
   share(ownerId: string, viewerId: string, now: number): void {
     this.db.prepare('INSERT OR IGNORE INTO photo_shares (owner_id, viewer_id, created_at) VALUES (?, ?, ?)').run(ownerId, viewerId, now);
   }
+
+  /** The viewer sees the owner's photos blurred again; answers whether a share was there. */
+  unshare(ownerId: string, viewerId: string): boolean {
+    return this.db.prepare('DELETE FROM photo_shares WHERE owner_id = ? AND viewer_id = ?').run(ownerId, viewerId).changes > 0;
+  }
 }

@@ -259,4 +259,21 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX video_calls_conversation ON video_calls(conversation_id, scheduled_at);
   `,
+  // Members' reports about other members (or one of their messages), kept for the service's review.
+  `
+  CREATE TABLE reports (
+    id TEXT PRIMARY KEY,
+    reporter_id TEXT NOT NULL REFERENCES members(id),
+    reported_id TEXT NOT NULL REFERENCES members(id),
+    reason TEXT NOT NULL,
+    details TEXT,
+    message_id TEXT,
+    blocked INTEGER NOT NULL DEFAULT 0,
+    status TEXT NOT NULL DEFAULT 'open',
+    created_at INTEGER NOT NULL,
+    CHECK (reporter_id <> reported_id)
+  );
+  CREATE INDEX reports_reported ON reports(reported_id, created_at);
+  CREATE INDEX reports_open ON reports(status, created_at);
+  `,
 ];

@@ -206,6 +206,13 @@ export function feedPage(ctx: AppContext, viewer: Viewer, q: DiscoverQuery, page
   const c = table.columns;
   const self = pool.entry(me.id);
   const selfRow = self ? table.rowOf.get(self) ?? -1 : -1;
+  // Members who blocked the viewer or whom the viewer blocked never appear, whichever of the two blocked.
+  const blockedRows = new Set<number>();
+  for (const id of ctx.blocks.eitherOf(me.id)) {
+    const entry = pool.entry(id);
+    const row = entry ? table.rowOf.get(entry) : undefined;
+    if (row !== undefined) blockedRows.add(row);
+  }
   const filter = new QueryFilter(q, me.gender === 'male', ctx.members.profile(me.id)?.residence_country ?? null, now);
   const here: Spot | null = me.latitude !== null && me.longitude !== null ? spotOf(me.latitude, me.longitude) : null;
   const scorer = q.sort === 'newest' ? null : new ViewerScore(viewer.side);
@@ -224,7 +231,7 @@ export function feedPage(ctx: AppContext, viewer: Viewer, q: DiscoverQuery, page
   let beyond = Infinity;
   for (let i = 0; i < c.length; i++) {
     const flags = c.flags[i];
-    if (!(flags & LISTED) || i === selfRow || !filter.accepts(c, i)) continue;
+    if (!(flags & LISTED) || i === selfRow || blockedRows.has(i) || !filter.accepts(c, i)) continue;
     const located = here !== null && (flags & LOCATED) !== 0;
     if (limited && (!limit || !located || !limit.testAt(here!, c, i))) continue;
     accepted += 1;

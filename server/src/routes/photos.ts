@@ -87,7 +87,9 @@ export function photoRoutes(api: FastifyInstance, ctx: AppContext): void {
     if (width === null) throw new ApiError(400, 'bad_request');
     const photo = ctx.photos.byId(id);
     if (!photo) throw ApiError.notFound();
-    if (viewer !== undefined && !ctx.photos.sharedWith(photo.member_id, viewer)) throw ApiError.forbidden();
+    if (viewer !== undefined && (!ctx.photos.sharedWith(photo.member_id, viewer) || ctx.blocks.betweenEither(photo.member_id, viewer))) {
+      throw ApiError.forbidden();
+    }
     const format = formatFor(request.headers.accept);
     const data = await ctx.images.variant(photo, variant === 'blurred' ? 'blurred' : 'clear', width, format);
     if (!data) throw ApiError.notFound();

@@ -1,0 +1,17 @@
+import type { RouteScope } from '@/core/di/registry';
+import { FeedbackKey, NavigatorKey } from '@/core/keys/service-keys';
+import { SafetyRepository } from '@/features/safety/data/safety-repository';
+import { BlockedController } from '@/features/safety/presentation/controllers/blocked-controller';
+
+/** "/blocked": the blocked members' controller. */
+export function BlockedBinding(scope: RouteScope): void {
+  scope.lazyPut(
+    BlockedController,
+    () =>
+      new BlockedController({
+        repository: scope.find(SafetyRepository),
+        feedback: scope.find(FeedbackKey),
+        navigator: scope.find(NavigatorKey),
+      }),
+  );
+}
