@@ -21,13 +21,14 @@ const account = group(() => import('./pages/account-pages').then((m) => m.accoun
 const homeGroup = group(() => import('./pages/home-pages'));
 const home = (): Promise<PageParts> => homeGroup().then((m) => m.homePages.home);
 const settings = () => homeGroup().then((m) => m.settingsPages);
-const verification = group((): Promise<PageParts> => import('./pages/verification-pages').then((m) => m.verificationPages.verification));
-const safety = group(() => import('./pages/safety-pages').then((m) => m.safetyPages));
-const chat = group((): Promise<PageParts> => import('./pages/chat-pages').then((m) => m.chatPagesGroup.chat));
-const support = group(() => import('./pages/support-pages').then((m) => m.supportPages));
-const member = group((): Promise<PageParts> => import('./pages/member-pages').then((m) => m.memberPages.member));
-// the notification screens travel in the home shell's chunk (see home-pages.ts)
-const notificationsGroup = group(() => import('./pages/home-pages').then((m) => m.notificationsPages));
+// The screens a signed-in member reaches travel in the home shell's chunk (see home-pages.ts):
+// in chunks of their own, the views they share would move into the chunk every start loads.
+const verification = (): Promise<PageParts> => homeGroup().then((m) => m.verificationPages.verification);
+const safety = () => homeGroup().then((m) => m.safetyPages);
+const chat = (): Promise<PageParts> => homeGroup().then((m) => m.chatPagesGroup.chat);
+const support = () => homeGroup().then((m) => m.supportPages);
+const member = (): Promise<PageParts> => homeGroup().then((m) => m.memberPages.member);
+const notificationsGroup = () => homeGroup().then((m) => m.notificationsPages);
 
 const register = (): Promise<PageParts> => signUp().then((g) => g.register);
 const onboarding = (): Promise<PageParts> => signUp().then((g) => g.onboarding);
@@ -89,10 +90,6 @@ export const routeTable: readonly RoutePage[] = [
 export function prefetchPages(): void {
   void signUp().catch(() => undefined);
   void account().catch(() => undefined);
+  // the signed-in screens all come with the home shell
   void home().catch(() => undefined);
-  void verification().catch(() => undefined);
-  void safety().catch(() => undefined);
-  void chat().catch(() => undefined);
-  void support().catch(() => undefined);
-  void member().catch(() => undefined);
 }

@@ -97,6 +97,12 @@ export { settingsPages } from './settings-pages';
 // The notification screens come with the shell: they share its list views, which a group of their own
 // would move into the chunk every start loads.
 export { notificationsPages } from './notifications-pages';
+// So do a member's profile, the chat, the selfie verification, the blocked members and the support requests.
+export { memberPages } from './member-pages';
+export { chatPagesGroup } from './chat-pages';
+export { verificationPages } from './verification-pages';
+export { safetyPages } from './safety-pages';
+export { supportPages } from './support-pages';
 
 /** The home shell and its tabs, loaded together on demand. */
 export const homePages = {
