@@ -5,6 +5,7 @@ import { View, type AccessibilityActionEvent, type GestureResponderEvent, type V
 import { useThemeOf } from '@/core/theme/app-theme';
 import { withOpacity } from '@/core/theme/colors';
 import { ltrBox } from '@/core/theme/direction';
+import { sliderKeySteps, snapToStep } from './slider-steps';
 import { AppText } from './app-text';
 
 export interface AppRangeSliderProps {
@@ -25,16 +26,6 @@ export interface AppRangeSliderProps {
 
 const thumbSize = 20;
 type End = 'from' | 'to';
-const keyMoves: Readonly<Record<string, (v: number, step: number, min: number, max: number) => number>> = {
-  ArrowRight: (v, s) => v + s,
-  ArrowUp: (v, s) => v + s,
-  ArrowLeft: (v, s) => v - s,
-  ArrowDown: (v, s) => v - s,
-  PageUp: (v, s) => v + 10 * s,
-  PageDown: (v, s) => v - 10 * s,
-  Home: (_v, _s, min) => min,
-  End: (_v, _s, _min, max) => max,
-};
 
 /**
  * A two-thumb slider drawn like `AppSlider`: the part between the thumbs in
@@ -59,7 +50,7 @@ export const AppRangeSlider = observer(function AppRangeSlider({
   const track = useRef<View>(null);
   const box = useRef({ left: 0, width: 0 });
   const dragging = useRef<End>('from');
-  const snap = (v: number) => Math.min(max, Math.max(min, Math.round((v - min) / step) * step + min));
+  const snap = (v: number) => snapToStep(v, min, max, step);
   const shareOf = (v: number) => (max > min ? (Math.min(max, Math.max(min, v)) - min) / (max - min) : 0);
   const set = (end: End, v: number) => {
     const next = snap(v);
@@ -94,7 +85,7 @@ export const AppRangeSlider = observer(function AppRangeSlider({
     const text = valueText(value);
     const keys = {
       onKeyDown: (e: { nativeEvent: { key: string }; preventDefault?: () => void }) => {
-        const step_ = keyMoves[e.nativeEvent.key];
+        const step_ = sliderKeySteps[e.nativeEvent.key];
         if (!step_) return;
         e.preventDefault?.();
         set(end, step_(value, step, min, max));

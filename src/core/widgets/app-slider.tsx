@@ -5,6 +5,7 @@ import { View, type AccessibilityActionEvent, type GestureResponderEvent, type V
 import { useThemeOf } from '@/core/theme/app-theme';
 import { withOpacity } from '@/core/theme/colors';
 import { ltrBox } from '@/core/theme/direction';
+import { sliderKeySteps, snapToStep } from './slider-steps';
 
 export interface AppSliderProps {
   readonly min: number;
@@ -22,16 +23,6 @@ export interface AppSliderProps {
 }
 
 const thumbSize = 20;
-const keySteps: Readonly<Record<string, (v: number, step: number, min: number, max: number) => number>> = {
-  ArrowRight: (v, s) => v + s,
-  ArrowUp: (v, s) => v + s,
-  ArrowLeft: (v, s) => v - s,
-  ArrowDown: (v, s) => v - s,
-  PageUp: (v, s) => v + 10 * s,
-  PageDown: (v, s) => v - 10 * s,
-  Home: (_v, _s, min) => min,
-  End: (_v, _s, _min, max) => max,
-};
 
 /**
  * A single-value slider drawn the same everywhere: a 4-high track, the part
@@ -53,7 +44,7 @@ export const AppSlider = observer(function AppSlider({
   const { scheme } = useThemeOf();
   const track = useRef<View>(null);
   const box = useRef({ left: 0, width: 0 });
-  const clamp = (v: number) => Math.min(max, Math.max(min, Math.round((v - min) / step) * step + min));
+  const clamp = (v: number) => snapToStep(v, min, max, step);
   const share = max > min ? (Math.min(max, Math.max(min, value)) - min) / (max - min) : 0;
   const change = (v: number) => {
     const next = clamp(v);
@@ -72,7 +63,7 @@ export const AppSlider = observer(function AppSlider({
   };
   const keys = {
     onKeyDown: (e: { nativeEvent: { key: string }; preventDefault?: () => void }) => {
-      const move = keySteps[e.nativeEvent.key];
+      const move = sliderKeySteps[e.nativeEvent.key];
       if (!move || disabled) return;
       e.preventDefault?.();
       change(move(value, step, min, max));
