@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { LanguageCode } from '@/core/i18n/text-table';
 import { uiLocale } from '@/core/i18n/ui-locale';
-import { AppTheme } from '@/core/theme/app-theme';
+import { AppTheme, AppThemeContext } from '@/core/theme/app-theme';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -16,7 +16,9 @@ export function renderWithTheme(ui: ReactElement, { language = 'ar', dark = fals
   const theme = dark ? AppTheme.dark(english) : AppTheme.light(english);
   const wrap = (node: ReactElement) => (
     <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={theme}>{node}</PaperProvider>
+      <AppThemeContext.Provider value={theme}>
+        <PaperProvider theme={theme}>{node}</PaperProvider>
+      </AppThemeContext.Provider>
     </SafeAreaProvider>
   );
   const view = render(wrap(ui));

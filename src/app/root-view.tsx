@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { I18nManager, Platform, StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BuildSettings } from '@/core/config/build-settings';
@@ -13,11 +12,18 @@ import { uiLocale } from '@/core/i18n/ui-locale';
 import { DevRoutes, Routes } from '@/core/routes/app-routes';
 import { AppStack } from '@/core/routes/app-stack';
 import { useAppFonts } from '@/core/theme/app-fonts';
-import { useAppTheme } from '@/core/theme/app-theme';
+import { AppThemeContext, useAppTheme } from '@/core/theme/app-theme';
 import { FeedbackHost } from '@/core/widgets/feedback-host';
 import { ReportSheetHost } from '@/features/safety/presentation/widgets/report-sheet-host';
 import { CrashBoundary } from './crash-boundary';
-import { prefetchPages, routeTable } from './route-table';
+import { laterPages, prefetchPages, routeTable } from './route-table';
+
+/** The report sheet's code comes with the later screens. */
+const loadReportSheet = () =>
+  laterPages().then((m) => {
+    m.installLaterAssets();
+    return m.ReportSheet;
+  });
 
 // Direction is set on the root view, so the platform's own RTL switch stays off
 // and a language change flips the layout at once, without a restart.
@@ -59,23 +65,20 @@ export const RuvelaApp = observer(function RuvelaApp() {
   }, [configAnswered]);
   return (
     <SafeAreaProvider>
-      {/* Paper's portal layer (tooltips, menus) places its content with "left" offsets, so it
-          stays left to right; everything the member reads is inside the directed view below. */}
-      <View style={[styles.root, { direction: 'ltr' }]} {...(Platform.OS === 'web' ? ({ dir: 'ltr' } as object) : {})}>
-        <PaperProvider theme={theme}>
-          <View
-            style={[styles.root, { direction: rtl ? 'rtl' : 'ltr', backgroundColor: theme.colors.background }]}
-            // On web the dir attribute makes the browser lay out text and inputs in the right direction.
-            {...(Platform.OS === 'web' ? ({ dir: rtl ? 'rtl' : 'ltr' } as object) : {})}
-          >
-            <CrashBoundary>
-              {(attempt) => <AppStack key={attempt} pages={routeTable} initialRoute={attempt === 0 ? firstRoute() : Routes.splash} />}
-            </CrashBoundary>
-            <FeedbackHost />
-            <ReportSheetHost />
-          </View>
-        </PaperProvider>
-      </View>
+      {/* The first screens draw without the UI kit: later screens bring its provider with their code. */}
+      <AppThemeContext.Provider value={theme}>
+        <View
+          style={[styles.root, { direction: rtl ? 'rtl' : 'ltr', backgroundColor: theme.colors.background }]}
+          // On web the dir attribute makes the browser lay out text and inputs in the right direction.
+          {...(Platform.OS === 'web' ? ({ dir: rtl ? 'rtl' : 'ltr' } as object) : {})}
+        >
+          <CrashBoundary>
+            {(attempt) => <AppStack key={attempt} pages={routeTable} initialRoute={attempt === 0 ? firstRoute() : Routes.splash} />}
+          </CrashBoundary>
+          <FeedbackHost />
+          <ReportSheetHost load={loadReportSheet} />
+        </View>
+      </AppThemeContext.Provider>
     </SafeAreaProvider>
   );
 });

@@ -3,46 +3,55 @@ import { idArg } from '@/core/routes/route-args';
 import type { PageEntry, PageParts, RoutePage } from '@/core/routes/route-page';
 import { startPages } from './pages/start-pages';
 
-/**
- * The texts and icons of every screen after the first ones: one chunk of
- * their own (a module two groups imported would land in the chunk every
- * start loads), fetched with whichever group opens first.
- */
-const later = (): Promise<void> => import('./later-assets').then((m) => m.installLaterAssets());
-
-/** A page group's module, with the later texts and icons in before any of its screens shows. */
-function group<T>(load: () => Promise<T>): () => Promise<T> {
-  return () => Promise.all([load(), later()]).then(([m]) => m);
+/** Every screen after the first ones: one module, one chunk (see later-pages.ts), fetched once. */
+let laterModule: Promise<typeof import('./pages/later-pages')> | null = null;
+export function laterPages(): Promise<typeof import('./pages/later-pages')> {
+  laterModule ??= import('./pages/later-pages').catch((error: unknown) => {
+    laterModule = null; // a failed fetch is tried again the next time a screen opens
+    throw error;
+  });
+  return laterModule;
 }
 
-// Each group is one module, so its screens arrive in one piece the first time one of them opens.
-const signUp = group(() => import('./pages/sign-up-pages').then((m) => m.signUpPages));
-const account = group(() => import('./pages/account-pages').then((m) => m.accountPages));
-const homeGroup = group(() => import('./pages/home-pages'));
-const home = (): Promise<PageParts> => homeGroup().then((m) => m.homePages.home);
-const settings = () => homeGroup().then((m) => m.settingsPages);
-// The screens a signed-in member reaches travel in the home shell's chunk (see home-pages.ts):
-// in chunks of their own, the views they share would move into the chunk every start loads.
-const verification = (): Promise<PageParts> => homeGroup().then((m) => m.verificationPages.verification);
-const safety = () => homeGroup().then((m) => m.safetyPages);
-const chat = (): Promise<PageParts> => homeGroup().then((m) => m.chatPagesGroup.chat);
-const support = () => homeGroup().then((m) => m.supportPages);
-const member = (): Promise<PageParts> => homeGroup().then((m) => m.memberPages.member);
-const notificationsGroup = () => homeGroup().then((m) => m.notificationsPages);
+type Later = Awaited<ReturnType<typeof laterPages>>;
 
-const register = (): Promise<PageParts> => signUp().then((g) => g.register);
-const onboarding = (): Promise<PageParts> => signUp().then((g) => g.onboarding);
-const profileBuilder = (): Promise<PageParts> => signUp().then((g) => g.profileBuilder);
-const forgotPassword = (): Promise<PageParts> => signUp().then((g) => g.forgotPassword);
-const verifyPhone = (): Promise<PageParts> => signUp().then((g) => g.verifyPhone);
-const photos = (): Promise<PageParts> => signUp().then((g) => g.photos);
-const blocked = (): Promise<PageParts> => safety().then((g) => g.blocked);
-const questionnaire = (): Promise<PageParts> => signUp().then((g) => g.questionnaire);
-const supportList = (): Promise<PageParts> => support().then((g) => g.support);
-const supportNew = (): Promise<PageParts> => support().then((g) => g.supportNew);
-const supportTicket = (): Promise<PageParts> => support().then((g) => g.supportTicket);
-const unavailable = (): Promise<PageParts> => account().then((g) => g.unavailable);
-const forceUpdate = (): Promise<PageParts> => account().then((g) => g.forceUpdate);
+/** A later page, inside the UI kit's provider, with the later texts and icons in before it shows. */
+function later(pick: (m: Later) => PageParts): () => Promise<PageParts> {
+  return () =>
+    laterPages().then((m) => {
+      m.installLaterAssets();
+      return m.withKit(pick(m));
+    });
+}
+
+const signUp = (pick: (g: Later['signUpPages']) => PageParts) => later((m) => pick(m.signUpPages));
+const account = (pick: (g: Later['accountPages']) => PageParts) => later((m) => pick(m.accountPages));
+const settings = (pick: (g: Later['settingsPages']) => PageParts) => later((m) => pick(m.settingsPages));
+const support = (pick: (g: Later['supportPages']) => PageParts) => later((m) => pick(m.supportPages));
+const notificationsGroup = (pick: (g: Later['notificationsPages']) => PageParts) => later((m) => pick(m.notificationsPages));
+
+const register = signUp((g) => g.register);
+const onboarding = signUp((g) => g.onboarding);
+const profileBuilder = signUp((g) => g.profileBuilder);
+const forgotPassword = signUp((g) => g.forgotPassword);
+const verifyPhone = signUp((g) => g.verifyPhone);
+const photos = signUp((g) => g.photos);
+const blocked = later((m) => m.safetyPages.blocked);
+const questionnaire = signUp((g) => g.questionnaire);
+const supportList = support((g) => g.support);
+const supportNew = support((g) => g.supportNew);
+const supportTicket = support((g) => g.supportTicket);
+const unavailable = account((g) => g.unavailable);
+const forceUpdate = account((g) => g.forceUpdate);
+const home = later((m) => m.homePages.home);
+const verification = later((m) => m.verificationPages.verification);
+const chat = later((m) => m.chatPagesGroup.chat);
+const member = later((m) => m.memberPages.member);
+const preferences = settings((g) => g.preferences);
+const viewers = settings((g) => g.viewers);
+const settingsPage = settings((g) => g.settings);
+const notifications = notificationsGroup((g) => g.notifications);
+const notificationSettings = notificationsGroup((g) => g.notificationSettings);
 
 /** Every route of the app; a route missing here does not compile. */
 const pages: { [R in Exclude<RouteName, typeof DevRoutes.gallery>]: PageEntry } = {
@@ -57,15 +66,15 @@ const pages: { [R in Exclude<RouteName, typeof DevRoutes.gallery>]: PageEntry } 
   [Routes.profileBuilder]: { load: profileBuilder },
   [Routes.photos]: { load: photos },
   [Routes.verification]: { load: verification },
-  [Routes.preferences]: { load: () => settings().then((g) => g.preferences) },
-  [Routes.viewers]: { load: () => settings().then((g) => g.viewers) },
+  [Routes.preferences]: { load: preferences },
+  [Routes.viewers]: { load: viewers },
   [Routes.home]: { load: home },
   [Routes.member]: { load: member, tagOf: idArg },
   [Routes.chat]: { load: chat, tagOf: idArg },
-  [Routes.settings]: { load: () => settings().then((g) => g.settings) },
+  [Routes.settings]: { load: settingsPage },
   [Routes.verifyPhone]: { load: verifyPhone },
-  [Routes.notifications]: { load: () => notificationsGroup().then((g) => g.notifications) },
-  [Routes.notificationSettings]: { load: () => notificationsGroup().then((g) => g.notificationSettings) },
+  [Routes.notifications]: { load: notifications },
+  [Routes.notificationSettings]: { load: notificationSettings },
   [Routes.support]: { load: supportList },
   [Routes.supportNew]: { load: supportNew },
   [Routes.supportTicket]: { load: supportTicket, tagOf: idArg },
@@ -77,7 +86,11 @@ const pages: { [R in Exclude<RouteName, typeof DevRoutes.gallery>]: PageEntry } 
 // the condition is written out here so a production bundle drops the gallery's code altogether.
 const devPages: readonly RoutePage[] =
   __DEV__ || process.env.EXPO_PUBLIC_VIEW_GALLERY === '1'
-    ? [{ name: DevRoutes.gallery, load: group(() => import('./pages/dev-pages').then((m) => m.devPages.gallery)) }]
+    ? [{ name: DevRoutes.gallery, load: () =>
+          Promise.all([laterPages(), import('./pages/dev-pages')]).then(([kit, m]) => {
+            kit.installLaterAssets();
+            return m.devPages.gallery;
+          }) }]
     : [];
 
 /** The route table: every route with its screen (at hand or loaded on demand), then the development pages. */
@@ -86,10 +99,7 @@ export const routeTable: readonly RoutePage[] = [
   ...devPages,
 ];
 
-/** Starts loading every page group, so later screens open at once; called once the first screen shows. */
+/** Starts loading the later screens, so they open at once; called once the first screen shows. */
 export function prefetchPages(): void {
-  void signUp().catch(() => undefined);
-  void account().catch(() => undefined);
-  // the signed-in screens all come with the home shell
-  void home().catch(() => undefined);
+  void laterPages().catch(() => undefined);
 }

@@ -1,10 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { MD3DarkTheme, PaperProvider } from 'react-native-paper';
+import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper';
 
 import { uiLocale } from '@/core/i18n/ui-locale';
 import { platformFontFamily } from './app-fonts';
-import { AppTheme, useAppTheme, useRuvelaTokens, useThemeOf } from './app-theme';
+import { AppTheme, AppThemeContext, useAppTheme, useRuvelaTokens, useThemeOf } from './app-theme';
 import { argb } from './colors';
 import { RuvelaTokens } from './ruvela-tokens';
 import { textStyleNames } from './text-theme';
@@ -39,12 +39,31 @@ describe('useAppTheme', () => {
   });
 });
 
-describe('under a plain theme without the brand tokens', () => {
-  it('still finds the brand colours and roles of its brightness', () => {
-    const wrapper = ({ children }: { children: ReactNode }) => <PaperProvider theme={MD3DarkTheme}>{children}</PaperProvider>;
-    const { result } = renderHook(() => ({ tokens: useRuvelaTokens(), theme: useThemeOf() }), { wrapper });
-    expect(result.current.tokens).toBe(RuvelaTokens.dark);
-    expect(result.current.theme.scheme.surfaceContainerHigh).toBeDefined();
+describe('the theme the views read', () => {
+  it('is the nearest provider\'s, and the light one of the language without a provider', () => {
+    const dark = AppTheme.dark(false);
+    const wrapper = ({ children }: { children: ReactNode }) => <AppThemeContext.Provider value={dark}>{children}</AppThemeContext.Provider>;
+    const under = renderHook(() => ({ tokens: useRuvelaTokens(), theme: useThemeOf() }), { wrapper });
+    expect(under.result.current.theme).toBe(dark);
+    expect(under.result.current.tokens).toBe(RuvelaTokens.dark);
+    const alone = renderHook(() => ({ tokens: useRuvelaTokens(), theme: useThemeOf() }));
+    expect(alone.result.current.theme.dark).toBe(false);
+    expect(alone.result.current.tokens).toBe(RuvelaTokens.light);
+    expect(alone.result.current.theme.scheme.surfaceContainerHigh).toBeDefined();
+  });
+
+  it('is a complete theme for the UI kit of later screens', () => {
+    for (const theme of [AppTheme.light(false), AppTheme.dark(true)]) {
+      const base = theme.dark ? MD3DarkTheme : MD3LightTheme;
+      expect(Object.keys(theme.colors).sort()).toEqual(Object.keys(base.colors).sort());
+      expect(Object.keys(theme.colors.elevation).sort()).toEqual(Object.keys(base.colors.elevation).sort());
+      expect({ version: theme.version, isV3: theme.isV3, roundness: theme.roundness, animation: theme.animation }).toEqual({
+        version: base.version,
+        isV3: base.isV3,
+        roundness: base.roundness,
+        animation: base.animation,
+      });
+    }
   });
 });
 

@@ -1,5 +1,6 @@
-import { useMemo } from 'react';
-import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
+import { createContext, useContext, useMemo } from 'react';
+// Types only: the first screens draw without the UI kit, which later screens load with their code.
+import type { MD3Theme } from 'react-native-paper';
 
 import { uiLocale } from '@/core/i18n/ui-locale';
 import { appFonts } from './app-fonts';
@@ -13,7 +14,7 @@ import { buildTextTheme, type AppTextTheme } from './text-theme';
 
 export { RuvelaTokens } from './ruvela-tokens';
 
-/** The app's theme: Paper's Material 3 theme plus the full colour scheme, the brand tokens and the component looks. */
+/** The app's theme: a complete Material 3 theme (the UI kit's shape) plus the full colour scheme, the brand tokens and the component looks. */
 export type AppThemeType = Omit<MD3Theme, 'fonts'> & {
   readonly fonts: AppTextTheme;
   /** Every colour role, including those Paper has no slot for. */
@@ -43,10 +44,8 @@ export class AppTheme {
     fontsLoaded: boolean,
     fontScale: number,
   ): AppThemeType {
-    const base = c.dark ? MD3DarkTheme : MD3LightTheme;
     const fonts = buildTextTheme(english, fontsLoaded, fontScale);
     const colors: MD3Theme['colors'] = {
-      ...base.colors,
       primary: c.primary,
       onPrimary: c.onPrimary,
       primaryContainer: c.primaryContainer,
@@ -91,7 +90,10 @@ export class AppTheme {
       },
     };
     return {
-      ...base,
+      version: 3,
+      isV3: true,
+      roundness: 4,
+      animation: { scale: 1 },
       dark: c.dark,
       mode: 'exact',
       colors,
@@ -124,15 +126,16 @@ export function useAppTheme(brightness?: 'light' | 'dark' | null): AppThemeType 
   );
 }
 
+/** The theme the views below read: the root provides it, and so does a part with a look of its own (the gallery's brightness). */
+export const AppThemeContext = createContext<AppThemeType | null>(null);
+
 /**
- * The app theme of the nearest Paper provider. Under a provider that holds a
- * plain Paper theme, the app theme of that theme's brightness stands in, so
- * shared views always find their colour roles, tokens and component looks.
+ * The app theme of the nearest provider; with none (a view drawn alone), the
+ * light theme of the current language stands in, so shared views always find
+ * their colour roles, tokens and component looks.
  */
 export function useThemeOf(): AppThemeType {
-  const theme = useTheme<AppThemeType>() as Partial<AppThemeType> & { dark: boolean };
-  if (theme.scheme && theme.components && theme.ruvela) return theme as AppThemeType;
-  return completeTheme(theme.dark, uiLocale.code === 'en', appFonts.loaded);
+  return useContext(AppThemeContext) ?? completeTheme(false, uiLocale.code === 'en', appFonts.loaded);
 }
 
 const standIns = new Map<string, AppThemeType>();
@@ -150,5 +153,5 @@ function completeTheme(dark: boolean, english: boolean, loaded: boolean): AppThe
 
 /** The brand tokens of the nearest theme, or the built-in ones of its brightness. */
 export function useRuvelaTokens(): RuvelaTokens {
-  return RuvelaTokens.of(useTheme<AppThemeType>() as unknown as { dark: boolean; ruvela?: RuvelaTokens });
+  return RuvelaTokens.of(useContext(AppThemeContext));
 }

@@ -4,7 +4,7 @@ import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'reac
 import { PaperProvider, type ProviderProps } from 'react-native-paper';
 
 import { uiLocale } from '@/core/i18n/ui-locale';
-import type { AppThemeType } from '@/core/theme/app-theme';
+import { AppThemeContext, type AppThemeType } from '@/core/theme/app-theme';
 import { directionProps } from '@/core/theme/direction';
 import { AppIcon } from './app-icon';
 
@@ -45,16 +45,18 @@ export const AppOverlay = observer(function AppOverlay({
   const rtl = uiLocale.isRtl;
   const dir = directionProps(rtl);
   return (
-    <PaperProvider theme={theme} settings={rtl ? rtlSettings : ltrSettings}>
-      <View
+    <AppThemeContext.Provider value={theme}>
+      <PaperProvider theme={theme} settings={rtl ? rtlSettings : ltrSettings}>
+        <View
         {...dir}
         style={[styles.fill, dir.style, style]}
         pointerEvents={pointerEvents}
         {...(label && Platform.OS !== 'web' ? { accessibilityLabel: label, accessibilityViewIsModal: true } : {})}
       >
-        {children}
-      </View>
-    </PaperProvider>
+          {children}
+        </View>
+      </PaperProvider>
+    </AppThemeContext.Provider>
   );
 });
 

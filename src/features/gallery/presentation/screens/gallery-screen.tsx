@@ -7,7 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { tr } from '@/core/i18n/translate';
 import { uiLocale } from '@/core/i18n/ui-locale';
 import type { ScreenProps } from '@/core/routes/route-page';
-import { useAppTheme, useThemeOf } from '@/core/theme/app-theme';
+import { AppThemeContext, useAppTheme, useThemeOf } from '@/core/theme/app-theme';
 import { directionBox } from '@/core/theme/direction';
 import { Fmt } from '@/core/utils/formatters';
 import { AppButton } from '@/core/widgets/app-button';
@@ -77,11 +77,13 @@ export const GalleryScreen = observer(function GalleryScreen({ more }: Partial<S
   const [brightness, setBrightness] = useState<Brightness>('device');
   const theme = useAppTheme(brightness === 'device' ? null : brightness);
   return (
-    <PaperProvider theme={theme}>
-      <View style={[directionBox(), { flex: 1, backgroundColor: theme.scheme.surface }]}>
-        <_Gallery brightness={brightness} onBrightness={setBrightness} more={more} />
-      </View>
-    </PaperProvider>
+    <AppThemeContext.Provider value={theme}>
+      <PaperProvider theme={theme}>
+        <View style={[directionBox(), { flex: 1, backgroundColor: theme.scheme.surface }]}>
+          <_Gallery brightness={brightness} onBrightness={setBrightness} more={more} />
+        </View>
+      </PaperProvider>
+    </AppThemeContext.Provider>
   );
 });
 

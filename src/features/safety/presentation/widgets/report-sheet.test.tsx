@@ -70,9 +70,10 @@ describe('ReportSheet', () => {
 });
 
 describe('ReportSheetHost', () => {
+  const loadSheet = () => Promise.resolve(ReportSheet);
   it('shows the sheet an action asks for and answers with what it closes with', async () => {
     const requests = new ReportSheetRequests();
-    renderWithTheme(<ReportSheetHost requests={requests} />);
+    renderWithTheme(<ReportSheetHost requests={requests} load={loadSheet} />);
     expect(screen.queryByTestId('report-sheet')).toBeNull();
     let answer: Promise<ReportInput | null> = Promise.resolve(null);
     act(() => {

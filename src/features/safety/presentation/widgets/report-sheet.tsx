@@ -28,16 +28,14 @@ const detailsLine = 16 * 1.4;
  * button, enabled once a reason is chosen. It closes with the report, or with
  * none when dismissed; nothing is sent from here.
  */
-export const ReportSheet = observer(function ReportSheet({
-  name,
-  reasons = Cfg.lookups.reportReasons,
-  onClose,
-}: {
+export interface ReportSheetProps {
   /** The reported member's name. */
   readonly name: string;
   readonly reasons?: readonly LookupOption[];
   readonly onClose: (input: ReportInput | null) => void;
-}) {
+}
+
+export const ReportSheet = observer(function ReportSheet({ name, reasons = Cfg.lookups.reportReasons, onClose }: ReportSheetProps) {
   // the form's state lives as long as the sheet is open; the host mounts a new sheet for every report
   const [state] = useState(() => new ReportSheetState(reasons));
   const theme = useThemeOf();
