@@ -42,6 +42,30 @@ function applyDocumentLanguage(code: LanguageCode): void {
   document.title = tr('روفيلا');
 }
 
+/**
+ * Runs `work` once the screen the splash moved to has been drawn and the page
+ * has a quiet moment (at most a second later), so the later screens' code
+ * never competes with the first screen for the network or the processor.
+ */
+function whenDrawnAndIdle(work: () => void): () => void {
+  const idle = (globalThis as { requestIdleCallback?: (run: () => void, options: { timeout: number }) => number }).requestIdleCallback;
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    work();
+  };
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => {
+      if (idle) idle(run, { timeout: 1000 });
+      else setTimeout(run, 50);
+    }),
+  );
+  return () => {
+    done = true;
+  };
+}
+
 /** The root view: the navigation stack over the route table, in the current language's direction. */
 export const RuvelaApp = observer(function RuvelaApp() {
   const code = uiLocale.code ?? 'ar';
@@ -55,12 +79,14 @@ export const RuvelaApp = observer(function RuvelaApp() {
   useEffect(() => applyDocumentLanguage(code), [code]);
   // The other page groups load once the first screen is up, after the configuration request.
   useEffect(() => {
+    let cancel: (() => void) | null = null;
     let alive = true;
     void (configAnswered ?? Promise.resolve()).then(() => {
-      if (alive) prefetchPages();
+      if (alive) cancel = whenDrawnAndIdle(prefetchPages);
     });
     return () => {
       alive = false;
+      cancel?.();
     };
   }, [configAnswered]);
   return (
