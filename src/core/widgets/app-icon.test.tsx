@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { renderWithTheme } from '@test/render';
 import { StyleSheet } from 'react-native';
-import { Path } from 'react-native-svg';
+import { Path } from './svg';
 
 import { AppIcon } from './app-icon';
 import { iconGlyphs } from './icon-glyphs';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from './svg';
 
 import { directionalIcon, flipsIcon } from '@/core/theme/direction';
 import { iconGlyphs, type IconName } from './icon-glyphs';

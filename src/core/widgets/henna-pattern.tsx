@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Circle, Path } from './svg';
 
 import { fade } from '@/core/theme/colors';
 import { patternCells, patternDotRadius, patternOpacities, patternPetalPath } from '@/core/theme/henna-pattern';
