@@ -75,7 +75,10 @@ export function registerServices(prefs: PrefsStore, platform: PlatformAdapters, 
     }),
   );
   // 6: the cached remote configuration is in force before any screen is built
-  into.put(ConfigService, new ConfigService(into.find(ApiClient), prefs)).loadCached();
+  const config = into.put(ConfigService, new ConfigService(into.find(ApiClient), prefs));
+  config.loadCached();
+  // The document the splash waits for is asked for first, before any screen is drawn.
+  void config.refresh();
   into.put(DeviceIdentityService, new DeviceIdentityService(secure, platform.deviceInfo, platform.crypto));
   // 8: push messaging, set up by the home shell; the open chat's new messages are not shown
   const pushEvents = into.put(PushEvents, new PushEvents());

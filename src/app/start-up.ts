@@ -1,7 +1,6 @@
 import { LocaleService } from '@/core/i18n/locale-service';
 import { registry, type ServiceRegistry } from '@/core/di/registry';
 import { AppTranslations } from '@/core/i18n/app-translations';
-import { prepareDateFormatting } from '@/core/i18n/date-formatting';
 import { languageOf, supportedLanguages, type LanguageCode } from '@/core/i18n/text-table';
 import { uiLocale } from '@/core/i18n/ui-locale';
 import { NavigatorKey } from '@/core/keys/service-keys';
@@ -20,17 +19,14 @@ export function initialLanguage(saved: string | null): LanguageCode {
 }
 
 /**
- * Start-up, before the root view mounts: every area's texts, the date data of
- * both languages, the preferences store, the interface language, then the
- * app-wide services in their fixed order.
+ * Start-up, before the root view mounts: the first screens' texts, the
+ * preferences store, the interface language, then the app-wide services in
+ * their fixed order.
  */
 export async function startApp(platform: PlatformAdapters = platformAdapters(), into: ServiceRegistry = registry): Promise<void> {
   AppTranslations.install(appTextTables);
-  const [prefs] = await Promise.all([
-    PrefsStore.create(platform.keyValueStorage),
-    prepareDateFormatting('ar'),
-    prepareDateFormatting('en'),
-  ]);
+  // Dates are formatted with the app's own month and weekday names: nothing to prepare for them here.
+  const prefs = await PrefsStore.create(platform.keyValueStorage);
   uiLocale.set(initialLanguage(prefs.localeCode));
   registerServices(prefs, platform, into);
   exposeLanguageSwitch(into.find(LocaleService));

@@ -49,6 +49,17 @@ describe('ConfigService', () => {
     expect(JSON.parse(storage.values.get('remote_config_json')!)).toEqual(body);
   });
 
+  it('joins a fetch under way instead of asking twice, and asks again once it has its answer', async () => {
+    const { service, api } = await setUp();
+    api.on('GET', 'config', { app: { latest_version: '1.3.0' } });
+    const [first, second] = [service.refresh(), service.refresh()];
+    expect(first).toBe(second);
+    await expect(first).resolves.toBe(true);
+    expect(api.callsTo('GET', 'config')).toHaveLength(1);
+    await service.refresh();
+    expect(api.callsTo('GET', 'config')).toHaveLength(2);
+  });
+
   it.each([
     ['an empty object', () => ({})],
     ['a list', () => [1, 2]],

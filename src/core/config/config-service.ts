@@ -19,6 +19,7 @@ export class ConfigService {
   /** Settles once the first fetch of this run has its answer, the document or a failure. */
   readonly firstAnswer: Promise<void>;
   private answered: () => void = () => undefined;
+  private inFlight: Promise<boolean> | null = null;
 
   constructor(
     private readonly api: Pick<ApiClient, 'get'>,
@@ -49,8 +50,18 @@ export class ConfigService {
     }
   }
 
-  /** Fetches the document; true when a non-empty one was taken, false on any failure. */
-  async refresh(): Promise<boolean> {
+  /**
+   * Fetches the document; true when a non-empty one was taken, false on any
+   * failure. A call while a fetch is under way gets that fetch's answer.
+   */
+  refresh(): Promise<boolean> {
+    this.inFlight ??= this.fetchDocument().finally(() => {
+      this.inFlight = null;
+    });
+    return this.inFlight;
+  }
+
+  private async fetchDocument(): Promise<boolean> {
     try {
       const body = asMap(await this.api.get('config'));
       if (Object.keys(body).length === 0) return false;
