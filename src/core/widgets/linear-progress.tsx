@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useThemeOf } from '@/core/theme/app-theme';
+import { Animated } from './animated';
 import { useAnimatedTo } from './use-animated-to';
 
 export interface LinearProgressProps {

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing } from 'react-native';
+import { Easing } from 'react-native';
+import { Animated } from './animated';
 import Svg, { Circle } from './svg';
 
 import { tr } from '@/core/i18n/translate';

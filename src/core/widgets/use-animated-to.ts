@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { Animated, type EasingFunction } from 'react-native';
+import { type EasingFunction } from 'react-native';
 
+import { Animated } from './animated';
 import { useReducedMotion } from './use-reduced-motion';
 
 /**
