@@ -3,8 +3,6 @@ const esm = [
   'expo(nent)?',
   '@expo(nent)?/.*',
   '@expo-google-fonts/.*',
-  'react-navigation',
-  '@react-navigation/.*',
   'react-native-svg',
   'react-native-paper',
   'react-native-paper-dates',

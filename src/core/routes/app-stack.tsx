@@ -1,19 +1,18 @@
-import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
-import { useTheme } from 'react-native-paper';
+import { memo, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
-import { tr } from '@/core/i18n/translate';
-import { uiLocale } from '@/core/i18n/ui-locale';
-import { appNavigator as defaultNavigator, navigationRef, type AppNavigator, type RouteParams } from './app-navigator';
+import { appNavigator as defaultNavigator, type AppNavigator, type StackEntry } from './app-navigator';
+import { StackEntryContext } from './back-guard';
 import { RouteHost } from './route-host';
 import type { RoutePage } from './route-page';
 
-const Stack = createNativeStackNavigator<Record<string, RouteParams>>();
-
-/** The navigation stack over the route table, laid out in the current language's direction. */
-export const AppStack = observer(function AppStack({
+/**
+ * The navigation stack over the route table. Every screen on the stack stays
+ * mounted, keeping its state, while covered; only the top one is laid out,
+ * reachable and read out. Android's back key goes through the navigator
+ * (the top screen's guards, then one screen back, then the system).
+ */
+export function AppStack({
   pages,
   initialRoute,
   navigator = defaultNavigator,
@@ -22,32 +21,52 @@ export const AppStack = observer(function AppStack({
   initialRoute: string;
   navigator?: AppNavigator;
 }) {
-  const rtl = uiLocale.isRtl;
-  const paper = useTheme();
-  const theme = useMemo<Theme>(() => {
-    const base = paper.dark ? DarkTheme : DefaultTheme;
-    const c = paper.colors;
-    return {
-      ...base,
-      colors: { ...base.colors, primary: c.primary, background: c.background, card: c.surface, text: c.onSurface, border: c.outlineVariant },
-    };
-  }, [paper]);
+  const byName = useMemo(() => new Map(pages.map((page) => [page.name, page])), [pages]);
+  // The stack starts as the view is first built, so its first frame already shows the first screen.
+  const [turn] = useState(() => navigator.start(initialRoute, pages.map((page) => page.name)));
+  const entries = useSyncExternalStore(navigator.subscribe, navigator.stack);
+  useLayoutEffect(() => {
+    navigator.attach(turn);
+    return () => navigator.detach(turn);
+  }, [navigator, turn]);
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => navigator.hardwareBack());
+    return () => subscription.remove();
+  }, [navigator]);
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      theme={theme}
-      direction={rtl ? 'rtl' : 'ltr'}
-      onReady={() => navigator.onReady()}
-      onStateChange={() => navigator.onStateChange()}
-      documentTitle={{ formatter: () => tr('روفيلا') }}
-    >
-      <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
-        {pages.map((page) => (
-          <Stack.Screen key={page.name} name={page.name}>
-            {({ route }) => <RouteHost page={page} arg={route.params?.arg} />}
-          </Stack.Screen>
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>
+    <View style={styles.stack}>
+      {entries.map((entry, i) => {
+        const page = byName.get(entry.name);
+        if (!page) return null;
+        return <StackScreen key={entry.key} entry={entry} page={page} top={i === entries.length - 1} navigator={navigator} />;
+      })}
+    </View>
   );
+}
+
+/** One entry of the stack; a covered one is hidden from layout, touch and screen readers, and keeps its state. */
+const StackScreen = memo(function StackScreen({
+  entry,
+  page,
+  top,
+  navigator,
+}: {
+  entry: StackEntry;
+  page: RoutePage;
+  top: boolean;
+  navigator: AppNavigator;
+}) {
+  const handle = useMemo(() => ({ key: entry.key, navigator }), [entry.key, navigator]);
+  return (
+    <View style={[StyleSheet.absoluteFill, !top && styles.covered]} aria-hidden={!top}>
+      <StackEntryContext.Provider value={handle}>
+        <RouteHost page={page} arg={entry.arg} />
+      </StackEntryContext.Provider>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  stack: { flex: 1 },
+  covered: { display: 'none' },
 });

@@ -53,7 +53,7 @@ afterEach(() => {
 });
 
 describe('route scopes', () => {
-  it('stacks two tagged screens of one route, each with its own controller, and closes each as it leaves', async () => {
+  it('stacks two tagged screens of one route, each with its own controller, kept while covered and closed as it leaves', async () => {
     const nav = new AppNavigator();
     render(<AppStack pages={pages} initialRoute="/" navigator={nav} />);
     await act(async () => nav.push('/member', 'A'));
@@ -72,8 +72,11 @@ describe('route scopes', () => {
     expect(registry.find(ProfileController, 'A')).toBe(a);
     expect(screen.getByText('member A visits 1')).toBeTruthy();
 
+    await act(async () => nav.replace('/member', 'C'));
+    expect([...events.slice(-3)].sort()).toEqual(['close A', 'init C', 'ready C']);
+
     await act(async () => nav.offAll('/login'));
-    expect(events.at(-1)).toBe('close A');
+    expect(events.at(-1)).toBe('close C');
     expect(registry.liveScopes.map((s) => s.id.split(':')[0])).toEqual(['/login']);
   });
 

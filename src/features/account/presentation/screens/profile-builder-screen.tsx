@@ -1,11 +1,11 @@
-import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useRef, useState } from 'react';
-import { Animated, BackHandler, Easing, Pressable, ScrollView, View, type LayoutRectangle } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, ScrollView, View, type LayoutRectangle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { tr } from '@/core/i18n/translate';
 import { uiLocale } from '@/core/i18n/ui-locale';
+import { useBackGuard } from '@/core/routes/back-guard';
 import type { ScreenProps } from '@/core/routes/route-page';
 import { useController } from '@/core/routes/route-scope-context';
 import { useRuvelaTokens, useThemeOf } from '@/core/theme/app-theme';
@@ -51,34 +51,16 @@ export const ProfileBuilderScreen = observer(function ProfileBuilderScreen(_prop
 });
 
 /**
- * The system back (gesture, button or the browser) never simply leaves: one
+ * The system back (Android's back key or the browser's Back) never simply leaves: one
  * step back while there is one; at the first step it leaves when editing
  * and does nothing on a first run.
  */
 function useStepBack(c: ProfileBuilderController): void {
-  const navigation = useContext(NavigationContext);
-  useEffect(() => {
-    if (!navigation) return undefined;
-    return navigation.addListener('beforeRemove', (e) => {
-      const type = e.data.action.type;
-      if ((type === 'GO_BACK' || type === 'POP') && !c.closing && (c.step > 0 || c.firstRun)) {
-        e.preventDefault();
-        c.onBackPressed();
-      }
-    });
-  }, [navigation, c]);
-  useEffect(() => {
-    const key = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (c.step === 0 && !c.firstRun) return false;
-      c.onBackPressed();
-      return true;
-    });
-    return () => key.remove();
-  }, [c]);
-  const atStart = c.step === 0;
-  useEffect(() => {
-    navigation?.setOptions({ gestureEnabled: atStart && !c.firstRun });
-  }, [navigation, atStart, c.firstRun]);
+  useBackGuard(() => {
+    if (c.closing || (c.step === 0 && !c.firstRun)) return false;
+    c.onBackPressed();
+    return true;
+  });
 }
 
 /**

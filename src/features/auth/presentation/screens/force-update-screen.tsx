@@ -4,10 +4,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { tr } from '@/core/i18n/translate';
 import { AppLinks } from '@/core/links/app-links';
+import { useBlockBack } from '@/core/routes/back-guard';
 import { useThemeOf } from '@/core/theme/app-theme';
 import { AppButton } from '@/core/widgets/app-button';
 import { EmptyView } from '@/core/widgets/empty-view';
-import { useBlockBack } from './force-update-no-back';
 
 /** This version may no longer run: the only way on is the store. */
 export const ForceUpdateScreen = observer(function ForceUpdateScreen() {

@@ -1,10 +1,10 @@
-import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, type ReactNode, type RefObject } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { Animated, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { tr } from '@/core/i18n/translate';
+import { useBackGuard } from '@/core/routes/back-guard';
 import type { ScreenProps } from '@/core/routes/route-page';
 import { useController } from '@/core/routes/route-scope-context';
 import { useRuvelaTokens, useThemeOf } from '@/core/theme/app-theme';
@@ -68,26 +68,16 @@ export const RegisterScreen = observer(function RegisterScreen(_props: ScreenPro
 });
 
 /**
- * The system back (gesture, button, or the browser) goes to the previous step
+ * The system back (Android's back key, or the browser's Back) goes to the previous step
  * while there is one, and does nothing while the account is being created;
  * the stack is left alone when it is replaced after sign-up.
  */
 function useStepBack(controller: RegisterController): void {
-  const navigation = useContext(NavigationContext);
-  useEffect(() => {
-    if (!navigation) return undefined;
-    return navigation.addListener('beforeRemove', (e) => {
-      const type = e.data.action.type;
-      if ((type === 'GO_BACK' || type === 'POP') && (controller.busy || controller.step > 0)) {
-        e.preventDefault();
-        controller.back();
-      }
-    });
-  }, [navigation, controller]);
-  const busy = controller.busy;
-  useEffect(() => {
-    navigation?.setOptions({ gestureEnabled: !busy });
-  }, [navigation, busy]);
+  useBackGuard(() => {
+    if (!controller.busy && controller.step === 0) return false;
+    controller.back();
+    return true;
+  });
 }
 
 /** The step's view fades in over 250 ms when the step changes (at once with reduced motion). */

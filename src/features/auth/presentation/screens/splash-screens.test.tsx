@@ -1,5 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -13,7 +11,8 @@ import { renderScreen } from '@test/render-screen';
 import { registry } from '@/core/di/registry';
 import { uiLocale } from '@/core/i18n/ui-locale';
 import { AppLinks } from '@/core/links/app-links';
-import { appNavigator, navigationRef } from '@/core/routes/app-navigator';
+import { AppNavigator } from '@/core/routes/app-navigator';
+import { AppStack } from '@/core/routes/app-stack';
 import { SplashController } from '@/features/auth/presentation/controllers/splash-controller';
 import { UnavailableController } from '@/features/auth/presentation/controllers/unavailable-controller';
 import { ForceUpdateScreen } from './force-update-screen';
@@ -70,27 +69,21 @@ describe('ForceUpdateScreen', () => {
   });
 
   it('cannot be left with back, while a replacement of the whole stack still works', async () => {
-    const Stack = createNativeStackNavigator();
-    renderWithTheme(
-      <NavigationContainer ref={navigationRef} onReady={() => appNavigator.onReady()}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/">{() => <Text>splash</Text>}</Stack.Screen>
-          <Stack.Screen name="/force-update" component={ForceUpdateScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
+    const nav = new AppNavigator();
+    const pages = [
+      { name: '/', screen: () => <Text>splash</Text> },
+      { name: '/force-update', screen: ForceUpdateScreen },
+    ];
+    renderWithTheme(<AppStack pages={pages} initialRoute="/" navigator={nav} />);
+    act(() => nav.push('/force-update'));
     await act(flush);
-    act(() => appNavigator.push('/force-update'));
-    await act(flush);
-    expect(navigationRef.getCurrentRoute()?.name).toBe('/force-update');
+    expect(nav.currentRoute).toBe('/force-update');
     act(() => {
-      appNavigator.back();
+      nav.back();
     });
-    await act(flush);
-    expect(navigationRef.getCurrentRoute()?.name).toBe('/force-update');
-    act(() => appNavigator.offAll('/'));
-    await act(flush);
-    expect(navigationRef.getCurrentRoute()?.name).toBe('/');
+    expect([nav.currentRoute, nav.hardwareBack()]).toEqual(['/force-update', true]);
+    act(() => nav.offAll('/'));
+    expect(nav.currentRoute).toBe('/');
   });
 });
 

@@ -1,0 +1,33 @@
+import { createContext, useContext, useEffect, useLayoutEffect, useRef } from 'react';
+
+import type { AppNavigator, BackGuard } from './app-navigator';
+
+/** The stack entry a screen is shown in, given by the stack view. */
+export interface StackEntryHandle {
+  readonly key: string;
+  readonly navigator: AppNavigator;
+}
+
+export const StackEntryContext = createContext<StackEntryHandle | null>(null);
+
+/**
+ * Lets the screen see every back (the app's own, Android's back key, the
+ * browser's Back) while it is on top: `guard` returns true when it took the
+ * back over or refuses it, false to let the screen close. Replacing the
+ * screen or the whole stack is never stopped. Outside a stack it does nothing.
+ */
+export function useBackGuard(guard: BackGuard): void {
+  const entry = useContext(StackEntryContext);
+  const latest = useRef(guard);
+  useLayoutEffect(() => {
+    latest.current = guard;
+  });
+  useEffect(() => entry?.navigator.addBackGuard(entry.key, () => latest.current()), [entry]);
+}
+
+const refuse: BackGuard = () => true;
+
+/** Keeps a dead-end screen from being left with any back; replacing the whole stack still works. */
+export function useBlockBack(): void {
+  useBackGuard(refuse);
+}
