@@ -200,7 +200,15 @@ test('a member signs out from the settings, then deletes the account after two c
   await openAccountTab(page);
   await byTestId(page, 'account-settings').click();
   await byTestId(page, 'settings-logout').click({ timeout: 20_000 });
-  await page.getByRole('dialog', { name: 'تسجيل الخروج' }).waitFor();
+  const question = page.getByRole('dialog', { name: 'تسجيل الخروج' });
+  await question.waitFor();
+  // the focus moves into the question; Escape cancels it and the focus goes back to what opened it
+  assert.ok(await question.evaluate((d) => d.contains(document.activeElement)), 'the focus is inside the question');
+  await page.keyboard.press('Escape');
+  await question.waitFor({ state: 'detached' });
+  assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'settings-logout');
+  await byTestId(page, 'settings-logout').click();
+  await question.waitFor();
   await byTestId(page, 'confirm-ok').click();
   await field(page, 'login-password').waitFor({ timeout: 20_000 });
 

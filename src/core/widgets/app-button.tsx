@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Platform, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Platform, Pressable, StyleSheet, Text, View, type PressableStateCallbackType, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useThemeOf } from '@/core/theme/app-theme';
 import { withOpacity } from '@/core/theme/colors';
@@ -9,8 +8,6 @@ import { isRtl } from '@/core/theme/direction';
 import { AppIcon } from './app-icon';
 import { Spinner } from './spinner';
 import type { IconName } from './status-pill';
-
-const webWrap = { whiteSpace: 'normal', flexShrink: 1, textAlign: 'center' };
 
 export type AppButtonMode = 'filled' | 'outlined' | 'text';
 
@@ -35,9 +32,50 @@ export interface AppButtonProps {
   readonly testID?: string;
 }
 
+/** The press state; the web renderer also tells whether the pointer is over the control. */
+type PressState = PressableStateCallbackType & { readonly hovered?: boolean };
+
+/** Material's state layer: the label colour at 12 % while pressed, 8 % under the pointer. */
+export function stateLayerOpacity({ pressed, hovered }: PressState, off: boolean): number {
+  if (off) return 0;
+  return pressed ? 0.12 : hovered ? 0.08 : 0;
+}
+
+/** The colours of a button in its mode and state. */
+function colorsOf(
+  theme: ReturnType<typeof useThemeOf>,
+  mode: AppButtonMode,
+  off: boolean,
+  color: string | undefined,
+  labelColorOverride: string | undefined,
+): { label: string; background: string; border: string | undefined } {
+  const { filledButton, outlinedButton, textButton } = theme.components;
+  if (mode === 'text') {
+    return {
+      label: off ? withOpacity(theme.scheme.onSurface, 0.38) : (color ?? (textButton.labelStyle.color as string)),
+      background: 'transparent',
+      border: undefined,
+    };
+  }
+  if (mode === 'filled') {
+    return {
+      label: off ? filledButton.disabledLabelColor : (labelColorOverride ?? (filledButton.labelStyle.color as string)),
+      background: off ? filledButton.disabledBackgroundColor : (color ?? filledButton.backgroundColor),
+      border: undefined,
+    };
+  }
+  return {
+    label: off ? outlinedButton.disabledLabelColor : (color ?? (outlinedButton.labelStyle.color as string)),
+    background: 'transparent',
+    border: color ? withOpacity(color, theme.dark ? 0.5 : 0.35) : outlinedButton.borderColor,
+  };
+}
+
 /**
  * The app's buttons: filled and outlined at full width and at least 52 tall,
  * text buttons at least 44 × 44, all with corner radius 14 and bold labels.
+ * The icon (or the spinner while loading) sits at the start of the reading
+ * direction and the label reads in the interface's direction.
  */
 export const AppButton = observer(function AppButton({
   label,
@@ -57,79 +95,77 @@ export const AppButton = observer(function AppButton({
   const theme = useThemeOf();
   const { filledButton, outlinedButton, textButton } = theme.components;
   const off = disabled || loading;
-  // Paper spaces the icon with physical left/right margins; in right-to-left the
-  // content is laid out mirrored so the icon still sits at the start with its gap.
-  const rtl = isRtl();
+  const text = mode === 'text';
+  const spec = text ? textButton : mode === 'filled' ? filledButton : outlinedButton;
+  const colors = colorsOf(theme, mode, off, color, labelColorOverride);
   const hasIcon = !!(icon || iconElement || loading);
-  const mirror = hasIcon && rtl ? ({ flexDirection: 'row-reverse', direction: 'ltr' } as const) : null;
-  // The label reads in the interface's direction whatever the box around it
-  // (Paper's text pins left to right), so "15 يناير 2001" keeps its order.
-  const reading = { writingDirection: rtl ? 'rtl' : 'ltr' } as const;
-  // The toolkit keeps a label on one line; with large text on a narrow phone it would run off
-  // the screen, so on the web (where the toolkit's line limit is a style) it may wrap instead.
-  const wrap = Platform.OS === 'web' ? (webWrap as TextStyle) : null;
-  // Arrows and chevrons are named as in left to right and turn with the direction.
-  // While loading, a small spinner hidden from screen readers takes the icon's place (the
-  // toolkit's own is an unnamed progress bar inside the button); the button says it is off.
-  const iconRender = loading
-    ? ({ size, color: c }: { size: number; color: string }) => <Spinner size={size - 2} strokeWidth={2} color={c} decorative />
-    : iconElement
-    ? () => iconElement
-    : icon
-      ? ({ size, color: c }: { size: number; color: string }) => <AppIcon name={icon} size={size} color={c} />
-      : undefined;
-
-  if (mode === 'text') {
-    return (
-      <Button
-        mode="text"
-        onPress={onPress}
-        disabled={off}
-        icon={iconRender}
-        textColor={color ?? (textButton.labelStyle.color as string)}
-        labelStyle={[textButton.labelStyle, color ? { color } : null, off ? { color: withOpacity(theme.scheme.onSurface, 0.38) } : null, reading, wrap]}
-        contentStyle={[{ minHeight: textButton.minHeight, minWidth: textButton.minWidth }, mirror]}
-        style={[{ borderRadius: textButton.borderRadius, alignSelf: fullWidth ? 'stretch' : 'flex-start', maxWidth: '100%' }, style]}
-        accessibilityLabel={accessibilityLabel ?? label}
-        testID={testID}
-      >
-        {label}
-      </Button>
-    );
-  }
-
-  const filled = mode === 'filled';
-  const spec = filled ? filledButton : outlinedButton;
-  const wide = fullWidth ?? true;
-  const labelColor = filled
-    ? off
-      ? filledButton.disabledLabelColor
-      : (labelColorOverride ?? (filledButton.labelStyle.color as string))
-    : off
-      ? outlinedButton.disabledLabelColor
-      : (color ?? (outlinedButton.labelStyle.color as string));
-  const background = filled ? (off ? filledButton.disabledBackgroundColor : (color ?? filledButton.backgroundColor)) : 'transparent';
-  const border = filled ? undefined : color ? withOpacity(color, theme.dark ? 0.5 : 0.35) : outlinedButton.borderColor;
-
+  const iconSize = spec.labelStyle.fontSize ?? 18;
+  const wide = text ? fullWidth === true : (fullWidth ?? true);
+  // A spinner hidden from screen readers takes the icon's place: the button itself says it is off.
+  const iconView = loading ? (
+    <Spinner size={iconSize - 2} strokeWidth={2} color={colors.label} decorative />
+  ) : (
+    (iconElement ?? (icon ? <AppIcon name={icon} size={iconSize} color={colors.label} /> : null))
+  );
+  const labelStyle: StyleProp<TextStyle> = [
+    styles.label,
+    text ? (hasIcon ? styles.textLabelWithIcon : styles.textLabel) : styles.boxLabel,
+    spec.labelStyle,
+    { color: colors.label, writingDirection: isRtl() ? 'rtl' : 'ltr' },
+    Platform.OS === 'web' ? styles.webWrap : null,
+  ];
+  const radius = spec.borderRadius;
   return (
-    <Button
-      mode={filled ? 'contained' : 'outlined'}
+    <Pressable
       onPress={onPress}
       disabled={off}
-      icon={iconRender}
-      buttonColor={background}
-      textColor={labelColor}
-      labelStyle={[spec.labelStyle, { color: labelColor }, reading, wrap]}
-      contentStyle={[{ minHeight: spec.minHeight }, mirror]}
-      style={[
-        { borderRadius: spec.borderRadius, alignSelf: wide ? 'stretch' : 'flex-start', elevation: 0, maxWidth: '100%' },
-        border ? { borderColor: border } : null,
-        style,
-      ]}
+      role="button"
+      aria-disabled={off}
+      accessibilityState={{ disabled: off }}
       accessibilityLabel={accessibilityLabel ?? label}
       testID={testID}
+      style={[
+        styles.box,
+        {
+          borderRadius: radius,
+          backgroundColor: colors.background,
+          alignSelf: wide ? 'stretch' : 'flex-start',
+        },
+        colors.border ? { borderWidth: 1, borderColor: colors.border } : null,
+        Platform.OS === 'web' ? (off ? styles.webOff : styles.webOn) : null,
+        style,
+      ]}
     >
-      {label}
-    </Button>
+      {(state: PressState) => (
+        <View
+          style={[
+            styles.content,
+            { minHeight: spec.minHeight, borderRadius: colors.border ? radius - 1 : radius },
+            text ? { minWidth: textButton.minWidth } : null,
+            { backgroundColor: withOpacity(colors.label, stateLayerOpacity(state, off)) },
+          ]}
+        >
+          {iconView ? <View style={text ? styles.textIcon : styles.boxIcon}>{iconView}</View> : null}
+          <Text selectable={false} numberOfLines={Platform.OS === 'web' ? undefined : 1} style={labelStyle}>
+            {label}
+          </Text>
+        </View>
+      )}
+    </Pressable>
   );
+});
+
+const styles = StyleSheet.create({
+  box: { minWidth: 64, maxWidth: '100%', overflow: 'hidden', borderStyle: 'solid' },
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  boxIcon: { marginStart: 16, marginEnd: -16 },
+  textIcon: { marginStart: 12, marginEnd: -8 },
+  label: { textAlign: 'center', marginVertical: 9 },
+  boxLabel: { marginVertical: 10, marginHorizontal: 24 },
+  textLabel: { marginHorizontal: 12 },
+  textLabelWithIcon: { marginHorizontal: 16 },
+  // A label may wrap on a narrow phone with large text rather than run off the screen.
+  webWrap: { whiteSpace: 'normal', flexShrink: 1 } as TextStyle,
+  webOn: { cursor: 'pointer' } as ViewStyle,
+  webOff: { cursor: 'auto' } as ViewStyle,
 });

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import type { StyleProp, TextProps, TextStyle } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { useThemeOf } from '@/core/theme/app-theme';
 import { flowingText, ltrText } from '@/core/theme/direction';
@@ -29,8 +28,8 @@ function levelOf(variant: TextStyleName, asked: 1 | 2 | 3 | undefined): number {
 }
 
 /**
- * Text in the app's text theme that reads in the interface's direction
- * (Paper's own Text pins left alignment and its direction to the platform's).
+ * Text in the app's text theme that reads in the interface's direction and
+ * starts at its start edge (the platform's own switch for right to left stays off).
  */
 export const AppText = observer(function AppText({ variant = 'bodyMedium', change, ltr, style, children, headingLevel, ...rest }: AppTextProps) {
   const theme = useThemeOf();

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type Ref } from 'react';
 import { type ReturnKeyTypeOptions, type TextInput } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import { tr } from '@/core/i18n/translate';
 import { useThemeOf } from '@/core/theme/app-theme';
 import { AppIcon } from './app-icon';
 import { AppTextField } from './app-text-field';
+import { AppIconButton } from './icon-button';
 import { AppTooltip } from './app-tooltip';
 
 /** What the password manager is told: the member's password, or a new one being chosen. */
@@ -69,12 +69,11 @@ export const PasswordField = observer(function PasswordField({
       left={<AppIcon name="lock-outline" size={22} color={iconColor} />}
       right={
         <AppTooltip title={toggleLabel}>
-          <IconButton
-            icon={({ size, color }) => <AppIcon name={hidden ? 'eye-outline' : 'eye-off-outline'} size={size} color={color} />}
-            iconColor={iconColor}
+          <AppIconButton
+            icon={hidden ? 'eye-outline' : 'eye-off-outline'}
+            color={iconColor}
             size={22}
-            style={{ margin: 0, minWidth: 44, minHeight: 44 }}
-            accessibilityLabel={toggleLabel}
+            label={toggleLabel}
             onPress={() => setHidden((h) => !h)}
           />
         </AppTooltip>
