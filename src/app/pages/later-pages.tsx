@@ -2,7 +2,9 @@ import { observer } from 'mobx-react-lite';
 
 import type { PageParts, ScreenProps } from '@/core/routes/route-page';
 import { useThemeOf } from '@/core/theme/app-theme';
-import { AppOverlay } from '@/core/widgets/app-overlay';
+import { AppOverlay, kitParts } from '@/core/widgets/app-overlay';
+import { KitContext } from '@/core/widgets/kit-context';
+import { ReportSheet as PlainReportSheet, type ReportSheetProps } from '@/features/safety/presentation/widgets/report-sheet';
 
 /**
  * Every screen after the first ones, in one module: the web export makes one
@@ -13,7 +15,6 @@ import { AppOverlay } from '@/core/widgets/app-overlay';
 export { accountPages } from './account-pages';
 export * from './home-pages';
 export { signUpPages } from './sign-up-pages';
-export { ReportSheet } from '@/features/safety/presentation/widgets/report-sheet';
 export { installLaterAssets } from '../later-assets';
 
 const inKit = new WeakMap<PageParts['screen'], PageParts['screen']>();
@@ -29,12 +30,23 @@ export function withKit(parts: PageParts): PageParts {
     const Screen = parts.screen;
     screen = observer(function KitScreen(props: ScreenProps) {
       return (
-        <AppOverlay theme={useThemeOf()}>
-          <Screen {...props} />
-        </AppOverlay>
+        <KitContext.Provider value={kitParts}>
+          <AppOverlay theme={useThemeOf()}>
+            <Screen {...props} />
+          </AppOverlay>
+        </KitContext.Provider>
       );
     });
     inKit.set(parts.screen, screen);
   }
   return { ...parts, screen };
+}
+
+/** The report sheet (the root shows it over any screen), with the UI kit inside its window. */
+export function ReportSheet(props: ReportSheetProps) {
+  return (
+    <KitContext.Provider value={kitParts}>
+      <PlainReportSheet {...props} />
+    </KitContext.Provider>
+  );
 }

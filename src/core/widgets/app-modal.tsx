@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { Modal } from 'react-native';
 
 import { useThemeOf } from '@/core/theme/app-theme';
-import { AppOverlay } from './app-overlay';
+import { KitContext } from './kit-context';
+import { OverlayFrame } from './overlay-frame';
 
 /**
  * A full-window, see-through modal whose content has the screen's theme and
@@ -11,6 +12,8 @@ import { AppOverlay } from './app-overlay';
  * the root view's direction does not reach, so it brings both along. It is
  * announced as a dialog with its label as the name; on the web the focus stays
  * inside while it is open and goes back to what opened it when it closes.
+ * Opened from a later screen, it brings the UI kit's layer inside (the kit's
+ * menus and tooltips in it draw over the modal, not under it).
  */
 export const AppModal = observer(function AppModal({
   visible,
@@ -27,11 +30,12 @@ export const AppModal = observer(function AppModal({
   readonly children: ReactNode;
 }) {
   const theme = useThemeOf();
+  const kit = useContext(KitContext);
   return (
     <Modal visible={visible} transparent animationType={animationType} onRequestClose={onRequestClose} statusBarTranslucent aria-label={label}>
-      <AppOverlay theme={theme} label={label}>
-        {children}
-      </AppOverlay>
+      <OverlayFrame theme={theme} label={label}>
+        {kit ? <kit.Layer theme={theme}>{children}</kit.Layer> : children}
+      </OverlayFrame>
     </Modal>
   );
 });

@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { PaperProvider, type ProviderProps } from 'react-native-paper';
+import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { Platform, View } from 'react-native';
+import { PaperProvider, Tooltip, type ProviderProps } from 'react-native-paper';
 
 import { uiLocale } from '@/core/i18n/ui-locale';
-import { AppThemeContext, type AppThemeType } from '@/core/theme/app-theme';
-import { directionProps } from '@/core/theme/direction';
+import { useThemeOf, type AppThemeType } from '@/core/theme/app-theme';
 import { AppIcon } from './app-icon';
+import type { KitParts } from './kit-context';
+import { OverlayFrame, type OverlayFrameProps } from './overlay-frame';
 
 type PaperIcon = NonNullable<NonNullable<ProviderProps['settings']>['icon']>;
 type PaperIconProps = Parameters<PaperIcon>[0];
@@ -21,43 +22,58 @@ function _DirectionalIcon({ name, color, size, testID }: PaperIconProps) {
 const ltrSettings = { icon: _DirectionalIcon as PaperIcon };
 const rtlSettings = { icon: _DirectionalIcon as PaperIcon };
 
-/**
- * Content drawn in a window of its own (modals, sheets) in the app's look:
- * the given theme (read by the caller, where the screen's theme is known),
- * the interface's direction, and the toolkit's built-in arrows and chevrons
- * pointing the right way. It fills its window and takes its touches, so it
- * is not for a layer that must let touches through to the screen below.
- */
-export const AppOverlay = observer(function AppOverlay({
-  theme,
-  children,
-  style,
-  pointerEvents,
-  label,
-}: {
-  readonly theme: AppThemeType;
-  /** Names the content for screen readers on a phone, where the window itself has no name. */
-  readonly label?: string;
-  readonly children: ReactNode;
-  readonly style?: StyleProp<ViewStyle>;
-  readonly pointerEvents?: 'box-none' | 'none' | 'box-only' | 'auto';
-}) {
-  const rtl = uiLocale.isRtl;
-  const dir = directionProps(rtl);
+/** The UI kit's provider: its theme, its layer for menus and dialogs, its icons turned for right to left. */
+export const KitLayer = observer(function KitLayer({ theme, children }: { readonly theme: AppThemeType; readonly children: ReactNode }) {
   return (
-    <AppThemeContext.Provider value={theme}>
-      <PaperProvider theme={theme} settings={rtl ? rtlSettings : ltrSettings}>
-        <View
-        {...dir}
-        style={[styles.fill, dir.style, style]}
-        pointerEvents={pointerEvents}
-        {...(label && Platform.OS !== 'web' ? { accessibilityLabel: label, accessibilityViewIsModal: true } : {})}
-      >
-          {children}
-        </View>
-      </PaperProvider>
-    </AppThemeContext.Provider>
+    <PaperProvider theme={theme} settings={uiLocale.isRtl ? rtlSettings : ltrSettings}>
+      {children}
+    </PaperProvider>
   );
 });
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+/**
+ * A window's content (see `OverlayFrame`) with the UI kit inside it: the
+ * later screens are drawn in one, and so is a modal they open.
+ */
+export function AppOverlay({ children, ...frame }: OverlayFrameProps) {
+  return (
+    <OverlayFrame {...frame}>
+      <KitLayer theme={frame.theme}>{children}</KitLayer>
+    </OverlayFrame>
+  );
+}
+
+interface ElementLike {
+  readonly firstElementChild?: { setAttribute(name: string, value: string): void } | null;
+}
+
+/**
+ * The kit's tooltip in the app's look: an inverse-surface box with corner radius 8 and the medium label style.
+ * On the web the toolkit wraps the control in a hover area of its own that the browser would make a
+ * second, unnamed Tab stop; it is taken out of the Tab order, so the control keeps the only one.
+ */
+export function KitTooltip({ title, children }: { readonly title: string; readonly children: ReactElement }) {
+  const theme = useThemeOf();
+  const { tooltip } = theme.components;
+  const holder = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    (holder.current as unknown as ElementLike | null)?.firstElementChild?.setAttribute('tabindex', '-1');
+  });
+  const view = (
+    <Tooltip
+      title={title}
+      theme={{
+        roundness: tooltip.borderRadius,
+        colors: { onSurface: tooltip.backgroundColor, surface: tooltip.textStyle.color as string },
+        fonts: { labelLarge: { ...theme.fonts.labelMedium } },
+      }}
+    >
+      {children}
+    </Tooltip>
+  );
+  return Platform.OS === 'web' ? <View ref={holder}>{view}</View> : view;
+}
+
+/** What later screens provide through `KitContext`. */
+export const kitParts: KitParts = { Layer: KitLayer, Tooltip: KitTooltip };

@@ -1,37 +1,24 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useContext, useEffect, useRef, type ReactElement } from 'react';
 import { Platform, View } from 'react-native';
-import { Tooltip } from 'react-native-paper';
 
-import { useThemeOf } from '@/core/theme/app-theme';
+import { KitContext } from './kit-context';
 
 interface ElementLike {
-  readonly firstElementChild?: { setAttribute(name: string, value: string): void } | null;
+  setAttribute(name: string, value: string): void;
 }
 
 /**
- * A tooltip in the app's look: an inverse-surface box with corner radius 8 and the medium label style.
- * On the web the toolkit wraps the control in a hover area of its own that the browser would make a
- * second, unnamed Tab stop; it is taken out of the Tab order, so the control keeps the only one.
+ * A tooltip over a control: the UI kit's where the kit is there (later
+ * screens); on the first screens, which draw without it, the browser's own
+ * (the `title` of the control's box), and none on phones.
  */
 export function AppTooltip({ title, children }: { readonly title: string; readonly children: ReactElement }) {
-  const theme = useThemeOf();
-  const { tooltip } = theme.components;
+  const kit = useContext(KitContext);
   const holder = useRef<View>(null);
   useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    (holder.current as unknown as ElementLike | null)?.firstElementChild?.setAttribute('tabindex', '-1');
+    if (kit || Platform.OS !== 'web') return;
+    (holder.current as unknown as ElementLike | null)?.setAttribute('title', title);
   });
-  const view = (
-    <Tooltip
-      title={title}
-      theme={{
-        roundness: tooltip.borderRadius,
-        colors: { onSurface: tooltip.backgroundColor, surface: tooltip.textStyle.color as string },
-        fonts: { labelLarge: { ...theme.fonts.labelMedium } },
-      }}
-    >
-      {children}
-    </Tooltip>
-  );
-  return Platform.OS === 'web' ? <View ref={holder}>{view}</View> : view;
+  if (kit) return <kit.Tooltip title={title}>{children}</kit.Tooltip>;
+  return Platform.OS === 'web' ? <View ref={holder}>{children}</View> : children;
 }
