@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type Ref } from 'react';
-import { FlatList, Pressable, View, type TextInput } from 'react-native';
+import { Pressable, ScrollView, View, type TextInput } from 'react-native';
 
 import { tr } from '@/core/i18n/translate';
 import { useThemeOf } from '@/core/theme/app-theme';
@@ -135,13 +135,13 @@ const _DialCodePicker = observer(function _DialCodePicker({
             }}
           >
             <View style={{ alignSelf: 'center', width: 32, height: 4, borderRadius: 2, backgroundColor: sheet.handleColor, marginVertical: 12 }} />
-            <FlatList
-              data={countries as DialCountry[]}
-              keyExtractor={(c, i) => `${c.code}${c.dial ?? ''}${i}`}
-              renderItem={({ item }) => {
+            {/* A few dozen countries at most: drawn at once, no virtualised list to load with the first screen. */}
+            <ScrollView>
+              {countries.map((item, i) => {
                 const isSelected = isSameDialCountry(item, selected);
                 return (
                   <Pressable
+                    key={`${item.code}${item.dial ?? ''}${i}`}
                     onPress={() => {
                       setOpen(false);
                       onChoose(item);
@@ -171,8 +171,8 @@ const _DialCodePicker = observer(function _DialCodePicker({
                     {isSelected ? <AppIcon name="check" size={20} color={theme.scheme.onPrimaryContainer} /> : null}
                   </Pressable>
                 );
-              }}
-            />
+              })}
+            </ScrollView>
           </View>
         </View>
       </AppModal>
