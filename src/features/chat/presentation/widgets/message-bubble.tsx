@@ -36,7 +36,7 @@ export const MessageBubble = observer(function MessageBubble({
   const failed = message.sendState === SendState.failed;
   const background = failed ? scheme.errorContainer : mine ? scheme.primary : scheme.surfaceContainerHighest;
   const text = failed ? scheme.onErrorContainer : mine ? scheme.onPrimary : scheme.onSurface;
-  const muted = withOpacity(text, 0.7);
+  const muted = withOpacity(text, 0.8);
   const corners = mine ? { borderBottomEndRadius: 4 } : { borderBottomStartRadius: 4 };
   const time = Fmt.time(message.createdAt);
   let icon = null;

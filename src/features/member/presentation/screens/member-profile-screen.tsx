@@ -275,7 +275,7 @@ const _Body = observer(function _Body({ profile }: { readonly profile: MemberPro
         {card.isOnline ? <OnlineDot size={12} /> : null}
       </View>
       {card.isOnline ? (
-        <AppText variant="bodySmall" change={{ weight: '600', color: theme.ruvela.online }}>
+        <AppText variant="bodySmall" change={{ weight: '600', color: theme.scheme.primary }}>
           {tr('متصل الآن')}
         </AppText>
       ) : card.activity ? (
