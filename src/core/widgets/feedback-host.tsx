@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { Animated, Modal, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Modal, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { feedbackStore, type ConfirmRequest, type FeedbackStore, type SnackMessage } from '@/core/feedback/app-feedback';
 import { tr } from '@/core/i18n/translate';
 import { useThemeOf } from '@/core/theme/app-theme';
 import { directionProps } from '@/core/theme/direction';
+import { Animated } from './animated';
 import { AppButton } from './app-button';
 import { AppText } from './app-text';
 import { useAnimatedTo } from './use-animated-to';
