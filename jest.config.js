@@ -17,6 +17,8 @@ const esm = [
 ];
 
 module.exports = {
+  // A screen test's first render loads and compiles much of the app; on a busy machine that alone can take seconds.
+  testTimeout: 15000,
   projects: [
     {
       displayName: 'app',
