@@ -1,4 +1,5 @@
 import type { HttpTransport } from '@/core/network/http-transport';
+import { serviceKey } from '@/core/di/registry';
 
 import { platformCrypto, type CryptoSource } from '@/core/device/crypto';
 import { platformDeviceInfo, type DeviceInfoSource } from '@/core/device/device-info';
@@ -57,3 +58,6 @@ export function platformAdapters(): PlatformAdapters {
     localNotifications: platformLocalNotifications,
   };
 }
+
+/** Where start-up leaves the adapters for the services that register with the later screens. */
+export const PlatformAdaptersKey = serviceKey<PlatformAdapters>('PlatformAdapters');

@@ -10,6 +10,7 @@ import { flush } from '@test/fakes/fake-clock';
 import { FakeNavigator } from '@test/fakes/fake-navigator';
 import { fakePlatformAdapters } from '@test/fakes/fake-platform-adapters';
 import { FakePushMessaging } from '@test/fakes/fake-push-messaging';
+import { registerLaterServices } from './later-registrations';
 import { startApp } from './start-up';
 
 const usable = new FirebaseSettings(true, 'ruvela-app', 'api-key', '1234', '1:1234:android:ab');
@@ -25,6 +26,8 @@ async function started() {
   const navigator = new FakeNavigator('/home');
   const into = new ServiceRegistry();
   await startApp(fakePlatformAdapters({ httpAdapter: answers, pushMessaging: messaging, navigator }), into);
+  // the home shell sets push up; its code brings the later screens' services first
+  registerLaterServices(into);
   await into.find(PushService).init(usable);
   const devices = () => sent.filter((c) => c.url.endsWith('/me/devices')).map((c) => JSON.parse(String(c.body)).push_token as unknown);
   return { into, messaging, navigator, devices, sent };
@@ -55,5 +58,17 @@ describe('push wiring at start-up', () => {
     await flush();
     expect(sent.some((c) => c.url.endsWith('/conversations/12'))).toBe(true);
     expect(navigator.stack.at(-1)).toEqual({ route: '/chat', arg: '12' });
+  });
+});
+
+describe('the later screens\' services', () => {
+  it('register once, with the adapters start-up left, and none of them with the first screens', async () => {
+    const into = new ServiceRegistry();
+    await startApp(fakePlatformAdapters({ navigator: new FakeNavigator('/login') }), into);
+    expect(into.isRegistered(DeepLinkNavigator)).toBe(false);
+    registerLaterServices(into);
+    const links = into.find(DeepLinkNavigator);
+    registerLaterServices(into);
+    expect(into.find(DeepLinkNavigator)).toBe(links);
   });
 });

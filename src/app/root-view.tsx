@@ -21,7 +21,7 @@ import { laterPages, prefetchPages, routeTable } from './route-table';
 /** The report sheet's code comes with the later screens. */
 const loadReportSheet = () =>
   laterPages().then((m) => {
-    m.installLaterAssets();
+    m.prepareLaterScreens();
     return m.ReportSheet;
   });
 

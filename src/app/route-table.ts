@@ -15,11 +15,11 @@ export function laterPages(): Promise<typeof import('./pages/later-pages')> {
 
 type Later = Awaited<ReturnType<typeof laterPages>>;
 
-/** A later page, inside the UI kit's provider, with the later texts and icons in before it shows. */
+/** A later page, inside the UI kit's provider, with its texts, icons and services in before it shows. */
 function later(pick: (m: Later) => PageParts): () => Promise<PageParts> {
   return () =>
     laterPages().then((m) => {
-      m.installLaterAssets();
+      m.prepareLaterScreens();
       return m.withKit(pick(m));
     });
 }
@@ -88,7 +88,7 @@ const devPages: readonly RoutePage[] =
   __DEV__ || process.env.EXPO_PUBLIC_VIEW_GALLERY === '1'
     ? [{ name: DevRoutes.gallery, load: () =>
           Promise.all([laterPages(), import('./pages/dev-pages')]).then(([kit, m]) => {
-            kit.installLaterAssets();
+            kit.prepareLaterScreens();
             return m.devPages.gallery;
           }) }]
     : [];

@@ -4,10 +4,8 @@ import { AppTranslations } from '@/core/i18n/app-translations';
 import { languageOf, supportedLanguages, type LanguageCode } from '@/core/i18n/text-table';
 import { uiLocale } from '@/core/i18n/ui-locale';
 import { NavigatorKey } from '@/core/keys/service-keys';
-import { SafetyActionsKey } from '@/features/safety/domain/safety-actions';
 import { PrefsStore } from '@/core/storage/prefs-store';
 import { platformAdapters, type PlatformAdapters } from './platform-adapters';
-import { exposeSafetyActions } from './safety-actions-hook';
 import { exposeLanguageSwitch } from './language-switch-hook';
 import { exposeRouteOpen } from './route-open-hook';
 import { registerServices } from './registrations';
@@ -31,5 +29,4 @@ export async function startApp(platform: PlatformAdapters = platformAdapters(), 
   registerServices(prefs, platform, into);
   exposeLanguageSwitch(into.find(LocaleService));
   exposeRouteOpen(into.find(NavigatorKey));
-  exposeSafetyActions(into.find(SafetyActionsKey));
 }

@@ -4,6 +4,8 @@ import type { PageParts, ScreenProps } from '@/core/routes/route-page';
 import { useThemeOf } from '@/core/theme/app-theme';
 import { AppOverlay, kitParts } from '@/core/widgets/app-overlay';
 import { KitContext } from '@/core/widgets/kit-context';
+import { installLaterAssets } from '../later-assets';
+import { registerLaterServices } from '../later-registrations';
 import { ReportSheet as PlainReportSheet, type ReportSheetProps } from '@/features/safety/presentation/widgets/report-sheet';
 
 /**
@@ -15,7 +17,15 @@ import { ReportSheet as PlainReportSheet, type ReportSheetProps } from '@/featur
 export { accountPages } from './account-pages';
 export * from './home-pages';
 export { signUpPages } from './sign-up-pages';
-export { installLaterAssets } from '../later-assets';
+
+/**
+ * Makes the later screens ready to be built: their texts and icons in, their
+ * services registered. Doing it again changes nothing.
+ */
+export function prepareLaterScreens(): void {
+  installLaterAssets();
+  registerLaterServices();
+}
 
 const inKit = new WeakMap<PageParts['screen'], PageParts['screen']>();
 

@@ -60,6 +60,20 @@ describe('ConfigService', () => {
     expect(api.callsTo('GET', 'config')).toHaveLength(2);
   });
 
+  it('asks again for this run\'s document only until one has been taken', async () => {
+    const { service, api } = await setUp();
+    let fail = true;
+    api.on('GET', 'config', () => {
+      if (fail) throw new ApiException('x', 503);
+      return { app: { latest_version: '1.3.0' } };
+    });
+    await expect(service.ensureFresh()).resolves.toBe(false);
+    fail = false;
+    await expect(service.ensureFresh()).resolves.toBe(true);
+    await expect(service.ensureFresh()).resolves.toBe(true);
+    expect(api.callsTo('GET', 'config')).toHaveLength(2);
+  });
+
   it.each([
     ['an empty object', () => ({})],
     ['a list', () => [1, 2]],

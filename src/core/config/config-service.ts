@@ -20,6 +20,8 @@ export class ConfigService {
   readonly firstAnswer: Promise<void>;
   private answered: () => void = () => undefined;
   private inFlight: Promise<boolean> | null = null;
+  /** A document from the server has been taken this run. */
+  private fresh = false;
 
   constructor(
     private readonly api: Pick<ApiClient, 'get'>,
@@ -54,6 +56,15 @@ export class ConfigService {
    * Fetches the document; true when a non-empty one was taken, false on any
    * failure. A call while a fetch is under way gets that fetch's answer.
    */
+  /**
+   * This run's document from the server: true at once when one was taken
+   * already, the fetch under way if there is one, else a new fetch. Start-up
+   * asks first; the splash then waits on the same request instead of a second.
+   */
+  ensureFresh(): Promise<boolean> {
+    return this.fresh ? Promise.resolve(true) : this.refresh();
+  }
+
   refresh(): Promise<boolean> {
     this.inFlight ??= this.fetchDocument().finally(() => {
       this.inFlight = null;
@@ -68,6 +79,7 @@ export class ConfigService {
       const config = RemoteConfig.fromJson(body, this.appConfig);
       const text = JSON.stringify(body);
       this.take(config);
+      this.fresh = true;
       this.prefs.saveConfigJson(text).catch(() => {
         // a lost write only means the next start uses an older copy
       });

@@ -23,7 +23,7 @@ export interface ConfirmDialog {
 
 type Session = Pick<SessionService, 'hasToken' | 'goToStatusRoute'>;
 type Account = Pick<AccountRepository, 'refreshMe' | 'registerDevice'>;
-type Config = Pick<ConfigService, 'loaded' | 'value' | 'refresh'>;
+type Config = Pick<ConfigService, 'loaded' | 'value' | 'ensureFresh'>;
 type Prefs = Pick<PrefsStore, 'introSeen' | 'dismissedUpdateVersion' | 'saveDismissedUpdateVersion'>;
 
 /** What the splash controller works with, given by its binding. */
@@ -83,7 +83,7 @@ export class SplashController {
   /** A cached document is refreshed in the background; without one the refresh gets 10 seconds. */
   private async loadConfig(): Promise<void> {
     if (this.deps.config.loaded) {
-      void this.deps.config.refresh();
+      void this.deps.config.ensureFresh();
       return;
     }
     const { clock } = this.deps;
@@ -92,7 +92,7 @@ export class SplashController {
       timer = clock.setTimeout(resolve, configWaitMs);
     });
     // The refresh goes on after the wait ends; its document is taken in when it arrives.
-    await Promise.race([this.deps.config.refresh().catch(() => false), timeout]);
+    await Promise.race([this.deps.config.ensureFresh().catch(() => false), timeout]);
     clock.clearTimeout(timer);
   }
 
