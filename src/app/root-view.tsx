@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { I18nManager, Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { BuildSettings } from '@/core/config/build-settings';
 import { ConfigService } from '@/core/config/config-service';
@@ -28,6 +28,18 @@ const loadReportSheet = () =>
 // Direction is set on the root view, so the platform's own RTL switch stays off
 // and a language change flips the layout at once, without a restart.
 I18nManager.allowRTL(false);
+
+/**
+ * The window's measures before the safe-area provider has taken its own: the
+ * platform's on phones; on the web the window with no insets, which the
+ * provider corrects once measured. With them it draws the first screen in its
+ * first frame instead of waiting a frame for the measure.
+ */
+function startMetrics(): Metrics | null {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return null;
+  return { frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
 
 /** The splash, or the view gallery when a build that has it is opened at its path. */
 function firstRoute(): string {
@@ -76,6 +88,7 @@ export const RuvelaApp = observer(function RuvelaApp() {
   const configAnswered = firstRoute() === Routes.splash ? registry.find(ConfigService).firstAnswer : null;
   useAppFonts(configAnswered);
   const theme = useAppTheme();
+  const [metrics] = useState(startMetrics);
   useEffect(() => applyDocumentLanguage(code), [code]);
   // The other page groups load once the first screen is up, after the configuration request.
   useEffect(() => {
@@ -90,7 +103,7 @@ export const RuvelaApp = observer(function RuvelaApp() {
     };
   }, [configAnswered]);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       {/* The first screens draw without the UI kit: later screens bring its provider with their code. */}
       <AppThemeContext.Provider value={theme}>
         <View

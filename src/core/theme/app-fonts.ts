@@ -20,6 +20,16 @@ export const platformFontFamily: string =
     default: 'sans-serif',
   }) ?? 'sans-serif';
 
+/**
+ * The stand-in of a language on the web: Arabic text names the Arabic faces
+ * browsers commonly have first, so the browser need not search the system's
+ * fonts for each Arabic letter before the first screen is drawn.
+ */
+export function platformFontFamilyFor(english: boolean): string {
+  if (english || Platform.OS !== 'web') return platformFontFamily;
+  return '"Noto Sans Arabic", "Noto Naskh Arabic", "Segoe UI", Tahoma, "Geeza Pro", system-ui, -apple-system, Roboto, sans-serif';
+}
+
 /** The families a language is drawn in. */
 function familiesOf(english: boolean): FamilyName[] {
   return english ? ['Inter'] : ['NotoKufiArabic', 'IBMPlexSansArabic'];
@@ -92,13 +102,13 @@ export function fontFace(
   weight: FontWeight,
   loaded: boolean,
 ): { fontFamily: string; fontWeight: FontWeight | 'normal' } {
-  if (!loaded) return { fontFamily: platformFontFamily, fontWeight: weight };
+  if (!loaded) return { fontFamily: platformFontFamilyFor(english), fontWeight: weight };
   const family = familyOf(english, role);
   const nearest = appFonts
     .weightsOf(family)
     .reduce((best, w) => (Math.abs(Number(w) - Number(weight)) < Math.abs(Number(best) - Number(weight)) ? w : best));
   const name = faceName(family, nearest);
-  return { fontFamily: Platform.OS === 'web' ? `${name}, ${platformFontFamily}` : name, fontWeight: 'normal' };
+  return { fontFamily: Platform.OS === 'web' ? `${name}, ${platformFontFamilyFor(english)}` : name, fontWeight: 'normal' };
 }
 
 /** The longest the fonts wait for the configuration's answer before they are asked for anyway. */
