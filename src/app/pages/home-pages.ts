@@ -2,17 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { createElement, Fragment } from 'react';
 
 import type { RouteScope } from '@/core/di/registry';
-import { FeedbackKey } from '@/core/keys/service-keys';
-import { LocationService } from '@/core/location/location-service';
 import { PushEvents } from '@/core/push/push-events';
 import type { PageParts, ScreenProps } from '@/core/routes/route-page';
 import { useController } from '@/core/routes/route-scope-context';
-import { SessionService } from '@/core/session/session-service';
 import { NotificationBell } from '@/core/widgets/notification-bell';
-import { AccountRepository } from '@/features/account/data/account-repository';
-import type { Me } from '@/features/account/data/models/me';
 import { AccountTabBinding } from '@/features/account/presentation/bindings/account-tab-binding';
-import { LocationFlow } from '@/features/account/presentation/controllers/location-flow';
+import { locationFlowIn } from '@/features/account/presentation/bindings/location-flow-in';
 import { LocationSheetsStore } from '@/features/account/presentation/controllers/location-sheets';
 import { AccountTab } from '@/features/account/presentation/screens/account-tab';
 import { LocationSheetsView } from '@/features/account/presentation/widgets/location-sheets-view';
@@ -48,15 +43,8 @@ const tabs: HomeTabViews = {
 
 /** The location sharing flow, made when the member asks for it; its sheets are drawn over the shell. */
 function enableLocationIn(scope: RouteScope): () => Promise<boolean> {
-  scope.lazyPut(LocationSheetsStore, () => new LocationSheetsStore());
-  return () =>
-    new LocationFlow({
-      location: scope.find(LocationService),
-      account: scope.find(AccountRepository),
-      session: scope.find(SessionService) as SessionService<Me>,
-      sheets: scope.find(LocationSheetsStore),
-      feedback: scope.find(FeedbackKey),
-    }).enable();
+  const flow = locationFlowIn(scope);
+  return () => flow().enable();
 }
 
 function HomeShellBinding(scope: RouteScope): void {
