@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { Modal, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { feedbackStore, type ConfirmRequest, type FeedbackStore, type SnackMessage } from '@/core/feedback/app-feedback';
 import { tr } from '@/core/i18n/translate';
 import { useThemeOf } from '@/core/theme/app-theme';
-import { directionProps } from '@/core/theme/direction';
 import { Animated } from './animated';
 import { AppButton } from './app-button';
+import { AppModal } from './app-modal';
 import { AppText } from './app-text';
 import { useAnimatedTo } from './use-animated-to';
 
@@ -97,16 +97,9 @@ const Confirm = observer(function Confirm({ dialog, onAnswer }: { readonly dialo
   const d = theme.components.dialog;
   const title = tr(dialog.title);
   const cancel = () => onAnswer(false);
-  // A modal is drawn in a window of its own, which the root view's direction does not reach.
-  const dir = directionProps();
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={cancel} statusBarTranslucent aria-label={title}>
-      <View
-        {...dir}
-        style={[StyleSheet.absoluteFill, dir.style]}
-        testID="app-confirm"
-        {...(Platform.OS === 'web' ? {} : { accessibilityLabel: title, accessibilityViewIsModal: true })}
-      >
+    <AppModal visible label={title} animationType="fade" onRequestClose={cancel}>
+      <View style={StyleSheet.absoluteFill} testID="app-confirm">
         {/* the scrim: a tap on it cancels; not a control of its own, so it takes no focus */}
         <View
           style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
@@ -147,7 +140,7 @@ const Confirm = observer(function Confirm({ dialog, onAnswer }: { readonly dialo
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 });
 
