@@ -16,14 +16,7 @@ import { AppThemeContext, useAppTheme } from '@/core/theme/app-theme';
 import { FeedbackHost } from '@/core/widgets/feedback-host';
 import { ReportSheetHost } from '@/features/safety/presentation/widgets/report-sheet-host';
 import { CrashBoundary } from './crash-boundary';
-import { laterPages, prefetchPages, routeTable } from './route-table';
-
-/** The report sheet's code comes with the later screens. */
-const loadReportSheet = () =>
-  laterPages().then((m) => {
-    m.prepareLaterScreens();
-    return m.ReportSheet;
-  });
+import { loadReportSheet, prefetchPages, routeTable } from './route-table';
 
 // Direction is set on the root view, so the platform's own RTL switch stays off
 // and a language change flips the layout at once, without a restart.

@@ -5,7 +5,7 @@ import { startPages } from './pages/start-pages';
 
 /** Every screen after the first ones: one module, one chunk (see later-pages.ts), fetched once. */
 let laterModule: Promise<typeof import('./pages/later-pages')> | null = null;
-export function laterPages(): Promise<typeof import('./pages/later-pages')> {
+function laterPages(): Promise<typeof import('./pages/later-pages')> {
   laterModule ??= import('./pages/later-pages').catch((error: unknown) => {
     laterModule = null; // a failed fetch is tried again the next time a screen opens
     throw error;
@@ -15,82 +15,60 @@ export function laterPages(): Promise<typeof import('./pages/later-pages')> {
 
 type Later = Awaited<ReturnType<typeof laterPages>>;
 
-/** A later page, inside the UI kit's provider, with its texts, icons and services in before it shows. */
-function later(pick: (m: Later) => PageParts): () => Promise<PageParts> {
+/** Something of the later module, picked once its screens are ready to be built (texts, icons, services in). */
+function prepared<T>(pick: (m: Later) => T): () => Promise<T> {
   return () =>
     laterPages().then((m) => {
       m.prepareLaterScreens();
-      return m.withKit(pick(m));
+      return pick(m);
     });
 }
 
-const signUp = (pick: (g: Later['signUpPages']) => PageParts) => later((m) => pick(m.signUpPages));
-const account = (pick: (g: Later['accountPages']) => PageParts) => later((m) => pick(m.accountPages));
-const settings = (pick: (g: Later['settingsPages']) => PageParts) => later((m) => pick(m.settingsPages));
-const support = (pick: (g: Later['supportPages']) => PageParts) => later((m) => pick(m.supportPages));
-const notificationsGroup = (pick: (g: Later['notificationsPages']) => PageParts) => later((m) => pick(m.notificationsPages));
+/** A later page, inside the UI kit's provider. */
+const later = (pick: (m: Later) => PageParts): (() => Promise<PageParts>) => prepared((m) => m.withKit(pick(m)));
 
-const register = signUp((g) => g.register);
-const onboarding = signUp((g) => g.onboarding);
-const profileBuilder = signUp((g) => g.profileBuilder);
-const forgotPassword = signUp((g) => g.forgotPassword);
-const verifyPhone = signUp((g) => g.verifyPhone);
-const photos = signUp((g) => g.photos);
-const blocked = later((m) => m.safetyPages.blocked);
-const questionnaire = signUp((g) => g.questionnaire);
-const supportList = support((g) => g.support);
-const supportNew = support((g) => g.supportNew);
-const supportTicket = support((g) => g.supportTicket);
-const unavailable = account((g) => g.unavailable);
-const forceUpdate = account((g) => g.forceUpdate);
-const home = later((m) => m.homePages.home);
-const verification = later((m) => m.verificationPages.verification);
-const chat = later((m) => m.chatPagesGroup.chat);
-const member = later((m) => m.memberPages.member);
-const preferences = settings((g) => g.preferences);
-const viewers = settings((g) => g.viewers);
-const settingsPage = settings((g) => g.settings);
-const notifications = notificationsGroup((g) => g.notifications);
-const notificationSettings = notificationsGroup((g) => g.notificationSettings);
+/** The report sheet's code comes with the later screens. */
+export const loadReportSheet = prepared((m) => m.ReportSheet);
 
 /** Every route of the app; a route missing here does not compile. */
 const pages: { [R in Exclude<RouteName, typeof DevRoutes.gallery>]: PageEntry } = {
   [Routes.splash]: startPages.splash,
   [Routes.intro]: startPages.intro,
   [Routes.login]: startPages.login,
-  [Routes.register]: { load: register },
-  [Routes.forgotPassword]: { load: forgotPassword },
-  [Routes.unavailable]: { load: unavailable },
-  [Routes.forceUpdate]: { load: forceUpdate },
-  [Routes.onboarding]: { load: onboarding },
-  [Routes.profileBuilder]: { load: profileBuilder },
-  [Routes.photos]: { load: photos },
-  [Routes.verification]: { load: verification },
-  [Routes.preferences]: { load: preferences },
-  [Routes.viewers]: { load: viewers },
-  [Routes.home]: { load: home },
-  [Routes.member]: { load: member, tagOf: idArg },
-  [Routes.chat]: { load: chat, tagOf: idArg },
-  [Routes.settings]: { load: settingsPage },
-  [Routes.verifyPhone]: { load: verifyPhone },
-  [Routes.notifications]: { load: notifications },
-  [Routes.notificationSettings]: { load: notificationSettings },
-  [Routes.support]: { load: supportList },
-  [Routes.supportNew]: { load: supportNew },
-  [Routes.supportTicket]: { load: supportTicket, tagOf: idArg },
-  [Routes.questionnaire]: { load: questionnaire },
-  [Routes.blocked]: { load: blocked },
+  [Routes.register]: { load: later((m) => m.signUpPages.register) },
+  [Routes.forgotPassword]: { load: later((m) => m.signUpPages.forgotPassword) },
+  [Routes.unavailable]: { load: later((m) => m.accountPages.unavailable) },
+  [Routes.forceUpdate]: { load: later((m) => m.accountPages.forceUpdate) },
+  [Routes.onboarding]: { load: later((m) => m.signUpPages.onboarding) },
+  [Routes.profileBuilder]: { load: later((m) => m.signUpPages.profileBuilder) },
+  [Routes.photos]: { load: later((m) => m.signUpPages.photos) },
+  [Routes.verification]: { load: later((m) => m.verificationPages.verification) },
+  [Routes.preferences]: { load: later((m) => m.settingsPages.preferences) },
+  [Routes.viewers]: { load: later((m) => m.settingsPages.viewers) },
+  [Routes.home]: { load: later((m) => m.homePages.home) },
+  [Routes.member]: { load: later((m) => m.memberPages.member), tagOf: idArg },
+  [Routes.chat]: { load: later((m) => m.chatPagesGroup.chat), tagOf: idArg },
+  [Routes.settings]: { load: later((m) => m.settingsPages.settings) },
+  [Routes.verifyPhone]: { load: later((m) => m.signUpPages.verifyPhone) },
+  [Routes.notifications]: { load: later((m) => m.notificationsPages.notifications) },
+  [Routes.notificationSettings]: { load: later((m) => m.notificationsPages.notificationSettings) },
+  [Routes.support]: { load: later((m) => m.supportPages.support) },
+  [Routes.supportNew]: { load: later((m) => m.supportPages.supportNew) },
+  [Routes.supportTicket]: { load: later((m) => m.supportPages.supportTicket), tagOf: idArg },
+  [Routes.questionnaire]: { load: later((m) => m.signUpPages.questionnaire) },
+  [Routes.blocked]: { load: later((m) => m.safetyPages.blocked) },
 };
 
 // The view gallery is in development builds and in builds made with EXPO_PUBLIC_VIEW_GALLERY=1;
 // the condition is written out here so a production bundle drops the gallery's code altogether.
 const devPages: readonly RoutePage[] =
   __DEV__ || process.env.EXPO_PUBLIC_VIEW_GALLERY === '1'
-    ? [{ name: DevRoutes.gallery, load: () =>
-          Promise.all([laterPages(), import('./pages/dev-pages')]).then(([kit, m]) => {
-            kit.prepareLaterScreens();
-            return m.devPages.gallery;
-          }) }]
+    ? [
+        {
+          name: DevRoutes.gallery,
+          load: () => Promise.all([prepared(() => undefined)(), import('./pages/dev-pages')]).then(([, m]) => m.devPages.gallery),
+        },
+      ]
     : [];
 
 /** The route table: every route with its screen (at hand or loaded on demand), then the development pages. */
