@@ -76,7 +76,7 @@ export const RuvelaApp = observer(function RuvelaApp() {
   const code = uiLocale.code ?? 'ar';
   const rtl = code === 'ar';
   // Light or dark as the device says, built for the current language; the shipped
-  // fonts replace the platform font once loaded. The configuration request the
+  // fonts replace the platform font once loaded (in the browser, as each face arrives). The configuration request the
   // splash waits for goes first: the fonts are asked for once it has its answer.
   const configAnswered = firstRoute() === Routes.splash ? registry.find(ConfigService).firstAnswer : null;
   useAppFonts(configAnswered);

@@ -7,6 +7,8 @@ export class FakeFontLoader implements FontLoader {
   private held: (() => void)[] = [];
   hold = false;
 
+  constructor(readonly swapsInPlace = false) {}
+
   load(faces: Readonly<Record<string, number>>): Promise<void> {
     this.batches.push(Object.keys(faces).sort());
     if (this.failNext) {

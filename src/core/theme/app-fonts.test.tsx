@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { uiLocale } from '@/core/i18n/ui-locale';
 import { FakeFontLoader } from '@test/fakes/fake-font-loader';
@@ -44,6 +45,25 @@ describe('AppFonts', () => {
     [true, 'text', '500', 'Inter_500Medium'],
   ] as const)('draws English %s, role %s at weight %s with the nearest shipped face %s', (english, role, weight, face) => {
     expect(fontFace(english, role, weight, true)).toEqual({ fontFamily: face, fontWeight: 'normal' });
+  });
+
+  it('in the browser names the face before the stand-in family, at the face weight, so the stand-in is drawn as heavy as the face', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      const { fontFamily, fontWeight } = fontFace(false, 'display', '600', true);
+      expect(fontFamily.startsWith('NotoKufiArabic_700Bold, "Noto Sans Arabic"')).toBe(true);
+      expect(fontWeight).toBe('700');
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
+
+  it('lets views name the faces from the start where the platform swaps them in itself, and still declares them on load', async () => {
+    const loader = new FakeFontLoader(true);
+    const fonts = new AppFonts(loader);
+    expect([fonts.isReady(false), fonts.isReady(true)]).toEqual([true, true]);
+    await fonts.load(false);
+    expect(loader.batches).toEqual([arabicFaces]);
   });
 });
 

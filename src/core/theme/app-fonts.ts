@@ -54,8 +54,9 @@ export class AppFonts {
     return this.isReady(uiLocale.code === 'en');
   }
 
+  /** Whether views may name the faces of a language: once loaded, or from the start where the platform swaps them in itself. */
   isReady(english: boolean): boolean {
-    return this.ready.has(english ? 'en' : 'ar');
+    return this.loader.swapsInPlace || this.ready.has(english ? 'en' : 'ar');
   }
 
   /** The weights a family ships. */
@@ -94,7 +95,8 @@ export function familyOf(english: boolean, role: FontRole): FamilyName {
  * family, so with the fonts loaded the weight is carried by the family and the
  * style weight stays "normal" (no synthetic bolding of an already bold face);
  * until then the platform font stands in at the asked weight. On the web the
- * platform font also stands behind the face while the browser fetches it.
+ * platform font also stands behind the face while the browser fetches it, at
+ * the face's weight (the declared face covers every weight, so it is not bolded).
  */
 export function fontFace(
   english: boolean,
@@ -108,7 +110,8 @@ export function fontFace(
     .weightsOf(family)
     .reduce((best, w) => (Math.abs(Number(w) - Number(weight)) < Math.abs(Number(best) - Number(weight)) ? w : best));
   const name = faceName(family, nearest);
-  return { fontFamily: Platform.OS === 'web' ? `${name}, ${platformFontFamilyFor(english)}` : name, fontWeight: 'normal' };
+  if (Platform.OS === 'web') return { fontFamily: `${name}, ${platformFontFamilyFor(english)}`, fontWeight: nearest };
+  return { fontFamily: name, fontWeight: 'normal' };
 }
 
 /** The longest the fonts wait for the configuration's answer before they are asked for anyway. */

@@ -9,9 +9,13 @@ const declared = new Set<string>();
 /**
  * In the browser a face is declared (`@font-face`, `font-display: swap`) and the
  * browser fetches it when text first uses it, drawing that text in the
- * stand-in font meanwhile: faces no screen shows are never downloaded.
+ * stand-in font meanwhile: faces no screen shows are never downloaded. Views
+ * name the faces from the start; until a face is declared or fetched the
+ * browser draws the family behind it. Each face covers every weight, so text
+ * keeps its own weight for the stand-in and the face is never bolded twice.
  */
 export const platformFontLoader: FontLoader = {
+  swapsInPlace: true,
   async load(faces) {
     if (typeof document === 'undefined') return;
     const rules = Object.entries(faces)
@@ -19,7 +23,7 @@ export const platformFontLoader: FontLoader = {
       .map(([name, file]) => {
         declared.add(name);
         const url = Asset.fromModule(file).uri;
-        return `@font-face{font-family:"${name}";src:url("${url}") format("woff2");font-display:swap;}`;
+        return `@font-face{font-family:"${name}";src:url("${url}") format("woff2");font-weight:100 900;font-display:swap;}`;
       });
     if (rules.length === 0) return;
     const style = document.createElement('style');
