@@ -1,2 +1,2 @@
 // The animation driver of the app's views (the platform's own on phones; see animated.web.ts).
-export { Animated } from 'react-native';
+export { Animated, Easing } from 'react-native';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Animated } from './animated';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing } from './animated';
 import Svg, { Circle, G, Path } from './svg';
 
 import { tr } from '@/core/i18n/translate';

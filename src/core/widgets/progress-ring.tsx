@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Easing, StyleSheet, View } from 'react-native';
-import { Animated } from './animated';
+import { StyleSheet, View } from 'react-native';
+import { Animated, Easing } from './animated';
 import Svg, { Circle } from './svg';
 
 import { useThemeOf } from '@/core/theme/app-theme';

@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Easing } from 'react-native';
-import { Animated } from './animated';
+import { Animated, Easing } from './animated';
 import Svg, { Circle } from './svg';
 
 import { tr } from '@/core/i18n/translate';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Easing, PanResponder, Platform, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { tr } from '@/core/i18n/translate';
@@ -10,12 +10,13 @@ import { useController } from '@/core/routes/route-scope-context';
 import { useRuvelaTokens, useThemeOf } from '@/core/theme/app-theme';
 import { withOpacity } from '@/core/theme/colors';
 import { claimsHorizontalSwipes } from '@/core/theme/horizontal-swipes';
-import { Animated } from '@/core/widgets/animated';
+import { Animated, Easing } from '@/core/widgets/animated';
 import { AppButton } from '@/core/widgets/app-button';
 import { AppIcon } from '@/core/widgets/app-icon';
 import { AppText } from '@/core/widgets/app-text';
 import { defaultHennaInk, HennaMark } from '@/core/widgets/henna-mark';
 import { LanguageToggle } from '@/core/widgets/language-toggle';
+import { PanResponder } from '@/core/widgets/pan-responder';
 import type { IconName } from '@/core/widgets/status-pill';
 import { useAnimatedTo } from '@/core/widgets/use-animated-to';
 import { useReducedMotion } from '@/core/widgets/use-reduced-motion';
