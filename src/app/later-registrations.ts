@@ -13,6 +13,8 @@ import { ConversationSocket } from '@/core/realtime/conversation-socket';
 import { SecureStore } from '@/core/storage/secure-store';
 import { SessionService } from '@/core/session/session-service';
 import { AccountRepository } from '@/features/account/data/account-repository';
+import { ViewersRemoteDataSource } from '@/features/account/data/viewers-remote-data-source';
+import { ViewersRepository } from '@/features/account/data/viewers-repository';
 import type { Me } from '@/features/account/data/models/me';
 import { ChatArgsStore, ChatLauncher } from '@/features/chat/data/chat-launcher';
 import { ChatRemoteDataSource } from '@/features/chat/data/chat-remote-data-source';
@@ -56,6 +58,8 @@ export function registerLaterServices(into: ServiceRegistry = registry): void {
   into.put(ImageCompressor, new ImageCompressor(platform.images));
   into.put(LocationService, new LocationService(platform.location, into.find(ClockKey)));
   into.put(ScreenGuard, new ScreenGuard(platform.screenCapture));
+  // who viewed the member's profile
+  into.put(ViewersRepository, new ViewersRepository(new ViewersRemoteDataSource(into.find(ApiClient))));
   into.put(DiscoverRepository, new DiscoverRepository(new DiscoverRemoteDataSource(into.find(ApiClient))));
   // the chat: its calls, the open chat's id, a live socket per chat screen, the clipboard and local ids
   into.put(ChatRepository, new ChatRepository(new ChatRemoteDataSource(into.find(ApiClient)), () => into.find(ConfigService).value.limits));

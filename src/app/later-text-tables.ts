@@ -10,6 +10,7 @@ import { verifyPhoneTexts } from '@/features/account/presentation/verify-phone-t
 import { photosTexts } from '@/features/account/presentation/photos-texts';
 import { settingsTexts } from '@/features/account/presentation/settings-texts';
 import { comingSoonTexts } from '@/features/home/coming-soon-texts';
+import { discoverDataTexts } from '@/features/discover/data/discover-data-texts';
 import { discoverTexts } from '@/features/discover/presentation/discover-texts';
 import { homeTexts } from '@/features/home/presentation/home-texts';
 import { verificationTexts } from '@/features/account/presentation/verification-texts';
@@ -41,6 +42,7 @@ export const laterTextTables: readonly TextTable[] = [
   photosTexts,
   settingsTexts,
   comingSoonTexts,
+  discoverDataTexts,
   discoverTexts,
   homeTexts,
   verificationTexts,

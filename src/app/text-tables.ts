@@ -3,7 +3,6 @@ import { configTexts } from '@/core/config/config-texts';
 import { networkTexts } from '@/core/network/network-texts';
 import { widgetsTexts } from '@/core/widgets/widgets-texts';
 import { formattersTexts } from '@/core/utils/formatters-texts';
-import { discoverDataTexts } from '@/features/discover/data/discover-data-texts';
 import { authTexts } from '@/features/auth/auth-texts';
 import { introTexts } from '@/features/intro/intro-texts';
 import type { TextTable } from '@/core/i18n/text-table';
@@ -23,7 +22,6 @@ const devTextTables: readonly TextTable[] =
  */
 export const appTextTables: readonly TextTable[] = [
   formattersTexts,
-  discoverDataTexts,
   networkTexts,
   widgetsTexts,
   authTexts,
