@@ -1,3 +1,4 @@
+import { fieldLabelsTexts } from '@/core/network/field-labels-texts';
 import { oneTimeCodeTexts } from '@/core/widgets/one-time-code-texts';
 import { labelsTexts } from '@/core/constants/labels-texts';
 import { forgotPasswordTexts } from '@/features/auth/forgot-password-texts';
@@ -30,6 +31,7 @@ import type { TextTable } from '@/core/i18n/text-table';
  * Add one import and one entry per area.
  */
 export const laterTextTables: readonly TextTable[] = [
+  fieldLabelsTexts,
   oneTimeCodeTexts,
   labelsTexts,
   forgotPasswordTexts,
