@@ -1,3 +1,4 @@
+import { laterLookupsTexts } from '@/core/config/later-lookups-texts';
 import { fieldLabelsTexts } from '@/core/network/field-labels-texts';
 import { oneTimeCodeTexts } from '@/core/widgets/one-time-code-texts';
 import { labelsTexts } from '@/core/constants/labels-texts';
@@ -31,6 +32,7 @@ import type { TextTable } from '@/core/i18n/text-table';
  * Add one import and one entry per area.
  */
 export const laterTextTables: readonly TextTable[] = [
+  laterLookupsTexts,
   fieldLabelsTexts,
   oneTimeCodeTexts,
   labelsTexts,

@@ -2,37 +2,51 @@ import { asList, asMap, asStringList } from '@/core/network/json';
 import { CountryOption } from './country-option';
 import { LookupOption } from './lookup-option';
 
+/** The built-in lists only the later screens' forms use (`later-lookups.ts`). */
+export interface LaterLookupLists {
+  readonly states: readonly string[];
+  readonly gestures: readonly string[];
+  readonly reportReasons: readonly LookupOption[];
+  readonly supportCategories: readonly LookupOption[];
+}
+
+/** Empty until the later screens bring their lists. */
+let later: LaterLookupLists = { states: [], gestures: [], reportReasons: [], supportCategories: [] };
+
 /** The option lists of the forms; each list missing or empty after parsing takes its built-in list. */
 export class Lookups {
   constructor(
-    readonly states: readonly string[],
+    private readonly listedStates: readonly string[],
     readonly countries: readonly CountryOption[],
-    readonly gestures: readonly string[],
-    readonly reportReasons: readonly LookupOption[],
-    readonly supportCategories: readonly LookupOption[],
+    private readonly listedGestures: readonly string[],
+    private readonly listedReportReasons: readonly LookupOption[],
+    private readonly listedSupportCategories: readonly LookupOption[],
   ) {}
 
+  /** Puts in the built-in lists of the later screens' forms; they come with those screens. */
+  static addLaterFallbacks(lists: LaterLookupLists): void {
+    later = lists;
+  }
+
+  get states(): readonly string[] {
+    return orFallback(this.listedStates, later.states);
+  }
+
+  get gestures(): readonly string[] {
+    return orFallback(this.listedGestures, later.gestures);
+  }
+
+  get reportReasons(): readonly LookupOption[] {
+    return orFallback(this.listedReportReasons, later.reportReasons);
+  }
+
+  get supportCategories(): readonly LookupOption[] {
+    return orFallback(this.listedSupportCategories, later.supportCategories);
+  }
+
+  /** The built-in lists: the countries here, the lists only later screens use once they have come (`addLaterFallbacks`). */
   static readonly fallback = new Lookups(
-    [
-      'الخرطوم',
-      'الجزيرة',
-      'نهر النيل',
-      'الشمالية',
-      'كسلا',
-      'القضارف',
-      'البحر الأحمر',
-      'سنار',
-      'النيل الأزرق',
-      'النيل الأبيض',
-      'شمال كردفان',
-      'جنوب كردفان',
-      'غرب كردفان',
-      'شمال دارفور',
-      'جنوب دارفور',
-      'شرق دارفور',
-      'غرب دارفور',
-      'وسط دارفور',
-    ],
+    [],
     [
       new CountryOption('SD', 'السودان', '+249'),
       new CountryOption('SA', 'السعودية', '+966'),
@@ -65,22 +79,9 @@ export class Lookups {
       new CountryOption('AU', 'أستراليا'),
       new CountryOption('NZ', 'نيوزيلندا'),
     ],
-    ['ارفع يدك اليمنى', 'ضع يدك على خدك', 'أشر بإصبعين', 'ارفع إبهامك', 'ضع يدك على رأسك'],
-    [
-      new LookupOption('fake_profile', 'حساب مزيف'),
-      new LookupOption('inappropriate', 'محتوى غير لائق'),
-      new LookupOption('harassment', 'إزعاج أو تحرش'),
-      new LookupOption('scam', 'احتيال أو طلب مال'),
-      new LookupOption('not_serious', 'غير جاد في الزواج'),
-      new LookupOption('underage', 'دون السن القانونية'),
-      new LookupOption('other', 'سبب آخر'),
-    ],
-    [
-      new LookupOption('support', 'دعم فني'),
-      new LookupOption('consultation', 'استشارة أسرية'),
-      new LookupOption('problem', 'الإبلاغ عن مشكلة'),
-      new LookupOption('suggestion', 'اقتراح'),
-    ],
+    [],
+    [],
+    [],
   );
 
   /** The countries that carry a dial code (the phone field's picker). */
@@ -95,11 +96,11 @@ export class Lookups {
       .map(CountryOption.fromJson)
       .filter((c) => Array.from(c.code).length === 2);
     return new Lookups(
-      orFallback(asStringList(json.states), d.states),
+      asStringList(json.states),
       orFallback(countries, d.countries),
-      orFallback(asStringList(json.gestures), d.gestures),
-      orFallback(asList(json.report_reasons).map(LookupOption.fromJson), d.reportReasons),
-      orFallback(asList(json.support_categories).map(LookupOption.fromJson), d.supportCategories),
+      asStringList(json.gestures),
+      asList(json.report_reasons).map(LookupOption.fromJson),
+      asList(json.support_categories).map(LookupOption.fromJson),
     );
   }
 }
