@@ -1,4 +1,5 @@
 import { laterLookupsTexts } from '@/core/config/later-lookups-texts';
+import { formattersTexts } from '@/core/utils/formatters-texts';
 import { fieldLabelsTexts } from '@/core/network/field-labels-texts';
 import { oneTimeCodeTexts } from '@/core/widgets/one-time-code-texts';
 import { labelsTexts } from '@/core/constants/labels-texts';
@@ -34,6 +35,7 @@ import type { TextTable } from '@/core/i18n/text-table';
 export const laterTextTables: readonly TextTable[] = [
   laterLookupsTexts,
   fieldLabelsTexts,
+  formattersTexts,
   oneTimeCodeTexts,
   labelsTexts,
   forgotPasswordTexts,
