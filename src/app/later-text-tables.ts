@@ -1,5 +1,8 @@
 import { laterLookupsTexts } from '@/core/config/later-lookups-texts';
 import { formattersTexts } from '@/core/utils/formatters-texts';
+import { laterWidgetsTexts } from '@/core/widgets/later-widgets-texts';
+import { signUpTexts } from '@/features/auth/sign-up-texts';
+import { startGateTexts } from '@/features/auth/start-gate-texts';
 import { fieldLabelsTexts } from '@/core/network/field-labels-texts';
 import { oneTimeCodeTexts } from '@/core/widgets/one-time-code-texts';
 import { labelsTexts } from '@/core/constants/labels-texts';
@@ -35,6 +38,9 @@ import type { TextTable } from '@/core/i18n/text-table';
 export const laterTextTables: readonly TextTable[] = [
   laterLookupsTexts,
   fieldLabelsTexts,
+  laterWidgetsTexts,
+  signUpTexts,
+  startGateTexts,
   formattersTexts,
   oneTimeCodeTexts,
   labelsTexts,
