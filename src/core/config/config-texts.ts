@@ -1,8 +1,8 @@
 import type { TextTable } from '@/core/i18n/text-table';
 
-/** The built-in country list (the sign-in's dial codes among them). */
+/** The built-in countries with a dial code (the sign-in's picker). */
 export const configTexts: TextTable = {
-  // countries
+  // countries with a dial code
   'السودان': 'Sudan',
   'السعودية': 'Saudi Arabia',
   'الإمارات': 'UAE',
@@ -11,26 +11,6 @@ export const configTexts: TextTable = {
   'عُمان': 'Oman',
   'البحرين': 'Bahrain',
   'مصر': 'Egypt',
-  'ليبيا': 'Libya',
-  'جنوب السودان': 'South Sudan',
-  'تشاد': 'Chad',
-  'إثيوبيا': 'Ethiopia',
-  'إريتريا': 'Eritrea',
-  'أوغندا': 'Uganda',
-  'كينيا': 'Kenya',
-  'رواندا': 'Rwanda',
-  'الأردن': 'Jordan',
-  'تركيا': 'Turkey',
-  'ماليزيا': 'Malaysia',
   'المملكة المتحدة': 'United Kingdom',
-  'أيرلندا': 'Ireland',
-  'ألمانيا': 'Germany',
-  'هولندا': 'Netherlands',
-  'فرنسا': 'France',
-  'السويد': 'Sweden',
-  'النرويج': 'Norway',
   'الولايات المتحدة': 'United States',
-  'كندا': 'Canada',
-  'أستراليا': 'Australia',
-  'نيوزيلندا': 'New Zealand',
 };

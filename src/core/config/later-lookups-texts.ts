@@ -1,7 +1,28 @@
 import type { TextTable } from '@/core/i18n/text-table';
 
-/** The built-in option lists of the later screens: states, gestures, report reasons, support categories. */
+/** The built-in option lists of the later screens: the other countries, states, gestures, report reasons, support categories. */
 export const laterLookupsTexts: TextTable = {
+  // the countries without a dial code
+  'ليبيا': 'Libya',
+  'جنوب السودان': 'South Sudan',
+  'تشاد': 'Chad',
+  'إثيوبيا': 'Ethiopia',
+  'إريتريا': 'Eritrea',
+  'أوغندا': 'Uganda',
+  'كينيا': 'Kenya',
+  'رواندا': 'Rwanda',
+  'الأردن': 'Jordan',
+  'تركيا': 'Turkey',
+  'ماليزيا': 'Malaysia',
+  'أيرلندا': 'Ireland',
+  'ألمانيا': 'Germany',
+  'هولندا': 'Netherlands',
+  'فرنسا': 'France',
+  'السويد': 'Sweden',
+  'النرويج': 'Norway',
+  'كندا': 'Canada',
+  'أستراليا': 'Australia',
+  'نيوزيلندا': 'New Zealand',
   // states
   'الخرطوم': 'Khartoum',
   'الجزيرة': 'Al Jazirah',

@@ -1,8 +1,41 @@
 import type { LaterLookupLists } from './lookups';
+import { CountryOption } from './country-option';
 import { LookupOption } from './lookup-option';
 
-/** The built-in lists of the later screens' forms: the states, the verification gestures, the report reasons, the support categories. */
+/** The built-in lists of the later screens' forms: every country, the states, the verification gestures, the report reasons, the support categories. */
 export const laterLookupLists: LaterLookupLists = {
+  countries: [
+    new CountryOption('SD', 'السودان', '+249'),
+    new CountryOption('SA', 'السعودية', '+966'),
+    new CountryOption('AE', 'الإمارات', '+971'),
+    new CountryOption('QA', 'قطر', '+974'),
+    new CountryOption('KW', 'الكويت', '+965'),
+    new CountryOption('OM', 'عُمان', '+968'),
+    new CountryOption('BH', 'البحرين', '+973'),
+    new CountryOption('EG', 'مصر', '+20'),
+    new CountryOption('LY', 'ليبيا'),
+    new CountryOption('SS', 'جنوب السودان'),
+    new CountryOption('TD', 'تشاد'),
+    new CountryOption('ET', 'إثيوبيا'),
+    new CountryOption('ER', 'إريتريا'),
+    new CountryOption('UG', 'أوغندا'),
+    new CountryOption('KE', 'كينيا'),
+    new CountryOption('RW', 'رواندا'),
+    new CountryOption('JO', 'الأردن'),
+    new CountryOption('TR', 'تركيا'),
+    new CountryOption('MY', 'ماليزيا'),
+    new CountryOption('GB', 'المملكة المتحدة', '+44'),
+    new CountryOption('IE', 'أيرلندا'),
+    new CountryOption('DE', 'ألمانيا'),
+    new CountryOption('NL', 'هولندا'),
+    new CountryOption('FR', 'فرنسا'),
+    new CountryOption('SE', 'السويد'),
+    new CountryOption('NO', 'النرويج'),
+    new CountryOption('US', 'الولايات المتحدة', '+1'),
+    new CountryOption('CA', 'كندا'),
+    new CountryOption('AU', 'أستراليا'),
+    new CountryOption('NZ', 'نيوزيلندا'),
+  ],
   states: [
     'الخرطوم',
     'الجزيرة',

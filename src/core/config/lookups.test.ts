@@ -8,8 +8,11 @@ describe('the later screens\' built-in lists', () => {
       const { Lookups } = require('./lookups') as { Lookups: typeof LookupsType };
       const read = Lookups.fromJson({ states: [], report_reasons: [{ value: 'spam', label: 'رسائل مزعجة' }] });
       expect(read.states).toEqual([]);
-      expect(read.countries).toHaveLength(30);
+      // the sign-in's picker has its countries from the start
+      expect(read.dialCountries).toEqual(laterLookupLists.countries.filter((c) => c.dial !== null));
+      expect(read.countries).toEqual(read.dialCountries);
       Lookups.addLaterFallbacks(laterLookupLists);
+      expect(read.countries).toEqual(laterLookupLists.countries);
       expect(read.states).toEqual(laterLookupLists.states);
       expect(read.gestures).toEqual(laterLookupLists.gestures);
       expect(read.supportCategories).toEqual(laterLookupLists.supportCategories);
