@@ -207,7 +207,7 @@ describe('sign-up through the app', () => {
     expect(early.message).toBe('أكمل بيانات التسجيل أولاً.');
     await client.account.onboard('female', '1997-05-05');
     await failure(client.discover.discover(DiscoverFilters.defaults, 1, 'female'));
-    await failure(client.account.viewers(1));
+    await failure(client.viewers.viewers(1));
     expect(client.handlerCalls).toEqual({ unauthorized: 0, onboarding: 3 });
     const twice = await failure(client.account.onboard('female', '1997-05-05'));
     expect(twice.statusCode).toBe(403);
@@ -493,7 +493,7 @@ describe('the member\'s own account calls', () => {
 describe('profile viewers', () => {
   it('pages the members who viewed the profile as member cards', async () => {
     const { client } = await signedIn(DEMO_MAN_PHONE);
-    const first = await client.account.viewers(1);
+    const first = await client.viewers.viewers(1);
     expect(first.items).toHaveLength(6);
     expect(first.nextPage).toBeNull();
     for (const card of first.items) {
