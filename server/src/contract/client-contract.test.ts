@@ -9,6 +9,7 @@ jest.mock('@/core/config/build-settings', () => ({
   BuildSettings: { apiBaseUrl: 'http://127.0.0.1:9/api/v1/', appVersion: '1.0.0', viewGallery: false },
 }));
 
+import { laterLookupLists } from '@/core/config/later-lookups';
 import { Lookups } from '@/core/config/lookups';
 import { Labels, type LabelTable } from '@/core/constants/labels';
 import { ApiException } from '@/core/network/api-exception';
@@ -752,6 +753,8 @@ describe('every value the app offers is one the server takes', () => {
     const { config } = await app().configService();
     await config.refresh();
     const server = config.value.lookups;
+    // the lists the later screens bring with them, as they do when they arrive
+    Lookups.addLaterFallbacks(laterLookupLists);
     const builtIn = Lookups.fallback;
     expect(server.states).toEqual(builtIn.states);
     expect(server.countries.map((c) => [c.code, c.name, c.dial])).toEqual(builtIn.countries.map((c) => [c.code, c.name, c.dial]));
