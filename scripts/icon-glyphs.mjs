@@ -59,13 +59,10 @@ const names = [
   'menu-up', 'minus-box', 'pencil', 'pencil-outline',
 ];
 
-/** Drawn by the first screens, or by the UI kit's parts those screens use (snackbar, dialog, text field). */
+/** Drawn by the first screens (splash, intro, login) and the shared views they use; nothing else goes with the first load. */
 const startNames = new Set([
-  'alert-circle-outline', 'arrow-left', 'arrow-right', 'calendar', 'check', 'chevron-down', 'chevron-left',
-  'chevron-right', 'chevron-up', 'close', 'email', 'exit-to-app', 'eye-off-outline', 'eye-outline', 'forum',
-  'hand-heart', 'heart', 'inbox', 'keyboard-backspace', 'lock', 'lock-outline', 'login', 'login-variant', 'logout',
-  'logout-variant', 'magnify', 'open-in-new', 'plus', 'redo', 'refresh', 'reply', 'reply-outline', 'send',
-  'send-outline', 'share', 'share-outline', 'shield-check', 'star', 'translate', 'tune-variant', 'undo', 'wifi-off',
+  'alert-circle-outline', 'check', 'eye-off-outline', 'eye-outline', 'forum', 'hand-heart', 'heart', 'lock',
+  'lock-outline', 'refresh', 'shield-check', 'translate', 'tune-variant', 'wifi-off',
 ]);
 
 const exportName = (name) => `mdi${name.replace(/(^|-)([a-z0-9])/g, (_m, _d, c) => c.toUpperCase())}`;

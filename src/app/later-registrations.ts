@@ -1,13 +1,20 @@
 import { ConfigService } from '@/core/config/config-service';
 import { Cfg } from '@/core/config/cfg';
 import { registry, type ServiceRegistry } from '@/core/di/registry';
-import { ClockKey, DeepLinksKey, FeedbackKey } from '@/core/keys/service-keys';
+import { ClockKey, DeepLinksKey, FeedbackKey, PushKey, PushTokensKey } from '@/core/keys/service-keys';
+import { ImageCompressor } from '@/core/location/image-compressor';
+import { LocationService } from '@/core/location/location-service';
+import { ScreenGuard } from '@/core/location/screen-guard';
 import { ApiClient } from '@/core/network/api-client';
 import { DeepLinkNavigator } from '@/core/push/deep-link-navigator';
+import { PushEvents } from '@/core/push/push-events';
 import { PushService } from '@/core/push/push-service';
 import { ConversationSocket } from '@/core/realtime/conversation-socket';
 import { SecureStore } from '@/core/storage/secure-store';
 import { SessionService } from '@/core/session/session-service';
+import { AccountRepository } from '@/features/account/data/account-repository';
+import { ViewersRemoteDataSource } from '@/features/account/data/viewers-remote-data-source';
+import { ViewersRepository } from '@/features/account/data/viewers-repository';
 import type { Me } from '@/features/account/data/models/me';
 import { ChatArgsStore, ChatLauncher } from '@/features/chat/data/chat-launcher';
 import { ChatRemoteDataSource } from '@/features/chat/data/chat-remote-data-source';
@@ -32,6 +39,7 @@ import { SupportRemoteDataSource } from '@/features/support/data/support-remote-
 import { SupportRepository } from '@/features/support/data/support-repository';
 import { VideoRemoteDataSource } from '@/features/video/data/video-remote-data-source';
 import { VideoRepository } from '@/features/video/data/video-repository';
+import { withLaterAdapters } from './later-platform-adapters';
 import { PlatformAdaptersKey } from './platform-adapters';
 import { exposeSafetyActions } from './safety-actions-hook';
 
@@ -42,14 +50,37 @@ import { exposeSafetyActions } from './safety-actions-hook';
  */
 export function registerLaterServices(into: ServiceRegistry = registry): void {
   if (into.isRegistered(ChatRepository)) return;
-  const platform = into.find(PlatformAdaptersKey);
+  // the adapters start-up was given, with this platform's own for those it was not
+  const platform = withLaterAdapters(into.find(PlatformAdaptersKey));
   const secure = into.find(SecureStore);
   const session: SessionService<Me> = into.find(SessionService);
-  const push = into.find(PushService);
+  // the device services over the platform's adapters (fakes in tests), with the screenshot guard
+  into.put(ImageCompressor, new ImageCompressor(platform.images));
+  into.put(LocationService, new LocationService(platform.location, into.find(ClockKey)));
+  into.put(ScreenGuard, new ScreenGuard(platform.screenCapture));
+  // who viewed the member's profile
+  into.put(ViewersRepository, new ViewersRepository(new ViewersRemoteDataSource(into.find(ApiClient))));
   into.put(DiscoverRepository, new DiscoverRepository(new DiscoverRemoteDataSource(into.find(ApiClient))));
   // the chat: its calls, the open chat's id, a live socket per chat screen, the clipboard and local ids
   into.put(ChatRepository, new ChatRepository(new ChatRemoteDataSource(into.find(ApiClient)), () => into.find(ConfigService).value.limits));
-  into.put(OpenChat, new OpenChat());
+  const openChat = into.put(OpenChat, new OpenChat());
+  // push messaging, set up by the home shell; the open chat's new messages are not shown
+  const push = into.put(
+    PushService,
+    new PushService({
+      messaging: platform.pushMessaging,
+      local: platform.localNotifications,
+      events: into.put(PushEvents, new PushEvents()),
+      openConversationId: () => openChat.openConversationId,
+      log: (line) => console.warn(line),
+    }),
+  );
+  into.put(PushKey, push);
+  into.put(PushTokensKey, push);
+  // a renewed push token reaches the server while signed in
+  push.onTokenChanged = async () => {
+    if (await session.hasToken()) await into.find(AccountRepository).registerDevice();
+  };
   into.put(ChatSocketsKey, (conversationId: string) =>
     new ConversationSocket(conversationId, {
       settings: () => into.find(ConfigService).value.realtime,
@@ -79,7 +110,7 @@ export function registerLaterServices(into: ServiceRegistry = registry): void {
       navigator: platform.navigator,
       fetchConversation: (id) => notificationsRemote.conversation(id),
       openChat: (conversation) => chats.open(ChatArgs.fromConversation(conversation)),
-      openConversationId: () => into.find(OpenChat).openConversationId,
+      openConversationId: () => openChat.openConversationId,
       feedback: into.find(FeedbackKey),
     }),
   );

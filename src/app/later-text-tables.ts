@@ -1,3 +1,9 @@
+import { laterLookupsTexts } from '@/core/config/later-lookups-texts';
+import { formattersTexts } from '@/core/utils/formatters-texts';
+import { laterWidgetsTexts } from '@/core/widgets/later-widgets-texts';
+import { signUpTexts } from '@/features/auth/sign-up-texts';
+import { startGateTexts } from '@/features/auth/start-gate-texts';
+import { fieldLabelsTexts } from '@/core/network/field-labels-texts';
 import { oneTimeCodeTexts } from '@/core/widgets/one-time-code-texts';
 import { labelsTexts } from '@/core/constants/labels-texts';
 import { forgotPasswordTexts } from '@/features/auth/forgot-password-texts';
@@ -10,6 +16,7 @@ import { verifyPhoneTexts } from '@/features/account/presentation/verify-phone-t
 import { photosTexts } from '@/features/account/presentation/photos-texts';
 import { settingsTexts } from '@/features/account/presentation/settings-texts';
 import { comingSoonTexts } from '@/features/home/coming-soon-texts';
+import { discoverDataTexts } from '@/features/discover/data/discover-data-texts';
 import { discoverTexts } from '@/features/discover/presentation/discover-texts';
 import { homeTexts } from '@/features/home/presentation/home-texts';
 import { verificationTexts } from '@/features/account/presentation/verification-texts';
@@ -29,6 +36,12 @@ import type { TextTable } from '@/core/i18n/text-table';
  * Add one import and one entry per area.
  */
 export const laterTextTables: readonly TextTable[] = [
+  laterLookupsTexts,
+  fieldLabelsTexts,
+  laterWidgetsTexts,
+  signUpTexts,
+  startGateTexts,
+  formattersTexts,
   oneTimeCodeTexts,
   labelsTexts,
   forgotPasswordTexts,
@@ -41,6 +54,7 @@ export const laterTextTables: readonly TextTable[] = [
   photosTexts,
   settingsTexts,
   comingSoonTexts,
+  discoverDataTexts,
   discoverTexts,
   homeTexts,
   verificationTexts,

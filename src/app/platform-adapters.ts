@@ -3,26 +3,31 @@ import { serviceKey } from '@/core/di/registry';
 
 import { platformCrypto, type CryptoSource } from '@/core/device/crypto';
 import { platformDeviceInfo, type DeviceInfoSource } from '@/core/device/device-info';
-import { platformImages, type ImagePlatform } from '@/core/location/image-platform';
-import { platformLocation, type LocationPlatform } from '@/core/location/location-platform';
-import { platformScreenCapture, type ScreenCaptureBlocker } from '@/core/location/screen-capture';
-import { pusherRealtime } from '@/core/realtime/pusher-realtime';
+import type { ImagePlatform } from '@/core/location/image-platform';
+import type { LocationPlatform } from '@/core/location/location-platform';
+import type { ScreenCaptureBlocker } from '@/core/location/screen-capture';
 import type { RealtimeClientFactory } from '@/core/realtime/realtime-client';
-import { platformLocalNotifications, type LocalNotifications } from '@/core/push/local-notifications';
-import { platformPushMessaging, type PushMessaging } from '@/core/push/push-messaging';
+import type { LocalNotifications } from '@/core/push/local-notifications';
+import type { PushMessaging } from '@/core/push/push-messaging';
 import { appNavigator } from '@/core/routes/app-navigator';
 import type { Navigator } from '@/core/routes/navigator';
 import { platformKeyValueStorage, type KeyValueStorage } from '@/core/storage/key-value-storage';
 import { platformSecureStorage, type SecureStorage } from '@/core/storage/secure-storage';
-import { platformClipboard, type Clipboard } from '@/features/chat/data/clipboard';
+import type { Clipboard } from '@/features/chat/data/clipboard';
 
-/** The platform adapters start-up hands to the services; tests pass fakes. */
-export interface PlatformAdapters {
+/** The platform adapters of the start: the splash, the intro, the login and the services they use. */
+export interface StartAdapters {
   keyValueStorage: KeyValueStorage;
   secureStorage: SecureStorage;
   deviceInfo: DeviceInfoSource;
   crypto: CryptoSource;
   navigator: Navigator;
+  /** The HTTP transport; left out, the platform's own XMLHttpRequest. */
+  httpAdapter?: HttpTransport;
+}
+
+/** The platform adapters only the later screens' services use; their code comes with those screens. */
+export interface LaterAdapters {
   /** The position and its permission (`LocationService`). */
   location: LocationPlatform;
   /** Picking and re-encoding photos (`ImageCompressor`). */
@@ -37,11 +42,16 @@ export interface PlatformAdapters {
   pushMessaging: PushMessaging;
   /** The app's own notifications (`PushService`); none on the web. */
   localNotifications: LocalNotifications;
-  /** The HTTP transport; left out, the platform's own XMLHttpRequest. */
-  httpAdapter?: HttpTransport;
 }
 
-/** The real adapters of this platform (each module has its web twin where the library has none). */
+/**
+ * The platform adapters start-up hands to the services. The later screens'
+ * adapters left out here are this platform's own (`later-platform-adapters.ts`,
+ * which travels with those screens); tests pass fakes of every one.
+ */
+export type PlatformAdapters = StartAdapters & Partial<LaterAdapters>;
+
+/** The real start adapters of this platform (each module has its web twin where the library has none). */
 export function platformAdapters(): PlatformAdapters {
   return {
     keyValueStorage: platformKeyValueStorage,
@@ -49,13 +59,6 @@ export function platformAdapters(): PlatformAdapters {
     deviceInfo: platformDeviceInfo,
     crypto: platformCrypto,
     navigator: appNavigator,
-    location: platformLocation,
-    images: platformImages,
-    screenCapture: platformScreenCapture,
-    clipboard: platformClipboard,
-    realtime: pusherRealtime,
-    pushMessaging: platformPushMessaging,
-    localNotifications: platformLocalNotifications,
   };
 }
 

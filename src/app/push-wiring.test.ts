@@ -62,6 +62,26 @@ describe('push wiring at start-up', () => {
 });
 
 describe('the later screens\' services', () => {
+  it('hold the push token: before them the device registers without one, after them with the push service\'s', async () => {
+    const sent: HttpRequest[] = [];
+    const answers: HttpTransport = async (request) => {
+      sent.push(request);
+      return { status: 200, text: '{}' };
+    };
+    const messaging = new FakePushMessaging();
+    const into = new ServiceRegistry();
+    await startApp(fakePlatformAdapters({ httpAdapter: answers, pushMessaging: messaging }), into);
+    const devices = () => sent.filter((c) => c.url.endsWith('/me/devices')).map((c) => JSON.parse(String(c.body)).push_token as unknown);
+    await into.find(AccountRepository).registerDevice();
+    expect(devices()).toEqual([null]);
+    registerLaterServices(into);
+    await into.find(PushService).init(usable);
+    messaging.refreshToken('t1');
+    await flush();
+    await into.find(AccountRepository).registerDevice();
+    expect(devices()).toEqual([null, 't1']);
+  });
+
   it('register once, with the adapters start-up left, and none of them with the first screens', async () => {
     const into = new ServiceRegistry();
     await startApp(fakePlatformAdapters({ navigator: new FakeNavigator('/login') }), into);

@@ -14,9 +14,9 @@ import { AppStack } from '@/core/routes/app-stack';
 import { useAppFonts } from '@/core/theme/app-fonts';
 import { AppThemeContext, useAppTheme } from '@/core/theme/app-theme';
 import { FeedbackHost } from '@/core/widgets/feedback-host';
-import { ReportSheetHost } from '@/features/safety/presentation/widgets/report-sheet-host';
 import { CrashBoundary } from './crash-boundary';
-import { loadReportSheet, prefetchPages, routeTable } from './route-table';
+import { LaterOverlay } from './later-overlay';
+import { prefetchPages, routeTable } from './route-table';
 
 // Direction is set on the root view, so the platform's own RTL switch stays off
 // and a language change flips the layout at once, without a restart.
@@ -108,7 +108,8 @@ export const RuvelaApp = observer(function RuvelaApp() {
             {(attempt) => <AppStack key={attempt} pages={routeTable} initialRoute={attempt === 0 ? firstRoute() : Routes.splash} />}
           </CrashBoundary>
           <FeedbackHost />
-          <ReportSheetHost load={loadReportSheet} />
+          {/* the report sheet's host, which comes with the later screens' code */}
+          <LaterOverlay />
         </View>
       </AppThemeContext.Provider>
     </SafeAreaProvider>

@@ -27,9 +27,6 @@ function prepared<T>(pick: (m: Later) => T): () => Promise<T> {
 /** A later page, inside the UI kit's provider. */
 const later = (pick: (m: Later) => PageParts): (() => Promise<PageParts>) => prepared((m) => m.withKit(pick(m)));
 
-/** The report sheet's code comes with the later screens. */
-export const loadReportSheet = prepared((m) => m.ReportSheet);
-
 /** Every route of the app; a route missing here does not compile. */
 const pages: { [R in Exclude<RouteName, typeof DevRoutes.gallery>]: PageEntry } = {
   [Routes.splash]: startPages.splash,

@@ -10,6 +10,7 @@ import { FakeLocationPlatform } from '@test/fakes/fake-location-platform';
 import { fakePlatformAdapters } from '@test/fakes/fake-platform-adapters';
 import { FakeScreenCapture } from '@test/fakes/fake-screen-capture';
 import { MemoryKeyValueStorage } from '@test/fakes/memory-key-value-storage';
+import { registerLaterServices } from './later-registrations';
 import { appTextTables } from './text-tables';
 import { initialLanguage, startApp } from './start-up';
 
@@ -52,11 +53,13 @@ describe('startApp', () => {
     expect(config.value.limits.photosMax).toBe(2);
   });
 
-  it('builds the device services over the adapters it is given', async () => {
+  it('builds the device services over the adapters it is given, once the later screens bring them', async () => {
     const location = new FakeLocationPlatform();
     const screenCapture = new FakeScreenCapture();
     const into = new ServiceRegistry();
     await startApp(fakePlatformAdapters({ location, screenCapture }), into);
+    expect(into.isRegistered(LocationService)).toBe(false);
+    registerLaterServices(into);
     expect(await into.find(LocationService).coarseFix()).toMatchObject({ latitude: 15.5007, longitude: 32.5599, problem: null });
     await into.find(ScreenGuard).acquire();
     expect(screenCapture.blocked).toBe(true);

@@ -2,8 +2,6 @@ import { splashTexts } from '@/features/auth/splash-texts';
 import { configTexts } from '@/core/config/config-texts';
 import { networkTexts } from '@/core/network/network-texts';
 import { widgetsTexts } from '@/core/widgets/widgets-texts';
-import { formattersTexts } from '@/core/utils/formatters-texts';
-import { discoverDataTexts } from '@/features/discover/data/discover-data-texts';
 import { authTexts } from '@/features/auth/auth-texts';
 import { introTexts } from '@/features/intro/intro-texts';
 import type { TextTable } from '@/core/i18n/text-table';
@@ -22,8 +20,6 @@ const devTextTables: readonly TextTable[] =
  * Keep each table beside the code whose texts it holds.
  */
 export const appTextTables: readonly TextTable[] = [
-  formattersTexts,
-  discoverDataTexts,
   networkTexts,
   widgetsTexts,
   authTexts,

@@ -1,4 +1,4 @@
-import type { PlatformAdapters } from '@/app/platform-adapters';
+import type { LaterAdapters, StartAdapters } from '@/app/platform-adapters';
 import { NodeCrypto } from './fake-crypto';
 import { FakeImagePlatform } from './fake-image-platform';
 import { FakeLocalNotifications } from './fake-local-notifications';
@@ -11,8 +11,8 @@ import { FakeScreenCapture } from './fake-screen-capture';
 import { MemoryKeyValueStorage } from './memory-key-value-storage';
 import { MemorySecureStorage } from './memory-secure-storage';
 
-/** Every platform adapter start-up needs, as in-memory fakes; a test overrides the ones it looks at. */
-export function fakePlatformAdapters(overrides: Partial<PlatformAdapters> = {}): PlatformAdapters {
+/** Every platform adapter, of the start and of the later screens, as in-memory fakes; a test overrides the ones it looks at. */
+export function fakePlatformAdapters(overrides: Partial<StartAdapters & LaterAdapters> = {}): StartAdapters & LaterAdapters {
   return {
     keyValueStorage: new MemoryKeyValueStorage(),
     secureStorage: new MemorySecureStorage(),

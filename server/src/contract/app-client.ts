@@ -15,6 +15,8 @@ import { SecureStore } from '@/core/storage/secure-store';
 import { AccountRemoteDataSource } from '@/features/account/data/account-remote-data-source';
 import type { Me } from '@/features/account/data/models/me';
 import { AccountRepository } from '@/features/account/data/account-repository';
+import { ViewersRemoteDataSource } from '@/features/account/data/viewers-remote-data-source';
+import { ViewersRepository } from '@/features/account/data/viewers-repository';
 import { AuthRemoteDataSource } from '@/features/auth/data/auth-remote-data-source';
 import { AuthRepository } from '@/features/auth/data/auth-repository';
 import { DiscoverRemoteDataSource } from '@/features/discover/data/discover-remote-data-source';
@@ -72,6 +74,7 @@ export class AppClient {
   readonly auth: AuthRepository;
   readonly accountRemote: AccountRemoteDataSource;
   readonly account: AccountRepository;
+  readonly viewers: ViewersRepository;
   readonly discoverRemote: DiscoverRemoteDataSource;
   readonly discover: DiscoverRepository;
   readonly safety: SafetyRepository;
@@ -105,6 +108,7 @@ export class AppClient {
     });
     this.accountRemote = new AccountRemoteDataSource(this.api);
     this.account = new AccountRepository(this.accountRemote, this.session, this.device, async () => pushToken, () => this.language);
+    this.viewers = new ViewersRepository(new ViewersRemoteDataSource(this.api));
     this.discoverRemote = new DiscoverRemoteDataSource(this.api);
     this.discover = new DiscoverRepository(this.discoverRemote);
     this.safety = new SafetyRepository(new SafetyRemoteDataSource(this.api));

@@ -9,6 +9,7 @@ jest.mock('@/core/config/build-settings', () => ({
   BuildSettings: { apiBaseUrl: 'http://127.0.0.1:9/api/v1/', appVersion: '1.0.0', viewGallery: false },
 }));
 
+import { laterLookupLists } from '@/core/config/later-lookups';
 import { Lookups } from '@/core/config/lookups';
 import { Labels, type LabelTable } from '@/core/constants/labels';
 import { ApiException } from '@/core/network/api-exception';
@@ -207,7 +208,7 @@ describe('sign-up through the app', () => {
     expect(early.message).toBe('أكمل بيانات التسجيل أولاً.');
     await client.account.onboard('female', '1997-05-05');
     await failure(client.discover.discover(DiscoverFilters.defaults, 1, 'female'));
-    await failure(client.account.viewers(1));
+    await failure(client.viewers.viewers(1));
     expect(client.handlerCalls).toEqual({ unauthorized: 0, onboarding: 3 });
     const twice = await failure(client.account.onboard('female', '1997-05-05'));
     expect(twice.statusCode).toBe(403);
@@ -493,7 +494,7 @@ describe('the member\'s own account calls', () => {
 describe('profile viewers', () => {
   it('pages the members who viewed the profile as member cards', async () => {
     const { client } = await signedIn(DEMO_MAN_PHONE);
-    const first = await client.account.viewers(1);
+    const first = await client.viewers.viewers(1);
     expect(first.items).toHaveLength(6);
     expect(first.nextPage).toBeNull();
     for (const card of first.items) {
@@ -752,6 +753,8 @@ describe('every value the app offers is one the server takes', () => {
     const { config } = await app().configService();
     await config.refresh();
     const server = config.value.lookups;
+    // the lists the later screens bring with them, as they do when they arrive
+    Lookups.addLaterFallbacks(laterLookupLists);
     const builtIn = Lookups.fallback;
     expect(server.states).toEqual(builtIn.states);
     expect(server.countries.map((c) => [c.code, c.name, c.dial])).toEqual(builtIn.countries.map((c) => [c.code, c.name, c.dial]));

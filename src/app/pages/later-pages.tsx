@@ -5,8 +5,10 @@ import { useThemeOf } from '@/core/theme/app-theme';
 import { AppOverlay, kitParts } from '@/core/widgets/app-overlay';
 import { KitContext } from '@/core/widgets/kit-context';
 import { installLaterAssets } from '../later-assets';
+import { setLaterOverlay } from '../later-overlay';
 import { registerLaterServices } from '../later-registrations';
 import { ReportSheet as PlainReportSheet, type ReportSheetProps } from '@/features/safety/presentation/widgets/report-sheet';
+import { ReportSheetHost } from '@/features/safety/presentation/widgets/report-sheet-host';
 
 /**
  * Every screen after the first ones, in one module: the web export makes one
@@ -25,6 +27,7 @@ export { signUpPages } from './sign-up-pages';
 export function prepareLaterScreens(): void {
   installLaterAssets();
   registerLaterServices();
+  setLaterOverlay(ReportSheetOverlay);
 }
 
 const inKit = new WeakMap<PageParts['screen'], PageParts['screen']>();
@@ -59,4 +62,11 @@ export function ReportSheet(props: ReportSheetProps) {
       <PlainReportSheet {...props} />
     </KitContext.Provider>
   );
+}
+
+const loadReportSheet = () => Promise.resolve(ReportSheet);
+
+/** The report sheet's host, drawn by the root over every screen once the later screens are ready. */
+function ReportSheetOverlay() {
+  return <ReportSheetHost load={loadReportSheet} />;
 }

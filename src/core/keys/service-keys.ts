@@ -4,7 +4,7 @@ import type { Cfg } from '@/core/config/cfg';
 import type { Clock } from '@/core/utils/clock';
 import type { AppFeedback } from '@/core/feedback/app-feedback';
 import type { DeepLinkReadiness } from '@/core/push/deep-link-readiness';
-import type { PushSetup } from '@/core/push/push-setup';
+import type { PushSetup, PushTokenSource } from '@/core/push/push-setup';
 import { serviceKey } from '@/core/di/registry';
 
 /** The services known by their interface, registered once at the root; bindings find them here. */
@@ -14,4 +14,5 @@ export const FeedbackKey = serviceKey<typeof AppFeedback>('Feedback');
 export const LinksKey = serviceKey<typeof AppLinks>('Links');
 export const ConfigReaderKey = serviceKey<typeof Cfg>('ConfigReader');
 export const PushKey = serviceKey<PushSetup>('Push');
+export const PushTokensKey = serviceKey<PushTokenSource>('PushTokens');
 export const DeepLinksKey = serviceKey<DeepLinkReadiness>('DeepLinks');

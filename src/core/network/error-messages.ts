@@ -1,39 +1,8 @@
 import { uiLocale } from '@/core/i18n/ui-locale';
 import { tr } from '@/core/i18n/translate';
 
-const fieldLabels: ReadonlyMap<string, string> = new Map([
-  ['phone', 'رقم الهاتف'],
-  ['code', 'رمز التحقق'],
-  ['gender', 'الجنس'],
-  ['birth_date', 'تاريخ الميلاد'],
-  ['accept_intent', 'تأكيد النية'],
-  ['accept_terms', 'الموافقة على الشروط'],
-  ['display_name', 'الاسم'],
-  ['marital_status', 'الحالة الاجتماعية'],
-  ['children_count', 'عدد الأطفال'],
-  ['residence_country', 'دولة الإقامة'],
-  ['residence_city', 'المدينة'],
-  ['origin_state', 'الولاية'],
-  ['tribe', 'القبيلة'],
-  ['education', 'التعليم'],
-  ['occupation', 'المهنة'],
-  ['height_cm', 'الطول'],
-  ['prayer', 'الصلاة'],
-  ['hijab', 'الحجاب'],
-  ['beard', 'اللحية'],
-  ['polygamy', 'التعدد'],
-  ['bio', 'النبذة'],
-  ['age_min', 'العمر الأدنى'],
-  ['age_max', 'العمر الأعلى'],
-  ['photo', 'الصورة'],
-  ['selfie', 'صورة التوثيق'],
-  ['message', 'رسالة التعارف'],
-  ['body', 'الرسالة'],
-  ['reason', 'سبب البلاغ'],
-  ['details', 'التفاصيل'],
-  ['subject', 'العنوان'],
-  ['category', 'نوع الطلب'],
-]);
+/** The labels of the form fields a 422 names: the sign-in's here, the later forms' added with their screens. */
+const fieldLabels = new Map<string, string>([['phone', 'رقم الهاتف']]);
 
 const arabicLetter = /[\u0600-\u06FF]/;
 
@@ -71,6 +40,11 @@ export class ErrorMessages {
       default:
         return typeof status === 'number' && status >= 500 ? tr('الخادم غير متاح حالياً، حاول لاحقاً.') : ErrorMessages.generic;
     }
+  }
+
+  /** Adds the labels of the later screens' form fields; adding them again changes nothing. */
+  static addFieldLabels(labels: Iterable<readonly [string, string]>): void {
+    for (const [field, label] of labels) fieldLabels.set(field, label);
   }
 
   /** "Invalid value for: <label>" for a known field ("photos.0" is looked up as "photos"); else the 422 text. */

@@ -1,6 +1,6 @@
 import type { TextTable } from '@/core/i18n/text-table';
 
-/** English texts of the API client: error messages and the field labels of form errors. */
+/** English texts of the API client: error messages and the sign-in's field label of form errors. */
 export const networkTexts: TextTable = {
   'حدث خطأ غير متوقع، حاول مرة أخرى.': 'Something went wrong, please try again.',
   'تعذّر الاتصال بالخادم. تحقق من اتصالك بالإنترنت ثم حاول مجدداً.':
@@ -16,34 +16,4 @@ export const networkTexts: TextTable = {
   'الخادم غير متاح حالياً، حاول لاحقاً.': 'The server is unavailable right now, try again later.',
   'قيمة غير صالحة في حقل: @field': 'Invalid value for: @field',
   'رقم الهاتف': 'Phone number',
-  'رمز التحقق': 'Verification code',
-  'الجنس': 'Gender',
-  'تاريخ الميلاد': 'Date of birth',
-  'تأكيد النية': 'Intent confirmation',
-  'الموافقة على الشروط': 'Terms acceptance',
-  'الاسم': 'Name',
-  'الحالة الاجتماعية': 'Marital status',
-  'عدد الأطفال': 'Number of children',
-  'دولة الإقامة': 'Country of residence',
-  'المدينة': 'City',
-  'الولاية': 'State',
-  'القبيلة': 'Tribe',
-  'التعليم': 'Education',
-  'المهنة': 'Occupation',
-  'الطول': 'Height',
-  'الصلاة': 'Prayer',
-  'الحجاب': 'Hijab',
-  'اللحية': 'Beard',
-  'التعدد': 'Polygamy',
-  'النبذة': 'Bio',
-  'العمر الأدنى': 'Minimum age',
-  'العمر الأعلى': 'Maximum age',
-  'الصورة': 'Photo',
-  'صورة التوثيق': 'Verification selfie',
-  'رسالة التعارف': 'Introduction message',
-  'الرسالة': 'Message',
-  'سبب البلاغ': 'Report reason',
-  'التفاصيل': 'Details',
-  'العنوان': 'Subject',
-  'نوع الطلب': 'Request type',
 };

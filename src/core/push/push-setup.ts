@@ -13,3 +13,9 @@ export const noPushSetup: PushSetup = {
   init: async () => undefined,
   requestPermissionAndToken: async () => null,
 };
+
+/** The push token as sign-in and the device registration read it, and forgetting it at sign-out. */
+export interface PushTokenSource {
+  token(): string | null;
+  deleteToken(): Promise<void>;
+}

@@ -1,6 +1,7 @@
 import { uiLocale } from '@/core/i18n/ui-locale';
 import type { LanguageCode } from '@/core/i18n/text-table';
 import { tr } from '@/core/i18n/translate';
+import { asciiDigits, e164, isValidE164 } from './phone-number';
 
 interface DateNames {
   readonly months: readonly string[];
@@ -29,8 +30,6 @@ const names: Readonly<Record<LanguageCode, DateNames>> = {
 };
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-const e164Pattern = /^\+[1-9]\d{7,14}$/;
-const easternDigits = /[\u0660-\u0669\u06F0-\u06F9]/g;
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 const current = (): DateNames => names[uiLocale.language] ?? names.ar;
@@ -81,21 +80,11 @@ export const Fmt = {
   },
 
   /** Arabic-Indic and Extended Arabic-Indic digits as ASCII digits; all else unchanged. */
-  asciiDigits(s: string): string {
-    return s.replace(easternDigits, (d) => {
-      const code = d.charCodeAt(0);
-      return String(code - (code >= 0x06f0 ? 0x06f0 : 0x0660));
-    });
-  },
+  asciiDigits,
 
   /** The dial code (with its "+") followed by the national number's digits, leading zeros dropped. */
-  e164(dialCode: string, national: string | null | undefined): string {
-    const digits = Fmt.asciiDigits(national ?? '').replace(/[^0-9]/g, '').replace(/^0+/, '');
-    return `${dialCode}${digits}`;
-  },
+  e164,
 
   /** A plus sign and 8 to 15 ASCII digits, the first not 0. */
-  isValidE164(s: string | null | undefined): boolean {
-    return typeof s === 'string' && e164Pattern.test(s);
-  },
+  isValidE164,
 } as const;

@@ -5,6 +5,9 @@ import { Path } from './svg';
 
 import { AppIcon } from './app-icon';
 import { iconGlyphs } from './icon-glyphs';
+import { laterIconGlyphs } from './icon-glyphs-later';
+
+const glyphs: Record<string, string> = { ...iconGlyphs, ...laterIconGlyphs };
 
 describe('AppIcon', () => {
   it.each([
@@ -20,7 +23,7 @@ describe('AppIcon', () => {
     const icon = screen.getByTestId('icon', { includeHiddenElements: true });
     const transform = StyleSheet.flatten(icon.props.style)?.transform;
     expect(JSON.stringify(transform ?? [])).toBe(flipped ? JSON.stringify([{ scaleX: -1 }]) : '[]');
-    expect(screen.UNSAFE_getByType(Path).props.d).toBe(iconGlyphs[drawn]);
+    expect(screen.UNSAFE_getByType(Path).props.d).toBe(glyphs[drawn]);
   });
 
   it('draws in the given colour, else in the colour of its style, and is hidden from screen readers', () => {

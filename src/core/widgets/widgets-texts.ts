@@ -1,19 +1,11 @@
 import type { TextTable } from '@/core/i18n/text-table';
 
-/** English texts of the shared views and the henna art. */
+/** English texts of the shared views of the first screens and the henna art (the later ones': `later-widgets-texts.ts`). */
 export const widgetsTexts: TextTable = {
   'طريقك إلى زواج جاد وكريم': 'Your path to a serious, honourable marriage',
-  'حساب موثق': 'Verified account',
-  'متصل الآن': 'Online now',
   'جديد': 'New',
-  '@n كم': '@n km',
-  'أي مسافة': 'Any distance',
-  'فعّل موقعك التقريبي لتختار المسافة.': 'Turn on your approximate location to choose a distance.',
-  'فعّل الموقع': 'Turn on location',
-  'صورة مموّهة': 'Blurred photo',
   'السودان': 'Sudan',
   'توافق': 'Match',
-  'توافق @n%': '@n% match',
   'إظهار @field': 'Show @field',
   'إخفاء @field': 'Hide @field',
   'رقم الهاتف': 'Phone number',
@@ -22,10 +14,5 @@ export const widgetsTexts: TextTable = {
   'تعذّر التحميل': "Couldn't load",
   'إعادة المحاولة': 'Retry',
   'إلغاء': 'Cancel',
-  'حفظ': 'Save',
-  'إغلاق': 'Close',
-  'تم حفظ التعديلات': 'Changes saved',
   'تعذّر فتح الرابط': "Couldn't open the link",
-  'الإشعارات': 'Notifications',
-  '@n غير مقروء': '@n unread',
 };

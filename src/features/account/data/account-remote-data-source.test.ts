@@ -27,7 +27,6 @@ const cases: Case[] = [
   ['telegramLink', (ds) => ds.telegramLink(), 'POST', 'me/telegram/link', undefined],
   ['unlinkTelegram', (ds) => ds.unlinkTelegram(), 'DELETE', 'me/telegram', undefined],
   ['deleteAccount', (ds) => ds.deleteAccount(), 'DELETE', 'me', undefined],
-  ['viewers', (ds) => ds.viewers(2), 'GET', 'me/viewers', { page: 2 }],
   ['registerDevice', (ds) => ds.registerDevice(new DeviceIdentity('d1', null, 'android'), null), 'POST', 'me/devices', { device_id: 'd1', platform: 'android', push_token: null }],
 ];
 
@@ -38,8 +37,8 @@ describe('AccountRemoteDataSource', () => {
     expect(api.calls).toEqual([{ verb, path, body }]);
   });
 
-  it('has all twenty calls', () => {
-    expect(new Set(cases.map((c) => c[0])).size).toBe(20);
+  it('has all nineteen calls', () => {
+    expect(new Set(cases.map((c) => c[0])).size).toBe(19);
   });
 
   it.each([
@@ -61,12 +60,5 @@ describe('AccountRemoteDataSource', () => {
     const ds = new AccountRemoteDataSource(api.asApiClient);
     expect(await ds.sendPhoneCode()).toMatchObject({ message: 'أرسلنا الرمز', needsTelegramStart: true });
     expect(await ds.telegramLink()).toBeNull();
-  });
-
-  it('reads the viewers page with its next page', async () => {
-    const api = new FakeApiClient().on('GET', 'me/viewers', { data: [{ id: 'a' }, { id: 'b' }], meta: { current_page: 1, has_more: true } });
-    const page = await new AccountRemoteDataSource(api.asApiClient).viewers(1);
-    expect(page.items.map((m) => m.id)).toEqual(['a', 'b']);
-    expect(page.nextPage).toBe(2);
   });
 });

@@ -2,9 +2,7 @@ import { shownText } from '@/core/config/optional-text';
 import type { DeviceIdentity } from '@/core/device/device-identity';
 import type { ApiClient } from '@/core/network/api-client';
 import { asMap } from '@/core/network/json';
-import { Paged } from '@/core/network/paged';
 import type { UploadFile } from '@/core/network/upload-form';
-import { MemberCard } from '@/features/discover/data/models/member-card';
 import { Me } from './models/me';
 import { OtpRequest } from './models/otp-request';
 
@@ -114,12 +112,6 @@ export class AccountRemoteDataSource {
 
   async deleteAccount(): Promise<void> {
     await this.api.delete('me');
-  }
-
-  /** Who viewed the member's profile, page by page (from 1). */
-  async viewers(page: number): Promise<Paged<MemberCard>> {
-    const body = await this.api.get('me/viewers', { page });
-    return Paged.fromJson(body, (item) => MemberCard.fromJson(item), page);
   }
 
   /** Posts the installation's identity with its current push token (null when none is known). */

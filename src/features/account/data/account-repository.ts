@@ -1,8 +1,6 @@
 import type { DeviceIdentityService } from '@/core/device/device-identity-service';
 import { uiLocale } from '@/core/i18n/ui-locale';
-import type { Paged } from '@/core/network/paged';
 import type { SessionService } from '@/core/session/session-service';
-import type { MemberCard } from '@/features/discover/data/models/member-card';
 import type { AccountRemoteDataSource, ImageFile } from './account-remote-data-source';
 import type { Me } from './models/me';
 import type { OtpRequest } from './models/otp-request';
@@ -111,10 +109,6 @@ export class AccountRepository {
 
   sendPhoneCode(): Promise<OtpRequest> {
     return this.remote.sendPhoneCode();
-  }
-
-  viewers(page: number): Promise<Paged<MemberCard>> {
-    return this.remote.viewers(page);
   }
 
   /** Tells the server about this installation and its push token. Never fails. */

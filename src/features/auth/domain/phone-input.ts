@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
 import { CountryOption } from '@/core/config/country-option';
-import { Fmt } from '@/core/utils/formatters';
+import { e164, isValidE164 } from '@/core/utils/phone-number';
 
 /** The country offered when the configuration names no country with a dial code. */
 export const builtInDialCountry = new CountryOption('SD', 'السودان', '+249');
@@ -46,12 +46,12 @@ export class PhoneInput {
   }
 
   get e164(): string {
-    if (this.hasForeignPrefix) return Fmt.e164('+', this.text);
-    return Fmt.e164(this.country.dial ?? '', this.text);
+    if (this.hasForeignPrefix) return e164('+', this.text);
+    return e164(this.country.dial ?? '', this.text);
   }
 
   get isValid(): boolean {
-    return this.text.trim().length > 0 && !this.hasForeignPrefix && Fmt.isValidE164(this.e164);
+    return this.text.trim().length > 0 && !this.hasForeignPrefix && isValidE164(this.e164);
   }
 
   /** Forgets the typed number when the form goes. */

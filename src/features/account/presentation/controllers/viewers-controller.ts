@@ -1,12 +1,12 @@
 import { PagedList } from '@/core/network/paged-list';
 import { Routes } from '@/core/routes/app-routes';
 import type { Navigator } from '@/core/routes/navigator';
-import type { AccountRepository } from '@/features/account/data/account-repository';
+import type { ViewersRepository } from '@/features/account/data/viewers-repository';
 import type { MemberCard } from '@/features/discover/data/models/member-card';
 
 /** What the viewers controller works with, given by its binding. */
 export interface ViewersDeps {
-  account: Pick<AccountRepository, 'viewers'>;
+  viewers: Pick<ViewersRepository, 'viewers'>;
   navigator: Pick<Navigator, 'push' | 'back'>;
 }
 
@@ -15,7 +15,7 @@ export class ViewersController {
   readonly list: PagedList<MemberCard>;
 
   constructor(private readonly deps: ViewersDeps) {
-    this.list = new PagedList((page) => deps.account.viewers(page));
+    this.list = new PagedList((page) => deps.viewers.viewers(page));
   }
 
   onInit(): void {

@@ -1,0 +1,36 @@
+import { platformImages } from '@/core/location/image-platform';
+import { platformLocation } from '@/core/location/location-platform';
+import { platformScreenCapture } from '@/core/location/screen-capture';
+import { pusherRealtime } from '@/core/realtime/pusher-realtime';
+import { platformLocalNotifications } from '@/core/push/local-notifications';
+import { platformPushMessaging } from '@/core/push/push-messaging';
+import { platformClipboard } from '@/features/chat/data/clipboard';
+import type { LaterAdapters, PlatformAdapters, StartAdapters } from './platform-adapters';
+
+/** The real later adapters of this platform; only the later screens' code imports them. */
+export function laterPlatformAdapters(): LaterAdapters {
+  return {
+    location: platformLocation,
+    images: platformImages,
+    screenCapture: platformScreenCapture,
+    clipboard: platformClipboard,
+    realtime: pusherRealtime,
+    pushMessaging: platformPushMessaging,
+    localNotifications: platformLocalNotifications,
+  };
+}
+
+/** The adapters start-up was given, each later one it was not given taken from `platform`. */
+export function withLaterAdapters(given: PlatformAdapters, platform: () => LaterAdapters = laterPlatformAdapters): StartAdapters & LaterAdapters {
+  const own = platform();
+  return {
+    ...given,
+    location: given.location ?? own.location,
+    images: given.images ?? own.images,
+    screenCapture: given.screenCapture ?? own.screenCapture,
+    clipboard: given.clipboard ?? own.clipboard,
+    realtime: given.realtime ?? own.realtime,
+    pushMessaging: given.pushMessaging ?? own.pushMessaging,
+    localNotifications: given.localNotifications ?? own.localNotifications,
+  };
+}

@@ -1,0 +1,18 @@
+import type { TextTable } from '@/core/i18n/text-table';
+
+/** The shared views of the later screens: badges, the distance choice, photos, dialogs, the bell. */
+export const laterWidgetsTexts: TextTable = {
+  'حساب موثق': 'Verified account',
+  'متصل الآن': 'Online now',
+  '@n كم': '@n km',
+  'أي مسافة': 'Any distance',
+  'فعّل موقعك التقريبي لتختار المسافة.': 'Turn on your approximate location to choose a distance.',
+  'فعّل الموقع': 'Turn on location',
+  'صورة مموّهة': 'Blurred photo',
+  'توافق @n%': '@n% match',
+  'حفظ': 'Save',
+  'إغلاق': 'Close',
+  'تم حفظ التعديلات': 'Changes saved',
+  'الإشعارات': 'Notifications',
+  '@n غير مقروء': '@n unread',
+};
