@@ -116,20 +116,29 @@ export const RuvelaApp = observer(function RuvelaApp() {
   );
 });
 
-/** The root component: nothing until start-up (begun outside React) has finished, then the root view. */
-export function rootFor(started: Promise<void>): () => React.JSX.Element | null {
+/**
+ * The root component: nothing until start-up (begun outside React) has
+ * finished, then the root view. Start-up usually ends before React first
+ * draws, and the root view is then drawn in that very first pass.
+ */
+export function rootFor(started: Promise<void>, App: React.ComponentType = RuvelaApp): () => React.JSX.Element | null {
+  let finished = false;
+  const done = started.then(() => {
+    finished = true;
+  });
   return function Root() {
-    const [ready, setReady] = useState(false);
+    const [ready, setReady] = useState(() => finished);
     useEffect(() => {
+      if (ready) return;
       let alive = true;
-      void started.then(() => {
+      void done.then(() => {
         if (alive) setReady(true);
       });
       return () => {
         alive = false;
       };
-    }, []);
-    return ready ? <RuvelaApp /> : null;
+    }, [ready]);
+    return ready ? <App /> : null;
   };
 }
 
