@@ -36,10 +36,22 @@ test('a member proposes a viewing call two hours ahead; the other accepts; both 
   await checkA11y(a.page, 'viewing call proposal sheet');
   const target = await a.page.evaluate(() => {
     const t = new Date(Date.now() + 2 * 3600_000 + 60_000);
-    return { hour: String(t.getHours() % 12 === 0 ? 12 : t.getHours() % 12), minute: String(t.getMinutes()).padStart(2, '0'), pm: t.getHours() >= 12, sameDay: t.getDate() === new Date(Date.now() + 30 * 60_000).getDate() };
+    const opensOn = new Date(Date.now() + 30 * 60_000);
+    return {
+      hour: String(t.getHours() % 12 === 0 ? 12 : t.getHours() % 12),
+      minute: String(t.getMinutes()).padStart(2, '0'),
+      pm: t.getHours() >= 12,
+      sameDay: t.getDate() === opensOn.getDate(),
+      nextMonth: t.getMonth() !== opensOn.getMonth(),
+      day: `${t.getFullYear()}-${t.getMonth()}-${t.getDate()}`,
+    };
   });
-  assert.ok(target.sameDay, 'the journey picks a time on the day the picker opens on');
   await byTestId(a.page, 'propose-video-date').click();
+  // Late in the evening two hours ahead is tomorrow: the journey picks that day.
+  if (!target.sameDay) {
+    if (target.nextMonth) await byTestId(a.page, 'react-native-paper-dates-next-month').click();
+    await byTestId(a.page, `react-native-paper-dates-day-${target.day}`).filter({ visible: true }).first().click();
+  }
   await byTestId(a.page, 'date-picker-save').click();
   await byTestId(a.page, 'propose-video-time').click();
   await byTestId(a.page, 'time-picker-hour').locator('input').or(byTestId(a.page, 'time-picker-hour')).first().fill(target.hour);
