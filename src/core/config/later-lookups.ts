@@ -1,18 +1,25 @@
-import type { LaterLookupLists } from './lookups';
+import { builtInDialCountries, type LaterLookupLists } from './lookups';
 import { CountryOption } from './country-option';
 import { LookupOption } from './lookup-option';
+
+/** A country of the sign-in's built-in list, the one object both lists hold. */
+function dialCountry(code: string): CountryOption {
+  const country = builtInDialCountries.find((c) => c.code === code);
+  if (!country) throw new Error(`no built-in dial country ${code}`);
+  return country;
+}
 
 /** The built-in lists of the later screens' forms: every country, the states, the verification gestures, the report reasons, the support categories. */
 export const laterLookupLists: LaterLookupLists = {
   countries: [
-    new CountryOption('SD', 'السودان', '+249'),
-    new CountryOption('SA', 'السعودية', '+966'),
-    new CountryOption('AE', 'الإمارات', '+971'),
-    new CountryOption('QA', 'قطر', '+974'),
-    new CountryOption('KW', 'الكويت', '+965'),
-    new CountryOption('OM', 'عُمان', '+968'),
-    new CountryOption('BH', 'البحرين', '+973'),
-    new CountryOption('EG', 'مصر', '+20'),
+    dialCountry('SD'),
+    dialCountry('SA'),
+    dialCountry('AE'),
+    dialCountry('QA'),
+    dialCountry('KW'),
+    dialCountry('OM'),
+    dialCountry('BH'),
+    dialCountry('EG'),
     new CountryOption('LY', 'ليبيا'),
     new CountryOption('SS', 'جنوب السودان'),
     new CountryOption('TD', 'تشاد'),
@@ -24,14 +31,14 @@ export const laterLookupLists: LaterLookupLists = {
     new CountryOption('JO', 'الأردن'),
     new CountryOption('TR', 'تركيا'),
     new CountryOption('MY', 'ماليزيا'),
-    new CountryOption('GB', 'المملكة المتحدة', '+44'),
+    dialCountry('GB'),
     new CountryOption('IE', 'أيرلندا'),
     new CountryOption('DE', 'ألمانيا'),
     new CountryOption('NL', 'هولندا'),
     new CountryOption('FR', 'فرنسا'),
     new CountryOption('SE', 'السويد'),
     new CountryOption('NO', 'النرويج'),
-    new CountryOption('US', 'الولايات المتحدة', '+1'),
+    dialCountry('US'),
     new CountryOption('CA', 'كندا'),
     new CountryOption('AU', 'أستراليا'),
     new CountryOption('NZ', 'نيوزيلندا'),

@@ -16,7 +16,7 @@ export interface LaterLookupLists {
 let later: LaterLookupLists = { countries: [], states: [], gestures: [], reportReasons: [], supportCategories: [] };
 
 /** The built-in countries with a dial code, in the list's order: the sign-in's picker before the whole list has come. */
-const builtInDialCountries: readonly CountryOption[] = [
+export const builtInDialCountries: readonly CountryOption[] = [
   new CountryOption('SD', 'السودان', '+249'),
   new CountryOption('SA', 'السعودية', '+966'),
   new CountryOption('AE', 'الإمارات', '+971'),
