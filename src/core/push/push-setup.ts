@@ -16,6 +16,6 @@ export const noPushSetup: PushSetup = {
 
 /** The push token as sign-in and the device registration read it, and forgetting it at sign-out. */
 export interface PushTokenSource {
-  token(): string | null;
+  token(): string | null | Promise<string | null>;
   deleteToken(): Promise<void>;
 }

@@ -1,6 +1,7 @@
 import type { DeviceIdentityService } from '@/core/device/device-identity-service';
 import { ApiException } from '@/core/network/api-exception';
 import { ErrorMessages } from '@/core/network/error-messages';
+import type { PushTokenSource } from '@/core/push/push-setup';
 import type { SessionService } from '@/core/session/session-service';
 import type { Me } from '@/features/account/data/models/me';
 import type { OtpRequest } from '@/features/account/data/models/otp-request';
@@ -8,10 +9,7 @@ import type { AuthRemoteDataSource, DeviceJson } from './auth-remote-data-source
 import type { AuthResult } from './models/auth-result';
 
 /** What sign-in needs of push messaging: the current token, and forgetting it at sign-out. */
-export interface PushTokens {
-  token(): string | null | Promise<string | null>;
-  deleteToken(): Promise<void>;
-}
+export type PushTokens = PushTokenSource;
 
 /** Until push messaging is set up there is no token to send or delete. */
 export const noPushTokens: PushTokens = {
