@@ -53,10 +53,6 @@ export class ConfigService {
   }
 
   /**
-   * Fetches the document; true when a non-empty one was taken, false on any
-   * failure. A call while a fetch is under way gets that fetch's answer.
-   */
-  /**
    * This run's document from the server: true at once when one was taken
    * already, the fetch under way if there is one, else a new fetch. Start-up
    * asks first; the splash then waits on the same request instead of a second.
@@ -65,6 +61,10 @@ export class ConfigService {
     return this.fresh ? Promise.resolve(true) : this.refresh();
   }
 
+  /**
+   * Fetches the document; true when a non-empty one was taken, false on any
+   * failure. A call while a fetch is under way gets that fetch's answer.
+   */
   refresh(): Promise<boolean> {
     this.inFlight ??= this.fetchDocument().finally(() => {
       this.inFlight = null;
