@@ -14,11 +14,21 @@ const replaced = {
   // the kit's last fallback, which Expo points at the same icon font
   'react-native-vector-icons/MaterialCommunityIcons': uiKitIcon,
 };
+// Release builds take the state library's own minified build (its inner names shortened), 9 KB less to parse at start.
+if (process.env.NODE_ENV === 'production') {
+  replaced.mobx = require.resolve('mobx/dist/mobx.esm.production.min.js');
+}
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (replaced[moduleName]) return { type: 'sourceFile', filePath: replaced[moduleName] };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
+
+// A module runs when its first import is used, not when the module importing it runs:
+// code the first screen does not touch is not compiled or run at start.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
 
 module.exports = config;
