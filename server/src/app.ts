@@ -118,7 +118,7 @@ export async function buildServer(given: Settings): Promise<RuvelaServer> {
   });
 
   app.setNotFoundHandler(async (request, reply) => {
-    if (request.method === 'GET' && settings.webRoot && !API_PATH.test(request.url)) {
+    if ((request.method === 'GET' || request.method === 'HEAD') && settings.webRoot && !API_PATH.test(request.url)) {
       const served = await serveWeb(settings.webRoot, request, reply);
       if (served) return served;
     }

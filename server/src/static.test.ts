@@ -174,6 +174,14 @@ describe('web pages', () => {
     const api = await t.call('GET', '/api/v1/nothing-here');
     expect(api.status).toBe(404);
     expect(api.body).toEqual({ message: 'العنصر المطلوب غير متاح.' });
+    // HEAD answers as GET does, headers only
+    for (const [url, type] of [['/_expo/app.js', 'text/javascript'], ['/home', 'text/html']]) {
+      const head = await fetch(`${t.origin}${url}`, { method: 'HEAD' });
+      expect(head.status).toBe(200);
+      expect(head.headers.get('content-type')).toContain(type);
+      expect(await head.text()).toBe('');
+    }
+    expect((await fetch(`${t.origin}/api/v1/nothing-here`, { method: 'HEAD' })).status).toBe(404);
   });
 
   it('keeps paths inside the root', () => {
