@@ -9,6 +9,7 @@ import { registry } from '@/core/di/registry';
 import { tr } from '@/core/i18n/translate';
 import type { LanguageCode } from '@/core/i18n/text-table';
 import { uiLocale } from '@/core/i18n/ui-locale';
+import { PrefsStore } from '@/core/storage/prefs-store';
 import { DevRoutes, Routes } from '@/core/routes/app-routes';
 import { AppStack } from '@/core/routes/app-stack';
 import { useAppFonts } from '@/core/theme/app-fonts';
@@ -16,7 +17,7 @@ import { AppThemeContext, useAppTheme } from '@/core/theme/app-theme';
 import { FeedbackHost } from '@/core/widgets/feedback-host';
 import { CrashBoundary } from './crash-boundary';
 import { LaterOverlay } from './later-overlay';
-import { prefetchPages, routeTable } from './route-table';
+import { prefetchIntro, prefetchPages, routeTable } from './route-table';
 
 // Direction is set on the root view, so the platform's own RTL switch stays off
 // and a language change flips the layout at once, without a restart.
@@ -83,6 +84,10 @@ export const RuvelaApp = observer(function RuvelaApp() {
   const theme = useAppTheme();
   const [metrics] = useState(startMetrics);
   useEffect(() => applyDocumentLanguage(code), [code]);
+  // A first visit goes from the splash to the intro: its chunk loads while the splash waits for the configuration.
+  useEffect(() => {
+    if (configAnswered && !registry.find(PrefsStore).introSeen) prefetchIntro();
+  }, [configAnswered]);
   // The other page groups load once the first screen is up, after the configuration request.
   useEffect(() => {
     let cancel: (() => void) | null = null;

@@ -82,8 +82,10 @@ describe('texts of the first load and of later screens', () => {
       .flatMap((node) => (node.children ?? []).filter((c): c is string => typeof c === 'string'))
       .filter((text) => arabic.test(text) && text !== 'العربية');
 
-  it.each([Routes.intro, Routes.login])('%s reads in English with the first-load tables alone', async (route) => {
+  it.each([Routes.intro, Routes.login])('%s reads in English with the first-load tables and its own chunk alone', async (route) => {
     await startWithFakes();
+    const page = routeTable.find((p) => p.name === route);
+    if (page && 'load' in page) await page.load(); // the intro's chunk brings its texts
     renderWithTheme(<AppStack pages={routeTable} initialRoute={route} navigator={appNavigator} />, { language: 'en' });
     await act(flush);
     expect(arabicLeft()).toEqual([]);

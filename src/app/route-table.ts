@@ -1,3 +1,4 @@
+import { AppTranslations } from '@/core/i18n/app-translations';
 import { DevRoutes, Routes, type RouteName } from '@/core/routes/app-routes';
 import { idArg } from '@/core/routes/route-args';
 import type { PageEntry, PageParts, RoutePage } from '@/core/routes/route-page';
@@ -11,6 +12,19 @@ function laterPages(): Promise<typeof import('./pages/later-pages')> {
     throw error;
   });
   return laterModule;
+}
+
+/** The intro's chunk, fetched once; its texts go in (again, should start-up have put in its own since) before its screen is built. */
+let introModule: Promise<typeof import('./pages/intro-page')> | null = null;
+function introPage(): Promise<PageParts> {
+  introModule ??= import('./pages/intro-page').catch((error: unknown) => {
+    introModule = null; // tried again when the intro opens
+    throw error;
+  });
+  return introModule.then((m) => {
+    AppTranslations.add(m.introTextTables);
+    return m.introPage;
+  });
 }
 
 type Later = Awaited<ReturnType<typeof laterPages>>;
@@ -30,7 +44,7 @@ const later = (pick: (m: Later) => PageParts): (() => Promise<PageParts>) => pre
 /** Every route of the app; a route missing here does not compile. */
 const pages: { [R in Exclude<RouteName, typeof DevRoutes.gallery>]: PageEntry } = {
   [Routes.splash]: startPages.splash,
-  [Routes.intro]: startPages.intro,
+  [Routes.intro]: { load: introPage },
   [Routes.login]: startPages.login,
   [Routes.register]: { load: later((m) => m.signUpPages.register) },
   [Routes.forgotPassword]: { load: later((m) => m.signUpPages.forgotPassword) },
@@ -73,6 +87,11 @@ export const routeTable: readonly RoutePage[] = [
   ...Object.entries(pages).map(([name, entry]) => ({ name, ...entry }) as RoutePage),
   ...devPages,
 ];
+
+/** Starts loading the intro; start-up calls it on a first visit, while the splash waits for the configuration. */
+export function prefetchIntro(): void {
+  void introPage().catch(() => undefined);
+}
 
 /** Starts loading the later screens, so they open at once; called once the first screen shows. */
 export function prefetchPages(): void {

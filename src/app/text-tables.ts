@@ -3,7 +3,6 @@ import { configTexts } from '@/core/config/config-texts';
 import { networkTexts } from '@/core/network/network-texts';
 import { widgetsTexts } from '@/core/widgets/widgets-texts';
 import { authTexts } from '@/features/auth/auth-texts';
-import { introTexts } from '@/features/intro/intro-texts';
 import type { TextTable } from '@/core/i18n/text-table';
 import { appTexts } from './app-texts';
 
@@ -14,8 +13,9 @@ const devTextTables: readonly TextTable[] =
     : [];
 
 /**
- * The English tables of the first screens (splash, intro, login) and of the
- * core they use, installed at start-up. Every other area's table goes to
+ * The English tables of the first screens (splash, login) and of the core
+ * they use, installed at start-up. The intro's table comes with its chunk
+ * (pages/intro-page.ts); every other area's table goes to
  * later-text-tables.ts, which arrives with the first screen after these.
  * Keep each table beside the code whose texts it holds.
  */
@@ -23,7 +23,6 @@ export const appTextTables: readonly TextTable[] = [
   networkTexts,
   widgetsTexts,
   authTexts,
-  introTexts,
   configTexts,
   splashTexts,
   appTexts,
