@@ -32,7 +32,8 @@ async function show(lists: Record<RequestDirection, InterestRequest[]>, bell?: (
   });
   controller.onInit();
   renderScreen(() => <RequestsTab bell={bell} />, (scope) => scope.lazyPut(RequestsController, () => controller));
-  await act(async () => undefined);
+  // the list marks itself loaded a frame after its first layout: let that frame pass here
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
   return controller;
 }
 
