@@ -12,9 +12,8 @@
 //   npm run bench -- first-load                 15 loads of each app in each setting
 //   npm run bench -- first-load --runs 3        a quick run
 //   --app-web DIR / --blank-web DIR             use builds made earlier instead of building
-import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -23,16 +22,13 @@ import zlib from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { buildWeb } from '../scripts/web-build.mjs';
+import { chromiumPath, flag, freePort } from './support/browser-bench.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.dirname(here);
 const cacheDir = path.join(here, '.cache');
 const template = 'expo-template-blank-typescript@56';
 
-function flag(name, fallback) {
-  const i = process.argv.indexOf(`--${name}`);
-  return i >= 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback;
-}
 const runs = Math.max(1, Number.parseInt(flag('runs', process.env.BENCH_RUNS ?? '15'), 10) || 15);
 
 /** Chromium's "Slow 3G" preset: 2 s round trips, 50 kB/s each way. */
@@ -78,16 +74,6 @@ function build(kind) {
   return buildWeb(out, {}, { quiet: true, projectRoot: blankProject() });
 }
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.listen(0, '127.0.0.1', () => {
-      const address = srv.address();
-      srv.close(() => (address && typeof address === 'object' ? resolve(address.port) : reject(new Error('no port'))));
-    });
-  });
-}
-
 /** The stand-in server (fresh database, demo data) serving one web build. */
 async function serve(webRoot) {
   const port = await freePort();
@@ -108,13 +94,6 @@ async function serve(webRoot) {
     await new Promise((r) => setTimeout(r, 200));
   }
   return { origin, stop: () => child.kill('SIGTERM') };
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const found = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).stdout.trim();
-  if (!found) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-  return found;
 }
 
 /**
