@@ -4,24 +4,23 @@ import { idArg } from '@/core/routes/route-args';
 import type { PageEntry, PageParts, RoutePage } from '@/core/routes/route-page';
 import { startPages } from './pages/start-pages';
 
-/** Every screen after the first ones: one module, one chunk (see later-pages.ts), fetched once. */
-let laterModule: Promise<typeof import('./pages/later-pages')> | null = null;
-function laterPages(): Promise<typeof import('./pages/later-pages')> {
-  laterModule ??= import('./pages/later-pages').catch((error: unknown) => {
-    laterModule = null; // a failed fetch is tried again the next time a screen opens
-    throw error;
-  });
-  return laterModule;
+/** A chunk fetched once and shared by every caller; a failed fetch is tried again at the next call. */
+function fetchedOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | null = null;
+  return () =>
+    (pending ??= load().catch((error: unknown) => {
+      pending = null;
+      throw error;
+    }));
 }
 
-/** The intro's chunk, fetched once; its texts go in (again, should start-up have put in its own since) before its screen is built. */
-let introModule: Promise<typeof import('./pages/intro-page')> | null = null;
+/** Every screen after the first ones: one module, one chunk (see later-pages.ts). */
+const laterPages = fetchedOnce(() => import('./pages/later-pages'));
+
+/** The intro's chunk; its texts go in (again, should start-up have put in its own since) before its screen is built. */
+const introModule = fetchedOnce(() => import('./pages/intro-page'));
 function introPage(): Promise<PageParts> {
-  introModule ??= import('./pages/intro-page').catch((error: unknown) => {
-    introModule = null; // tried again when the intro opens
-    throw error;
-  });
-  return introModule.then((m) => {
+  return introModule().then((m) => {
     AppTranslations.add(m.introTextTables);
     return m.introPage;
   });
@@ -88,7 +87,7 @@ export const routeTable: readonly RoutePage[] = [
   ...devPages,
 ];
 
-/** Starts loading the intro; start-up calls it on a first visit, while the splash waits for the configuration. */
+/** Starts loading the intro; the root view calls it on a first visit, while the splash waits for the configuration. */
 export function prefetchIntro(): void {
   void introPage().catch(() => undefined);
 }
