@@ -22,7 +22,7 @@ import zlib from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { buildWeb } from '../scripts/web-build.mjs';
-import { chromiumPath, flag, freePort } from './support/browser-bench.mjs';
+import { chromiumPath, flag, freePort, waitFor } from './support/browser-bench.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.dirname(here);
@@ -83,16 +83,7 @@ async function serve(webRoot) {
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: fs.mkdtempSync(path.join(os.tmpdir(), 'ruvela-bench-')), WEB_ROOT: webRoot, SEED: '1' },
   });
   const origin = `http://127.0.0.1:${port}`;
-  const until = Date.now() + 30_000;
-  for (;;) {
-    try {
-      if ((await fetch(`${origin}/api/v1/config`)).ok) break;
-    } catch {
-      // not up yet
-    }
-    if (Date.now() > until) throw new Error('stand-in server did not start');
-    await new Promise((r) => setTimeout(r, 200));
-  }
+  await waitFor(`${origin}/api/v1/config`, 30_000);
   return { origin, stop: () => child.kill('SIGTERM') };
 }
 
