@@ -1,4 +1,5 @@
 import type { FontLoader } from '@/core/theme/font-loader';
+import type { FontFile } from '@/core/theme/font-faces';
 
 /** Records each batch of faces asked for; a batch succeeds unless told to fail, and can be held open. */
 export class FakeFontLoader implements FontLoader {
@@ -9,7 +10,7 @@ export class FakeFontLoader implements FontLoader {
 
   constructor(readonly swapsInPlace = false) {}
 
-  load(faces: Readonly<Record<string, number>>): Promise<void> {
+  load(faces: Readonly<Record<string, FontFile>>): Promise<void> {
     this.batches.push(Object.keys(faces).sort());
     if (this.failNext) {
       this.failNext = false;

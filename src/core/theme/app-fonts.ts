@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import { uiLocale } from '@/core/i18n/ui-locale';
 import { faceFiles } from './font-files';
-import { faceName, type FaceFiles, type FamilyName, type FontWeight } from './font-faces';
+import { faceName, type FaceFiles, type FamilyName, type FontFile, type FontWeight } from './font-faces';
 import { platformFontLoader, type FontLoader } from './font-loader';
 
 export type { FontWeight } from './font-faces';
@@ -69,9 +69,9 @@ export class AppFonts {
     const language = english ? 'en' : 'ar';
     const pending = this.asked.get(language);
     if (pending) return pending;
-    const faces: Record<string, number> = {};
+    const faces: Record<string, FontFile> = {};
     for (const family of familiesOf(english)) {
-      for (const [weight, file] of Object.entries(this.files[family]) as [FontWeight, number][]) faces[faceName(family, weight)] = file;
+      for (const [weight, file] of Object.entries(this.files[family]) as [FontWeight, FontFile][]) faces[faceName(family, weight)] = file;
     }
     const loading = this.loader.load(faces).then(
       () => runInAction(() => void this.ready.add(language)),

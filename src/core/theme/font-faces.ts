@@ -2,8 +2,11 @@ export type FontWeight = '400' | '500' | '600' | '700' | '800';
 
 export type FamilyName = 'Inter' | 'NotoKufiArabic' | 'IBMPlexSansArabic';
 
-/** The font file of each weight a family ships (a module id of the bundler). */
-export type FaceFiles = Readonly<Record<FamilyName, Partial<Readonly<Record<FontWeight, number>>>>>;
+/** A font file as the bundler gives it: a module id on the phones, the file's address on the web. */
+export type FontFile = number | string;
+
+/** The font file of each weight a family ships. */
+export type FaceFiles = Readonly<Record<FamilyName, Partial<Readonly<Record<FontWeight, FontFile>>>>>;
 
 const suffix: Record<FontWeight, string> = {
   '400': '400Regular',

@@ -1,5 +1,7 @@
 import { loadAsync } from 'expo-font';
 
+import type { FontFile } from './font-faces';
+
 /** Registers font faces under their names; the platform's part of loading the app's fonts. */
 export interface FontLoader {
   /**
@@ -9,11 +11,11 @@ export interface FontLoader {
    * they arrive. Where false, a face may be named only once it is loaded.
    */
   readonly swapsInPlace: boolean;
-  load(faces: Readonly<Record<string, number>>): Promise<void>;
+  load(faces: Readonly<Record<string, FontFile>>): Promise<void>;
 }
 
 /** On the phones the faces are files inside the app: they are read before text uses them. */
 export const platformFontLoader: FontLoader = {
   swapsInPlace: false,
-  load: (faces) => loadAsync(faces),
+  load: (faces) => loadAsync(faces as Record<string, number>),
 };

@@ -1,5 +1,3 @@
-import { Asset } from 'expo-asset';
-
 import type { FontLoader } from './font-loader';
 
 export type { FontLoader } from './font-loader';
@@ -22,7 +20,8 @@ export const platformFontLoader: FontLoader = {
       .filter(([name]) => !declared.has(name))
       .map(([name, file]) => {
         declared.add(name);
-        const url = Asset.fromModule(file).uri;
+        // The web build hands a font file over as its address.
+        const url = String(file);
         return `@font-face{font-family:"${name}";src:url("${url}") format("woff2");font-weight:100 900;font-display:swap;}`;
       });
     if (rules.length === 0) return;
