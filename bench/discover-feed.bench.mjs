@@ -14,19 +14,15 @@
 //   npm run bench -- discover-feed                    build the web app, seed, measure
 //   npm run bench -- discover-feed --web DIR          use a web build made earlier (e2e/output/web)
 //   --women N                                         women to scroll through (default 1000)
-import { spawn } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
 import { buildWeb } from '../scripts/web-build.mjs';
-import { chromiumPath, flag, freePort, waitFor } from './support/browser-bench.mjs';
+import { chromiumPath, flag, startStandIn } from './support/browser-bench.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const root = path.dirname(here);
 
 const women = Number.parseInt(flag('women', '1000'), 10);
 const checkpoints = [50, Math.ceil(women / 10)];
@@ -39,19 +35,12 @@ async function main() {
     webDir = path.join(here, '.cache', 'discover-web');
     buildWeb(webDir, {}, { quiet: true });
   }
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'ruvela-bench-discover-'));
   // half the demo members are women; a few are hidden or unconfirmed, hence the margin
   const seedMembers = Math.ceil(women * 2.2);
-  const port = await freePort();
-  const server = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server/src/main.ts')], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, WEB_ROOT: webDir, SEED: '1', SEED_MEMBERS: String(seedMembers) },
-  });
-  const origin = `http://127.0.0.1:${port}`;
+  const server = await startStandIn(webDir, { SEED_MEMBERS: String(seedMembers) });
+  const { origin } = server;
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
   try {
-    await waitFor(`${origin}/api/v1/config`, 120_000);
     console.log(`${seedMembers} demo members seeded`);
     const context = await browser.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1, reducedMotion: 'reduce' });
     await context.addInitScript(() => window.localStorage.setItem('intro_seen', 'true'));
@@ -121,8 +110,7 @@ async function main() {
     await context.close();
   } finally {
     await browser.close().catch(() => undefined);
-    server.kill('SIGTERM');
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    server.stop();
   }
 }
 

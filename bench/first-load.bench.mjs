@@ -12,9 +12,8 @@
 //   npm run bench -- first-load                 15 loads of each app in each setting
 //   npm run bench -- first-load --runs 3        a quick run
 //   --app-web DIR / --blank-web DIR             use builds made earlier instead of building
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
@@ -22,7 +21,7 @@ import zlib from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { buildWeb } from '../scripts/web-build.mjs';
-import { chromiumPath, flag, freePort, waitFor } from './support/browser-bench.mjs';
+import { chromiumPath, flag, startStandIn } from './support/browser-bench.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.dirname(here);
@@ -72,19 +71,6 @@ function build(kind) {
   const out = path.join(cacheDir, `${kind}-web`);
   if (kind === 'app') return buildWeb(out, {}, { quiet: true });
   return buildWeb(out, {}, { quiet: true, projectRoot: blankProject() });
-}
-
-/** The stand-in server (fresh database, demo data) serving one web build. */
-async function serve(webRoot) {
-  const port = await freePort();
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server/src/main.ts')], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: fs.mkdtempSync(path.join(os.tmpdir(), 'ruvela-bench-')), WEB_ROOT: webRoot, SEED: '1' },
-  });
-  const origin = `http://127.0.0.1:${port}`;
-  await waitFor(`${origin}/api/v1/config`, 30_000);
-  return { origin, stop: () => child.kill('SIGTERM') };
 }
 
 /**
@@ -186,7 +172,7 @@ function table(rows) {
 
 async function main() {
   const webs = { app: build('app'), blank: build('blank') };
-  const servers = { app: await serve(webs.app), blank: await serve(webs.blank) };
+  const servers = { app: await startStandIn(webs.app), blank: await startStandIn(webs.blank) };
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,

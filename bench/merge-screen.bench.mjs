@@ -9,19 +9,15 @@
 //
 //   npm run bench:merge                      build the web app, measure (with the merge benchmark)
 //   npm run bench -- merge-screen --web DIR  use a web build made earlier (e2e/output/web)
-import { spawn } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
 import { buildWeb } from '../scripts/web-build.mjs';
-import { chromiumPath, flag, freePort, waitFor } from './support/browser-bench.mjs';
+import { chromiumPath, flag, startStandIn } from './support/browser-bench.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const root = path.dirname(here);
 const sizes = [50, 5000];
 const runs = 3;
 
@@ -49,17 +45,10 @@ async function main() {
     webDir = path.join(here, '.cache', 'merge-web');
     buildWeb(webDir, {}, { quiet: true });
   }
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'ruvela-bench-chat-'));
-  const port = await freePort();
-  const server = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server/src/main.ts')], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, WEB_ROOT: webDir, SEED: '1' },
-  });
-  const origin = `http://127.0.0.1:${port}`;
+  const server = await startStandIn(webDir);
+  const { origin } = server;
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
   try {
-    await waitFor(`${origin}/api/v1/config`, 120_000);
     const login = await (
       await fetch(`${origin}/api/v1/auth/login`, {
         method: 'POST',
@@ -115,8 +104,7 @@ async function main() {
     }
   } finally {
     await browser.close().catch(() => undefined);
-    server.kill('SIGTERM');
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    server.stop();
   }
 }
 

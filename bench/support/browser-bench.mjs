@@ -1,6 +1,12 @@
-// What the browser benchmarks share: their flags, a free port, the stand-in server coming up, Chromium.
-import { spawnSync } from 'node:child_process';
+// What the browser benchmarks share: their flags, a free port, the stand-in server, Chromium.
+import { spawn, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
 import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
 /** The value after `--name` on the command line, else the fallback. */
 export function flag(name, fallback) {
@@ -39,4 +45,31 @@ export function chromiumPath() {
   const found = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).stdout.trim();
   if (!found) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
   return found;
+}
+
+/**
+ * The stand-in server with demo data in a fresh database, serving one web build;
+ * `env` adds settings (e.g. SEED_MEMBERS). Resolves once it answers; `stop()`
+ * ends it and removes its database.
+ */
+export async function startStandIn(webRoot, env = {}) {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'ruvela-bench-'));
+  const port = await freePort();
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server/src/main.ts')], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, WEB_ROOT: webRoot, SEED: '1', ...env },
+  });
+  const stop = () => {
+    child.kill('SIGTERM');
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  };
+  const origin = `http://127.0.0.1:${port}`;
+  try {
+    await waitFor(`${origin}/api/v1/config`, 120_000);
+  } catch (error) {
+    stop();
+    throw error;
+  }
+  return { origin, stop };
 }
