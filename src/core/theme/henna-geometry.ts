@@ -63,18 +63,31 @@ export interface RosetteFrame {
   readonly wordmarkDrop: number;
 }
 
+/**
+ * The parts of the draw-in in which each layer of the rosette moves: the
+ * ring until 0.45, the petals and dots from 0.15 to 0.96 (the last dot), the
+ * wordmark from 0.6. Outside its part a layer looks as at its ends, so a view
+ * need not draw it again there.
+ */
+export const rosettePhases = {
+  ringEnd: 0.45,
+  petalsStart: 0.15,
+  petalsEnd: 0.75 + 0.03 * (rosette.petals - 1),
+  wordmarkStart: 0.6,
+} as const;
+
 /** What the rosette shows at a draw-in progress (0 to 1). */
 export function rosetteFrame(progress: number): RosetteFrame {
   const petals: PetalFrame[] = [];
   const dots: DotFrame[] = [];
   for (let i = 0; i < rosette.petals; i++) {
-    const g = phase(progress, 0.15 + 0.06 * i, 0.5 + 0.06 * i, easeOutBack);
+    const g = phase(progress, rosettePhases.petalsStart + 0.06 * i, 0.5 + 0.06 * i, easeOutBack);
     if (g > 0) petals.push({ index: i, rotation: i * 45, scale: Math.min(g, 1.2), opacity: Math.min(g, 1) });
     const d = phase(progress, 0.55 + 0.03 * i, 0.75 + 0.03 * i, easeOutBack);
     if (d > 0) dots.push({ index: i, rotation: (i + 0.5) * 45, radius: rosette.dotRadius * Math.min(d, 1.3) });
   }
-  const w = phase(progress, 0.6, 1);
-  return { ring: phase(progress, 0, 0.45), petals, dots, wordmarkOpacity: w, wordmarkDrop: (1 - w) * 3 };
+  const w = phase(progress, rosettePhases.wordmarkStart, 1);
+  return { ring: phase(progress, 0, rosettePhases.ringEnd), petals, dots, wordmarkOpacity: w, wordmarkDrop: (1 - w) * 3 };
 }
 
 /** Scale of the design square in a canvas: its shortest side ÷ 100. */

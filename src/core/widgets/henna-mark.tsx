@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Animated, Easing } from './animated';
+import { SpinView } from './spin-view';
 import Svg, { Circle, G, Path } from './svg';
 
 import { tr } from '@/core/i18n/translate';
@@ -14,6 +15,7 @@ import {
   ringStrokeWidth,
   rosette,
   rosetteFrame,
+  rosettePhases,
   showsWordmark,
   wordmarkFontSize,
 } from '@/core/theme/henna-geometry';
@@ -53,43 +55,35 @@ export const HennaMark = observer(function HennaMark({
 }: HennaMarkProps) {
   const theme = useThemeOf();
   const reduced = useReducedMotion();
-  const [progress, setProgress] = useState(animate ? 0 : 1);
+  // Until the draw-in is over, each layer follows its value by itself (see useLayerProgress):
+  // the mark is drawn again only when the draw-in ends or is skipped.
+  const [settled, setSettled] = useState(!animate);
+  const [turning, setTurning] = useState(false);
   const drawIn = useRef(new Animated.Value(animate ? 0 : 1)).current;
-  const turn = useRef(new Animated.Value(0)).current;
   const started = useRef(false);
 
   useEffect(() => {
     if (!animate || started.current || reduced === null) return;
     started.current = true;
     if (reduced) {
-      setProgress(1);
+      setSettled(true);
       return;
     }
     let alive = true;
-    let spinLoop: Animated.CompositeAnimation | null = null;
-    const id = drawIn.addListener(({ value }) => setProgress(value));
     const run = Animated.timing(drawIn, { toValue: 1, duration: drawInMs, easing: Easing.linear, useNativeDriver: false });
     run.start(({ finished }) => {
-      drawIn.removeListener(id);
-      if (finished) setProgress(1);
-      if (finished && alive && spin) {
-        spinLoop = Animated.loop(
-          Animated.timing(turn, { toValue: 1, duration: spinMsPerTurn, easing: Easing.linear, useNativeDriver: true }),
-        );
-        spinLoop.start();
-      }
+      if (!alive || !finished) return;
+      setSettled(true);
+      if (spin) setTurning(true);
     });
     return () => {
       alive = false;
       run.stop();
-      spinLoop?.stop();
-      drawIn.removeListener(id);
     };
-  }, [animate, spin, reduced, drawIn, turn]);
+  }, [animate, spin, reduced, drawIn]);
 
   const hasChild = children !== undefined && children !== null && children !== false;
   const gold = theme.dark ? darkGold : lightGold;
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   const name = tr('روفيلا');
   const wordmarkFace = fontFace(theme.english, 'display', '800', theme.fontsLoaded);
 
@@ -103,8 +97,8 @@ export const HennaMark = observer(function HennaMark({
       rtl={isRtl()}
       fontFamily={wordmarkFace.fontFamily}
       fontWeight={wordmarkFace.fontWeight}
-      progress={progress}
-      rotate={rotate}
+      drawIn={settled ? null : drawIn}
+      turning={turning}
     />
   );
 
@@ -149,9 +143,25 @@ export const HennaMark = observer(function HennaMark({
 });
 
 /**
- * The rosette at a draw-in progress: the ring (which does not turn), the
- * petals and dots (turned by the spin) and the wordmark when it has a colour.
- * Each layer is redrawn only when its own inputs change.
+ * Follows the draw-in for one layer of the rosette, which changes only while
+ * the progress is between `from` and `until`: the layer is drawn again on
+ * those frames alone, and nothing else of the mark is. Without a draw-in
+ * running (`drawIn` null) the layer is finished.
+ */
+function useLayerProgress(drawIn: Animated.Value | null, from: number, until: number): number {
+  const [progress, setProgress] = useState(from);
+  useEffect(() => {
+    if (!drawIn) return;
+    const id = drawIn.addListener(({ value }) => setProgress(Math.min(until, Math.max(from, value))));
+    return () => drawIn.removeListener(id);
+  }, [drawIn, from, until]);
+  return drawIn ? progress : 1;
+}
+
+/**
+ * The rosette, drawing in while `drawIn` runs: the ring (which does not
+ * turn), the petals and dots (turned by the spin) and the wordmark when it
+ * has a colour.
  */
 function _HennaPainter({
   size,
@@ -162,8 +172,8 @@ function _HennaPainter({
   rtl,
   fontFamily,
   fontWeight,
-  progress,
-  rotate,
+  drawIn,
+  turning,
 }: {
   size: number;
   ink: string;
@@ -173,23 +183,20 @@ function _HennaPainter({
   rtl: boolean;
   fontFamily: string;
   fontWeight: ReturnType<typeof fontFace>['fontWeight'];
-  progress: number;
-  rotate: Animated.AnimatedInterpolation<string>;
+  drawIn: Animated.Value | null;
+  turning: boolean;
 }) {
-  const s = designScale(size, size);
-  const frame = rosetteFrame(progress);
   return (
     <>
-      <_Ring size={size} fraction={frame.ring} gold={gold} />
-      <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ rotate }] }]} shouldRasterizeIOS renderToHardwareTextureAndroid>
-        <_Petals size={size} progress={progress} ink={ink} gold={gold} />
-      </Animated.View>
-      {wordmarkColor && frame.wordmarkOpacity > 0 ? (
+      <_Ring size={size} gold={gold} drawIn={drawIn} />
+      <SpinView turning={turning} periodMs={spinMsPerTurn} style={StyleSheet.absoluteFill}>
+        <_Petals size={size} ink={ink} gold={gold} drawIn={drawIn} />
+      </SpinView>
+      {wordmarkColor ? (
         <_Wordmark
           text={wordmark}
-          scale={s}
-          opacity={frame.wordmarkOpacity}
-          drop={frame.wordmarkDrop * s}
+          scale={designScale(size, size)}
+          drawIn={drawIn}
           color={wordmarkColor}
           fontFamily={fontFamily}
           fontWeight={fontWeight}
@@ -201,34 +208,50 @@ function _HennaPainter({
 }
 
 /** The gold ring, which does not turn with the spin. */
-const _Ring = memo(function _Ring({ size, fraction, gold }: { size: number; fraction: number; gold: string }) {
-  if (fraction <= 0) return null;
-  const s = designScale(size, size);
-  const c = 2 * Math.PI * rosette.ringRadius;
+const _Ring = memo(function _Ring({ size, gold, drawIn }: { size: number; gold: string; drawIn: Animated.Value | null }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 100 100" style={StyleSheet.absoluteFill}>
-      <Circle
-        cx={rosette.centre}
-        cy={rosette.centre}
-        r={rosette.ringRadius}
-        stroke={gold}
-        strokeWidth={ringStrokeWidth(s)}
-        strokeLinecap="round"
-        fill="none"
-        strokeDasharray={fraction >= 1 ? undefined : `${fraction * c} ${c}`}
-        transform={`rotate(-90 ${rosette.centre} ${rosette.centre})`}
-      />
+      <_RingArc size={size} gold={gold} drawIn={drawIn} />
     </Svg>
   );
 });
 
-/** Petals and dots; redrawn only when the progress or a colour changes. */
-const _Petals = memo(function _Petals({ size, progress, ink, gold }: { size: number; progress: number; ink: string; gold: string }) {
-  const frame = rosetteFrame(progress);
+/** The ring's arc: complete from 0.45 of the draw-in on. */
+function _RingArc({ size, gold, drawIn }: { size: number; gold: string; drawIn: Animated.Value | null }) {
+  const fraction = rosetteFrame(useLayerProgress(drawIn, 0, rosettePhases.ringEnd)).ring;
+  if (fraction <= 0) return null;
+  const c = 2 * Math.PI * rosette.ringRadius;
+  return (
+    <Circle
+      cx={rosette.centre}
+      cy={rosette.centre}
+      r={rosette.ringRadius}
+      stroke={gold}
+      strokeWidth={ringStrokeWidth(designScale(size, size))}
+      strokeLinecap="round"
+      fill="none"
+      strokeDasharray={fraction >= 1 ? undefined : `${fraction * c} ${c}`}
+      transform={`rotate(-90 ${rosette.centre} ${rosette.centre})`}
+    />
+  );
+}
+
+/** Petals and dots, in a drawing that is itself never redrawn by the draw-in. */
+const _Petals = memo(function _Petals({ size, ink, gold, drawIn }: { size: number; ink: string; gold: string; drawIn: Animated.Value | null }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 100 100">
+      <_PetalShapes ink={ink} gold={gold} drawIn={drawIn} />
+    </Svg>
+  );
+});
+
+/** The petals and dots of the moment: they start at 0.15 of the draw-in and are all in place at 0.96. */
+function _PetalShapes({ ink, gold, drawIn }: { ink: string; gold: string; drawIn: Animated.Value | null }) {
+  const frame = rosetteFrame(useLayerProgress(drawIn, rosettePhases.petalsStart, rosettePhases.petalsEnd));
   const { x: bx, y: by } = rosette.petalBase;
   const c = rosette.centre;
   return (
-    <Svg width={size} height={size} viewBox="0 0 100 100">
+    <>
       {frame.petals.map((p) => (
         <G key={`p${p.index}`} transform={`rotate(${p.rotation} ${c} ${c}) translate(${bx} ${by}) scale(${p.scale}) translate(${-bx} ${-by})`}>
           <Path d={rosette.petalPath} fill={fade(ink, p.opacity)} />
@@ -239,16 +262,15 @@ const _Petals = memo(function _Petals({ size, progress, ink, gold }: { size: num
           <Circle cx={rosette.dotCentre.x} cy={rosette.dotCentre.y} r={d.radius} fill={gold} />
         </G>
       ))}
-    </Svg>
+    </>
   );
-});
+}
 
-/** The app's name in the centre: rises into place as it fades in; shrunk to fit 44 design units, never cut. */
+/** The app's name in the centre: rises into place as it fades in from 0.6 of the draw-in; shrunk to fit 44 design units, never cut. */
 function _Wordmark({
   text,
   scale,
-  opacity,
-  drop,
+  drawIn,
   color,
   fontFamily,
   fontWeight,
@@ -256,8 +278,7 @@ function _Wordmark({
 }: {
   text: string;
   scale: number;
-  opacity: number;
-  drop: number;
+  drawIn: Animated.Value | null;
   color: string;
   fontFamily: string;
   fontWeight: ReturnType<typeof fontFace>['fontWeight'];
@@ -268,6 +289,9 @@ function _Wordmark({
   const key = `${text}|${fontFamily}|${scale}`;
   const known = widthAt19 && widthAt19.key === key ? widthAt19.width : null;
   const fontSize = wordmarkFontSize(scale, known);
+  const frame = rosetteFrame(useLayerProgress(drawIn, rosettePhases.wordmarkStart, 1));
+  const opacity = frame.wordmarkOpacity;
+  const drop = frame.wordmarkDrop * scale;
   const onLayout = (e: LayoutChangeEvent) => {
     const w = e.nativeEvent.layout.width;
     if (w > 0) {
@@ -275,6 +299,7 @@ function _Wordmark({
       if (!known || Math.abs(at19 - known) > 0.5) setWidthAt19({ key, width: at19 });
     }
   };
+  if (opacity <= 0) return null;
   return (
     <View
       pointerEvents="none"
