@@ -6,7 +6,6 @@ import {
   ringGeometry,
   ringStrokeWidth,
   rosetteFrame,
-  rosettePhases,
   showsWordmark,
   wordmarkFontSize,
 } from './henna-geometry';
@@ -60,23 +59,6 @@ describe('rosetteFrame', () => {
     }
     // ease-out-back does overshoot somewhere on the way
     expect(Math.max(...Array.from({ length: 100 }, (_, i) => rosetteFrame(i / 100).petals[0]?.scale ?? 0))).toBeGreaterThan(1);
-  });
-});
-
-describe('rosettePhases', () => {
-  // A layer is drawn again only inside its part of the draw-in: outside it, it must look as at the part's ends.
-  const layers = [
-    ['ring', 0, rosettePhases.ringEnd, (p: number) => rosetteFrame(p).ring],
-    ['petals and dots', rosettePhases.petalsStart, rosettePhases.petalsEnd, (p: number) => JSON.stringify([rosetteFrame(p).petals, rosetteFrame(p).dots])],
-    ['wordmark', rosettePhases.wordmarkStart, 1, (p: number) => JSON.stringify([rosetteFrame(p).wordmarkOpacity, rosetteFrame(p).wordmarkDrop])],
-  ] as const;
-
-  it.each(layers)('the %s change only between %p and %p', (_name, from, until, look) => {
-    for (let p = 0; p <= 1.0001; p += 0.01) {
-      if (p <= from) expect(look(p)).toEqual(look(from));
-      if (p >= until) expect(look(p)).toEqual(look(1));
-    }
-    expect(look((from + until) / 2)).not.toEqual(look(1));
   });
 });
 

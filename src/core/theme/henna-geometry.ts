@@ -63,31 +63,44 @@ export interface RosetteFrame {
   readonly wordmarkDrop: number;
 }
 
+/** Where in the draw-in (0 to 1) a part of the rosette moves, along which curve, and how far the curve may overshoot. */
+export interface DrawInPart {
+  readonly from: number;
+  readonly to: number;
+  readonly curve: Curve;
+}
+
 /**
- * The parts of the draw-in in which each layer of the rosette moves: the
- * ring until 0.45, the petals and dots from 0.15 to 0.96 (the last dot), the
- * wordmark from 0.6. Outside its part a layer looks as at its ends, so a view
- * need not draw it again there.
+ * The draw-in of each part of the rosette: the ring closes first, the petals
+ * grow one after the other, the dots pop in between them, the wordmark rises
+ * last. A part looks as at the ends of its range outside it.
  */
-export const rosettePhases = {
-  ringEnd: 0.45,
-  petalsStart: 0.15,
-  petalsEnd: 0.75 + 0.03 * (rosette.petals - 1),
-  wordmarkStart: 0.6,
+export const rosetteDrawIn = {
+  ring: { from: 0, to: 0.45, curve: easeOutCubic },
+  petal: (i: number): DrawInPart => ({ from: 0.15 + 0.06 * i, to: 0.5 + 0.06 * i, curve: easeOutBack }),
+  dot: (i: number): DrawInPart => ({ from: 0.55 + 0.03 * i, to: 0.75 + 0.03 * i, curve: easeOutBack }),
+  wordmark: { from: 0.6, to: 1, curve: easeOutCubic },
+  /** The caps of the overshoot: petals grow to at most 1.2 (and are at most opaque), dots to 1.3. */
+  petalScaleCap: 1.2,
+  dotScaleCap: 1.3,
+  /** How far below its place the wordmark starts, in design units. */
+  wordmarkDrop: 3,
 } as const;
+
+const along = (progress: number, part: DrawInPart) => phase(progress, part.from, part.to, part.curve);
 
 /** What the rosette shows at a draw-in progress (0 to 1). */
 export function rosetteFrame(progress: number): RosetteFrame {
   const petals: PetalFrame[] = [];
   const dots: DotFrame[] = [];
   for (let i = 0; i < rosette.petals; i++) {
-    const g = phase(progress, rosettePhases.petalsStart + 0.06 * i, 0.5 + 0.06 * i, easeOutBack);
-    if (g > 0) petals.push({ index: i, rotation: i * 45, scale: Math.min(g, 1.2), opacity: Math.min(g, 1) });
-    const d = phase(progress, 0.55 + 0.03 * i, 0.75 + 0.03 * i, easeOutBack);
-    if (d > 0) dots.push({ index: i, rotation: (i + 0.5) * 45, radius: rosette.dotRadius * Math.min(d, 1.3) });
+    const g = along(progress, rosetteDrawIn.petal(i));
+    if (g > 0) petals.push({ index: i, rotation: i * 45, scale: Math.min(g, rosetteDrawIn.petalScaleCap), opacity: Math.min(g, 1) });
+    const d = along(progress, rosetteDrawIn.dot(i));
+    if (d > 0) dots.push({ index: i, rotation: (i + 0.5) * 45, radius: rosette.dotRadius * Math.min(d, rosetteDrawIn.dotScaleCap) });
   }
-  const w = phase(progress, rosettePhases.wordmarkStart, 1);
-  return { ring: phase(progress, 0, rosettePhases.ringEnd), petals, dots, wordmarkOpacity: w, wordmarkDrop: (1 - w) * 3 };
+  const w = along(progress, rosetteDrawIn.wordmark);
+  return { ring: along(progress, rosetteDrawIn.ring), petals, dots, wordmarkOpacity: w, wordmarkDrop: (1 - w) * rosetteDrawIn.wordmarkDrop };
 }
 
 /** Scale of the design square in a canvas: its shortest side ÷ 100. */

@@ -16,9 +16,10 @@ import {
 // The browser build's animation driver: our own small one (frame-animation.ts)
 // instead of the platform's, which would bring its whole animation engine into
 // the first load. It covers what the app's views use: values, timing, loops,
-// interpolation, sums and products, and animated views and texts. An animated
-// view renders with the values of the moment and then writes each change
-// straight to its element's style, without rendering again.
+// interpolation, sums and products, and animated views, texts and drawing
+// shapes. An animated view renders with the values of the moment and then
+// writes each change straight to its element's style (or, for other props, its
+// attributes), without rendering again.
 
 /** Style keys whose numbers take no unit. */
 const unitless = new Set(['opacity', 'flex', 'flexGrow', 'flexShrink', 'zIndex', 'aspectRatio', 'scale', 'scaleX', 'scaleY']);
@@ -79,6 +80,23 @@ function styleNow(style: unknown, moving: Moving[]): unknown {
   return out ?? style;
 }
 
+/** The props with the animated values of the moment in place of animated props other than the style; collects what moves. */
+function propsNow(props: Record<string, unknown>, moving: Moving[]): Record<string, unknown> {
+  let out: Record<string, unknown> | null = null;
+  for (const [key, value] of Object.entries(props)) {
+    if (key === 'style' || !isAnimatable(value)) continue;
+    out ??= { ...props };
+    out[key] = value.__getValue();
+    moving.push({ key, sources: [value], css: () => String(value.__getValue()) });
+  }
+  return out ?? props;
+}
+
+/** The element attribute a prop is written to: "strokeDasharray" → "stroke-dasharray". */
+function attributeOf(prop: string): string {
+  return prop.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+}
+
 function setRef<T>(ref: ForwardedRef<T>, value: T | null): void {
   if (typeof ref === 'function') ref(value);
   else if (ref) ref.current = value;
@@ -90,7 +108,9 @@ function createAnimatedComponent(Base: ComponentType<AnyProps>) {
   const Moved = forwardRef<unknown, AnyProps>(function Moved(props, ref) {
     const element = useRef<HTMLElement | null>(null);
     const moving: Moving[] = [];
+    const movingProps: Moving[] = [];
     const style = styleNow(props.style, moving);
+    const rest = propsNow(props, movingProps);
     const keep = useCallback(
       (el: unknown) => {
         element.current = el as HTMLElement | null;
@@ -101,18 +121,21 @@ function createAnimatedComponent(Base: ComponentType<AnyProps>) {
     // Runs after every render: the values may have moved between the render and now,
     // and the nodes may be new ones.
     useLayoutEffect(() => {
-      const css = element.current?.style as unknown as Record<string, string> | undefined;
-      if (!css || moving.length === 0) return;
-      const stops = moving.flatMap((m) => {
-        const write = () => {
-          css[m.key] = m.css();
-        };
+      const el = element.current;
+      const css = el?.style as unknown as Record<string, string> | undefined;
+      if (!el || !css || moving.length + movingProps.length === 0) return;
+      const follow = (m: Moving, write: () => void) => {
         write();
         return m.sources.map((source) => source.watch(write));
-      });
+      };
+      const stops = [
+        ...moving.flatMap((m) => follow(m, () => void (css[m.key] = m.css()))),
+        // Other animated props (a drawing's attributes) are written to the element as they are.
+        ...movingProps.flatMap((m) => follow(m, () => el.setAttribute(attributeOf(m.key), m.css()))),
+      ];
       return () => stops.forEach((stop) => stop());
     });
-    return createElement(Base, { ...props, style, ref: keep });
+    return createElement(Base, { ...rest, style, ref: keep });
   });
   Moved.displayName = `Animated(${Base.displayName ?? Base.name ?? 'Component'})`;
   return Moved;

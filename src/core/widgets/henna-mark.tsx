@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Animated, Easing } from './animated';
+import { rosetteMotion, type RosetteMotion } from './henna-motion';
 import { SpinView } from './spin-view';
 import Svg, { Circle, G, Path } from './svg';
 
@@ -14,8 +15,8 @@ import {
   designScale,
   ringStrokeWidth,
   rosette,
+  rosetteDrawIn,
   rosetteFrame,
-  rosettePhases,
   showsWordmark,
   wordmarkFontSize,
 } from '@/core/theme/henna-geometry';
@@ -143,25 +144,32 @@ export const HennaMark = observer(function HennaMark({
 });
 
 /**
- * Follows the draw-in for one layer of the rosette, which changes only while
- * the progress is between `from` and `until`: the layer is drawn again on
- * those frames alone, and nothing else of the mark is. Without a draw-in
- * running (`drawIn` null) the layer is finished.
+ * Whether the draw-in has passed `at`: false until then, true from then on
+ * (one redraw). True without a draw-in. A part of the rosette is invisible
+ * before its own part of the draw-in, so it is only built once that begins.
  */
-function useLayerProgress(drawIn: Animated.Value | null, from: number, until: number): number {
-  const [progress, setProgress] = useState(from);
+function useReached(drawIn: Animated.Value | null, at: number): boolean {
+  const [reached, setReached] = useState(false);
   useEffect(() => {
-    if (!drawIn) return;
-    const id = drawIn.addListener(({ value }) => setProgress(Math.min(until, Math.max(from, value))));
+    if (!drawIn || reached) return;
+    const id = drawIn.addListener(({ value }) => {
+      if (value > at) setReached(true);
+    });
     return () => drawIn.removeListener(id);
-  }, [drawIn, from, until]);
-  return drawIn ? progress : 1;
+  }, [drawIn, at, reached]);
+  return !drawIn || reached;
 }
 
+const MovingG = Animated.createAnimatedComponent(G);
+const MovingCircle = Animated.createAnimatedComponent(Circle);
+
+/** The finished rosette, for marks that do not draw in (and once the draw-in is over). */
+const finished = rosetteFrame(1);
+
 /**
- * The rosette, drawing in while `drawIn` runs: the ring (which does not
- * turn), the petals and dots (turned by the spin) and the wordmark when it
- * has a colour.
+ * The rosette: the ring (which does not turn), the petals and dots (turned by
+ * the spin) and the wordmark when it has a colour. While `drawIn` runs, the
+ * animation driver moves the parts (rosetteMotion) and nothing is drawn again.
  */
 function _HennaPainter({
   size,
@@ -186,17 +194,20 @@ function _HennaPainter({
   drawIn: Animated.Value | null;
   turning: boolean;
 }) {
+  const s = designScale(size, size);
+  const motion = useMemo(() => (drawIn ? rosetteMotion(drawIn, s) : null), [drawIn, s]);
   return (
     <>
-      <_Ring size={size} gold={gold} drawIn={drawIn} />
+      <_Ring size={size} gold={gold} drawIn={drawIn} motion={motion} />
       <SpinView turning={turning} periodMs={spinMsPerTurn} style={StyleSheet.absoluteFill}>
-        <_Petals size={size} ink={ink} gold={gold} drawIn={drawIn} />
+        <_Petals size={size} ink={ink} gold={gold} drawIn={drawIn} motion={motion} />
       </SpinView>
       {wordmarkColor ? (
         <_Wordmark
           text={wordmark}
-          scale={designScale(size, size)}
+          scale={s}
           drawIn={drawIn}
+          motion={motion}
           color={wordmarkColor}
           fontFamily={fontFamily}
           fontWeight={fontWeight}
@@ -208,69 +219,82 @@ function _HennaPainter({
 }
 
 /** The gold ring, which does not turn with the spin. */
-const _Ring = memo(function _Ring({ size, gold, drawIn }: { size: number; gold: string; drawIn: Animated.Value | null }) {
+const _Ring = memo(function _Ring({ size, gold, drawIn, motion }: { size: number; gold: string; drawIn: Animated.Value | null; motion: RosetteMotion | null }) {
+  const begun = useReached(drawIn, rosetteDrawIn.ring.from);
+  const arc = {
+    cx: rosette.centre,
+    cy: rosette.centre,
+    r: rosette.ringRadius,
+    stroke: gold,
+    strokeWidth: ringStrokeWidth(designScale(size, size)),
+    strokeLinecap: 'round' as const,
+    fill: 'none',
+    transform: `rotate(-90 ${rosette.centre} ${rosette.centre})`,
+  };
   return (
     <Svg width={size} height={size} viewBox="0 0 100 100" style={StyleSheet.absoluteFill}>
-      <_RingArc size={size} gold={gold} drawIn={drawIn} />
+      {!begun ? null : motion ? <MovingCircle {...arc} strokeDasharray={motion.ringDash} /> : <Circle {...arc} />}
     </Svg>
   );
 });
 
-/** The ring's arc: complete from 0.45 of the draw-in on. */
-function _RingArc({ size, gold, drawIn }: { size: number; gold: string; drawIn: Animated.Value | null }) {
-  const fraction = rosetteFrame(useLayerProgress(drawIn, 0, rosettePhases.ringEnd)).ring;
-  if (fraction <= 0) return null;
-  const c = 2 * Math.PI * rosette.ringRadius;
-  return (
-    <Circle
-      cx={rosette.centre}
-      cy={rosette.centre}
-      r={rosette.ringRadius}
-      stroke={gold}
-      strokeWidth={ringStrokeWidth(designScale(size, size))}
-      strokeLinecap="round"
-      fill="none"
-      strokeDasharray={fraction >= 1 ? undefined : `${fraction * c} ${c}`}
-      transform={`rotate(-90 ${rosette.centre} ${rosette.centre})`}
-    />
-  );
-}
-
-/** Petals and dots, in a drawing that is itself never redrawn by the draw-in. */
-const _Petals = memo(function _Petals({ size, ink, gold, drawIn }: { size: number; ink: string; gold: string; drawIn: Animated.Value | null }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 100 100">
-      <_PetalShapes ink={ink} gold={gold} drawIn={drawIn} />
-    </Svg>
-  );
-});
-
-/** The petals and dots of the moment: they start at 0.15 of the draw-in and are all in place at 0.96. */
-function _PetalShapes({ ink, gold, drawIn }: { ink: string; gold: string; drawIn: Animated.Value | null }) {
-  const frame = rosetteFrame(useLayerProgress(drawIn, rosettePhases.petalsStart, rosettePhases.petalsEnd));
+/** Petals and dots. */
+const _Petals = memo(function _Petals({
+  size,
+  ink,
+  gold,
+  drawIn,
+  motion,
+}: {
+  size: number;
+  ink: string;
+  gold: string;
+  drawIn: Animated.Value | null;
+  motion: RosetteMotion | null;
+}) {
+  const petalsBegun = useReached(drawIn, rosetteDrawIn.petal(0).from);
+  const dotsBegun = useReached(drawIn, rosetteDrawIn.dot(0).from);
   const { x: bx, y: by } = rosette.petalBase;
   const c = rosette.centre;
+  const dotAt = (i: number) => `rotate(${(i + 0.5) * 45} ${c} ${c})`;
   return (
-    <>
-      {frame.petals.map((p) => (
-        <G key={`p${p.index}`} transform={`rotate(${p.rotation} ${c} ${c}) translate(${bx} ${by}) scale(${p.scale}) translate(${-bx} ${-by})`}>
-          <Path d={rosette.petalPath} fill={fade(ink, p.opacity)} />
-        </G>
-      ))}
-      {frame.dots.map((d) => (
-        <G key={`d${d.index}`} transform={`rotate(${d.rotation} ${c} ${c})`}>
-          <Circle cx={rosette.dotCentre.x} cy={rosette.dotCentre.y} r={d.radius} fill={gold} />
-        </G>
-      ))}
-    </>
+    <Svg width={size} height={size} viewBox="0 0 100 100">
+      {!petalsBegun
+        ? null
+        : motion
+        ? motion.petals.map((p, i) => (
+            <MovingG key={`p${i}`} transform={p.transform} opacity={p.opacity}>
+              <Path d={rosette.petalPath} fill={ink} />
+            </MovingG>
+          ))
+        : finished.petals.map((p) => (
+            <G key={`p${p.index}`} transform={`rotate(${p.rotation} ${c} ${c}) translate(${bx} ${by}) scale(${p.scale}) translate(${-bx} ${-by})`}>
+              <Path d={rosette.petalPath} fill={fade(ink, p.opacity)} />
+            </G>
+          ))}
+      {!dotsBegun
+        ? null
+        : motion
+        ? motion.dotRadii.map((r, i) => (
+            <G key={`d${i}`} transform={dotAt(i)}>
+              <MovingCircle cx={rosette.dotCentre.x} cy={rosette.dotCentre.y} r={r} fill={gold} />
+            </G>
+          ))
+        : finished.dots.map((d) => (
+            <G key={`d${d.index}`} transform={dotAt(d.index)}>
+              <Circle cx={rosette.dotCentre.x} cy={rosette.dotCentre.y} r={d.radius} fill={gold} />
+            </G>
+          ))}
+    </Svg>
   );
-}
+});
 
-/** The app's name in the centre: rises into place as it fades in from 0.6 of the draw-in; shrunk to fit 44 design units, never cut. */
+/** The app's name in the centre: rises into place as it fades in, in the last part of the draw-in; shrunk to fit 44 design units, never cut. */
 function _Wordmark({
   text,
   scale,
   drawIn,
+  motion,
   color,
   fontFamily,
   fontWeight,
@@ -279,6 +303,7 @@ function _Wordmark({
   text: string;
   scale: number;
   drawIn: Animated.Value | null;
+  motion: RosetteMotion | null;
   color: string;
   fontFamily: string;
   fontWeight: ReturnType<typeof fontFace>['fontWeight'];
@@ -286,12 +311,11 @@ function _Wordmark({
 }) {
   // Width the text would take at the base size, learnt from its last layout.
   const [widthAt19, setWidthAt19] = useState<{ key: string; width: number } | null>(null);
+  const shown = useReached(drawIn, rosetteDrawIn.wordmark.from);
   const key = `${text}|${fontFamily}|${scale}`;
   const known = widthAt19 && widthAt19.key === key ? widthAt19.width : null;
   const fontSize = wordmarkFontSize(scale, known);
-  const frame = rosetteFrame(useLayerProgress(drawIn, rosettePhases.wordmarkStart, 1));
-  const opacity = frame.wordmarkOpacity;
-  const drop = frame.wordmarkDrop * scale;
+  if (!shown) return null;
   const onLayout = (e: LayoutChangeEvent) => {
     const w = e.nativeEvent.layout.width;
     if (w > 0) {
@@ -299,7 +323,6 @@ function _Wordmark({
       if (!known || Math.abs(at19 - known) > 0.5) setWidthAt19({ key, width: at19 });
     }
   };
-  if (opacity <= 0) return null;
   return (
     <View
       pointerEvents="none"
@@ -309,14 +332,15 @@ function _Wordmark({
         onLayout={onLayout}
         numberOfLines={1}
         style={{
-          color: fade(color, opacity),
+          color,
+          opacity: motion ? motion.wordmarkOpacity : 1,
           fontFamily,
           fontWeight,
           fontSize,
           lineHeight: fontSize,
           textAlign: 'center',
           writingDirection: rtl ? 'rtl' : 'ltr',
-          transform: [{ translateY: drop }],
+          transform: [{ translateY: motion ? motion.wordmarkDrop : 0 }],
         }}
       >
         {text}
