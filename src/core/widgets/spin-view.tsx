@@ -1,18 +1,16 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { useEffect, useRef } from 'react';
+import type { ViewProps } from 'react-native';
 
 import { Animated, Easing } from './animated';
 
-export interface SpinViewProps {
+export interface SpinViewProps extends ViewProps {
   /** Turns while true, one full turn clockwise every `periodMs`; stands still (upright) otherwise. */
   readonly turning: boolean;
   readonly periodMs: number;
-  readonly style?: StyleProp<ViewStyle>;
-  readonly children?: ReactNode;
 }
 
 /** A view that slowly turns its content; on the phones the platform's native driver moves it. */
-export function SpinView({ turning, periodMs, style, children }: SpinViewProps) {
+export function SpinView({ turning, periodMs, style, children, ...rest }: SpinViewProps) {
   const turn = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     if (!turning) return;
@@ -22,7 +20,7 @@ export function SpinView({ turning, periodMs, style, children }: SpinViewProps) 
   }, [turning, periodMs, turn]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <Animated.View style={[style, { transform: [{ rotate }] }]} shouldRasterizeIOS renderToHardwareTextureAndroid>
+    <Animated.View {...rest} style={[style, { transform: [{ rotate }] }]} shouldRasterizeIOS renderToHardwareTextureAndroid>
       {children}
     </Animated.View>
   );

@@ -1,23 +1,27 @@
-import { View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { SpinViewProps } from './spin-view';
 
 export type { SpinViewProps } from './spin-view';
 
-const oneTurn = [{ '0%': { transform: [{ rotate: '0deg' }] }, '100%': { transform: [{ rotate: '360deg' }] } }];
-
 /**
  * In the browser the turn is a CSS animation: the browser moves it frame by
  * frame by itself, so no script runs and no style is rewritten per frame.
+ * (Keyframes only compile from a style sheet, not from a view's own style.)
  */
-export function SpinView({ turning, periodMs, style, children }: SpinViewProps) {
-  const spin = turning
-    ? ({
-        animationKeyframes: oneTurn,
-        animationDuration: `${periodMs}ms`,
-        animationTimingFunction: 'linear',
-        animationIterationCount: 'infinite',
-      } as unknown as ViewStyle)
-    : null;
-  return <View style={[style, spin]}>{children}</View>;
+const styles = StyleSheet.create({
+  turning: {
+    animationKeyframes: [{ '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } }],
+    animationTimingFunction: 'linear',
+    animationIterationCount: 'infinite',
+  } as unknown as ViewStyle,
+});
+
+export function SpinView({ turning, periodMs, style, children, ...rest }: SpinViewProps) {
+  const spin = turning ? [styles.turning, { animationDuration: `${periodMs}ms` } as unknown as ViewStyle] : null;
+  return (
+    <View {...rest} style={[style, spin]}>
+      {children}
+    </View>
+  );
 }

@@ -1,5 +1,4 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Easing } from './animated';
+import { SpinView } from './spin-view';
 import Svg, { Circle } from './svg';
 
 import { tr } from '@/core/i18n/translate';
@@ -22,22 +21,15 @@ export function Spinner({
   readonly decorative?: boolean;
 }) {
   const theme = useThemeOf();
-  const turn = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 900, easing: Easing.linear, useNativeDriver: true }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
   const r = (size - strokeWidth) / 2;
   const c = 2 * Math.PI * r;
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <Animated.View
+    <SpinView
+      turning
+      periodMs={900}
       testID="spinner"
       {...(decorative ? { 'aria-hidden': true } : { role: 'progressbar', 'aria-busy': true, 'aria-label': tr('جارٍ التحميل') })}
-      style={{ width: size, height: size, transform: [{ rotate }] }}
+      style={{ width: size, height: size }}
     >
       <Svg width={size} height={size}>
         <Circle
@@ -51,6 +43,6 @@ export function Spinner({
           fill="none"
         />
       </Svg>
-    </Animated.View>
+    </SpinView>
   );
 }
