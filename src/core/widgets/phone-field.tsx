@@ -91,12 +91,16 @@ const _DialCodePicker = observer(function _DialCodePicker({
 }) {
   const theme = useThemeOf();
   const [open, setOpen] = useState(false);
+  // The sheet is built the first time it is asked for, then kept so that it can slide away.
+  const [built, setBuilt] = useState(false);
   const outlined = theme.components.outlinedButton;
-  const sheet = theme.components.bottomSheet;
   return (
     <>
       <Pressable
-        onPress={() => setOpen(true)}
+        onPress={() => {
+          setBuilt(true);
+          setOpen(true);
+        }}
         accessibilityRole="button"
         accessibilityLabel={`${tr(selected.name)} ${selected.dial ?? ''}`.trim()}
         testID="dial-code-button"
@@ -116,66 +120,87 @@ const _DialCodePicker = observer(function _DialCodePicker({
           {dialButtonText(selected)}
         </AppText>
       </Pressable>
-      <AppModal visible={open} label={tr('اختر الدولة')} animationType="slide" onRequestClose={() => setOpen(false)}>
-        <View style={{ flex: 1, justifyContent: 'flex-end' }}>
-          <Pressable
-            style={{ position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, backgroundColor: withOpacity(theme.scheme.scrim, 0.4) }}
-            onPress={() => setOpen(false)}
-            accessibilityRole="button"
-            accessibilityLabel={tr('إلغاء')}
-          />
-          <View
-            style={{
-              maxHeight: '70%',
-              backgroundColor: sheet.backgroundColor,
-              borderTopLeftRadius: sheet.topRadius,
-              borderTopRightRadius: sheet.topRadius,
-              overflow: 'hidden',
-              paddingBottom: 16,
-            }}
-          >
-            <View style={{ alignSelf: 'center', width: 32, height: 4, borderRadius: 2, backgroundColor: sheet.handleColor, marginVertical: 12 }} />
-            {/* A few dozen countries at most: drawn at once, no virtualised list to load with the first screen. */}
-            <ScrollView>
-              {countries.map((item, i) => {
-                const isSelected = isSameDialCountry(item, selected);
-                return (
-                  <Pressable
-                    key={`${item.code}${item.dial ?? ''}${i}`}
-                    onPress={() => {
-                      setOpen(false);
-                      onChoose(item);
-                    }}
-                    role="radio"
-                    aria-checked={isSelected}
-                    accessibilityLabel={`${tr(item.name)} ${item.dial ?? ''}`.trim()}
-                    testID={`dial-row-${item.code}`}
-                    style={{
-                      flexDirection: 'row',
-                      alignItems: 'center',
-                      gap: 14,
-                      minHeight: 56,
-                      paddingHorizontal: 16,
-                      backgroundColor: isSelected ? theme.scheme.primaryContainer : 'transparent',
-                    }}
-                  >
-                    <AppText style={{ fontSize: 22, lineHeight: 28 }} aria-hidden>
-                      {countryFlag(item.code)}
-                    </AppText>
-                    <AppText variant="bodyLarge" change={{ fontSize: 16, weight: '500' }} style={{ flex: 1 }} numberOfLines={1}>
-                      {tr(item.name)}
-                    </AppText>
-                    <AppText ltr variant="bodyMedium" change={{ color: theme.scheme.onSurfaceVariant }}>
-                      {item.dial ?? ''}
-                    </AppText>
-                    {isSelected ? <AppIcon name="check" size={20} color={theme.scheme.onPrimaryContainer} /> : null}
-                  </Pressable>
-                );
-              })}
-            </ScrollView>
-          </View>
-        </View>
-      </AppModal>
+      {built ? <_CountrySheet open={open} selected={selected} countries={countries} onChoose={onChoose} onClose={() => setOpen(false)} /> : null}
     </>
+  );
+});
+
+/** The sheet of countries, sliding up over the screen; a choice closes it. */
+const _CountrySheet = observer(function _CountrySheet({
+  open,
+  selected,
+  countries,
+  onChoose,
+  onClose,
+}: {
+  open: boolean;
+  selected: DialCountry;
+  countries: readonly DialCountry[];
+  onChoose: (country: DialCountry) => void;
+  onClose: () => void;
+}) {
+  const theme = useThemeOf();
+  const sheet = theme.components.bottomSheet;
+  return (
+    <AppModal visible={open} label={tr('اختر الدولة')} animationType="slide" onRequestClose={onClose}>
+      <View style={{ flex: 1, justifyContent: 'flex-end' }}>
+        <Pressable
+          style={{ position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, backgroundColor: withOpacity(theme.scheme.scrim, 0.4) }}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={tr('إلغاء')}
+        />
+        <View
+          style={{
+            maxHeight: '70%',
+            backgroundColor: sheet.backgroundColor,
+            borderTopLeftRadius: sheet.topRadius,
+            borderTopRightRadius: sheet.topRadius,
+            overflow: 'hidden',
+            paddingBottom: 16,
+          }}
+        >
+          <View style={{ alignSelf: 'center', width: 32, height: 4, borderRadius: 2, backgroundColor: sheet.handleColor, marginVertical: 12 }} />
+          {/* A few dozen countries at most: drawn at once, no virtualised list to load with the first screen. */}
+          <ScrollView>
+            {countries.map((item, i) => {
+              const isSelected = isSameDialCountry(item, selected);
+              return (
+                <Pressable
+                  key={`${item.code}${item.dial ?? ''}${i}`}
+                  onPress={() => {
+                    onClose();
+                    onChoose(item);
+                  }}
+                  role="radio"
+                  aria-checked={isSelected}
+                  accessibilityLabel={`${tr(item.name)} ${item.dial ?? ''}`.trim()}
+                  testID={`dial-row-${item.code}`}
+                  style={{
+                    flexDirection: 'row',
+                    alignItems: 'center',
+                    gap: 14,
+                    minHeight: 56,
+                    paddingHorizontal: 16,
+                    backgroundColor: isSelected ? theme.scheme.primaryContainer : 'transparent',
+                  }}
+                >
+                  <AppText style={{ fontSize: 22, lineHeight: 28 }} aria-hidden>
+                    {countryFlag(item.code)}
+                  </AppText>
+                  <AppText variant="bodyLarge" change={{ fontSize: 16, weight: '500' }} style={{ flex: 1 }} numberOfLines={1}>
+                    {tr(item.name)}
+                  </AppText>
+                  <AppText ltr variant="bodyMedium" change={{ color: theme.scheme.onSurfaceVariant }}>
+                    {item.dial ?? ''}
+                  </AppText>
+                  {isSelected ? <AppIcon name="check" size={20} color={theme.scheme.onPrimaryContainer} /> : null}
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        </View>
+      </View>
+    </AppModal>
   );
 });
