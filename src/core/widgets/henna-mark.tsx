@@ -56,8 +56,8 @@ export const HennaMark = observer(function HennaMark({
 }: HennaMarkProps) {
   const theme = useThemeOf();
   const reduced = useReducedMotion();
-  // Until the draw-in is over, each layer follows its value by itself (see useLayerProgress):
-  // the mark is drawn again only when the draw-in ends or is skipped.
+  // While the draw-in runs, the animation driver moves the drawing's parts (rosetteMotion):
+  // the mark itself is drawn again only when the draw-in ends or is skipped.
   const [settled, setSettled] = useState(!animate);
   const [turning, setTurning] = useState(false);
   const drawIn = useRef(new Animated.Value(animate ? 0 : 1)).current;
