@@ -34,6 +34,23 @@ export const rosette = {
   petals: 8,
 } as const;
 
+/** Degrees about the centre of petal i (the first points up). */
+const petalRotation = (index: number) => index * 45;
+/** Degrees about the centre of dot i: between petal i and the next. */
+const dotRotation = (index: number) => (index + 0.5) * 45;
+
+/** Turns petal i into place about the centre and grows it by `scale` about its inner end (an SVG transform). */
+export function petalTransform(index: number, scale: number): string {
+  const c = rosette.centre;
+  const { x, y } = rosette.petalBase;
+  return `rotate(${petalRotation(index)} ${c} ${c}) translate(${x} ${y}) scale(${scale}) translate(${-x} ${-y})`;
+}
+
+/** Turns dot i into place about the centre (an SVG transform). */
+export function dotTransform(index: number): string {
+  return `rotate(${dotRotation(index)} ${rosette.centre} ${rosette.centre})`;
+}
+
 export interface PetalFrame {
   readonly index: number;
   /** Degrees about the centre. */
@@ -95,9 +112,9 @@ export function rosetteFrame(progress: number): RosetteFrame {
   const dots: DotFrame[] = [];
   for (let i = 0; i < rosette.petals; i++) {
     const g = along(progress, rosetteDrawIn.petal(i));
-    if (g > 0) petals.push({ index: i, rotation: i * 45, scale: Math.min(g, rosetteDrawIn.petalScaleCap), opacity: Math.min(g, 1) });
+    if (g > 0) petals.push({ index: i, rotation: petalRotation(i), scale: Math.min(g, rosetteDrawIn.petalScaleCap), opacity: Math.min(g, 1) });
     const d = along(progress, rosetteDrawIn.dot(i));
-    if (d > 0) dots.push({ index: i, rotation: (i + 0.5) * 45, radius: rosette.dotRadius * Math.min(d, rosetteDrawIn.dotScaleCap) });
+    if (d > 0) dots.push({ index: i, rotation: dotRotation(i), radius: rosette.dotRadius * Math.min(d, rosetteDrawIn.dotScaleCap) });
   }
   const w = along(progress, rosetteDrawIn.wordmark);
   return { ring: along(progress, rosetteDrawIn.ring), petals, dots, wordmarkOpacity: w, wordmarkDrop: (1 - w) * rosetteDrawIn.wordmarkDrop };

@@ -13,6 +13,8 @@ import { argb, fade } from '@/core/theme/colors';
 import { isRtl } from '@/core/theme/direction';
 import {
   designScale,
+  dotTransform,
+  petalTransform,
   ringStrokeWidth,
   rosette,
   rosetteDrawIn,
@@ -254,9 +256,6 @@ const _Petals = memo(function _Petals({
 }) {
   const petalsBegun = useReached(drawIn, rosetteDrawIn.petal(0).from);
   const dotsBegun = useReached(drawIn, rosetteDrawIn.dot(0).from);
-  const { x: bx, y: by } = rosette.petalBase;
-  const c = rosette.centre;
-  const dotAt = (i: number) => `rotate(${(i + 0.5) * 45} ${c} ${c})`;
   return (
     <Svg width={size} height={size} viewBox="0 0 100 100">
       {!petalsBegun
@@ -268,7 +267,7 @@ const _Petals = memo(function _Petals({
             </MovingG>
           ))
         : finished.petals.map((p) => (
-            <G key={`p${p.index}`} transform={`rotate(${p.rotation} ${c} ${c}) translate(${bx} ${by}) scale(${p.scale}) translate(${-bx} ${-by})`}>
+            <G key={`p${p.index}`} transform={petalTransform(p.index, p.scale)}>
               <Path d={rosette.petalPath} fill={fade(ink, p.opacity)} />
             </G>
           ))}
@@ -276,12 +275,12 @@ const _Petals = memo(function _Petals({
         ? null
         : motion
         ? motion.dotRadii.map((r, i) => (
-            <G key={`d${i}`} transform={dotAt(i)}>
+            <G key={`d${i}`} transform={dotTransform(i)}>
               <MovingCircle cx={rosette.dotCentre.x} cy={rosette.dotCentre.y} r={r} fill={gold} />
             </G>
           ))
         : finished.dots.map((d) => (
-            <G key={`d${d.index}`} transform={dotAt(d.index)}>
+            <G key={`d${d.index}`} transform={dotTransform(d.index)}>
               <Circle cx={rosette.dotCentre.x} cy={rosette.dotCentre.y} r={d.radius} fill={gold} />
             </G>
           ))}

@@ -1,4 +1,4 @@
-import { rosette, rosetteDrawIn, type DrawInPart } from '@/core/theme/henna-geometry';
+import { petalTransform, rosette, rosetteDrawIn, type DrawInPart } from '@/core/theme/henna-geometry';
 import type { Animated } from './animated';
 
 type Interpolation<T extends number | string> = Animated.AnimatedInterpolation<T>;
@@ -29,14 +29,11 @@ export function rosetteMotion(progress: Animated.Value, scale: number): RosetteM
   const map = <T extends number | string>(part: DrawInPart, outputRange: [T, T], cap = 1): Interpolation<T> =>
     progress.interpolate<T>({ inputRange: [part.from, part.to], outputRange: outputRange as string[] & number[], easing: curveOf(part, cap), extrapolate: 'clamp' });
   const c = 2 * Math.PI * rosette.ringRadius;
-  const centre = rosette.centre;
-  const { x: bx, y: by } = rosette.petalBase;
-  const petalAt = (i: number, s: number) => `rotate(${i * 45} ${centre} ${centre}) translate(${bx} ${by}) scale(${s}) translate(${-bx} ${-by})`;
   const indexes = Array.from({ length: rosette.petals }, (_, i) => i);
   return {
     ringDash: map(rosetteDrawIn.ring, [`0 ${c}`, `${c} ${c}`]),
     petals: indexes.map((i) => ({
-      transform: map(rosetteDrawIn.petal(i), [petalAt(i, 0), petalAt(i, 1)], rosetteDrawIn.petalScaleCap),
+      transform: map(rosetteDrawIn.petal(i), [petalTransform(i, 0), petalTransform(i, 1)], rosetteDrawIn.petalScaleCap),
       opacity: map(rosetteDrawIn.petal(i), [0, 1]),
     })),
     dotRadii: indexes.map((i) => map(rosetteDrawIn.dot(i), [0, rosette.dotRadius], rosetteDrawIn.dotScaleCap)),
