@@ -6,8 +6,8 @@ import { introTexts } from '@/features/intro/intro-texts';
 
 /**
  * The intro, in a chunk of its own: only a first visit shows it, so a
- * returning visitor's first load goes without it. Start-up asks for it at
- * once when the intro has not been seen (see route-table.ts).
+ * returning visitor's first load goes without it. On a first visit the root
+ * view asks for it as soon as it mounts (prefetchIntro in route-table.ts).
  */
 export const introPage = { screen: IntroScreen, binding: IntroBinding } satisfies PageParts;
 

@@ -38,7 +38,7 @@ function cssTransform(transform: readonly Record<string, unknown>[]): string {
     .join(' ');
 }
 
-/** A style property that moves: what moves it and its CSS text now. */
+/** A style property or prop that moves: what moves it and its text now (CSS, or an attribute's value). */
 interface Moving {
   readonly key: string;
   readonly sources: readonly Animatable[];
