@@ -21,7 +21,7 @@ import zlib from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { buildWeb } from '../scripts/web-build.mjs';
-import { chromiumPath, flag, startStandIn } from './support/browser-bench.mjs';
+import { chromiumPath, flag, printTable, startStandIn } from './support/browser-bench.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.dirname(here);
@@ -162,14 +162,6 @@ const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
 const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`;
 const sec = (ms) => (ms >= 1000 ? `${(ms / 1000).toFixed(2)} s` : `${ms.toFixed(0)} ms`);
 
-function table(rows) {
-  const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
-  for (const [i, r] of rows.entries()) {
-    console.log(r.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('  '));
-    if (i === 0) console.log(widths.map((w) => '-'.repeat(w)).join('  '));
-  }
-}
-
 async function main() {
   const webs = { app: build('app'), blank: build('blank') };
   const servers = { app: await startStandIn(webs.app), blank: await startStandIn(webs.blank) };
@@ -210,7 +202,7 @@ async function main() {
   row('bytes fetched before the login, over the wire', m(fast.app, 'transfer'), m(fast.blank, 'transfer'), mb, '≤ 3×');
   row('bytes fetched before the login, unpacked', m(fast.app, 'decoded'), m(fast.blank, 'decoded'), mb, '');
   console.log(`\nmedians of ${runs} cold loads each (returning visitor: the login; blank app: its text)`);
-  table(rows);
+  printTable(rows);
   const sample = slow.app[0];
   console.log(`\nthis app on slow 3G + 4× CPU, what it fetched before the login (first load, usable at ${sec(sample.ms)}):`);
   for (const r of sample.order) {

@@ -17,7 +17,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { buildWeb } from '../scripts/web-build.mjs';
-import { chromiumPath, flag, startStandIn } from './support/browser-bench.mjs';
+import { chromiumPath, flag, printTable, startStandIn } from './support/browser-bench.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const runs = Math.max(1, Number.parseInt(flag('runs', '5'), 10) || 5);
@@ -71,8 +71,7 @@ async function main() {
   }
   console.log(`\nmain thread busy on the login once it is usable, medians of ${runs} cold loads`);
   const head = ['', `first ${windowMs / 1000} s (the mark draws in)`, `next ${windowMs / 1000} s (the mark turns)`];
-  const widths = head.map((h, c) => Math.max(h.length, ...rows.map((r) => r[c].length)));
-  for (const r of [head, ...rows]) console.log(r.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('   '));
+  printTable([head, ...rows]);
 }
 
 main().catch((error) => {

@@ -1,4 +1,4 @@
-// What the browser benchmarks share: their flags, a free port, the stand-in server, Chromium.
+// What the browser benchmarks share: their flags, the stand-in server, Chromium, their tables.
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
@@ -15,7 +15,7 @@ export function flag(name, fallback) {
 }
 
 /** A TCP port free on this machine right now. */
-export function freePort() {
+function freePort() {
   return new Promise((resolve, reject) => {
     const srv = net.createServer();
     srv.listen(0, '127.0.0.1', () => {
@@ -26,7 +26,7 @@ export function freePort() {
 }
 
 /** Waits until the URL answers 2xx, at most `ms` milliseconds. */
-export async function waitFor(url, ms) {
+async function waitFor(url, ms) {
   const until = Date.now() + ms;
   while (Date.now() < until) {
     try {
@@ -72,4 +72,13 @@ export async function startStandIn(webRoot, env = {}) {
     throw error;
   }
   return { origin, stop };
+}
+
+/** Prints rows as a table: the first row is the heading, the first column left-aligned, the others right-aligned. */
+export function printTable(rows) {
+  const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
+  for (const [i, r] of rows.entries()) {
+    console.log(r.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('  '));
+    if (i === 0) console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+  }
 }
