@@ -32,7 +32,8 @@ module.exports = {
         // as in the build (metro.config.js): the UI kit draws its icons with the app's icon set
         '^(@expo/vector-icons|react-native-vector-icons)/MaterialCommunityIcons$': '<rootDir>/src/core/widgets/ui-kit-icon.tsx',
       },
-      setupFiles: ['<rootDir>/test/setup.ts'],
+      // shifted-clock: the moment the tests run at, when scripts/clock-sweep.mjs moves it
+      setupFiles: ['<rootDir>/test/shifted-clock.cjs', '<rootDir>/test/setup.ts'],
     },
     {
       displayName: 'server',
@@ -40,6 +41,7 @@ module.exports = {
       roots: ['<rootDir>/server'],
       testMatch: ['**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      setupFiles: ['<rootDir>/test/shifted-clock.cjs'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/test/$1' },
     },
   ],

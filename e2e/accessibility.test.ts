@@ -29,6 +29,11 @@ async function expectTree(page: Page, screen: string, expected: readonly string[
   assert.deepEqual(missing, [], `${screen}: missing from the accessibility tree\n${lines.join('\n')}`);
 }
 
+/** The year so many years before the page's today. */
+function yearsBack(page: Page, years: number): Promise<number> {
+  return page.evaluate((n) => new Date().getFullYear() - n, years);
+}
+
 const intent = 'أؤكد أن هدفي من التسجيل هو الزواج الشرعي الجاد، وألتزم بالأدب والاحترام في التواصل.';
 const terms = 'قرأت وأوافق على الشروط والأحكام وسياسة الخصوصية';
 
@@ -79,7 +84,8 @@ const trees = {
     'button "إنشاء الحساب"',
   ],
   aboutStepAnswered: ['radio "رجل"', 'radio "امرأة" [checked]', `checkbox "${intent}" [checked]`, `checkbox "${terms}" [checked]`],
-  datePicker: ['dialog "تاريخ الميلاد"', 'button "إغلاق"', 'button "حفظ"', 'button "1 يناير 2001" [pressed]', 'button "2 يناير 2001"'],
+  // the picker opens on 1 January 25 years back
+  datePicker: (year: number) => ['dialog "تاريخ الميلاد"', 'button "إغلاق"', 'button "حفظ"', `button "1 يناير ${year}" [pressed]`, `button "2 يناير ${year}"`],
   countrySheet: ['dialog "اختر الدولة"', 'radio "السودان +249" [checked]'],
 } as const;
 
@@ -122,7 +128,7 @@ test('login and every registration step tell a screen reader their names and sta
   await expectTree(page, 'about step', trees.aboutStep);
   await byTestId(page, 'birth-date-button').click();
   await page.getByText('حفظ').waitFor();
-  await expectTree(page, 'birth-date picker', trees.datePicker);
+  await expectTree(page, 'birth-date picker', trees.datePicker(await yearsBack(page, 25)));
   await byTestId(page, 'date-picker-close').click();
   await byTestId(page, 'gender-female').click();
   await byTestId(page, 'accept-intent').click();
@@ -226,7 +232,7 @@ test('with the keyboard alone a visitor registers: focus follows the steps, Spac
   await page.keyboard.press('Enter');
   await page.getByRole('dialog').waitFor({ state: 'detached' });
   await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'birth-date-button');
-  assert.equal(await focused(page), '1 يناير 2001');
+  assert.equal(await focused(page), `1 يناير ${await yearsBack(page, 25)}`);
 
   await byTestId(page, 'register-next').focus();
   await page.keyboard.press('Enter');

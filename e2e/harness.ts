@@ -12,6 +12,16 @@ export const outputDir = path.join(root, 'e2e', 'output');
 export const webDir = process.env.E2E_WEB_DIR || path.join(outputDir, 'web');
 export const fixedOtp = '123456';
 
+/**
+ * The moment every journey's server and pages start at, and the time zone the pages live in, so a
+ * journey sees the same day whenever it runs. `E2E_CLOCK` (ISO 8601 with its offset) and `E2E_TZ`
+ * move them, as `scripts/clock-sweep.mjs` does to try the journeys at awkward moments.
+ */
+export const journeyClock = {
+  start: process.env.E2E_CLOCK || '2026-05-12T09:00:00+02:00',
+  timeZone: process.env.E2E_TZ || 'Africa/Khartoum',
+};
+
 export const demo = {
   woman: { phone: '912345678', e164: '+249912345678', password: 'Ruvela2026' },
   man: { phone: '912345679', e164: '+249912345679', password: 'Ruvela2026' },
@@ -58,6 +68,13 @@ async function waitFor(url: string, ms: number): Promise<void> {
 export interface Stack {
   origin: string;
   browser: Browser;
+  /** The server's time now (ms); every page opened gets the same clock, running from there. */
+  now(): number;
+  /**
+   * Moves the server's clock on, and the clock of every page given with it (their timers due by
+   * then run at once, so a page's polling and countdowns catch up without waiting).
+   */
+  advanceClock(seconds: number, pages?: Page[]): Promise<void>;
   /**
    * A fresh browser profile (empty storage unless given) with the page open on the app.
    * `apiOffline` makes every API call fail as if the network were down (the page itself still loads).
@@ -91,11 +108,24 @@ export async function startStack(env: Record<string, string> = {}): Promise<Stac
       WEB_ROOT: webDir,
       SEED: '1',
       FIXED_OTP: fixedOtp,
+      CLOCK_CONTROL: '1',
+      CLOCK_START: journeyClock.start,
       ...env,
     },
   });
   const origin = `http://127.0.0.1:${port}`;
   await waitFor(`${origin}/api/v1/config`, 30_000);
+  const moveServerClock = async (seconds: number): Promise<number> => {
+    const res = await fetch(`${origin}/api/testing/clock`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ advance_seconds: seconds }),
+    });
+    if (!res.ok) throw new Error(`the server's clock did not move: ${res.status}`);
+    return Date.parse(((await res.json()) as { now: string }).now);
+  };
+  // how far the server's clock is from this machine's
+  let shiftMs = (await moveServerClock(0)) - Date.now();
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -104,6 +134,11 @@ export async function startStack(env: Record<string, string> = {}): Promise<Stac
   return {
     origin,
     browser,
+    now: () => Date.now() + shiftMs,
+    async advanceClock(seconds, pages = []) {
+      shiftMs = (await moveServerClock(seconds)) - Date.now();
+      for (const page of pages) await page.clock.fastForward(seconds * 1000);
+    },
     async open({ storage, session, apiOffline, language, dark, path: at = '/', fontScale } = {}) {
       const context = await browser.newContext({
         viewport: { width: 412, height: 860 },
@@ -111,7 +146,10 @@ export async function startStack(env: Record<string, string> = {}): Promise<Stac
         colorScheme: dark ? 'dark' : 'light',
         // slides, draw-ins and rings jump to their end, so a journey waits on what it sees, never on a timer
         reducedMotion: 'reduce',
+        timezoneId: journeyClock.timeZone,
       });
+      // the page's clock runs from the server's time, not the machine's
+      await context.clock.install({ time: Date.now() + shiftMs });
       if (language) storage = { ...storage, locale: language };
       if (apiOffline) await context.route(`${origin}/api/**`, (route) => route.abort('internetdisconnected'));
       if (storage || session) {

@@ -1,6 +1,7 @@
 // Runs the browser journeys: one web build, then every e2e/*.test.ts with Node's test runner.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -15,7 +16,9 @@ const files = readdirSync(here)
   .filter((f) => f.endsWith('.test.ts'))
   .filter((f) => !process.argv[2] || f.includes(process.argv[2]))
   .map((f) => path.join(here, f));
-const result = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+// Each journey file starts its own server on its own port, so files run side by side; E2E_CONCURRENCY sets how many.
+const concurrency = Number(process.env.E2E_CONCURRENCY) || Math.max(1, Math.min(4, Math.floor(os.availableParallelism() / 2)));
+const result = spawnSync(process.execPath, ['--import', 'tsx', '--test', `--test-concurrency=${concurrency}`, ...files], {
   stdio: 'inherit',
   env: { ...process.env, E2E_WEB_DIR: webDir },
 });

@@ -7,8 +7,7 @@ import { byTestId, checkA11y, demo, signIn, snap, startStack, type Stack } from 
 
 let stack: Stack;
 before(async () => {
-  // meetings on, and a clock the journey may move on
-  stack = await startStack({ VIDEO_ENABLED: '1', CLOCK_CONTROL: '1' });
+  stack = await startStack({ VIDEO_ENABLED: '1' });
 });
 after(async () => {
   await stack?.stop();
@@ -77,20 +76,16 @@ test('a member proposes a viewing call two hours ahead; the other accepts; both 
   await snap(b.page, 'video-journey-accepted-ar');
   await checkA11y(b.page, 'chat with a confirmed call');
 
-  // A sees the confirmation and the countdown on the next refresh
-  await title(a.page).filter({ hasText: 'Viewing call confirmed' }).waitFor({ timeout: 45_000 });
+  // A sees the confirmation and the countdown on the next refresh, which the clock brings at once
+  await stack.advanceClock(15, [a.page, b.page]);
+  await title(a.page).filter({ hasText: 'Viewing call confirmed' }).waitFor({ timeout: 20_000 });
   await line(a.page).filter({ hasText: /Starts in (1 h 5\d|2 h 0) min/ }).waitFor();
   await snap(a.page, 'video-journey-accepted-en');
 
-  // the server's clock moves into the window: the next refresh lets both join
-  const moved = await fetch(`${stack.origin}/api/testing/clock`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ advance_seconds: 2 * 3600 - 3 * 60 }),
-  });
-  assert.equal(moved.status, 200);
+  // the clocks move into the window: the next refresh lets both join
+  await stack.advanceClock(2 * 3600 - 3 * 60, [a.page, b.page]);
   const join = byTestId(a.page, 'video-join');
-  await a.page.waitForFunction(() => document.querySelector('[data-testid="video-join"]')?.getAttribute('aria-disabled') !== 'true', null, { timeout: 45_000 });
+  await a.page.waitForFunction(() => document.querySelector('[data-testid="video-join"]')?.getAttribute('aria-disabled') !== 'true', null, { timeout: 20_000 });
   await join.click();
   await a.page.getByText('Join the viewing call').waitFor();
   const popup = a.context.waitForEvent('page');

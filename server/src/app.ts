@@ -51,7 +51,7 @@ const API_PATH = /^\/(api|app)(\/|$)/;
 /** Builds the server from its settings: database, REST API under "/api/v1/", realtime endpoint and web files. */
 export async function buildServer(given: Settings): Promise<RuvelaServer> {
   // journeys may move the clock on when the setting allows it; otherwise time is the settings' own
-  const clock = new ShiftedClock(given.now);
+  const clock = new ShiftedClock(given.now, given.clockControl ? given.clockStart : null);
   const settings: Settings = given.clockControl ? { ...given, now: clock.now } : given;
   const db = openDatabase(settings.dataDir);
   const realtime = new PusherServer({

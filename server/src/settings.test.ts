@@ -25,6 +25,11 @@ describe('settingsFromEnv', () => {
     expect(s.otpLimitPerIp.windowSeconds).toBe(5);
   });
 
+  it('reads the moment a movable clock starts at, with its offset', () => {
+    expect(settingsFromEnv({}).clockStart).toBeNull();
+    expect(settingsFromEnv({ CLOCK_START: '2026-12-31T23:58:00+02:00' }).clockStart).toBe(Date.UTC(2026, 11, 31, 21, 58));
+  });
+
   it('reads the realtime quotas, which must be whole numbers of at least 1', () => {
     expect(settingsFromEnv({})).toMatchObject({ realtimeMaxChannels: 100, realtimeMaxConnectionsPerAddress: 50 });
     expect(settingsFromEnv({ REALTIME_MAX_CHANNELS: '5', REALTIME_MAX_CONNECTIONS_PER_ADDRESS: '2' })).toMatchObject({ realtimeMaxChannels: 5, realtimeMaxConnectionsPerAddress: 2 });
@@ -59,6 +64,9 @@ describe('settingsFromEnv', () => {
     [{ SEED_MEMBERS: '1' }],
     [{ SEED_MEMBERS: '100001' }],
     [{ VERIFICATION_REVIEW: 'auto' }],
+    [{ CLOCK_START: '2026-05-12' }],
+    [{ CLOCK_START: '2026-05-12T09:00:00' }],
+    [{ CLOCK_START: '2026-02-30T09:00:00Z' }],
   ])('refuses %p', (env) => {
     expect(() => settingsFromEnv(env)).toThrow();
   });

@@ -86,6 +86,8 @@ export interface Settings {
   videoMaxDaysAhead: number;
   /** Lets "POST /api/testing/clock" move the server's clock on (journeys only; off by default). */
   clockControl: boolean;
+  /** With clock control: the moment (ms since 1970) the server's clock starts at, instead of the machine's time. */
+  clockStart: number | null;
   /** New photos are approved at once instead of waiting for review. */
   autoApprovePhotos: boolean;
   /** Verification selfies wait for staff, or are approved or rejected as soon as they arrive. */
@@ -154,6 +156,7 @@ export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
     videoMinNoticeMinutes: 30,
     videoMaxDaysAhead: 14,
     clockControl: false,
+    clockStart: null,
     autoApprovePhotos: false,
     verificationReview: 'manual',
     verificationRejectionReason: 'الوجه غير ظاهر بوضوح في الصورة',
@@ -191,6 +194,21 @@ function flag(env: Env, key: string, fallback: boolean): boolean {
   const raw = text(env, key);
   if (raw === undefined) return fallback;
   return raw === '1' || raw.toLowerCase() === 'true';
+}
+
+/** An ISO 8601 date and time with its offset, such as 2026-05-12T09:00:00+02:00; a day that does not exist is refused. */
+function moment(env: Env, key: string): number | null {
+  const raw = text(env, key);
+  if (raw === undefined) return null;
+  const m = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2}))?(?:Z|([+-])(\d{2}):(\d{2}))$/.exec(raw);
+  const [y, mo, d, h, mi, s] = (m ?? []).slice(1, 7).map((part) => Number(part ?? 0));
+  const local = Date.UTC(y, mo - 1, d, h, mi, s);
+  const read = new Date(local);
+  if (!m || read.getUTCDate() !== d || read.getUTCMonth() !== mo - 1 || h > 23 || mi > 59 || s > 59) {
+    throw new Error(`${key} must be a date and time with its offset, such as 2026-05-12T09:00:00+02:00`);
+  }
+  const offsetMinutes = m[7] ? (m[7] === '-' ? -1 : 1) * (Number(m[8]) * 60 + Number(m[9])) : 0;
+  return local - offsetMinutes * 60_000;
 }
 
 function limit(env: Env, key: string, fallback: RateLimit): RateLimit {
@@ -263,6 +281,7 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     videoMinNoticeMinutes: int(env, 'VIDEO_MIN_NOTICE_MINUTES', d.videoMinNoticeMinutes, 0),
     videoMaxDaysAhead: int(env, 'VIDEO_MAX_DAYS_AHEAD', d.videoMaxDaysAhead),
     clockControl: flag(env, 'CLOCK_CONTROL', d.clockControl),
+    clockStart: moment(env, 'CLOCK_START'),
     autoApprovePhotos: flag(env, 'AUTO_APPROVE_PHOTOS', d.autoApprovePhotos),
     verificationReview: review,
     verificationRejectionReason: text(env, 'VERIFICATION_REJECTION_REASON') ?? d.verificationRejectionReason,

@@ -6,7 +6,13 @@ import { asObject } from '../http/validate';
 export class ShiftedClock {
   private shiftMs = 0;
 
-  constructor(private readonly base: () => number) {}
+  /** `start`: the moment the clock reads now, when it is not to follow the machine's time. */
+  constructor(
+    private readonly base: () => number,
+    start: number | null = null,
+  ) {
+    if (start !== null) this.shiftMs = start - base();
+  }
 
   readonly now = (): number => this.base() + this.shiftMs;
 

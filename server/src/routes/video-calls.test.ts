@@ -149,4 +149,15 @@ describe('viewing calls', () => {
     expect(moved.body.now).toBe(new Date(before + 3600_000).toISOString());
     expect((await t.call('POST', '/api/testing/clock', { body: { advance_seconds: -5 } })).status).toBe(422);
   });
+
+  it('starts a movable clock at the moment it is given, and only a movable one', async () => {
+    const start = Date.UTC(2028, 1, 29, 20, 30);
+    t = await testServer({ clockStart: start });
+    expect(t.server.ctx.settings.now()).toBe(t.clock.time);
+    await t.close();
+    t = await testServer({ clockControl: true, clockStart: start });
+    expect(t.server.ctx.settings.now()).toBe(start);
+    const moved = await t.call('POST', '/api/testing/clock', { body: { advance_seconds: 60 } });
+    expect(moved.body.now).toBe(new Date(start + 60_000).toISOString());
+  });
 });
