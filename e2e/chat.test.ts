@@ -15,10 +15,26 @@ after(async () => {
 
 type Who = (typeof demo)['woman'];
 
-/** A member signed in, on the chats tab, in the chat of the seeded conversation. */
-async function openChat(who: Who, options: Parameters<Stack['open']>[0] = {}, tabShot?: string): Promise<{ page: Page; context: BrowserContext }> {
+/** Resolves once the page's realtime socket is told that a channel subscription succeeded. */
+function subscribed(page: Page): Promise<void> {
+  return new Promise((resolve) => {
+    page.on('websocket', (ws) =>
+      ws.on('framereceived', ({ payload }) => {
+        if (String(payload).includes('pusher_internal:subscription_succeeded')) resolve();
+      }),
+    );
+  });
+}
+
+/** A member signed in, on the chats tab, in the chat of the seeded conversation; `live` settles once its channel is subscribed. */
+async function openChat(
+  who: Who,
+  options: Parameters<Stack['open']>[0] = {},
+  tabShot?: string,
+): Promise<{ page: Page; context: BrowserContext; live: Promise<void> }> {
   const opened = await stack.open({ storage: { intro_seen: 'true' }, ...options });
   const { page } = opened;
+  const live = subscribed(page);
   await page.getByText(options.language === 'en' ? 'Enter your phone number and password.' : 'أدخل رقم هاتفك وكلمة المرور.').waitFor({ timeout: 20_000 });
   await signIn(page, who.phone, who.password);
   await byTestId(page, 'home-nav-conversations').click({ timeout: 20_000 });
@@ -29,7 +45,7 @@ async function openChat(who: Who, options: Parameters<Stack['open']>[0] = {}, ta
   }
   await byTestId(page, 'conversation-tile').click();
   await chatInput(page).waitFor({ timeout: 20_000 });
-  return opened;
+  return { ...opened, live };
 }
 
 const chatInput = (page: Page) => page.locator('textarea[data-testid="chat-input"]').filter({ visible: true }).first();
@@ -53,7 +69,7 @@ test('two members chat live; polling carries messages without realtime; limits, 
   await snap(woman.page, 'chat-empty-ar');
   await checkA11y(woman.page, 'chat, empty');
   // both channels subscribe once the screens are up
-  await woman.page.waitForTimeout(1500);
+  await Promise.all([woman.live, man.live]);
 
   // Live: each message appears on the other side within a second or so, long before the 10-second poll.
   await send(woman.page, 'السلام عليكم ورحمة الله');
@@ -79,8 +95,9 @@ test('two members chat live; polling carries messages without realtime; limits, 
   await chatInput(offline.page).waitFor({ timeout: 20_000 });
   await offline.page.getByText('وعليكم السلام، كيف حالك؟').waitFor();
   await send(woman.page, 'بخير والحمد لله');
-  const polled = await arrives(offline.page, 'بخير والحمد لله', 12_000);
-  console.log(`delivery by polling: ${polled} ms`);
+  // the 10-second poll, brought on by the page's clock
+  await offline.page.clock.runFor(10_000);
+  await arrives(offline.page, 'بخير والحمد لله', 5000);
   await offline.context.close();
 
   // A text the input lets through (600 emoji are 600 characters) but longer than the limit in code units is refused.
@@ -111,13 +128,15 @@ test('two members chat live; polling carries messages without realtime; limits, 
   await dialog.waitFor();
   await dialog.getByRole('button', { name: 'إغلاق' }).click();
   await woman.page.getByText('هذه المحادثة مغلقة ولا يمكن إرسال رسائل جديدة.').waitFor();
-  await woman.page.getByTestId('app-snackbar').waitFor({ state: 'hidden', timeout: 15_000 });
+  await woman.page.clock.runFor(7000); // the snackbar's time on screen
+  await woman.page.getByTestId('app-snackbar').waitFor({ state: 'hidden' });
   await snap(woman.page, 'chat-closed-ar');
   await checkA11y(woman.page, 'chat, closed');
   await send(man.page, 'Are you there?');
   await man.page.getByText('This conversation is closed; no new messages can be sent.').first().waitFor();
   await byTestId(man.page, 'chat-closed').waitFor();
-  await man.page.getByTestId('app-snackbar').waitFor({ state: 'hidden', timeout: 15_000 });
+  await man.page.clock.runFor(7000);
+  await man.page.getByTestId('app-snackbar').waitFor({ state: 'hidden' });
   await snap(man.page, 'chat-closed-en-dark');
   // back on his chats tab, the list is loaded again and shows the conversation closed
   await byTestId(man.page, 'app-bar-back').click();

@@ -249,18 +249,48 @@ async function axeFindings(page: Page): Promise<string[]> {
 }
 
 /**
+ * What makes one screen state differ from another for the check: what a screen reader gets
+ * (roles, names, states and texts), the language, the brightness, the text size and the width.
+ */
+async function screenState(page: Page): Promise<string> {
+  const [tree, setting] = await Promise.all([
+    page.locator('body').ariaSnapshot(),
+    page.evaluate(() =>
+      [
+        document.documentElement.lang,
+        window.matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light',
+        getComputedStyle(document.documentElement).fontSize,
+        window.innerWidth,
+      ].join(' '),
+    ),
+  ]);
+  return `${setting}\n${tree}`;
+}
+
+/** The screen states checked so far by this journey file, in both languages. */
+const checkedStates = new Set<string>();
+
+/**
  * Checks the screen that is shown with axe, in its language and then in the
  * other one (switched at run time as the language toggle does, and switched
  * back): no serious or critical finding. A screen still moving (a fade, a
  * slide) can fail the contrast rule for a moment, so the check is repeated
- * until it passes or the screen has had two seconds to settle.
+ * until it passes or the screen has had two seconds to settle. A state the
+ * journey has already had checked (the same tree, language, brightness, text
+ * size and width) is not checked again.
  */
 export async function checkA11y(page: Page, screen: string): Promise<void> {
   const first = await page.evaluate(() => document.documentElement.lang);
   const other = first === 'en' ? 'ar' : 'en';
+  const state = await screenState(page);
+  if (checkedStates.has(state)) return;
   const failures: string[] = [];
+  const seen: string[] = [state];
   for (const language of [first, other]) {
-    if (language !== (await page.evaluate(() => document.documentElement.lang))) await switchLanguage(page, language);
+    if (language !== (await page.evaluate(() => document.documentElement.lang))) {
+      await switchLanguage(page, language);
+      seen.push(await screenState(page));
+    }
     let findings = await axeFindings(page);
     for (let i = 0; findings.length > 0 && i < 8; i += 1) {
       await page.waitForTimeout(250);
@@ -270,6 +300,7 @@ export async function checkA11y(page: Page, screen: string): Promise<void> {
   }
   await switchLanguage(page, first);
   if (failures.length > 0) throw new Error(`accessibility findings\n${failures.join('\n')}`);
+  for (const s of seen) checkedStates.add(s);
 }
 
 /** Switches the interface language at run time (builds with the view gallery only) and waits until the page follows. */

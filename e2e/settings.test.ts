@@ -238,7 +238,7 @@ test('a member signs out from the settings, then deletes the account after two c
   await page.getByText('تم حذف حسابك').waitFor();
   // back leads to no signed-in screen
   await page.goBack();
-  await page.waitForTimeout(300);
+  await page.clock.runFor(300);
   assert.equal(await byTestId(page, 'home-nav-account').count(), 0);
   assert.equal((await api('GET', 'me', womanToken)).status, 401);
 

@@ -44,7 +44,7 @@ test("the browser's Back and Forward follow the screens and the registration ste
   await field(page, 'phone-number').fill('+249-912-345-002');
   assert.equal(await field(page, 'phone-number').inputValue(), '912345002');
   await byTestId(page, 'dial-code-button').getByText('+249').waitFor();
-  await page.waitForTimeout(300); // the step fades in over 250 ms
+  await page.clock.runFor(300); // the step fades in over 250 ms
   await snap(page, 'register-pasted-prefix-ar');
   await byTestId(page, 'register-next').click();
   await page.getByText('الخطوة 2 من 3').waitFor();

@@ -72,7 +72,7 @@ for (const language of ['ar', 'en'] as const) {
     await snapFits(page, `text200-${language}-intro`);
     for (let i = 0; i < 5; i += 1) {
       await byTestId(page, 'intro-next').click();
-      await page.waitForTimeout(450); // the slide moves for 350 ms
+      await page.clock.runFor(450); // the slide moves for 350 ms
     }
     await page.getByText(t.start).waitFor();
     await byTestId(page, 'intro-next').click();
@@ -100,7 +100,7 @@ for (const language of ['ar', 'en'] as const) {
  * sticks out of the window sideways.
  */
 async function snapFits(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400); // let the step's fade-in finish
+  await page.clock.runFor(400); // let the step's fade-in finish
   const widest = await page.evaluate(() => {
     let worst = { over: 0, what: '' };
     for (const e of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
