@@ -100,7 +100,8 @@ describe('web build delivery', () => {
     const etag = String(first.headers.etag);
     expect((await getBytes(t.origin, '/', { 'if-none-match': etag })).status).toBe(304);
     fs.writeFileSync(path.join(root, 'index.html'), '<html>new version of the app</html>');
-    fs.utimesSync(path.join(root, 'index.html'), new Date(), new Date(Date.now() + 5000));
+    const page = path.join(root, 'index.html');
+    fs.utimesSync(page, new Date(), new Date(fs.statSync(page).mtimeMs + 5000)); // the file system's time, not the clock's
     const next = await getBytes(t.origin, '/', { 'if-none-match': etag, 'accept-encoding': 'gzip' });
     expect(next.status).toBe(200);
     expect(decode('gzip', next.body)).toBe('<html>new version of the app</html>');
@@ -114,7 +115,7 @@ describe('web build delivery', () => {
       const res = await getBytes(t.origin, hashedJs, { 'accept-encoding': encoding });
       expect(decode(encoding, res.body)).toBe('built copy');
     }
-    fs.utimesSync(file, new Date(), new Date(Date.now() + 5000));
+    fs.utimesSync(file, new Date(), new Date(fs.statSync(`${file}.br`).mtimeMs + 5000)); // newer than the copy
     const stale = await getBytes(t.origin, hashedJs, { 'accept-encoding': 'br' });
     expect(decode('br', stale.body)).toBe(fs.readFileSync(file, 'utf8'));
   });
