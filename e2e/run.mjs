@@ -10,7 +10,9 @@ import { buildWeb } from '../scripts/web-build.mjs';
 const here = path.dirname(fileURLToPath(import.meta.url));
 const webDir = process.env.E2E_WEB_DIR || path.join(here, 'output', 'web');
 // The journeys' build also holds the view gallery, so its screenshots can be taken.
+// `--build-only` makes it and stops (CI makes it beside the unit tests).
 if (!process.env.E2E_WEB_DIR) buildWeb(webDir, { EXPO_PUBLIC_VIEW_GALLERY: '1' });
+if (process.argv[2] === '--build-only') process.exit(0);
 
 const files = readdirSync(here)
   .filter((f) => f.endsWith('.test.ts'))

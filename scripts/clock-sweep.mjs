@@ -1,8 +1,9 @@
 // Runs the unit tests and the browser journeys at moments when a test that leans on today's date
 // breaks: the last minutes of a year, a leap day, and late in the evening in Khartoum (where
-// the day has turned in UTC an hour or two earlier or is about to). Every Node process gets its clock
-// moved (test/shifted-clock.cjs), the journeys' servers and pages start at the same moment
-// (E2E_CLOCK, E2E_TZ in e2e/harness.ts), and all of them run in that time zone.
+// the day has turned in UTC an hour or two earlier or is about to). The unit tests' Node processes
+// get their clock moved (test/shifted-clock.cjs); the journeys' servers and pages start at the same
+// moment (E2E_CLOCK, E2E_TZ in e2e/harness.ts), which is the only time a journey reads: the test
+// runner and the browser driver keep the machine's clock. Everything runs in that time zone.
 //
 //   node scripts/clock-sweep.mjs                  every moment, unit tests and journeys
 //   node scripts/clock-sweep.mjs --unit           unit tests only (--e2e: journeys only)
@@ -29,23 +30,22 @@ const chosen = names.length > 0 ? names : Object.keys(moments);
 const results = [];
 for (const name of chosen) {
   const { at, timeZone } = moments[name];
-  const env = {
+  const unitEnv = {
     ...process.env,
     TZ: timeZone,
     TEST_CLOCK: at,
     TEST_CLOCK_ANCHOR: String(Date.now()),
     NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --require ${path.join(root, 'test', 'shifted-clock.cjs')}`.trim(),
-    E2E_CLOCK: at,
-    E2E_TZ: timeZone,
   };
-  const run = (label, command, commandArgs) => {
+  const e2eEnv = { ...process.env, TZ: timeZone, E2E_CLOCK: at, E2E_TZ: timeZone };
+  const run = (label, env, command, commandArgs) => {
     console.log(`\n== ${name} (${at}, ${timeZone}): ${label}`);
     const started = Date.now();
     const { status } = spawnSync(command, commandArgs, { cwd: root, env, stdio: 'inherit' });
     results.push({ name, label, ok: status === 0, seconds: Math.round((Date.now() - started) / 1000) });
   };
-  if (unit) run('unit tests', process.execPath, [path.join(root, 'node_modules', 'jest', 'bin', 'jest.js')]);
-  if (e2e) run('journeys', process.execPath, [path.join(root, 'e2e', 'run.mjs')]);
+  if (unit) run('unit tests', unitEnv, process.execPath, [path.join(root, 'node_modules', 'jest', 'bin', 'jest.js')]);
+  if (e2e) run('journeys', e2eEnv, process.execPath, [path.join(root, 'e2e', 'run.mjs')]);
   // the web build is made once; the later runs reuse it
   process.env.E2E_WEB_DIR ||= path.join(root, 'e2e', 'output', 'web');
 }

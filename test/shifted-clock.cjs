@@ -1,8 +1,8 @@
 // Moves the clock of a JavaScript realm: `Date` reads as if the machine's clock had been set to
 // TEST_CLOCK (ISO 8601 with its offset) at the machine time TEST_CLOCK_ANCHOR (ms since 1970), and
-// runs on from there. scripts/clock-sweep.mjs loads it into every Node process (--require) and
-// the test set-up loads it into each test file's realm, so the whole suite runs at another moment.
-// Without TEST_CLOCK it changes nothing.
+// runs on from there. scripts/clock-sweep.mjs loads it into the unit tests' Node processes
+// (--require) and Jest's set-up loads it into each test file's realm, so the unit tests run at
+// another moment. Without TEST_CLOCK it changes nothing.
 
 function shiftBy(realm, shiftMs) {
   const RealDate = realm.Date;
