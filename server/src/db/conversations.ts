@@ -28,6 +28,18 @@ export class ConversationStore {
       .run(row.id, row.member_a, row.member_b, row.created_at, row.closed_at);
   }
 
+  /** Every conversation of the member, open or closed. */
+  allOf(memberId: string): ConversationRow[] {
+    return this.db.prepare('SELECT * FROM conversations WHERE member_a = ? OR member_b = ?').all(memberId, memberId) as ConversationRow[];
+  }
+
+  /** Every conversation between the two members, open or closed. */
+  allBetween(a: string, b: string): ConversationRow[] {
+    return this.db
+      .prepare('SELECT * FROM conversations WHERE (member_a = ? AND member_b = ?) OR (member_a = ? AND member_b = ?)')
+      .all(a, b, b, a) as ConversationRow[];
+  }
+
   /** Closes every open conversation of the member; answers how many were closed. */
   closeAllOf(memberId: string, now: number): number {
     return this.db

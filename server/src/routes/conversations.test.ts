@@ -9,7 +9,8 @@ describe('conversations and messages', () => {
   let published: { channel: string; event: string; data: any }[];
 
   beforeAll(async () => {
-    t = await testServer();
+    // the sending limits have tests of their own; the history here is written faster than a member may
+    t = await testServer({ messageLimitPerConversation: { max: 1000, windowSeconds: 60 }, messageLimitPerSender: { max: 1000, windowSeconds: 60 } });
     woman = await signUp(t, { gender: 'female' });
     man = await signUp(t, { gender: 'male' });
     stranger = await signUp(t, { gender: 'male' });
