@@ -56,16 +56,17 @@ export async function buildServer(given: Settings): Promise<RuvelaServer> {
   const clock = new ShiftedClock(given.now);
   const settings: Settings = given.clockControl ? { ...given, now: clock.now } : given;
   const db = openDatabase(settings.dataDir);
-  let ctxOfRealtime: AppContext | undefined;
+  // the realtime endpoint asks the context, made just after it, whether a member may still hold a channel
+  const made: { ctx?: AppContext } = {};
   const realtime = new PusherServer({
     key: settings.pusherKey,
     secret: settings.pusherSecret,
     maxChannelsPerConnection: settings.realtimeMaxChannels,
     maxConnectionsPerAddress: settings.realtimeMaxConnectionsPerAddress,
-    mayHold: (memberId, channel) => ctxOfRealtime !== undefined && mayHoldChannel(ctxOfRealtime, memberId, channel),
+    mayHold: (memberId, channel) => made.ctx !== undefined && mayHoldChannel(made.ctx, memberId, channel),
   });
   const ctx = createContext(settings, db, (channel, event, data) => realtime.publish(channel, event, data), realtime);
-  ctxOfRealtime = ctx;
+  made.ctx = ctx;
   if (settings.seed && ctx.members.count() === 0) {
     const seeded = await seedDemoData(ctx);
     settings.log(`Seeded ${seeded.members} demo members; demo conversation ${seeded.conversationId}`);

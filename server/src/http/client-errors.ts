@@ -12,7 +12,7 @@ export function answerClientError(error: Error & { code?: string }, socket: Sock
   const head = `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nConnection: close\r\n`;
   // the bytes the parser failed on: the start of the request when it came at once, as clients send it
   const raw = (error as { rawPacket?: unknown }).rawPacket;
-  const isHead = Buffer.isBuffer(raw) && raw.subarray(0, 5).toString('latin1').toUpperCase() === 'HEAD ';
+  const isHead = Buffer.isBuffer(raw) && raw.subarray(0, 5).toString('latin1') === 'HEAD ';
   if (socket.writable) {
     if (isHead) socket.write(`${head}\r\n`);
     else {

@@ -263,8 +263,8 @@ export class PusherServer {
   }
 
   private dropChannel(c: Connection, channel: string): void {
+    // the grant stays: a later subscription with the same signature is checked against it again
     const held = c.channels.delete(channel);
-    c.grants.delete(channel);
     if (held && c.ws.readyState === WebSocket.OPEN) {
       c.ws.send(frame('pusher:subscription_error', { type: 'AuthError', error: 'The channel was closed', status: 403 }, channel));
     }
