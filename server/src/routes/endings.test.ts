@@ -208,6 +208,20 @@ describe('when a relationship or an account ends, the other member reaches nothi
     expect((await call(t, 'POST', `members/${p.man.id}/photo-access`, p.woman)).status).toBe(200);
   });
 
+  it.each([
+    ['suspended', (t: TestServer, id: string) => suspendMember(t.server.ctx, id)],
+    ['banned', (t: TestServer, id: string) => suspendMember(t.server.ctx, id, 'banned')],
+  ])('lets no one accept a request from an account %s since, so no conversation opens with it', async (_what, end) => {
+    const woman = await member(t, 'female');
+    const man = await member(t, 'male');
+    const request = await call(t, 'POST', 'requests', man, { member_id: woman.id, message: 'السلام عليكم، أود التعارف بنية الزواج.' });
+    end(t, man.id);
+    const accepted = await call(t, 'POST', `requests/${request.body.data.id}/accept`, woman);
+    expect(accepted.status).toBe(422);
+    expect(Object.keys(accepted.body.errors)).toEqual(['member_id']);
+    expect(t.server.ctx.conversations.allOf(woman.id)).toEqual([]);
+  });
+
   it('removes every trace of a deleted account from the database and its photo files', async () => {
     const p = await meet(t);
     const ctx = t.server.ctx;

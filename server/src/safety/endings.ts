@@ -32,6 +32,7 @@ class Ending {
     for (const row of this.ctx.conversations.allOf(memberId)) this.conversation(row, now);
   }
 
+  /** The member's open realtime connections are closed once the ending is written. */
   disconnect(memberId: string): void {
     this.members.add(memberId);
   }
@@ -90,12 +91,11 @@ export function foundPartner(ctx: AppContext, memberId: string): void {
 /** The service suspends or bans an account: its conversations end and its open realtime connections are closed. */
 export function suspendMember(ctx: AppContext, memberId: string, status: 'suspended' | 'banned' = 'suspended'): void {
   const e = new Ending(ctx);
+  e.disconnect(memberId);
   e.run(() => {
     ctx.members.update(memberId, { status });
     e.everyConversationOf(memberId, ctx.now());
   });
-  e.disconnect(memberId);
-  e.finish();
 }
 
 /**
@@ -108,6 +108,7 @@ export function deleteAccount(ctx: AppContext, memberId: string): void {
   const photos = ctx.photos.of(memberId);
   const selfies = ctx.photos.verificationFilesOf(memberId);
   const e = new Ending(ctx);
+  e.disconnect(memberId);
   e.run(() => {
     const now = ctx.now();
     const conversations = ctx.conversations.allOf(memberId);
@@ -124,6 +125,4 @@ export function deleteAccount(ctx: AppContext, memberId: string): void {
   });
   for (const photo of photos) ctx.images.removePhoto(photo);
   for (const file of selfies) ctx.files.remove(file);
-  e.disconnect(memberId);
-  e.finish();
 }
