@@ -119,7 +119,8 @@ test('two members chat live; polling carries messages without realtime; limits, 
   await byTestId(woman.page, 'message-failed').waitFor({ state: 'hidden', timeout: 10_000 });
   await arrives(man.page, 'هل تسمعني؟', 3000);
 
-  // She closes the conversation: her input gives way to the closed banner; his next send is refused and closes his too.
+  // She closes the conversation: her input gives way to the closed banner, and his too without a send: the server
+  // ended the conversation's channel, and his chat read the conversation again.
   await byTestId(woman.page, 'chat-menu').click();
   await woman.page.getByRole('dialog', { name: 'خيارات المحادثة' }).waitFor();
   await checkA11y(woman.page, 'chat, menu');
@@ -132,7 +133,6 @@ test('two members chat live; polling carries messages without realtime; limits, 
   await woman.page.getByTestId('app-snackbar').waitFor({ state: 'hidden' });
   await snap(woman.page, 'chat-closed-ar');
   await checkA11y(woman.page, 'chat, closed');
-  await send(man.page, 'Are you there?');
   await man.page.getByText('This conversation is closed; no new messages can be sent.').first().waitFor();
   await byTestId(man.page, 'chat-closed').waitFor();
   await man.page.clock.runFor(7000);

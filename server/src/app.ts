@@ -4,6 +4,7 @@ import Fastify, { FastifyError, FastifyInstance } from 'fastify';
 import { AppContext, createContext } from './context';
 import { openDatabase } from './db/database';
 import { ApiError } from './http/api-error';
+import { answerClientError } from './http/client-errors';
 import { languageOf, MessageKey, translate } from './http/messages';
 import { PusherServer } from './realtime/pusher-server';
 import { authRoutes } from './routes/auth';
@@ -20,6 +21,7 @@ import { supportRoutes } from './routes/support';
 import { requestRoutes } from './routes/requests';
 import { clockControlRoutes, ShiftedClock } from './routes/clock-control';
 import { meetingRoutes, videoCallRoutes } from './routes/video-calls';
+import { mayHoldChannel } from './safety/conversation-state';
 import { seedDemoData } from './seed/seed';
 import type { Settings } from './settings';
 import { legalRoutes, serveWeb } from './static';
@@ -54,19 +56,23 @@ export async function buildServer(given: Settings): Promise<RuvelaServer> {
   const clock = new ShiftedClock(given.now, given.clockControl ? given.clockStart : null);
   const settings: Settings = given.clockControl ? { ...given, now: clock.now } : given;
   const db = openDatabase(settings.dataDir);
+  // the realtime endpoint asks the context, made just after it, whether a member may still hold a channel
+  const made: { ctx?: AppContext } = {};
   const realtime = new PusherServer({
     key: settings.pusherKey,
     secret: settings.pusherSecret,
     maxChannelsPerConnection: settings.realtimeMaxChannels,
     maxConnectionsPerAddress: settings.realtimeMaxConnectionsPerAddress,
+    mayHold: (memberId, channel) => made.ctx !== undefined && mayHoldChannel(made.ctx, memberId, channel),
   });
-  const ctx = createContext(settings, db, (channel, event, data) => realtime.publish(channel, event, data));
+  const ctx = createContext(settings, db, (channel, event, data) => realtime.publish(channel, event, data), realtime);
+  made.ctx = ctx;
   if (settings.seed && ctx.members.count() === 0) {
     const seeded = await seedDemoData(ctx);
     settings.log(`Seeded ${seeded.members} demo members; demo conversation ${seeded.conversationId}`);
   }
 
-  const app = Fastify({ logger: false, bodyLimit: settings.bodyLimitBytes, trustProxy: false });
+  const app = Fastify({ logger: false, bodyLimit: settings.bodyLimitBytes, trustProxy: false, clientErrorHandler: answerClientError });
   realtime.attach(app.server);
 
   // An empty JSON body (a POST without data) counts as an empty object.
@@ -109,7 +115,10 @@ export async function buildServer(given: Settings): Promise<RuvelaServer> {
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     const language = languageOf(request.headers['accept-language']);
-    if (error instanceof ApiError) return reply.code(error.status).send(error.body(language));
+    if (error instanceof ApiError) {
+      if (error.options.retryAfterSeconds !== undefined) reply.header('retry-after', String(error.options.retryAfterSeconds));
+      return reply.code(error.status).send(error.body(language));
+    }
     let status = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
     // A multipart content type the parser cannot read (an empty boundary) is a malformed body, not another media type.
     if (status === 415 && /^\s*multipart\//i.test(String(request.headers['content-type']))) status = 400;

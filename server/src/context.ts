@@ -17,6 +17,18 @@ import { PhotoUrls } from './photos/photo-urls';
 import { RateLimiter } from './security/rate-limiter';
 import type { Settings } from './settings';
 
+/** What the API tells the realtime endpoint when a member's hold on a conversation's channel changes. */
+export interface RealtimeControl {
+  /** The API signed `channel` for the connection `socketId` on the member's behalf. */
+  grant(socketId: string, channel: string, memberId: string): void;
+  /** Nobody gets the channel's events any more; its subscribers are told. */
+  closeChannel(channel: string): void;
+  /** The member's open connections are closed. */
+  disconnectMember(memberId: string): void;
+}
+
+const NO_REALTIME: RealtimeControl = { grant: () => undefined, closeChannel: () => undefined, disconnectMember: () => undefined };
+
 /** Everything the routes share for one server instance (no module-level state). */
 export interface AppContext {
   settings: Settings;
@@ -40,6 +52,7 @@ export interface AppContext {
   photoUrls: PhotoUrls;
   /** Sends a realtime event to the subscribers of a channel ("message.sent" on "private-conversation." + id). */
   publish: (channel: string, event: string, data: unknown) => number;
+  realtime: RealtimeControl;
   limits: {
     loginPhone: RateLimiter;
     loginIp: RateLimiter;
@@ -52,6 +65,7 @@ export function createContext(
   settings: Settings,
   db: Db,
   publish: AppContext['publish'] = () => 0,
+  realtime: RealtimeControl = NO_REALTIME,
 ): AppContext {
   const now = settings.now;
   const files = photoFiles(settings.dataDir);
@@ -75,6 +89,7 @@ export function createContext(
     images: new PhotoImages(files, settings.photoMaxPixels),
     photoUrls: new PhotoUrls(settings.photoSigningKey, settings.photoUrlTtlSeconds, now),
     publish,
+    realtime,
     limits: {
       loginPhone: new RateLimiter(settings.loginLimitPerPhone, now),
       loginIp: new RateLimiter(settings.loginLimitPerIp, now),

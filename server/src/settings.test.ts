@@ -36,6 +36,25 @@ describe('settingsFromEnv', () => {
     expect(() => settingsFromEnv({ REALTIME_MAX_CHANNELS: '0' })).toThrow();
   });
 
+  it('reads the sending limits, each a number of writes in a window of seconds', () => {
+    expect(settingsFromEnv({})).toMatchObject({
+      messageLimitPerConversation: { max: 20, windowSeconds: 60 },
+      messageLimitPerSender: { max: 40, windowSeconds: 60 },
+      reportLimitPerTarget: { max: 3, windowSeconds: 86_400 },
+      ticketLimitPerMember: { max: 5, windowSeconds: 86_400 },
+    });
+    const s = settingsFromEnv({
+      MESSAGE_LIMIT_CONVERSATION_MAX: '7', MESSAGE_LIMIT_SENDER_WINDOW_SECONDS: '30', REPORT_LIMIT_MAX: '1', TICKET_LIMIT_WINDOW_SECONDS: '3600',
+    });
+    expect(s).toMatchObject({
+      messageLimitPerConversation: { max: 7, windowSeconds: 60 },
+      messageLimitPerSender: { max: 40, windowSeconds: 30 },
+      reportLimitPerTarget: { max: 1, windowSeconds: 86_400 },
+      ticketLimitPerMember: { max: 5, windowSeconds: 3600 },
+    });
+    expect(() => settingsFromEnv({ MESSAGE_LIMIT_SENDER_MAX: '0' })).toThrow();
+  });
+
   it('reads how verification selfies are reviewed, waiting for staff by default', () => {
     expect(settingsFromEnv({})).toMatchObject({ verificationReview: 'manual' });
     expect(settingsFromEnv({ VERIFICATION_REVIEW: 'reject', VERIFICATION_REJECTION_REASON: 'صورة مظلمة' })).toMatchObject({

@@ -54,6 +54,14 @@ export interface Settings {
   loginLimitPerIp: RateLimit;
   otpLimitPerPhone: RateLimit;
   otpLimitPerIp: RateLimit;
+  /** Chat messages one member may send into one conversation within the window. */
+  messageLimitPerConversation: RateLimit;
+  /** Chat messages one member may send within the window, all conversations together. */
+  messageLimitPerSender: RateLimit;
+  /** Reports one member may make about one other member within the window. */
+  reportLimitPerTarget: RateLimit;
+  /** Support requests one member may open within the window. */
+  ticketLimitPerMember: RateLimit;
   /** Largest accepted photo or selfie, in bytes. */
   uploadLimitBytes: number;
   /** Largest accepted JSON or form body, in bytes. */
@@ -135,6 +143,10 @@ export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
     loginLimitPerIp: { max: 60, windowSeconds: 60 },
     otpLimitPerPhone: { max: 5, windowSeconds: 600 },
     otpLimitPerIp: { max: 30, windowSeconds: 600 },
+    messageLimitPerConversation: { max: 20, windowSeconds: 60 },
+    messageLimitPerSender: { max: 40, windowSeconds: 60 },
+    reportLimitPerTarget: { max: 3, windowSeconds: 86_400 },
+    ticketLimitPerMember: { max: 5, windowSeconds: 86_400 },
     uploadLimitBytes: 8 * 1024 * 1024,
     bodyLimitBytes: 256 * 1024,
     photoMaxPixels: 40_000_000,
@@ -257,6 +269,10 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     loginLimitPerIp: limit(env, 'LOGIN_LIMIT_IP', d.loginLimitPerIp),
     otpLimitPerPhone: limit(env, 'OTP_LIMIT_PHONE', d.otpLimitPerPhone),
     otpLimitPerIp: limit(env, 'OTP_LIMIT_IP', d.otpLimitPerIp),
+    messageLimitPerConversation: limit(env, 'MESSAGE_LIMIT_CONVERSATION', d.messageLimitPerConversation),
+    messageLimitPerSender: limit(env, 'MESSAGE_LIMIT_SENDER', d.messageLimitPerSender),
+    reportLimitPerTarget: limit(env, 'REPORT_LIMIT', d.reportLimitPerTarget),
+    ticketLimitPerMember: limit(env, 'TICKET_LIMIT', d.ticketLimitPerMember),
     uploadLimitBytes: int(env, 'UPLOAD_LIMIT_BYTES', d.uploadLimitBytes),
     bodyLimitBytes: int(env, 'BODY_LIMIT_BYTES', d.bodyLimitBytes),
     photoMaxPixels: int(env, 'PHOTO_MAX_PIXELS', d.photoMaxPixels),

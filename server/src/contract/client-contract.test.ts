@@ -883,6 +883,9 @@ describe('blocking, reporting and photo sharing', () => {
     const viewer = (await signedIn(DEMO_MAN_PHONE)).client;
     const man = t.server.ctx.members.byPhone(DEMO_MAN_PHONE)!;
     const woman = t.server.ctx.members.byPhone(DEMO_WOMAN_PHONE)!;
+    // photos are shared in an open conversation: the block above closed the demo one, so the two talk again
+    const ctx = t.server.ctx;
+    ctx.conversations.insert({ id: ctx.newId(), member_a: woman.id, member_b: man.id, created_at: ctx.now(), closed_at: null });
     await client.safety.sharePhotos(man.id);
     expect((await viewer.discover.member(woman.id)).photos.map((p) => p.blurred)).toEqual([false, false]);
     await client.safety.unsharePhotos(man.id);

@@ -28,23 +28,21 @@ export class ConversationStore {
       .run(row.id, row.member_a, row.member_b, row.created_at, row.closed_at);
   }
 
-  /** Closes every open conversation of the member; answers how many were closed. */
-  closeAllOf(memberId: string, now: number): number {
+  /** Every conversation of the member, open or closed. */
+  allOf(memberId: string): ConversationRow[] {
+    return this.db.prepare('SELECT * FROM conversations WHERE member_a = ? OR member_b = ?').all(memberId, memberId) as ConversationRow[];
+  }
+
+  /** Every conversation between the two members, open or closed. */
+  allBetween(a: string, b: string): ConversationRow[] {
     return this.db
-      .prepare('UPDATE conversations SET closed_at = ? WHERE (member_a = ? OR member_b = ?) AND closed_at IS NULL')
-      .run(now, memberId, memberId).changes;
+      .prepare('SELECT * FROM conversations WHERE (member_a = ? AND member_b = ?) OR (member_a = ? AND member_b = ?)')
+      .all(a, b, b, a) as ConversationRow[];
   }
 
   /** True when the member is one of the conversation's two members. */
   isMember(id: string, memberId: string): boolean {
     return !!this.db.prepare('SELECT 1 FROM conversations WHERE id = ? AND (member_a = ? OR member_b = ?)').get(id, memberId, memberId);
-  }
-
-  /** Closes the open conversations between the two members; answers how many were closed. */
-  closeBetween(a: string, b: string, now: number): number {
-    return this.db
-      .prepare('UPDATE conversations SET closed_at = ? WHERE ((member_a = ? AND member_b = ?) OR (member_a = ? AND member_b = ?)) AND closed_at IS NULL')
-      .run(now, a, b, b, a).changes;
   }
 
   /** Closes one conversation; answers false when it was closed already. */

@@ -276,4 +276,9 @@ export const MIGRATIONS: readonly string[] = [
   CREATE INDEX reports_reported ON reports(reported_id, created_at);
   CREATE INDEX reports_open ON reports(status, created_at);
   `,
+  // What a member sent lately, counted by the sending limits in the transaction of each write.
+  `
+  CREATE INDEX messages_sender ON messages(sender_id, created_at);
+  CREATE INDEX reports_reporter ON reports(reporter_id, reported_id, created_at);
+  `,
 ];

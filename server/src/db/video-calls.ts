@@ -55,8 +55,9 @@ export class VideoCallStore {
     return this.ofConversation(conversationId).some((row) => isOpen(row, now));
   }
 
-  roomExists(room: string): boolean {
-    return !!this.db.prepare('SELECT 1 FROM video_calls WHERE room = ?').get(room);
+  /** True when the room belongs to an accepted call: a cancelled or declined one's link leads nowhere. */
+  roomOpen(room: string): boolean {
+    return !!this.db.prepare("SELECT 1 FROM video_calls WHERE room = ? AND status = 'accepted'").get(room);
   }
 
   insert(row: VideoCallRow): void {
@@ -66,6 +67,13 @@ export class VideoCallStore {
          VALUES (@id, @conversation_id, @proposed_by, @status, @scheduled_at, @duration_minutes, @room, @created_at, @updated_at)`,
       )
       .run(row);
+  }
+
+  /** Cancels the conversation's calls still open at `now` (a proposal ahead, an accepted call not ended); answers how many. */
+  cancelOpen(conversationId: string, now: number): number {
+    let n = 0;
+    for (const row of this.ofConversation(conversationId)) if (isOpen(row, now) && this.move(row.id, row.status, 'cancelled', now)) n++;
+    return n;
   }
 
   /** Moves a call from one stored status to another; false when it was no longer in `from`. */

@@ -98,6 +98,18 @@ export const MESSAGES = {
   conversation_closed: { ar: 'هذه المحادثة مغلقة ولا يمكن إرسال رسائل جديدة.', en: 'This conversation is closed; no new messages can be sent.' },
   message_required: { ar: 'اكتب رسالتك أولاً.', en: 'Write your message first.' },
   message_too_long: { ar: 'الرسالة طويلة جداً (الحد @max حرف)', en: 'Message is too long (limit @max characters)' },
+  messages_too_fast: {
+    ar: 'أرسلت رسائل كثيرة في وقت قصير، انتظر قليلاً ثم أعد الإرسال.',
+    en: 'You sent many messages in a short time; wait a moment, then send again.',
+  },
+  reports_too_many: {
+    ar: 'أرسلت عدة بلاغات عن هذا العضو، وسيراجعها فريقنا. لا يمكنك إرسال بلاغ آخر الآن.',
+    en: "You have sent several reports about this member, and our team will review them. You can't send another one now.",
+  },
+  tickets_too_many: {
+    ar: 'أرسلت طلبات دعم كثيرة اليوم، وسيرد عليها فريقنا قريباً. حاول لاحقاً.',
+    en: 'You have sent many support requests today, and our team will answer them soon. Please try again later.',
+  },
   cursor_invalid: { ar: 'موضع الصفحة غير صالح.', en: 'The page position is not valid.' },
 } as const;
 

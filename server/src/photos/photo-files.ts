@@ -6,6 +6,11 @@ export interface PhotoFiles {
   write(name: string, data: Buffer): void;
   read(name: string): Buffer | null;
   remove(name: string): void;
+  /**
+   * Gives the file `from` a second name of its own, `to` (a hard link on disk, so it takes no more room):
+   * removing either name leaves the other. Answers false when `from` is missing.
+   */
+  copy(from: string, to: string): boolean;
 }
 
 /** A photo's own name, or a variant's (id, a dash and letters and digits), with the image's extension. */
@@ -23,6 +28,11 @@ export function photoFiles(dataDir: string): PhotoFiles {
       write: (name, data) => void files.set(checked(name), data),
       read: (name) => files.get(checked(name)) ?? null,
       remove: (name) => void files.delete(checked(name)),
+      copy: (from, to) => {
+        const data = files.get(checked(from));
+        if (data) files.set(checked(to), data);
+        return data !== undefined;
+      },
     };
   }
   const dir = path.join(dataDir, 'photos');
@@ -37,5 +47,18 @@ export function photoFiles(dataDir: string): PhotoFiles {
       }
     },
     remove: (name) => fs.rmSync(path.join(dir, checked(name)), { force: true }),
+    copy: (from, to) => {
+      const source = path.join(dir, checked(from));
+      const target = path.join(dir, checked(to));
+      if (!fs.existsSync(source)) return false;
+      fs.rmSync(target, { force: true });
+      try {
+        fs.linkSync(source, target);
+      } catch {
+        // a file system without hard links gets a real copy
+        fs.copyFileSync(source, target);
+      }
+      return true;
+    },
   };
 }

@@ -17,6 +17,7 @@ function recordedFiles(): PhotoFiles & { written: string[] } {
     },
     read: (name) => inner.read(name),
     remove: (name) => inner.remove(name),
+    copy: (from, to) => inner.copy(from, to),
   };
 }
 

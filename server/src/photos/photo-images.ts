@@ -57,6 +57,17 @@ export class PhotoImages {
     return fileName;
   }
 
+  /**
+   * Stores another photo's image (and its blurred copy, when made) under the new photo's own names, so that
+   * removing one of the two photos leaves the other whole; answers the new file name, or null when the source is gone.
+   */
+  copyPhoto(source: StoredPhoto, id: string): string | null {
+    const fileName = PhotoImages.fileNameOf(id);
+    if (!this.files.copy(source.file_name, fileName)) return null;
+    this.files.copy(blurredName(source.id), blurredName(id));
+    return fileName;
+  }
+
   /** Stores an accepted verification selfie (no variants: members never see it); answers its file name. */
   storeSelfie(id: string, accepted: Buffer): string {
     const fileName = PhotoImages.fileNameOf(id);

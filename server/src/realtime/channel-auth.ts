@@ -9,5 +9,8 @@ export function validChannelAuth(key: string, secret: string, socketId: string, 
   return typeof auth === 'string' && sameText(auth, channelAuth(key, secret, socketId, channel));
 }
 
+/** The private channel of a conversation. */
+export const conversationChannel = (id: string) => `private-conversation.${id}`;
+
 export const CONVERSATION_CHANNEL = /^private-conversation\.([a-z0-9]{1,40})$/;
 export const SOCKET_ID = /^\d{1,20}\.\d{1,20}$/;

@@ -13,6 +13,11 @@ export interface RealtimeOptions {
   maxChannelsPerConnection?: number;
   /** Open connections from one remote address; a connection beyond them is refused with error 4004. */
   maxConnectionsPerAddress?: number;
+  /**
+   * Whether the member may still hold the private channel. Asked when a connection subscribes with a signature
+   * made for that member, and before each event reaches it: a refused channel is closed on that connection.
+   */
+  mayHold?: (memberId: string, channel: string) => boolean;
 }
 
 interface Connection {
@@ -20,6 +25,8 @@ interface Connection {
   ws: WebSocket;
   address: string;
   channels: Set<string>;
+  /** The member each private channel's signature was made for (through the API's authorisation). */
+  grants: Map<string, string>;
   alive: boolean;
 }
 
@@ -27,6 +34,7 @@ interface Connection {
 export const PUSHER_ERRORS = {
   appUnknown: 4001,
   overConnectionQuota: 4004,
+  unauthorized: 4009,
 } as const;
 
 const CHANNEL_NAME = /^[A-Za-z0-9_\-=@,.;]{1,200}$/;
@@ -76,12 +84,37 @@ export class PusherServer {
     const text = frame(event, data, channel);
     let sent = 0;
     for (const c of this.connections) {
-      if (c.channels.has(channel) && c.ws.readyState === WebSocket.OPEN) {
-        c.ws.send(text);
-        sent++;
+      if (!c.channels.has(channel) || c.ws.readyState !== WebSocket.OPEN) continue;
+      if (!this.stillAllowed(c, channel)) {
+        this.dropChannel(c, channel);
+        continue;
       }
+      c.ws.send(text);
+      sent++;
     }
     return sent;
+  }
+
+  /**
+   * Notes that the API signed the channel for this connection on behalf of the member, so the connection's hold on
+   * the channel can be checked again later. An unknown socket id changes nothing.
+   */
+  grant(socketId: string, channel: string, memberId: string): void {
+    for (const c of this.connections) if (c.socketId === socketId) c.grants.set(channel, memberId);
+  }
+
+  /** Ends the channel on every connection that holds it: each is told with a subscription error, and gets nothing more. */
+  closeChannel(channel: string): void {
+    for (const c of this.connections) if (c.channels.has(channel) || c.grants.has(channel)) this.dropChannel(c, channel);
+  }
+
+  /** Closes every connection that a signature was made for on the member's behalf (error 4009: not to be reconnected). */
+  disconnectMember(memberId: string): void {
+    for (const c of [...this.connections]) {
+      if (![...c.grants.values()].includes(memberId)) continue;
+      this.connections.delete(c);
+      this.refuse(c.ws, PUSHER_ERRORS.unauthorized, 'Connection is unauthorized');
+    }
   }
 
   get connectionCount(): number {
@@ -142,7 +175,14 @@ export class PusherServer {
   }
 
   private open(ws: WebSocket, address: string): void {
-    const c: Connection = { socketId: `${randomInt(1, 2 ** 31)}.${randomInt(1, 2 ** 31)}`, ws, address, channels: new Set(), alive: true };
+    const c: Connection = {
+      socketId: `${randomInt(1, 2 ** 31)}.${randomInt(1, 2 ** 31)}`,
+      ws,
+      address,
+      channels: new Set(),
+      grants: new Map(),
+      alive: true,
+    };
     this.connections.add(c);
     ws.on('pong', () => (c.alive = true));
     ws.on('message', (raw) => {
@@ -203,6 +243,7 @@ export class PusherServer {
     if (channel.startsWith('private-') && !validChannelAuth(this.options.key, this.options.secret, c.socketId, channel, fields.auth)) {
       return refuse('Invalid signature');
     }
+    if (!this.stillAllowed(c, channel)) return refuse('Not allowed');
     const quota = this.options.maxChannelsPerConnection;
     if (quota !== undefined && !c.channels.has(channel) && c.channels.size >= quota) {
       // The connection stays; only this subscription fails, on the connection and on the channel.
@@ -213,6 +254,20 @@ export class PusherServer {
     }
     c.channels.add(channel);
     c.ws.send(frame('pusher_internal:subscription_succeeded', {}, channel));
+  }
+
+  /** False when the channel's signature was made for a member who may no longer hold it. */
+  private stillAllowed(c: Connection, channel: string): boolean {
+    const memberId = c.grants.get(channel);
+    return memberId === undefined || !this.options.mayHold || this.options.mayHold(memberId, channel);
+  }
+
+  private dropChannel(c: Connection, channel: string): void {
+    // the grant stays: a later subscription with the same signature is checked against it again
+    const held = c.channels.delete(channel);
+    if (held && c.ws.readyState === WebSocket.OPEN) {
+      c.ws.send(frame('pusher:subscription_error', { type: 'AuthError', error: 'The channel was closed', status: 403 }, channel));
+    }
   }
 
   /** Ends connections that stopped answering pings. */

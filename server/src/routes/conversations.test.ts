@@ -9,7 +9,8 @@ describe('conversations and messages', () => {
   let published: { channel: string; event: string; data: any }[];
 
   beforeAll(async () => {
-    t = await testServer();
+    // the sending limits have tests of their own; the history here is written faster than a member may
+    t = await testServer({ messageLimitPerConversation: { max: 1000, windowSeconds: 60 }, messageLimitPerSender: { max: 1000, windowSeconds: 60 } });
     woman = await signUp(t, { gender: 'female' });
     man = await signUp(t, { gender: 'male' });
     stranger = await signUp(t, { gender: 'male' });
@@ -43,14 +44,42 @@ describe('conversations and messages', () => {
   });
 
   it.each([
-    ['an empty body', { body: '   ' }, 'body'],
-    ['a body over the limit', { body: 'x'.repeat(MESSAGE_MAX_LENGTH + 1) }, 'body'],
-    ['a body that is no text', { body: ['a'] }, 'body'],
-    ['a hint that is no flag', { body: 'hi', hint: 'maybe' }, 'hint'],
-  ])('refuses %s with 422', async (_name, body, field) => {
-    const res = await send(conversation(), woman.token, body);
+    ['an empty body', { body: '   ' }, 'body', 'Write your message first.'],
+    ['a body over the limit', { body: 'x'.repeat(MESSAGE_MAX_LENGTH + 1) }, 'body', 'Message is too long (limit 1000 characters)'],
+    ['a body that is no text', { body: ['a'] }, 'body', 'Write your message first.'],
+    ['a hint that is no flag', { body: 'hi', hint: 'maybe' }, 'hint', 'The value must be yes or no.'],
+    ['a body of zero-width spaces and joiners', { body: '\u200b\u200c\u200d\u2060\ufeff' }, 'body', 'Write your message first.'],
+    ['a body of direction marks and isolates', { body: '\u200e\u200f\u202b\u202c\u2067\u2069\u061c' }, 'body', 'Write your message first.'],
+    ['a body of NUL characters and lone surrogates', { body: '\u0000\ud800 \udc00\u0000' }, 'body', 'Write your message first.'],
+    ['a body of fillers, variation selectors and a blank pattern', { body: '\u3164\u115f\ufe0f\u034f\u2800\u{e0020}' }, 'body', 'Write your message first.'],
+    ['a body over the limit once cleaned', { body: `\u0000${'م'.repeat(MESSAGE_MAX_LENGTH + 1)}` }, 'body', 'Message is too long (limit 1000 characters)'],
+  ])('refuses %s with 422, naming the field', async (_name, body, field, english) => {
+    const res = await t.call('POST', `/api/v1/conversations/${conversation()}/messages`, { token: woman.token, body, lang: 'en' });
     expect(res.status).toBe(422);
-    expect(Object.keys(res.body.errors)).toEqual([field]);
+    expect(res.body.errors).toEqual({ [field]: [english] });
+    expect(published).toEqual([]);
+  });
+
+  it.each([
+    ['NUL characters', 'سلام\u0000 عليكم\u0000', 'سلام عليكم'],
+    ['lone surrogates, keeping whole pairs', '\ud83d\ude00 أهلاً \ud800\udfff\udbff', '\ud83d\ude00 أهلاً \ud800\udfff'],
+    ['nothing from visible text with its marks and joiners', '\u200fمرحبا\u200d 👨\u200d👩\u200d👧', '\u200fمرحبا\u200d 👨\u200d👩\u200d👧'],
+  ])('stores a body cleaned of %s', async (_name, sent, kept) => {
+    const id = conversation();
+    const res = await send(id, woman.token, { body: sent });
+    expect(res.status).toBe(201);
+    expect(res.body.data.body).toBe(kept);
+    expect(t.server.ctx.messages.byId(id, res.body.data.id)!.body).toBe(kept);
+  });
+
+  it('answers a body past the request size limit with the message length error, not as a file', async () => {
+    for (const size of [300 * 1024, 1024 * 1024]) {
+      const res = await send(conversation(), woman.token, { body: 'ر'.repeat(size) });
+      expect(res.status).toBe(422);
+      expect(res.body).toEqual({ message: 'الرسالة طويلة جداً (الحد 1000 حرف)', errors: { body: ['الرسالة طويلة جداً (الحد 1000 حرف)'] } });
+    }
+    // the connection stays usable for the next request
+    expect((await send(conversation(), woman.token, { body: 'ما زلت هنا' })).status).toBe(201);
   });
 
   it('accepts a body of exactly the limit', async () => {

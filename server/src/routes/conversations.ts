@@ -8,14 +8,19 @@ import { originOf, requireActiveMember } from '../http/auth';
 import { PER_PAGE, pageOf, pagedBody } from '../http/paging';
 import { asObject, parseFlag } from '../http/validate';
 import { notify } from '../notify';
+import { conversationChannel } from '../realtime/channel-auth';
 import { candidateOf, cardJson, viewerOf } from '../records/member-record';
+import { conversationClosedFor, otherOf } from '../safety/conversation-state';
+import { closeConversation } from '../safety/endings';
+import { cleanText, hasVisibleText } from '../safety/message-text';
+import { checkMessageRate } from '../safety/send-limits';
 
 /** The longest message, in UTF-16 code units (the configuration's "message_max_length"). */
 export const MESSAGE_MAX_LENGTH = 1000;
 /** Messages in one page of the history. */
 export const MESSAGES_PER_PAGE = 30;
 
-export const conversationChannel = (id: string) => `private-conversation.${id}`;
+export { conversationChannel };
 
 const ID = /^[a-z0-9]{1,40}$/;
 
@@ -27,17 +32,8 @@ export function messageJson(row: MessageRow): Record<string, unknown> {
   return { id: row.id, sender_id: row.sender_id, body: row.body, created_at: iso(row.created_at), read_at: iso(row.read_at) };
 }
 
-function otherOf(row: ConversationRow, me: MemberRow): string {
-  return row.member_a === me.id ? row.member_b : row.member_a;
-}
-
-/** Closed when closed, when either member blocked the other, or when the other account is gone. */
-function isClosed(ctx: AppContext, row: ConversationRow, me: MemberRow, other: MemberRow | undefined): boolean {
-  return row.closed_at !== null || !other || other.deleted_at !== null || ctx.blocks.betweenEither(me.id, other.id);
-}
-
 function conversationJson(ctx: AppContext, request: FastifyRequest, me: MemberRow, row: ConversationRow): Record<string, unknown> {
-  const otherId = otherOf(row, me);
+  const otherId = otherOf(row, me.id);
   const other = ctx.members.byId(otherId);
   const viewer = viewerOf(ctx, me);
   const member = other ? cardJson(ctx, viewer, candidateOf(ctx, viewer, other), originOf(ctx, request)) : { id: otherId, is_deleted: true };
@@ -45,7 +41,7 @@ function conversationJson(ctx: AppContext, request: FastifyRequest, me: MemberRo
     id: row.id,
     member,
     last_message_at: iso(ctx.messages.lastAt(row.id)),
-    is_closed: isClosed(ctx, row, me, other),
+    is_closed: conversationClosedFor(ctx, row, me.id),
     unread_count: ctx.messages.unreadFor(row.id, me.id),
     photos_shared_by_me: ctx.photos.sharedWith(me.id, otherId),
     photos_shared_with_me: ctx.photos.sharedWith(otherId, me.id),
@@ -99,30 +95,42 @@ export function conversationRoutes(api: FastifyInstance, ctx: AppContext): void 
     };
   });
 
-  api.post<{ Params: { id: string } }>('/conversations/:id/messages', async (request, reply) => {
-    const me = requireActiveMember(ctx, request);
-    const row = conversationFor(ctx, me, request.params.id);
-    const body = asObject(request.body);
-    const text = typeof body.body === 'string' ? body.body.trim() : '';
-    if (!text) throw ApiError.field('body', 'message_required');
-    if (text.length > MESSAGE_MAX_LENGTH) throw ApiError.field('body', 'message_too_long', { max: MESSAGE_MAX_LENGTH });
-    const hint = body.hint === undefined ? false : parseFlag(body.hint);
-    if (hint === null) throw ApiError.field('hint', 'boolean_required');
-    // the closed and blocked checks stand in the same transaction as the write
-    const message = ctx.db.transaction(() => {
-      const current = ctx.conversations.byId(row.id)!;
-      const other = ctx.members.byId(otherOf(current, me));
-      if (isClosed(ctx, current, me, other)) throw ApiError.field('conversation', 'conversation_closed');
-      const now = ctx.now();
-      const stored: MessageRow = { id: ctx.newId(), conversation_id: row.id, sender_id: me.id, body: text, hint: hint ? 1 : 0, created_at: now, read_at: null };
-      ctx.messages.insert(stored);
-      if (other) notify(ctx, other.id, 'message.received', { conversation_id: row.id }, me.id);
-      return stored;
-    })();
-    const json = messageJson(message);
-    ctx.publish(conversationChannel(row.id), 'message.sent', json);
-    return reply.code(201).send({ data: json });
-  });
+  const tooLong = () => ApiError.field('body', 'message_too_long', { max: MESSAGE_MAX_LENGTH });
+  api.post<{ Params: { id: string } }>(
+    '/conversations/:id/messages',
+    {
+      // a body past the size limit holds a message far over the length limit: it gets the length's answer
+      errorHandler: (error, _request, _reply) => {
+        throw (error as { statusCode?: number }).statusCode === 413 ? tooLong() : error;
+      },
+    },
+    async (request, reply) => {
+      const me = requireActiveMember(ctx, request);
+      const row = conversationFor(ctx, me, request.params.id);
+      const body = asObject(request.body);
+      // stored without NUL characters or lone surrogates; a body that shows nothing is no message
+      const text = typeof body.body === 'string' ? cleanText(body.body) : '';
+      if (!hasVisibleText(text)) throw ApiError.field('body', 'message_required');
+      if (text.length > MESSAGE_MAX_LENGTH) throw tooLong();
+      const hint = body.hint === undefined ? false : parseFlag(body.hint);
+      if (hint === null) throw ApiError.field('hint', 'boolean_required');
+      // the closed and blocked checks and the sending limits stand in the same transaction as the write
+      const message = ctx.db.transaction(() => {
+        const current = ctx.conversations.byId(row.id)!;
+        const other = ctx.members.byId(otherOf(current, me.id));
+        if (conversationClosedFor(ctx, current, me.id)) throw ApiError.field('conversation', 'conversation_closed');
+        const now = ctx.now();
+        checkMessageRate(ctx, me.id, row.id, now);
+        const stored: MessageRow = { id: ctx.newId(), conversation_id: row.id, sender_id: me.id, body: text, hint: hint ? 1 : 0, created_at: now, read_at: null };
+        ctx.messages.insert(stored);
+        if (other) notify(ctx, other.id, 'message.received', { conversation_id: row.id }, me.id);
+        return stored;
+      })();
+      const json = messageJson(message);
+      ctx.publish(conversationChannel(row.id), 'message.sent', json);
+      return reply.code(201).send({ data: json });
+    },
+  );
 
   api.delete<{ Params: { id: string; messageId: string } }>('/conversations/:id/messages/:messageId', async (request, reply) => {
     const me = requireActiveMember(ctx, request);
@@ -138,7 +146,7 @@ export function conversationRoutes(api: FastifyInstance, ctx: AppContext): void 
   api.post<{ Params: { id: string } }>('/conversations/:id/close', async (request) => {
     const me = requireActiveMember(ctx, request);
     const row = conversationFor(ctx, me, request.params.id);
-    ctx.conversations.close(row.id, ctx.now());
+    closeConversation(ctx, row);
     return { data: conversationJson(ctx, request, me, ctx.conversations.byId(row.id)!) };
   });
 }

@@ -16,6 +16,7 @@ import { readUpload } from '../http/uploads';
 import { asObject, Reader } from '../http/validate';
 import { acceptedImage } from '../photos/accepted-image';
 import { candidateOf, cardJson, viewerOf } from '../records/member-record';
+import { deleteAccount, foundPartner } from '../safety/endings';
 import { checkOtp, sendOtp } from '../security/otp';
 import type { Settings } from '../settings';
 
@@ -256,9 +257,7 @@ export function meRoutes(api: FastifyInstance, ctx: AppContext): void {
 
   api.post('/me/found-partner', async (request) => {
     const me = requireMember(ctx, request);
-    // A member who found a partner leaves the suggestions, and every conversation of theirs ends.
-    ctx.members.update(me.id, { found_partner_at: ctx.now(), is_hidden: 1 });
-    ctx.conversations.closeAllOf(me.id, ctx.now());
+    foundPartner(ctx, me.id);
     return meAnswer(ctx, request, me.id);
   });
 
@@ -360,9 +359,7 @@ export function meRoutes(api: FastifyInstance, ctx: AppContext): void {
 
   api.delete('/me', async (request) => {
     const me = requireMember(ctx, request);
-    for (const photo of ctx.photos.of(me.id)) ctx.images.removePhoto(photo);
-    for (const file of ctx.photos.verificationFilesOf(me.id)) ctx.files.remove(file);
-    ctx.members.erase(me.id, ctx.now());
+    deleteAccount(ctx, me.id);
     return { message: translate('deleted', lang(request.headers['accept-language'])) };
   });
 }

@@ -9,6 +9,7 @@ import { asObject } from '../http/validate';
 import { candidateOf, cardJson, viewerOf, type Viewer } from '../records/member-record';
 import { notify } from '../notify';
 import { MEMBER_ID, profileVisibleTo } from '../records/member-visibility';
+import { isReachable } from '../safety/conversation-state';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const REQUEST_ID = /^[a-z0-9]{1,40}$/;
@@ -140,7 +141,7 @@ export function requestRoutes(api: FastifyInstance, ctx: AppContext): void {
       let conversationId: string | null = null;
       if (status === 'accepted') {
         const sender = ctx.members.byId(row.sender_id);
-        if (!sender || sender.deleted_at !== null) throw ApiError.field('member_id', 'member_unavailable');
+        if (!isReachable(sender)) throw ApiError.field('member_id', 'member_unavailable');
         const open = ctx.conversations.between(me.id, row.sender_id);
         if (open && open.closed_at === null) conversationId = open.id;
         else {

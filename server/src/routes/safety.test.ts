@@ -191,13 +191,15 @@ describe('photo sharing seen in the photo addresses (demo data)', () => {
     expect((await fetchPhoto(clear.url)).status).toBe(403);
   });
 
-  it('stops a shared address from working once either member blocks the other', async () => {
+  it('stops a shared address from working once either member blocks the other, for good', async () => {
     await access('POST');
     const clear = await photoOfWoman();
     expect((await fetchPhoto(clear.url)).status).toBe(200);
     await t.call('POST', `/api/v1/members/${who.woman.id}/block`, { token: who.man.token });
     expect((await fetchPhoto(clear.url)).status).toBe(403);
     await t.call('DELETE', `/api/v1/members/${who.woman.id}/block`, { token: who.man.token });
-    expect((await fetchPhoto(clear.url)).status).toBe(200);
+    // the block ended the sharing: lifting it brings the clear photos back to nobody
+    expect((await fetchPhoto(clear.url)).status).toBe(403);
+    expect((await photoOfWoman()).blurred).toBe(true);
   });
 });

@@ -7,6 +7,9 @@ import { ApiError } from '../http/api-error';
 import { originOf, requireActiveMember } from '../http/auth';
 import { asObject, Reader } from '../http/validate';
 import { candidateOf, cardJson, viewerOf } from '../records/member-record';
+import { conversationClosedFor } from '../safety/conversation-state';
+import { blockMember, ending } from '../safety/endings';
+import { checkReportRate } from '../safety/send-limits';
 
 const MEMBER_ID = /^[a-z0-9]{1,40}$/;
 const MESSAGE_ID = /^[A-Za-z0-9_-]{1,64}$/;
@@ -27,22 +30,13 @@ function pair(ctx: AppContext, request: ById): { me: MemberRow; other: MemberRow
   return { me, other };
 }
 
-/** Blocks the other member and closes any conversation between the two, in one transaction. */
-function block(ctx: AppContext, me: MemberRow, other: MemberRow): void {
-  const now = ctx.now();
-  ctx.db.transaction(() => {
-    ctx.blocks.add(me.id, other.id, now);
-    ctx.conversations.closeBetween(me.id, other.id, now);
-  })();
-}
-
 /** Blocks, reports, the list of blocked members and photo sharing between two members. */
 export function safetyRoutes(api: FastifyInstance, ctx: AppContext): void {
   const reports = new ReportStore(ctx.db);
 
   api.post<{ Params: { id: string } }>('/members/:id/block', async (request) => {
     const { me, other } = pair(ctx, request);
-    block(ctx, me, other);
+    blockMember(ctx, me.id, other.id);
     return { data: { member_id: other.id, blocked: true } };
   });
 
@@ -67,7 +61,9 @@ export function safetyRoutes(api: FastifyInstance, ctx: AppContext): void {
     }
     r.errors.throwIfAny();
     const now = ctx.now();
+    const end = ending(ctx);
     ctx.db.transaction(() => {
+      checkReportRate(ctx, me.id, other.id, now);
       reports.insert({
         id: ctx.newId(),
         reporter_id: me.id,
@@ -78,8 +74,9 @@ export function safetyRoutes(api: FastifyInstance, ctx: AppContext): void {
         blocked: alsoBlock ? 1 : 0,
         created_at: now,
       });
-      if (alsoBlock) block(ctx, me, other);
+      if (alsoBlock) end.block(me.id, other.id, now);
     })();
+    end.finish();
     reply.code(201);
     return { data: { member_id: other.id, blocked: alsoBlock === true } };
   });
@@ -99,9 +96,12 @@ export function safetyRoutes(api: FastifyInstance, ctx: AppContext): void {
   api.post<{ Params: { id: string } }>('/members/:id/photo-access', async (request) => {
     const { me, other } = pair(ctx, request);
     if (ctx.blocks.betweenEither(me.id, other.id)) throw ApiError.notFound();
-    // Photos are shared with a conversation partner only.
-    if (!ctx.conversations.between(me.id, other.id)) throw ApiError.forbidden();
-    ctx.photos.share(me.id, other.id, ctx.now());
+    // Photos are shared with the partner of an open conversation only; the check stands in the write's transaction.
+    ctx.db.transaction(() => {
+      const conversation = ctx.conversations.between(me.id, other.id);
+      if (!conversation || conversationClosedFor(ctx, conversation, me.id)) throw ApiError.forbidden();
+      ctx.photos.share(me.id, other.id, ctx.now());
+    })();
     return { data: { member_id: other.id, shared: true } };
   });
 

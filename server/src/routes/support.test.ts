@@ -80,7 +80,7 @@ describe('support tickets', () => {
   });
 
   it('pages the list, the latest activity first, and answers 404 for odd ids and 422 for an odd page', async () => {
-    t = await testServer({ supportAutoReply: false });
+    t = await testServer({ supportAutoReply: false, ticketLimitPerMember: { max: 100, windowSeconds: 86_400 } });
     const { token } = await signUp(t);
     const ids: string[] = [];
     for (let i = 0; i < 11; i++) {

@@ -8,6 +8,7 @@ import { languageOf, translate } from '../http/messages';
 import { pageOf, pagedBody, PER_PAGE } from '../http/paging';
 import { asObject } from '../http/validate';
 import { notify } from '../notify';
+import { checkTicketRate } from '../safety/send-limits';
 
 export const SUBJECT_MIN = 6;
 export const SUBJECT_MAX = 150;
@@ -82,7 +83,12 @@ export function supportRoutes(api: FastifyInstance, ctx: AppContext): void {
     errors.throwIfAny();
     const id = ctx.newId();
     const staff = ctx.settings.supportAutoReply ? translate('support_auto_reply', languageOf(request.headers['accept-language'])) : null;
-    ctx.support.open({ id, member_id: me.id, category: category as string, subject, created_at: ctx.now() }, text, staff);
+    // the limit on new requests is counted in the transaction that stores this one
+    ctx.db.transaction(() => {
+      const now = ctx.now();
+      checkTicketRate(ctx, me.id, now);
+      ctx.support.open({ id, member_id: me.id, category: category as string, subject, created_at: now }, text, staff);
+    })();
     // the team's answer reaches the member's notifications like every support reply
     if (staff !== null) notify(ctx, me.id, 'support.reply', { ticket_id: id });
     return reply.code(201).send({ data: ticketJson(ctx, ownTicket(ctx, id, me.id), true) });

@@ -8,6 +8,7 @@ import { ApiError } from '../http/api-error';
 import { originOf, requireActiveMember } from '../http/auth';
 import type { MessageKey, MessageParams } from '../http/messages';
 import { notify } from '../notify';
+import { isReachable } from '../safety/conversation-state';
 import { asObject } from '../http/validate';
 
 const MINUTE_MS = 60_000;
@@ -58,7 +59,7 @@ function ownConversation(ctx: AppContext, id: string, me: MemberRow): { conversa
 /** Calls are proposed and answered only in a conversation still open between two members still there. */
 function requireUsable(ctx: AppContext, conversation: ConversationRow, otherId: string): MemberRow {
   const other = ctx.members.byId(otherId);
-  if (conversation.closed_at !== null || !other || other.deleted_at !== null) throw refuse('video', 'video_conversation_closed');
+  if (conversation.closed_at !== null || !isReachable(other)) throw refuse('video', 'video_conversation_closed');
   return other;
 }
 
@@ -186,7 +187,8 @@ export function videoCallRoutes(api: FastifyInstance, ctx: AppContext): void {
   api.get('/video-calls/:id/join', async (request) => {
     const me = requireActiveMember(ctx, request);
     requireEnabled(ctx);
-    const { row } = ownCall(ctx, request, me);
+    const { row, conversation, otherId } = ownCall(ctx, request, me);
+    requireUsable(ctx, conversation, otherId);
     const now = ctx.now();
     if (!videoCallRecord(row, me.id, now).can_join) throw refuse('video', 'video_join_closed');
     return { url: `${originOf(ctx, request)}/meet/${row.room}` };
@@ -197,7 +199,7 @@ export function videoCallRoutes(api: FastifyInstance, ctx: AppContext): void {
 export function meetingRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/meet/:room', async (request: FastifyRequest, reply: FastifyReply) => {
     const room = (request.params as { room?: unknown }).room;
-    if (typeof room !== 'string' || !ROOM.test(room) || !ctx.videoCalls.roomExists(room)) {
+    if (typeof room !== 'string' || !ROOM.test(room) || !ctx.videoCalls.roomOpen(room)) {
       return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     }
     return reply.type('text/html; charset=utf-8').send(meetingPage(room));

@@ -48,4 +48,26 @@ describe('seedDemoData', () => {
       await big.close();
     }
   }, 30_000);
+
+  it('gives every member past the drawn ones copies of their own, so deleting a photo leaves the member it was copied from whole', async () => {
+    const big = await testServer({ seedMembers: 44 });
+    try {
+      await seedDemoData(big.server.ctx);
+      const { photos, files } = big.server.ctx;
+      const rows = big.server.ctx.db.prepare('SELECT * FROM photos ORDER BY rowid').all() as { id: string; member_id: string; file_name: string }[];
+      expect(new Set(rows.map((r) => r.file_name)).size).toBe(rows.length);
+      const phones = (big.server.ctx.db.prepare('SELECT id, phone FROM members ORDER BY rowid').all() as { id: string; phone: string }[]);
+      const last = phones[43];
+      const [copy] = photos.of(last.id);
+      const twin = rows.find((r) => r.member_id !== last.id && files.read(r.file_name)?.equals(files.read(copy.file_name)!))!;
+      expect(twin).toBeDefined();
+      const login = await big.call('POST', '/api/v1/auth/login', { body: { phone: last.phone, password: DEMO_PASSWORD } });
+      expect((await big.call('DELETE', `/api/v1/me/photos/${copy.id}`, { token: login.body.token })).status).toBe(200);
+      expect(files.read(copy.file_name)).toBeNull();
+      expect(files.read(twin.file_name)).not.toBeNull();
+      expect(files.read(`${twin.id}-blurred.jpg`)).not.toBeNull();
+    } finally {
+      await big.close();
+    }
+  }, 30_000);
 });

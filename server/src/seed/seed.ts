@@ -67,17 +67,19 @@ export async function seedDemoData(ctx: AppContext): Promise<SeedResult> {
       Promise.all(Array.from({ length: p.photos }, async (_, k) => ctx.images.accept(await portraitImage(lookOf(p, i, k), PORTRAIT_WIDTH)))),
     ),
   );
-  // A member past the drawn ones (a large seed, for measuring) shows the stored files of a drawn member of the
-  // same gender: drawing and blurring ten thousand portraits would take minutes. Their variants are still their own.
-  const drawnFiles: string[][] = [];
+  // A member past the drawn ones (a large seed, for measuring) shows the pictures of a drawn member of the
+  // same gender: drawing and blurring ten thousand portraits would take minutes. Each photo still has files of
+  // its own (copies, made once the drawn ones are stored), so removing one photo never touches another's.
+  const drawnPhotos: { id: string; file_name: string }[][] = [];
   const twinsOf = (gender: string) => drawn.map((d, j) => (d.gender === gender && d.photos > 0 ? j : -1)).filter((j) => j >= 0);
   const twins = { female: twinsOf('female'), male: twinsOf('male') };
-  const sharedFile = (p: DemoMember, i: number, k: number): string | null => {
+  const twinPhoto = (p: DemoMember, i: number, k: number): { id: string; file_name: string } | null => {
     const pool = p.gender === 'female' ? twins.female : twins.male;
     if (pool.length === 0) return null;
-    const files = drawnFiles[pool[i % pool.length]];
-    return files[k % files.length];
+    const photos = drawnPhotos[pool[i % pool.length]];
+    return photos[k % photos.length];
   };
+  const copies: { source: { id: string; file_name: string }; id: string }[] = [];
   const stored: Promise<string>[] = [];
   const ids: string[] = [];
   ctx.db.transaction(() => {
@@ -156,16 +158,17 @@ export async function seedDemoData(ctx: AppContext): Promise<SeedResult> {
         },
         now,
       );
-      if (i < DRAWN_MEMBERS) drawnFiles[i] = [];
+      if (i < DRAWN_MEMBERS) drawnPhotos[i] = [];
       for (let k = 0; k < p.photos; k++) {
         const photoId = ctx.newId();
-        let fileName: string | null = PhotoImages.fileNameOf(photoId);
+        const fileName = PhotoImages.fileNameOf(photoId);
         if (i < DRAWN_MEMBERS) {
           stored.push(ctx.images.storePhoto(photoId, accepted[i][k], 'on-first-fetch'));
-          drawnFiles[i].push(fileName);
+          drawnPhotos[i].push({ id: photoId, file_name: fileName });
         } else {
-          fileName = sharedFile(p, i, k);
-          if (!fileName) break;
+          const source = twinPhoto(p, i, k);
+          if (!source) break;
+          copies.push({ source, id: photoId });
         }
         ctx.photos.insert({
           id: photoId,
@@ -193,6 +196,7 @@ export async function seedDemoData(ctx: AppContext): Promise<SeedResult> {
   })();
 
   await Promise.all(stored);
+  for (const { source, id } of copies) ctx.images.copyPhoto(source, id);
 
   const [womanId, manId] = ids;
   const conversation = ctx.conversations.between(womanId, manId)!;

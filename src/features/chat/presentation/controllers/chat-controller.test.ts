@@ -64,6 +64,30 @@ describe('ChatController', () => {
     expect(sockets[0].disposed).toBe(true);
   });
 
+  it('reads the conversation again when the live channel goes down, taking its member and closing when it has ended', async () => {
+    const { controller, repository, sockets } = await started();
+    repository.conversations[0].resolve(Conversation.fromJson({ id: 'c1', member: { id: 'm2', display_name: 'هند' }, photos_shared_by_me: true }));
+    await settle();
+    sockets[0].liveChanges.send(false);
+    expect(repository.conversations).toHaveLength(1); // never live yet: nothing was lost
+    sockets[0].liveChanges.send(true);
+    sockets[0].liveChanges.send(false);
+    expect(repository.conversations).toHaveLength(2);
+    repository.conversations[1].resolve(
+      Conversation.fromJson({
+        id: 'c1',
+        member: { id: 'm2', display_name: 'هند', photo: { url: 'https://x/p?blur=1', blurred: true } },
+        is_closed: true,
+        photos_shared_by_me: false,
+      }),
+    );
+    await settle();
+    expect(controller.member.photo).toMatchObject({ blurred: true });
+    expect(controller.photosSharedByMe).toBe(false);
+    expect(controller.closed).toBe(true);
+    expect(sockets[0].disposed).toBe(true);
+  });
+
   it('polls every tick while the channel is down and at ticks 3, 6, 9 while live; one poll at a time', async () => {
     const { controller, repository, sockets, clock } = await started();
     const polls = () => repository.pages.length - 1;

@@ -210,7 +210,12 @@ export class ChatController {
     const socket = this.deps.socket(this.conversationId);
     this.socket = socket;
     this.socketCancels = [
-      socket.liveChanges.listen((live) => runInAction(() => (this.live = live))),
+      socket.liveChanges.listen((live) => {
+        const dropped = this.live && !live;
+        runInAction(() => (this.live = live));
+        // the server ends a conversation's channel when the conversation ends: the conversation says whether it still stands
+        if (dropped) void this.loadConversation();
+      }),
       socket.messages.listen((payload) => this.onRealtime(payload)),
     ];
     void socket.connect();
