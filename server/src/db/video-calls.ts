@@ -55,8 +55,8 @@ export class VideoCallStore {
     return this.ofConversation(conversationId).some((row) => isOpen(row, now));
   }
 
-  roomExists(room: string): boolean {
-    return !!this.db.prepare('SELECT 1 FROM video_calls WHERE room = ?').get(room);
+  byRoom(room: string): VideoCallRow | undefined {
+    return this.db.prepare('SELECT * FROM video_calls WHERE room = ?').get(room) as VideoCallRow | undefined;
   }
 
   insert(row: VideoCallRow): void {
