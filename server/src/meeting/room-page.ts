@@ -50,6 +50,7 @@ body{font-family:system-ui,"Segoe UI","Noto Sans Arabic","Noto Naskh Arabic",Tah
 .control:disabled{opacity:.5;cursor:default}
 .over{display:flex;flex-direction:column;align-items:center;justify-content:center;text-align:center;min-height:100%;padding:2rem 1.25rem;gap:.5rem}
 .over h1{margin:0;font-size:1.4rem;color:var(--primary)}
+.over h1:focus{outline:none}
 .over p{margin:0;max-width:28rem;color:var(--on-surface)}
 .over button{margin-top:1rem;min-height:2.75rem;padding:.5rem 1.5rem;border-radius:1.4rem;border:0;background:var(--primary);color:var(--on-primary);font:inherit;font-weight:700;cursor:pointer}
 .visually-hidden{position:absolute;width:1px;height:1px;margin:-1px;padding:0;overflow:hidden;clip:rect(0 0 0 0);white-space:nowrap;border:0}

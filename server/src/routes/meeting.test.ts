@@ -285,10 +285,10 @@ describe('the meeting signalling', () => {
   });
 
   it.each([
-    ['a browser without the seat', (path: string) => [path, undefined], 'elsewhere'],
-    ['a pass that is not one', (path: string, cookie: string) => [path.replace(/t=[^&]+/, `t=${'B'.repeat(43)}`), cookie], 'invalid'],
-    ['no pass', (path: string, cookie: string) => [path.split('?')[0], cookie], 'invalid'],
-  ] as const)('refuses %s', async (_name, change, reason) => {
+    ['a browser without the seat', (path: string): [string, string?] => [path, undefined], 'elsewhere'],
+    ['a pass that is not one', (path: string, cookie: string): [string, string?] => [path.replace(/t=[^&]+/, `t=${'B'.repeat(43)}`), cookie], 'invalid'],
+    ['no pass', (path: string, cookie: string): [string, string?] => [path.split('?')[0], cookie], 'invalid'],
+  ])('refuses %s', async (_name, change, reason) => {
     c = await acceptedCall();
     const a = await enter(c.a);
     await a.signal.next('welcome');
