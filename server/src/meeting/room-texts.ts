@@ -50,6 +50,8 @@ const ar: Table = {
   mediaTitle: 'تعذّر الوصول إلى الكاميرا أو الميكروفون',
   mediaBody: 'اسمح للمتصفح باستخدام الكاميرا والميكروفون، ثم حاول مرة أخرى.',
   retry: 'حاول مرة أخرى',
+  insecureTitle: 'لا يمكن تشغيل الكاميرا على هذا العنوان',
+  insecureBody: 'يسمح المتصفح بالكاميرا والميكروفون على العناوين الآمنة (https) فقط. افتح الرؤية عبر عنوان https للخادم.',
   member: 'العضو',
 };
 
@@ -97,6 +99,8 @@ const en: Table = {
   mediaTitle: "Couldn't reach the camera or microphone",
   mediaBody: 'Allow the browser to use the camera and microphone, then try again.',
   retry: 'Try again',
+  insecureTitle: "The camera can't be used at this address",
+  insecureBody: "Browsers allow the camera and microphone on secure (https) addresses only. Open the call through the server's https address.",
   member: 'the member',
 };
 

@@ -8,7 +8,7 @@ interface RoomData {
   signal: string;
 }
 
-type Ending = 'ended' | 'left' | 'unavailable' | 'invalid' | 'elsewhere' | 'replaced' | 'media';
+type Ending = 'ended' | 'left' | 'unavailable' | 'invalid' | 'elsewhere' | 'replaced' | 'media' | 'insecure';
 
 type SignalData =
   | { kind: 'description'; description: RTCSessionDescriptionInit }
@@ -410,6 +410,11 @@ navigator.mediaDevices?.addEventListener?.('devicechange', () => void listCamera
 window.addEventListener('pagehide', () => send({ type: 'leave' }));
 
 void (async () => {
+  // browsers give the camera to secure pages only (https, or this machine's own address)
+  if (!window.isSecureContext) {
+    finish('insecure');
+    return;
+  }
   if (!navigator.mediaDevices?.getUserMedia || typeof RTCPeerConnection === 'undefined') {
     finish('media');
     return;
