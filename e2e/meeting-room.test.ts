@@ -124,7 +124,7 @@ async function snapBoth(page: Page, name: string): Promise<void> {
   await page.emulateMedia({ colorScheme: 'light' });
 }
 
-test('the two members of a call meet in its room: each sees the other, mute shows on the other side, leaving ends it, a third browser is refused', async () => {
+test('the two members of a call meet in its room: each sees the other, mute shows on the other side, leaving ends it, a third browser is refused', async (t) => {
   await acceptedCallNow();
   const a = await openApp('en');
   const b = await openApp('ar');
@@ -140,7 +140,9 @@ test('the two members of a call meet in its room: each sees the other, mute show
   assert.equal(await roomB.evaluate(() => document.documentElement.dir), 'rtl');
   const joinedAt = Date.now();
   await Promise.all([remotePlaying(roomA), remotePlaying(roomB)]);
-  assert.ok(Date.now() - joinedAt < 5000);
+  const playingAfter = Date.now() - joinedAt;
+  assert.ok(playingAfter < 5000);
+  t.diagnostic(`both remote videos playing ${playingAfter} ms after the second member's room opened`);
   await roomA.locator('#room[data-state="connected"]').waitFor();
   await roomB.locator('#room[data-state="connected"]').waitFor();
   // the time left counts down from the call's length
@@ -148,12 +150,19 @@ test('the two members of a call meet in its room: each sees the other, mute show
   await checkRoomA11y(roomA, 'meeting room, connected (en)');
   await checkRoomA11y(roomB, 'meeting room, connected (ar)');
 
-  // A mutes: the button says it is pressed, B sees and hears of it
-  await roomA.getByRole('button', { name: 'Mute microphone' }).click();
+  // A mutes from the keyboard: the button says it is pressed, B sees and hears of it
+  await roomA.getByRole('button', { name: 'Mute microphone' }).press('Space');
   assert.equal(await roomA.getByRole('button', { name: 'Mute microphone' }).getAttribute('aria-pressed'), 'true');
   await roomB.locator('#peer-mic').filter({ hasText: 'ميكروفون سارة مكتوم' }).waitFor({ timeout: 5000 });
   await roomB.locator('#announcer').filter({ hasText: 'ميكروفون سارة مكتوم' }).waitFor();
   assert.equal(await roomA.evaluate(() => (document.getElementById('own-video') as HTMLVideoElement).srcObject instanceof MediaStream), true);
+  // B turns the camera off and on again: A is told each time
+  const cameraB = roomB.getByRole('button', { name: 'إيقاف الكاميرا' });
+  await cameraB.press('Enter');
+  await roomA.locator('#peer-camera').filter({ hasText: "أحمد's camera is off" }).waitFor({ timeout: 5000 });
+  assert.equal(await cameraB.getAttribute('aria-pressed'), 'true');
+  await cameraB.press('Enter');
+  await roomA.locator('#peer-camera').waitFor({ state: 'hidden', timeout: 5000 });
   await snapBoth(roomA, 'meeting-room-en');
   await snapBoth(roomB, 'meeting-room-ar');
   await checkRoomA11y(roomB, 'meeting room, the other member muted (ar)');
