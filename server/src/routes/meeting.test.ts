@@ -67,6 +67,9 @@ describe('the meeting room', () => {
     expect(forB.split('?')[0]).toBe(forA.split('?')[0]);
     expect(forB).not.toBe(forA);
 
+    // a HEAD request, as link checkers make, takes no seat
+    const checked = await c.t.call('HEAD', forA);
+    expect(checked.headers['set-cookie']).toBeUndefined();
     const first = await open(c, forA);
     expect(first.page.status).toBe(200);
     expect(first.page.headers['cache-control']).toBe('no-store');

@@ -55,7 +55,8 @@ export function meetingRoutes(app: FastifyInstance, ctx: AppContext): void {
     const token = (request.query as { t?: unknown }).t;
     if (typeof room !== 'string' || !ROOM.test(room) || !ctx.videoCalls.byRoom(room)) return html(reply, 404, refusalPage(lang, 'invalid'));
     const seat = typeof token === 'string' ? cookieValue(request.headers.cookie, seatCookieName(token)) : undefined;
-    const result = admit(ctx, room, token, seat, true);
+    // only a browser that loads the page takes a free seat: a HEAD (a link checker, say) leaves it free
+    const result = admit(ctx, room, token, seat, request.method === 'GET');
     if (!result.ok) return html(reply, result.refusal === 'ended' ? 410 : 403, refusalPage(lang, result.refusal));
     const { admission } = result;
     if (admission.newSeat) {
