@@ -135,6 +135,7 @@ test('the two members of a call meet in its room: each sees the other, mute show
   assert.equal(await roomA.evaluate(() => document.documentElement.dir), 'ltr');
   await roomA.getByText('Waiting for أحمد to join…').waitFor();
   await checkRoomA11y(roomA, 'meeting room, waiting (en)');
+  await snapBoth(roomA, 'meeting-room-waiting-en');
 
   const roomB = await joinFromBanner(b.page, b.context, demo.man, 'دخول');
   assert.equal(await roomB.evaluate(() => document.documentElement.dir), 'rtl');
