@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { axeRulesOff, byTestId, chromiumPath, demo, signIn, snap, startStack, type Stack } from './harness';
+import { axeRulesOff, byTestId, chromiumPath, demo, journeyClock, signIn, snap, startStack, type Stack } from './harness';
 
 // The members' browsers get Chromium's fake camera and microphone, granted without a prompt.
 const BROWSER_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
@@ -13,7 +13,7 @@ const MEDIA_ARGS = ['--use-fake-ui-for-media-stream', '--use-fake-device-for-med
 let stack: Stack;
 let browser: Browser;
 before(async () => {
-  stack = await startStack({ VIDEO_ENABLED: '1', CLOCK_CONTROL: '1' });
+  stack = await startStack({ VIDEO_ENABLED: '1' });
   browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: [...BROWSER_ARGS, ...MEDIA_ARGS] });
 });
 after(async () => {
@@ -30,32 +30,30 @@ async function api(path: string, options: { token?: string; body?: unknown; meth
   return { status: res.status, body: await res.json() };
 }
 
-/** Moves the server's clock on and answers its time now. */
-async function advance(seconds: number): Promise<number> {
-  const moved = await api('/api/testing/clock', { body: { advance_seconds: seconds } });
-  assert.equal(moved.status, 200);
-  return Date.parse(moved.body.now);
-}
-
 /** The demo pair's call, proposed by the woman and accepted by the man, with the server's clock moved to its start. */
 async function acceptedCallNow(): Promise<void> {
   const login = async (member: { e164: string; password: string }) =>
     (await api('/api/v1/auth/login', { body: { phone: member.e164, password: member.password } })).body.token as string;
   const [woman, man] = [await login(demo.woman), await login(demo.man)];
   const conversation = (await api('/api/v1/conversations', { token: woman })).body.data[0].id as string;
-  const now = await advance(0);
   const proposed = await api(`/api/v1/conversations/${conversation}/video-calls`, {
     token: woman,
-    body: { scheduled_at: new Date(now + 40 * 60_000).toISOString() },
+    body: { scheduled_at: new Date(stack.now() + 40 * 60_000).toISOString() },
   });
   assert.equal(proposed.status, 201, JSON.stringify(proposed.body));
   assert.equal((await api(`/api/v1/video-calls/${proposed.body.data.id}/accept`, { token: man, body: {} })).status, 200);
-  await advance(40 * 60);
+  await stack.advanceClock(40 * 60);
 }
 
-/** A fresh profile of the members' browser with the app open, as the harness opens one. */
+/** A fresh profile of the members' browser with the app open, as the harness opens one: its clock runs from the server's. */
 async function openApp(language: 'ar' | 'en'): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1, reducedMotion: 'reduce' });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    deviceScaleFactor: 1,
+    reducedMotion: 'reduce',
+    timezoneId: journeyClock.timeZone,
+  });
+  await context.clock.install({ time: stack.now() });
   await context.addInitScript((locale: string) => {
     if (window.localStorage.getItem('__e2e_seeded')) return;
     window.localStorage.setItem('__e2e_seeded', '1');
@@ -190,7 +188,7 @@ test('the two members of a call meet in its room: each sees the other, mute show
   await checkRoomA11y(roomA, 'meeting room, left (en)');
 
   // at the scheduled end the room ends for whoever is still in it
-  await advance(15 * 60);
+  await stack.advanceClock(15 * 60, [roomB]);
   await roomB.getByRole('heading', { name: 'انتهى وقت الرؤية الشرعية' }).waitFor({ timeout: 5000 });
   await snapBoth(roomB, 'meeting-room-ended-ar');
   await checkRoomA11y(roomB, 'meeting room, ended (ar)');
