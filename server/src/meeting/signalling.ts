@@ -120,25 +120,35 @@ export class MeetingSignalling {
     const current = room;
     ws.on('pong', () => (peer.alive = true));
     ws.on('message', (raw, binary) => {
-      peer.alive = true;
-      if (binary) return;
-      let message: unknown;
       try {
-        message = JSON.parse(raw.toString());
+        this.receive(current, peer, raw.toString(), binary);
       } catch {
-        message = undefined;
-      }
-      if (!isRecord(message)) return;
-      if (message.type === 'signal' && isRecord(message.data)) {
-        const to = this.otherOf(current, memberId);
-        if (to) this.send(to, { type: 'signal', data: message.data });
-      } else if (message.type === 'leave') {
-        ws.close(1000, 'left');
-      } else if (message.type === 'ping') {
-        this.send(peer, { type: 'pong' });
+        // whatever a frame does to its handler ends this socket only
+        ws.terminate();
       }
     });
     ws.on('close', () => this.leave(current, peer));
+  }
+
+  /** One frame of a member: a signal for the other member, a leave, or a ping; anything else is dropped. */
+  private receive(room: Room, peer: Peer, text: string, binary: boolean): void {
+    peer.alive = true;
+    if (binary) return;
+    let message: unknown;
+    try {
+      message = JSON.parse(text);
+    } catch {
+      message = undefined;
+    }
+    if (!isRecord(message)) return;
+    if (message.type === 'signal' && isRecord(message.data)) {
+      const to = this.otherOf(room, peer.memberId);
+      if (to) this.send(to, { type: 'signal', data: message.data });
+    } else if (message.type === 'leave') {
+      peer.ws.close(1000, 'left');
+    } else if (message.type === 'ping') {
+      this.send(peer, { type: 'pong' });
+    }
   }
 
   private leave(room: Room, peer: Peer): void {
@@ -146,7 +156,7 @@ export class MeetingSignalling {
     room.peers.delete(peer.memberId);
     const other = this.otherOf(room, peer.memberId);
     if (other) this.send(other, { type: 'peer-left' });
-    if (room.peers.size === 0) this.rooms.delete(room.callId);
+    if (room.peers.size === 0 && this.rooms.get(room.callId) === room) this.rooms.delete(room.callId);
   }
 
   private otherOf(room: Room, memberId: string): Peer | undefined {
