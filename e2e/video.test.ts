@@ -92,8 +92,8 @@ test('a member proposes a viewing call two hours ahead; the other accepts; both 
   await a.page.getByRole('button', { name: 'Join', exact: true }).last().click();
   const meeting = await popup;
   await meeting.waitForLoadState();
-  assert.match(meeting.url(), /\/meet\/[a-f0-9]{32}$/);
-  await meeting.getByText('Ruvela viewing call').first().waitFor();
+  assert.match(meeting.url(), /\/meet\/[a-f0-9]{32}\?t=[A-Za-z0-9_-]{43}&lang=en$/);
+  await meeting.locator('#room-data').waitFor({ state: 'attached' });
   await snap(meeting, 'video-journey-meeting');
 
   await a.context.close();

@@ -20,7 +20,9 @@ import { questionnaireRoutes } from './routes/questionnaire';
 import { supportRoutes } from './routes/support';
 import { requestRoutes } from './routes/requests';
 import { clockControlRoutes, ShiftedClock } from './routes/clock-control';
-import { meetingRoutes, videoCallRoutes } from './routes/video-calls';
+import { videoCallRoutes } from './routes/video-calls';
+import { meetingRoutes } from './routes/meeting';
+import { MeetingSignalling } from './meeting/signalling';
 import { mayHoldChannel } from './safety/conversation-state';
 import { seedDemoData } from './seed/seed';
 import type { Settings } from './settings';
@@ -30,6 +32,8 @@ export interface RuvelaServer {
   app: FastifyInstance;
   ctx: AppContext;
   realtime: PusherServer;
+  /** The meeting rooms' signalling ("/meet/{room}/signal"). */
+  signalling: MeetingSignalling;
   /** Sends an event on a channel to every subscribed connection (for example "message.sent"). */
   publish(channel: string, event: string, data: unknown): number;
   close(): Promise<void>;
@@ -73,7 +77,8 @@ export async function buildServer(given: Settings): Promise<RuvelaServer> {
   }
 
   const app = Fastify({ logger: false, bodyLimit: settings.bodyLimitBytes, trustProxy: false, clientErrorHandler: answerClientError });
-  realtime.attach(app.server);
+  const signalling = new MeetingSignalling(ctx);
+  realtime.attach(app.server, (req, socket, head) => signalling.upgrade(req, socket, head));
 
   // An empty JSON body (a POST without data) counts as an empty object.
   const json = app.getDefaultJsonParser('error', 'error');
@@ -161,11 +166,13 @@ export async function buildServer(given: Settings): Promise<RuvelaServer> {
     app,
     ctx,
     realtime,
+    signalling,
     publish: ctx.publish,
     close: async () => {
       if (closed) return;
       closed = true;
       realtime.close();
+      signalling.close();
       await app.close();
       db.close();
     },

@@ -1,6 +1,7 @@
 import type { Db } from './db/database';
 import { BlockStore } from './db/blocks';
 import { ConversationStore } from './db/conversations';
+import { MeetingPassStore } from './db/meeting-passes';
 import { MemberStore } from './db/members';
 import { MessageStore } from './db/messages';
 import { NotificationStore } from './db/notifications';
@@ -46,6 +47,7 @@ export interface AppContext {
   requests: RequestStore;
   notifications: NotificationStore;
   videoCalls: VideoCallStore;
+  meetingPasses: MeetingPassStore;
   files: PhotoFiles;
   /** Decodes uploads and keeps each photo's blurred copy and served variants in `files`. */
   images: PhotoImages;
@@ -85,6 +87,7 @@ export function createContext(
     requests: new RequestStore(db),
     notifications: new NotificationStore(db),
     videoCalls: new VideoCallStore(db),
+    meetingPasses: new MeetingPassStore(db),
     files,
     images: new PhotoImages(files, settings.photoMaxPixels),
     photoUrls: new PhotoUrls(settings.photoSigningKey, settings.photoUrlTtlSeconds, now),

@@ -71,7 +71,25 @@ describe('settingsFromEnv', () => {
     expect(settingsFromEnv(value === undefined ? {} : { RESERVED_DISPLAY_NAMES: value }).reservedDisplayNames).toEqual(names);
   });
 
+  it('reads the meeting service and its ICE servers, none by default', () => {
+    expect(settingsFromEnv({})).toMatchObject({ meetingBaseUrl: null, meetingIceServers: [] });
+    const ice = [{ urls: 'stun:stun.example.org:3478' }, { urls: ['turn:turn.example.org:3478?transport=udp', 'turns:turn.example.org:5349'], username: 'u', credential: 'c' }];
+    expect(settingsFromEnv({ MEETING_BASE_URL: 'https://meet.example.org/calls/', MEETING_ICE_SERVERS: JSON.stringify(ice) })).toMatchObject({
+      meetingBaseUrl: 'https://meet.example.org/calls',
+      meetingIceServers: ice,
+    });
+  });
+
   it.each([
+    [{ MEETING_BASE_URL: 'meet.example.org' }],
+    [{ MEETING_BASE_URL: 'ftp://meet.example.org' }],
+    [{ MEETING_BASE_URL: 'https://meet.example.org/?room=1' }],
+    [{ MEETING_BASE_URL: 'https://user:pw@meet.example.org' }],
+    [{ MEETING_ICE_SERVERS: 'stun:stun.example.org' }],
+    [{ MEETING_ICE_SERVERS: '{"urls":"stun:stun.example.org"}' }],
+    [{ MEETING_ICE_SERVERS: '[{"urls":"http://stun.example.org"}]' }],
+    [{ MEETING_ICE_SERVERS: '[{"urls":[]}]' }],
+    [{ MEETING_ICE_SERVERS: '[{"urls":"turn:t.example.org","credential":5}]' }],
     [{ PHONE_POLICY: 'always' }],
     [{ FIXED_OTP: '12ab' }],
     [{ PORT: 'eighty' }],

@@ -11,6 +11,13 @@ export type OtpDelivery = 'log' | 'off';
 /** What becomes of a verification selfie: it waits for staff ("manual"), or the stand-in decides at once. */
 export type VerificationReview = 'manual' | 'approve' | 'reject';
 
+/** One STUN or TURN server as a browser's RTCPeerConnection takes it. */
+export interface MeetingIceServer {
+  urls: string | string[];
+  username?: string;
+  credential?: string;
+}
+
 export interface RateLimit {
   /** Requests allowed inside one window. */
   max: number;
@@ -92,6 +99,13 @@ export interface Settings {
   videoMinNoticeMinutes: number;
   /** How many days of 24 hours ahead a viewing call may be proposed. */
   videoMaxDaysAhead: number;
+  /**
+   * Base address of an outside video-meeting service (a Jitsi Meet deployment, say); when set, a join
+   * answer is a room of that service under it instead of this server's own meeting room.
+   */
+  meetingBaseUrl: string | null;
+  /** STUN/TURN servers the meeting room's browsers use (RTCIceServer records); none: host candidates only. */
+  meetingIceServers: readonly MeetingIceServer[];
   /** Lets "POST /api/testing/clock" move the server's clock on (journeys only; off by default). */
   clockControl: boolean;
   /** With clock control: the moment (ms since 1970) the server's clock starts at, instead of the machine's time. */
@@ -167,6 +181,8 @@ export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
     videoDurationMinutes: 15,
     videoMinNoticeMinutes: 30,
     videoMaxDaysAhead: 14,
+    meetingBaseUrl: null,
+    meetingIceServers: [],
     clockControl: false,
     clockStart: null,
     autoApprovePhotos: false,
@@ -225,6 +241,49 @@ function moment(env: Env, key: string): number | null {
 
 function limit(env: Env, key: string, fallback: RateLimit): RateLimit {
   return { max: int(env, `${key}_MAX`, fallback.max), windowSeconds: int(env, `${key}_WINDOW_SECONDS`, fallback.windowSeconds) };
+}
+
+/** MEETING_BASE_URL: an http(s) address without query or fragment, kept without its trailing slashes. */
+function meetingBaseUrl(env: Env): string | null {
+  const raw = text(env, 'MEETING_BASE_URL');
+  if (raw === undefined) return null;
+  let url: URL | null = null;
+  try {
+    url = new URL(raw);
+  } catch {
+    url = null;
+  }
+  if (!url || (url.protocol !== 'https:' && url.protocol !== 'http:') || url.search || url.hash || url.username || url.password) {
+    throw new Error('MEETING_BASE_URL must be an http:// or https:// address without query, fragment or credentials');
+  }
+  return url.href.replace(/\/+$/, '');
+}
+
+/** MEETING_ICE_SERVERS: a JSON array of {"urls", "username"?, "credential"?} with stun:, turn: or turns: addresses. */
+function meetingIceServers(env: Env): MeetingIceServer[] {
+  const raw = text(env, 'MEETING_ICE_SERVERS');
+  if (raw === undefined) return [];
+  const problem = 'MEETING_ICE_SERVERS must be a JSON array of {"urls", "username"?, "credential"?} with stun:, turn: or turns: addresses';
+  let value: unknown;
+  try {
+    value = JSON.parse(raw);
+  } catch {
+    throw new Error(problem);
+  }
+  if (!Array.isArray(value)) throw new Error(problem);
+  const address = (u: unknown) => typeof u === 'string' && /^(stun|turns?):\S+$/.test(u);
+  return value.map((entry: unknown) => {
+    if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) throw new Error(problem);
+    const { urls, username, credential } = entry as Record<string, unknown>;
+    const list = Array.isArray(urls) ? urls : [urls];
+    if (list.length === 0 || !list.every(address)) throw new Error(problem);
+    if ((username !== undefined && typeof username !== 'string') || (credential !== undefined && typeof credential !== 'string')) throw new Error(problem);
+    return {
+      urls: urls as string | string[],
+      ...(username !== undefined ? { username: username as string } : {}),
+      ...(credential !== undefined ? { credential: credential as string } : {}),
+    };
+  });
 }
 
 /** Reads the settings from the environment; every key has a development default (see server/README.md). */
@@ -296,6 +355,8 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     videoDurationMinutes: int(env, 'VIDEO_DURATION_MINUTES', d.videoDurationMinutes),
     videoMinNoticeMinutes: int(env, 'VIDEO_MIN_NOTICE_MINUTES', d.videoMinNoticeMinutes, 0),
     videoMaxDaysAhead: int(env, 'VIDEO_MAX_DAYS_AHEAD', d.videoMaxDaysAhead),
+    meetingBaseUrl: meetingBaseUrl(env),
+    meetingIceServers: meetingIceServers(env),
     clockControl: flag(env, 'CLOCK_CONTROL', d.clockControl),
     clockStart: moment(env, 'CLOCK_START'),
     autoApprovePhotos: flag(env, 'AUTO_APPROVE_PHOTOS', d.autoApprovePhotos),

@@ -49,7 +49,7 @@ describe('viewing calls between the app and the server', () => {
     expect((early as ApiException).field('video')).toBe('You can join from 5 minutes before the start until the end.');
     t.clock.advance(2 * 3600_000 - 5 * 60_000);
     expect((await a.videos.list(conversationId))[0].canJoin).toBe(true);
-    expect((await a.videos.join(proposed.id)).url).toMatch(/\/meet\/[a-f0-9]{32}$/);
+    expect((await a.videos.join(proposed.id)).url).toMatch(/\/meet\/[a-f0-9]{32}\?t=[A-Za-z0-9_-]{43}&lang=en$/);
   });
 
   it('shows why a proposal was refused under the field it names', async () => {

@@ -281,4 +281,16 @@ export const MIGRATIONS: readonly string[] = [
   CREATE INDEX messages_sender ON messages(sender_id, created_at);
   CREATE INDEX reports_reporter ON reports(reporter_id, reported_id, created_at);
   `,
+  // Passes to a viewing call's meeting room: one per join answer, bound to the first browser that opens it.
+  `
+  CREATE TABLE meeting_passes (
+    token_hash TEXT PRIMARY KEY,
+    call_id TEXT NOT NULL REFERENCES video_calls(id) ON DELETE CASCADE,
+    member_id TEXT NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+    seat_hash TEXT,
+    expires_at INTEGER NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX meeting_passes_expiry ON meeting_passes(expires_at);
+  `,
 ];

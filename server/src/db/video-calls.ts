@@ -55,9 +55,8 @@ export class VideoCallStore {
     return this.ofConversation(conversationId).some((row) => isOpen(row, now));
   }
 
-  /** True when the room belongs to an accepted call: a cancelled or declined one's link leads nowhere. */
-  roomOpen(room: string): boolean {
-    return !!this.db.prepare("SELECT 1 FROM video_calls WHERE room = ? AND status = 'accepted'").get(room);
+  byRoom(room: string): VideoCallRow | undefined {
+    return this.db.prepare('SELECT * FROM video_calls WHERE room = ?').get(room) as VideoCallRow | undefined;
   }
 
   insert(row: VideoCallRow): void {

@@ -69,11 +69,17 @@ export class PusherServer {
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES });
   private readonly connections = new Set<Connection>();
   private heartbeat: NodeJS.Timeout | null = null;
+  private others: ((req: IncomingMessage, socket: Duplex, head: Buffer) => boolean) | null = null;
   private readonly onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => this.upgrade(req, socket, head);
 
   constructor(private readonly options: RealtimeOptions) {}
 
-  attach(server: Server): void {
+  /**
+   * Serves "/app/{key}" upgrades of the server; `others` may take an upgrade to another path (it answers
+   * true when it did), and what no one takes gets 404.
+   */
+  attach(server: Server, others?: (req: IncomingMessage, socket: Duplex, head: Buffer) => boolean): void {
+    this.others = others ?? null;
     server.on('upgrade', this.onUpgrade);
     this.heartbeat = setInterval(() => this.sweep(), 30_000);
     this.heartbeat.unref();
@@ -144,6 +150,7 @@ export class PusherServer {
     try {
       const key = appKeyOf(req.url);
       if (key === null) {
+        if (this.others?.(req, socket, head)) return;
         socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
         return;
       }

@@ -180,7 +180,10 @@ describe('when a relationship or an account ends, the other member reaches nothi
     expect(join.status).toBeGreaterThanOrEqual(400);
     expect(join.status).toBeLessThan(500);
     expect(t.server.ctx.videoCalls.byId(p.callId)?.status).toBe('cancelled');
-    expect((await t.call('GET', new URL(meetingUrl).pathname)).status).toBe(404);
+    const link = new URL(meetingUrl);
+    const room = await t.call('GET', link.pathname + link.search);
+    expect([403, 404, 410]).toContain(room.status);
+    expect(JSON.stringify(room.body)).not.toContain('signal');
     const calls = await call(t, 'GET', `conversations/${p.conversationId}/video-calls`, p.man);
     if (calls.status === 200) expect(calls.body.data.map((c: { status: string }) => c.status)).toEqual(['cancelled']);
 

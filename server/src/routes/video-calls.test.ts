@@ -87,10 +87,10 @@ describe('viewing calls', () => {
     t.clock.advance(2 * 3600_000 - 5 * MINUTE);
     const open = await join();
     expect(open.status).toBe(200);
-    expect(open.body.url).toMatch(new RegExp(`^${t.origin}/meet/[a-f0-9]{32}$`));
-    const page = await t.call('GET', new URL(open.body.url).pathname);
+    expect(open.body.url).toMatch(new RegExp(`^${t.origin}/meet/[a-f0-9]{32}\\?t=[A-Za-z0-9_-]{43}&lang=en$`));
+    const page = await t.call('GET', new URL(open.body.url).pathname + new URL(open.body.url).search);
     expect(page.status).toBe(200);
-    expect(page.body).toContain('Ruvela viewing call');
+    expect(page.body).toContain('id="remote-video"');
     t.clock.advance(20 * MINUTE);
     expect((await join()).status).toBe(422);
     expect((await t.call('GET', '/meet/0123456789abcdef0123456789abcdef')).status).toBe(404);

@@ -1,23 +1,21 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import type { ConversationRow } from '../db/conversations';
 import type { MemberRow } from '../db/members';
 import { endOf, isOpen, statusAt, type StoredVideoStatus, type VideoCallRow } from '../db/video-calls';
 import { ApiError } from '../http/api-error';
 import { originOf, requireActiveMember } from '../http/auth';
-import type { MessageKey, MessageParams } from '../http/messages';
+import { languageOf, type MessageKey, type MessageParams } from '../http/messages';
+import { issuePass, JOIN_EARLY_MS } from '../meeting/access';
 import { notify } from '../notify';
 import { isReachable } from '../safety/conversation-state';
 import { asObject } from '../http/validate';
 
 const MINUTE_MS = 60_000;
 const DAY_MS = 24 * 60 * MINUTE_MS;
-/** A call can be joined from this long before its start up to its end. */
-const JOIN_EARLY_MS = 5 * MINUTE_MS;
 /** An instant with its zone: "2026-06-15T12:30:00.000Z" or "…+03:00". */
 const INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:\d{2})$/;
-const ROOM = /^[a-f0-9]{32}$/;
 /** Ids are short tokens; anything else cannot name a row. */
 const ID = /^[A-Za-z0-9_-]{1,64}$/;
 
@@ -92,18 +90,6 @@ function ownCall(ctx: AppContext, request: FastifyRequest, me: MemberRow) {
   if (!row) throw ApiError.notFound();
   const { conversation, otherId } = ownConversation(ctx, row.conversation_id, me);
   return { row, conversation, otherId };
-}
-
-/** The placeholder page a meeting link opens: the meeting itself runs in an outside service in production. */
-function meetingPage(room: string): string {
-  return `<!doctype html>
-<html lang="en" dir="ltr"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Ruvela viewing call</title>
-<style>body{font-family:system-ui,sans-serif;margin:2rem;line-height:1.5}</style>
-</head><body><main><h1>Ruvela viewing call</h1>
-<p>This stand-in server has no video service: this page stands where the meeting would open.</p>
-<p>Room <code data-testid="meeting-room">${room}</code></p>
-<p lang="ar" dir="rtl">هذه صفحة بديلة للرؤية الشرعية على الخادم التجريبي.</p></main></body></html>`;
 }
 
 export function videoCallRoutes(api: FastifyInstance, ctx: AppContext): void {
@@ -184,24 +170,24 @@ export function videoCallRoutes(api: FastifyInstance, ctx: AppContext): void {
     return { from: row.status, to: 'cancelled' };
   });
 
+  /**
+   * The meeting link, only for the call's two members and only in its window: a room of the outside
+   * meeting service when one is set, else this server's own room with a pass for this member alone.
+   */
   api.get('/video-calls/:id/join', async (request) => {
     const me = requireActiveMember(ctx, request);
     requireEnabled(ctx);
-    const { row, conversation, otherId } = ownCall(ctx, request, me);
-    requireUsable(ctx, conversation, otherId);
-    const now = ctx.now();
-    if (!videoCallRecord(row, me.id, now).can_join) throw refuse('video', 'video_join_closed');
-    return { url: `${originOf(ctx, request)}/meet/${row.room}` };
-  });
-}
-
-/** The meeting links' placeholder page, outside the API. */
-export function meetingRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get('/meet/:room', async (request: FastifyRequest, reply: FastifyReply) => {
-    const room = (request.params as { room?: unknown }).room;
-    if (typeof room !== 'string' || !ROOM.test(room) || !ctx.videoCalls.roomOpen(room)) {
-      return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
-    }
-    return reply.type('text/html; charset=utf-8').send(meetingPage(room));
+    return ctx.db.transaction(() => {
+      const { row, conversation, otherId } = ownCall(ctx, request, me);
+      requireUsable(ctx, conversation, otherId);
+      const now = ctx.now();
+      if (!isOpen(row, now) || row.status !== 'accepted') throw refuse('video', 'video_not_open');
+      if (!videoCallRecord(row, me.id, now).can_join) throw refuse('video', 'video_join_closed');
+      const base = ctx.settings.meetingBaseUrl;
+      if (base) return { url: `${base}/${row.room}` };
+      const token = issuePass(ctx, row, me.id, now);
+      const lang = languageOf(request.headers['accept-language']);
+      return { url: `${originOf(ctx, request)}/meet/${row.room}?t=${token}&lang=${lang}` };
+    })();
   });
 }
