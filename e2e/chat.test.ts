@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { byTestId, checkA11y, demo, signIn, snap, startStack, switchLanguage, type Stack } from './harness';
+import { byTestId, checkA11y, demo, signIn, snap, startStack, subscribed, switchLanguage, type Stack } from './harness';
 
 let stack: Stack;
 before(async () => {
@@ -14,17 +14,6 @@ after(async () => {
 });
 
 type Who = (typeof demo)['woman'];
-
-/** Resolves once the page's realtime socket is told that a channel subscription succeeded. */
-function subscribed(page: Page): Promise<void> {
-  return new Promise((resolve) => {
-    page.on('websocket', (ws) =>
-      ws.on('framereceived', ({ payload }) => {
-        if (String(payload).includes('pusher_internal:subscription_succeeded')) resolve();
-      }),
-    );
-  });
-}
 
 /** A member signed in, on the chats tab, in the chat of the seeded conversation; `live` settles once its channel is subscribed. */
 async function openChat(

@@ -189,6 +189,20 @@ export async function startStack(env: Record<string, string> = {}): Promise<Stac
   };
 }
 
+/**
+ * Resolves once the page's realtime socket is told that a channel subscription succeeded. Call it
+ * before the page opens the socket (right after opening the page).
+ */
+export function subscribed(page: Page): Promise<void> {
+  return new Promise((resolve) => {
+    page.on('websocket', (ws) =>
+      ws.on('framereceived', ({ payload }) => {
+        if (String(payload).includes('pusher_internal:subscription_succeeded')) resolve();
+      }),
+    );
+  });
+}
+
 /** Saves a screenshot for review under e2e/output/screens (not committed). */
 export async function snap(page: Page, name: string, fullPage = false): Promise<void> {
   const dir = path.join(outputDir, 'screens');

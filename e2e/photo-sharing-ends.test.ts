@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { byTestId, checkA11y, demo, signIn, snap, startStack, switchLanguage, type Stack } from './harness';
+import { byTestId, checkA11y, demo, signIn, snap, startStack, subscribed, switchLanguage, type Stack } from './harness';
 
 let stack: Stack;
 before(async () => {
@@ -13,15 +13,16 @@ after(async () => {
   await stack?.stop();
 });
 
-/** A member signed in, in the chat of the seeded conversation. */
-async function inChat(who: (typeof demo)['woman']): Promise<Page> {
+/** A member signed in, in the chat of the seeded conversation; `live` settles once its channel is subscribed. */
+async function inChat(who: (typeof demo)['woman']): Promise<Page & { live: Promise<void> }> {
   const { page } = await stack.open({ storage: { intro_seen: 'true' } });
+  const live = subscribed(page);
   await page.getByText('أدخل رقم هاتفك وكلمة المرور.').waitFor({ timeout: 20_000 });
   await signIn(page, who.phone, who.password);
   await byTestId(page, 'home-nav-conversations').click({ timeout: 20_000 });
   await byTestId(page, 'conversation-tile').click({ timeout: 20_000 });
   await byTestId(page, 'chat-menu').waitFor({ timeout: 20_000 });
-  return page;
+  return Object.assign(page, { live });
 }
 
 /** The address the page shows a photo from, once it is there. */
@@ -55,7 +56,7 @@ test('she shares her photos, then blocks him: his open chat shows them blurred w
   assert.match(clear, /for=/);
   assert.equal(await statusOf(clear), 200);
   // both channels subscribe once the screens are up
-  await his.waitForTimeout(1500);
+  await Promise.all([her.live, his.live]);
 
   // she blocks him from the chat's menu
   await byTestId(her, 'chat-menu').click();
