@@ -9,6 +9,7 @@ import { ConfigService } from '@/core/config/config-service';
 import { DeviceIdentityService } from '@/core/device/device-identity-service';
 import { uiLocale } from '@/core/i18n/ui-locale';
 import { ApiClient } from '@/core/network/api-client';
+import { ApiException } from '@/core/network/api-exception';
 import { SessionService } from '@/core/session/session-service';
 import { PrefsStore } from '@/core/storage/prefs-store';
 import { SecureStore } from '@/core/storage/secure-store';
@@ -132,4 +133,15 @@ export class AppClient {
   token(): Promise<string | null> {
     return this.secure.readToken();
   }
+}
+
+/** The call's `ApiException` (the test fails when the call succeeds or fails otherwise). */
+export async function failure(call: Promise<unknown>): Promise<ApiException> {
+  try {
+    await call;
+  } catch (error) {
+    if (error instanceof ApiException) return error;
+    throw error;
+  }
+  throw new Error('the call succeeded');
 }

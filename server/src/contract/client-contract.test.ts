@@ -12,7 +12,6 @@ jest.mock('@/core/config/build-settings', () => ({
 import { laterLookupLists } from '@/core/config/later-lookups';
 import { Lookups } from '@/core/config/lookups';
 import { Labels, type LabelTable } from '@/core/constants/labels';
-import { ApiException } from '@/core/network/api-exception';
 import { ErrorMessages } from '@/core/network/error-messages';
 import { SessionService } from '@/core/session/session-service';
 import { Me } from '@/features/account/data/models/me';
@@ -25,18 +24,7 @@ import { portraitPng } from '../photos/png';
 import { candidateOf, cardJson, viewerOf } from '../records/member-record';
 import { DEMO_MAN_PHONE, DEMO_PASSWORD, DEMO_SUSPENDED_PHONE, DEMO_WOMAN_PHONE } from '../seed/demo-members';
 import { freshPhone, httpCall, PASSWORD, signUp, testServer, TestServer } from '../testing/harness';
-import { AppClient } from './app-client';
-
-/** The call's `ApiException` (the test fails when the call succeeds or fails otherwise). */
-async function failure(call: Promise<unknown>): Promise<ApiException> {
-  try {
-    await call;
-  } catch (error) {
-    if (error instanceof ApiException) return error;
-    throw error;
-  }
-  throw new Error('the call succeeded');
-}
+import { AppClient, failure } from './app-client';
 
 /** Waits until `check` holds (background work of the repositories), at most three seconds of real time. */
 async function eventually(check: () => boolean): Promise<void> {

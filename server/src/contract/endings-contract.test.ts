@@ -8,7 +8,6 @@ jest.mock('@/core/config/build-settings', () => ({
 }));
 
 import { Limits } from '@/core/config/limits';
-import { ApiException } from '@/core/network/api-exception';
 import { ChatRemoteDataSource } from '@/features/chat/data/chat-remote-data-source';
 import { ChatRepository } from '@/features/chat/data/chat-repository';
 import { SafetyRemoteDataSource } from '@/features/safety/data/safety-remote-data-source';
@@ -17,7 +16,7 @@ import { SupportRemoteDataSource } from '@/features/support/data/support-remote-
 import { SupportRepository } from '@/features/support/data/support-repository';
 import { deleteAccount, suspendMember } from '../safety/endings';
 import { signUp, testServer, TestServer } from '../testing/harness';
-import { AppClient } from './app-client';
+import { AppClient, failure } from './app-client';
 
 let t: TestServer;
 beforeAll(async () => {
@@ -43,16 +42,6 @@ async function installation(gender: 'female' | 'male', language: 'ar' | 'en' = '
     safety: new SafetyRepository(new SafetyRemoteDataSource(client.api)),
     support: new SupportRepository(new SupportRemoteDataSource(client.api)),
   };
-}
-
-async function failure(call: Promise<unknown>): Promise<ApiException> {
-  try {
-    await call;
-  } catch (error) {
-    if (error instanceof ApiException) return error;
-    throw error;
-  }
-  throw new Error('the call succeeded');
 }
 
 function talking(a: string, b: string): string {

@@ -7,14 +7,13 @@ jest.mock('@/core/config/build-settings', () => ({
   BuildSettings: { apiBaseUrl: 'http://127.0.0.1:9/api/v1/', appVersion: '1.0.0', viewGallery: false },
 }));
 
-import { ApiException } from '@/core/network/api-exception';
 import { QuestionnaireRemoteDataSource } from '@/features/questionnaire/data/questionnaire-remote-data-source';
 import { QuestionnaireRepository } from '@/features/questionnaire/data/questionnaire-repository';
 import { SupportRemoteDataSource } from '@/features/support/data/support-remote-data-source';
 import { SupportRepository } from '@/features/support/data/support-repository';
 import { Labels } from '@/core/constants/labels';
 import { signUp, testServer, TestServer } from '../testing/harness';
-import { AppClient } from './app-client';
+import { AppClient, failure } from './app-client';
 
 let t: TestServer;
 beforeAll(async () => {
@@ -31,16 +30,6 @@ async function member(language: 'ar' | 'en' = 'ar') {
     support: new SupportRepository(new SupportRemoteDataSource(client.api)),
     questionnaire: new QuestionnaireRepository(new QuestionnaireRemoteDataSource(client.api)),
   };
-}
-
-async function failure(call: Promise<unknown>): Promise<ApiException> {
-  try {
-    await call;
-  } catch (error) {
-    if (error instanceof ApiException) return error;
-    throw error;
-  }
-  throw new Error('the call succeeded');
 }
 
 describe('support tickets', () => {
