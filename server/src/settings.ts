@@ -108,6 +108,8 @@ export interface Settings {
   meetingIceServers: readonly MeetingIceServer[];
   /** Lets "POST /api/testing/clock" move the server's clock on (journeys only; off by default). */
   clockControl: boolean;
+  /** With the seed: a few messages and a proposed viewing call in the demo pair's conversation. */
+  seedSampleChat: boolean;
   /** With clock control: the moment (ms since 1970) the server's clock starts at, instead of the machine's time. */
   clockStart: number | null;
   /** New photos are approved at once instead of waiting for review. */
@@ -184,6 +186,7 @@ export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
     meetingBaseUrl: null,
     meetingIceServers: [],
     clockControl: false,
+    seedSampleChat: false,
     clockStart: null,
     autoApprovePhotos: false,
     verificationReview: 'manual',
@@ -358,6 +361,7 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     meetingBaseUrl: meetingBaseUrl(env),
     meetingIceServers: meetingIceServers(env),
     clockControl: flag(env, 'CLOCK_CONTROL', d.clockControl),
+    seedSampleChat: flag(env, 'SEED_SAMPLE_CHAT', d.seedSampleChat),
     clockStart: moment(env, 'CLOCK_START'),
     autoApprovePhotos: flag(env, 'AUTO_APPROVE_PHOTOS', d.autoApprovePhotos),
     verificationReview: review,

@@ -70,4 +70,30 @@ describe('seedDemoData', () => {
       await big.close();
     }
   }, 30_000);
+
+  it.each([
+    ['with viewing calls on', true],
+    ['with viewing calls off', false],
+  ])('gives the demo pair a few messages and, %s, a call for her to answer, only when asked', async (_name, videoEnabled) => {
+    const quiet = await testServer({ videoEnabled });
+    const sample = await testServer({ seedSampleChat: true, videoEnabled, videoMinNoticeMinutes: 2 });
+    try {
+      const read = async (s: TestServer) => {
+        const { conversationId } = await seedDemoData(s.server.ctx);
+        const login = await s.call('POST', '/api/v1/auth/login', { body: { phone: DEMO_WOMAN_PHONE, password: DEMO_PASSWORD } });
+        const auth = { token: login.body.token as string };
+        const messages = await s.call('GET', `/api/v1/conversations/${conversationId}/messages`, auth);
+        const calls = await s.call('GET', `/api/v1/conversations/${conversationId}/video-calls`, auth);
+        return { messages: messages.body.data as { body: string; is_mine: boolean }[], calls: calls.status === 200 ? (calls.body.data as { status: string; proposed_by_me: boolean }[]) : [] };
+      };
+      expect(await read(quiet)).toEqual({ messages: [], calls: [] });
+      const seeded = await read(sample);
+      expect(seeded.messages).toHaveLength(4);
+      expect(seeded.messages.map((m) => m.body)).toContain('وعليكم السلام ورحمة الله وبركاته، أهلاً بك.');
+      expect(seeded.calls).toEqual(videoEnabled ? [expect.objectContaining({ status: 'proposed', proposed_by_me: false })] : []);
+    } finally {
+      await quiet.close();
+      await sample.close();
+    }
+  }, 30_000);
 });

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { AppContext } from '../context';
 import { PhotoImages } from '../photos/photo-images';
 import { portraitImage, PortraitLook, Rgb } from '../photos/portrait';
@@ -193,6 +194,7 @@ export async function seedDemoData(ctx: AppContext): Promise<SeedResult> {
     // the man's inbox: his verified selfie, then the woman accepting his introduction request
     notify(ctx, manId, 'verification.approved');
     notify(ctx, manId, 'request.accepted', { conversation_id: conversationId }, womanId);
+    if (ctx.settings.seedSampleChat) seedSampleChat(ctx, conversationId, womanId, manId, now);
   })();
 
   await Promise.all(stored);
@@ -201,4 +203,36 @@ export async function seedDemoData(ctx: AppContext): Promise<SeedResult> {
   const [womanId, manId] = ids;
   const conversation = ctx.conversations.between(womanId, manId)!;
   return { members: ids.length, womanId, manId, conversationId: conversation.id };
+}
+
+/** The demo pair's first words, oldest first: who wrote, and how long ago. */
+const SAMPLE_CHAT: readonly { from: 'woman' | 'man'; text: string; minutesAgo: number }[] = [
+  { from: 'man', text: 'السلام عليكم ورحمة الله، شكراً لقبول طلبي.', minutesAgo: 180 },
+  { from: 'woman', text: 'وعليكم السلام ورحمة الله وبركاته، أهلاً بك.', minutesAgo: 170 },
+  { from: 'man', text: 'قرأت ملفك، ويسعدني أن نتعرف أكثر على ما تنتظرينه من الزواج.', minutesAgo: 165 },
+  { from: 'woman', text: 'بكل سرور. أسرتي على علم، ونرحب برؤية شرعية قريباً إن شاء الله.', minutesAgo: 150 },
+];
+
+/**
+ * A conversation to try at once: a few messages, and (with viewing calls on) a call the man proposed,
+ * as soon as the notice allows plus a few minutes, for the woman to answer.
+ */
+function seedSampleChat(ctx: AppContext, conversationId: string, womanId: string, manId: string, now: number): void {
+  // ids are made in order, oldest message first, so the chat reads them in the order written
+  for (const m of SAMPLE_CHAT) {
+    const at = now - m.minutesAgo * 60_000;
+    ctx.messages.insert({ id: ctx.newId(), conversation_id: conversationId, sender_id: m.from === 'man' ? manId : womanId, body: m.text, hint: 0, created_at: at, read_at: at + 60_000 });
+  }
+  if (!ctx.settings.videoEnabled) return;
+  ctx.videoCalls.insert({
+    id: ctx.newId(),
+    conversation_id: conversationId,
+    proposed_by: manId,
+    status: 'proposed',
+    scheduled_at: now + (ctx.settings.videoMinNoticeMinutes + 5) * 60_000,
+    duration_minutes: ctx.settings.videoDurationMinutes,
+    room: randomBytes(16).toString('hex'),
+    created_at: now,
+    updated_at: now,
+  });
 }
