@@ -8,8 +8,6 @@ const esm = [
   'react-native-paper-dates',
   // the calendar's colour helpers (its own copies, ES modules only)
   'color(-string|-convert|-name)?/',
-  'react-native-reanimated',
-  'react-native-worklets',
   '@shopify/flash-list',
   'mobx',
   'mobx-react-lite',
