@@ -8,8 +8,6 @@ const esm = [
   'react-native-paper-dates',
   // the calendar's colour helpers (its own copies, ES modules only)
   'color(-string|-convert|-name)?/',
-  'react-native-reanimated',
-  'react-native-worklets',
   '@shopify/flash-list',
   'mobx',
   'mobx-react-lite',
@@ -43,6 +41,14 @@ module.exports = {
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       setupFiles: ['<rootDir>/test/shifted-clock.cjs'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/test/$1' },
+    },
+    {
+      // the Android build's configuration: config plugins, and the native project prebuild writes from them
+      displayName: 'build',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/plugins'],
+      testMatch: ['**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
   ],
 };

@@ -12,7 +12,6 @@
 //   npm run bench -- first-load                 15 loads of each app in each setting
 //   npm run bench -- first-load --runs 3        a quick run
 //   --app-web DIR / --blank-web DIR             use builds made earlier instead of building
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -21,12 +20,11 @@ import zlib from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { buildWeb } from '../scripts/web-build.mjs';
+import { blankProject } from './support/blank-app.mjs';
 import { chromiumPath, flag, printTable, startStandIn } from './support/browser-bench.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const root = path.dirname(here);
 const cacheDir = path.join(here, '.cache');
-const template = 'expo-template-blank-typescript@56';
 
 const runs = Math.max(1, Number.parseInt(flag('runs', process.env.BENCH_RUNS ?? '15'), 10) || 15);
 
@@ -36,34 +34,6 @@ const settings = [
   { name: '1× CPU', cpu: 1, network: null },
   { name: 'slow 3G + 4× CPU', cpu: 4, network: slow3g },
 ];
-
-/** The published blank template, fetched once with npm pack and kept under bench/.cache. */
-function blankProject() {
-  const project = path.join(cacheDir, 'blank-app');
-  if (fs.existsSync(path.join(project, 'App.tsx'))) return project;
-  fs.mkdirSync(cacheDir, { recursive: true });
-  const packed = JSON.parse(execFileSync('npm', ['pack', template, '--json', '--pack-destination', cacheDir], { encoding: 'utf8' }));
-  const tgz = path.join(cacheDir, packed[0].filename);
-  const unpack = fs.mkdtempSync(path.join(cacheDir, 'unpack-'));
-  execFileSync('tar', ['-xzf', tgz, '-C', unpack]);
-  fs.rmSync(project, { recursive: true, force: true });
-  fs.renameSync(path.join(unpack, 'package'), project);
-  fs.rmSync(unpack, { recursive: true, force: true });
-  // Its dependencies resolve from this repository's node_modules, which Metro must watch.
-  fs.writeFileSync(
-    path.join(project, 'metro.config.js'),
-    `const path = require('path');
-const { getDefaultConfig } = require('expo/metro-config');
-const repo = ${JSON.stringify(root)};
-const config = getDefaultConfig(__dirname);
-config.watchFolders = [repo];
-config.resolver.nodeModulesPaths = [path.join(repo, 'node_modules')];
-module.exports = config;
-`,
-  );
-  console.log(`blank app: ${packed[0].id}`);
-  return project;
-}
 
 function build(kind) {
   const given = flag(`${kind}-web`, null);

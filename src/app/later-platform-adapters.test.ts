@@ -14,6 +14,7 @@ describe('withLaterAdapters', () => {
     realtime: all.realtime,
     pushMessaging: all.pushMessaging,
     localNotifications: all.localNotifications,
+    incomingLinks: all.incomingLinks,
   };
 
   it('keeps every adapter start-up was given', () => {

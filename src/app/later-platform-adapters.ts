@@ -2,6 +2,7 @@ import { platformImages } from '@/core/location/image-platform';
 import { platformLocation } from '@/core/location/location-platform';
 import { platformScreenCapture } from '@/core/location/screen-capture';
 import { pusherRealtime } from '@/core/realtime/pusher-realtime';
+import { platformIncomingLinks } from '@/core/push/incoming-links';
 import { platformLocalNotifications } from '@/core/push/local-notifications';
 import { platformPushMessaging } from '@/core/push/push-messaging';
 import { platformClipboard } from '@/features/chat/data/clipboard';
@@ -17,6 +18,7 @@ export function laterPlatformAdapters(): LaterAdapters {
     realtime: pusherRealtime,
     pushMessaging: platformPushMessaging,
     localNotifications: platformLocalNotifications,
+    incomingLinks: platformIncomingLinks,
   };
 }
 
@@ -32,5 +34,6 @@ export function withLaterAdapters(given: PlatformAdapters, platform: () => Later
     realtime: given.realtime ?? own.realtime,
     pushMessaging: given.pushMessaging ?? own.pushMessaging,
     localNotifications: given.localNotifications ?? own.localNotifications,
+    incomingLinks: given.incomingLinks ?? own.incomingLinks,
   };
 }

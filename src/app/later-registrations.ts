@@ -6,7 +6,9 @@ import { ImageCompressor } from '@/core/location/image-compressor';
 import { LocationService } from '@/core/location/location-service';
 import { ScreenGuard } from '@/core/location/screen-guard';
 import { ApiClient } from '@/core/network/api-client';
+import { AppConfig } from '@/core/config/app-config';
 import { DeepLinkNavigator } from '@/core/push/deep-link-navigator';
+import { LinkReader } from '@/core/push/link-reader';
 import { PushEvents } from '@/core/push/push-events';
 import { PushService } from '@/core/push/push-service';
 import { ConversationSocket } from '@/core/realtime/conversation-socket';
@@ -116,6 +118,8 @@ export function registerLaterServices(into: ServiceRegistry = registry): void {
   );
   into.put(DeepLinksKey, links);
   push.onOpen = (link) => links.open(link);
+  // links into the app (ruvela://…, and the same paths under the web origin) go the same way
+  void into.put(LinkReader, new LinkReader({ links: platform.incomingLinks, origins: [AppConfig.current.apiOrigin], open: (link) => links.open(link) })).start();
   // the viewing calls of the conversations
   into.put(VideoRepository, new VideoRepository(new VideoRemoteDataSource(into.find(ApiClient))));
   exposeSafetyActions(into.find(SafetyActionsKey));

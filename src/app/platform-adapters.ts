@@ -7,6 +7,7 @@ import type { ImagePlatform } from '@/core/location/image-platform';
 import type { LocationPlatform } from '@/core/location/location-platform';
 import type { ScreenCaptureBlocker } from '@/core/location/screen-capture';
 import type { RealtimeClientFactory } from '@/core/realtime/realtime-client';
+import type { IncomingLinks } from '@/core/push/incoming-links';
 import type { LocalNotifications } from '@/core/push/local-notifications';
 import type { PushMessaging } from '@/core/push/push-messaging';
 import { appNavigator } from '@/core/routes/app-navigator';
@@ -42,6 +43,8 @@ export interface LaterAdapters {
   pushMessaging: PushMessaging;
   /** The app's own notifications (`PushService`); none on the web. */
   localNotifications: LocalNotifications;
+  /** Links into the app (`LinkReader`): ruvela:// addresses; on the web the page's address. */
+  incomingLinks: IncomingLinks;
 }
 
 /**

@@ -1,6 +1,7 @@
 import type { LaterAdapters, StartAdapters } from '@/app/platform-adapters';
 import { NodeCrypto } from './fake-crypto';
 import { FakeImagePlatform } from './fake-image-platform';
+import { FakeIncomingLinks } from './fake-incoming-links';
 import { FakeLocalNotifications } from './fake-local-notifications';
 import { FakeLocationPlatform } from './fake-location-platform';
 import { FakeClipboard } from './fake-clipboard';
@@ -26,6 +27,7 @@ export function fakePlatformAdapters(overrides: Partial<StartAdapters & LaterAda
     realtime: new FakeRealtime().factory,
     pushMessaging: new FakePushMessaging(),
     localNotifications: new FakeLocalNotifications(),
+    incomingLinks: new FakeIncomingLinks(),
     ...overrides,
   };
 }

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, useWindowDimensions, View, type ViewInstance } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { ar, Calendar, en, registerTranslation } from 'react-native-paper-dates';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -94,7 +94,7 @@ const _PickerBody = observer(function _PickerBody({
   const wide = width > 650;
   const d = theme.components.dialog;
   const close = tr('إغلاق');
-  const calendar = useRef<View>(null);
+  const calendar = useRef<ViewInstance>(null);
   // named again in the other language when it changes
   const language = uiLocale.code;
   const formatDay = useMemo(() => (day: Date) => Fmt.date(day), [language]);

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
-import { Platform, View } from 'react-native';
+import { Platform, View, type ViewInstance } from 'react-native';
 import { PaperProvider, Tooltip, type ProviderProps } from 'react-native-paper';
 
 import { uiLocale } from '@/core/i18n/ui-locale';
@@ -55,7 +55,7 @@ interface ElementLike {
 export function KitTooltip({ title, children }: { readonly title: string; readonly children: ReactElement }) {
   const theme = useThemeOf();
   const { tooltip } = theme.components;
-  const holder = useRef<View>(null);
+  const holder = useRef<ViewInstance>(null);
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     (holder.current as unknown as ElementLike | null)?.firstElementChild?.setAttribute('tabindex', '-1');

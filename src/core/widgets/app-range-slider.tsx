@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { View, type AccessibilityActionEvent, type GestureResponderEvent, type ViewProps } from 'react-native';
+import { View, type AccessibilityActionEvent, type GestureResponderEvent, type ViewProps, type ViewInstance } from 'react-native';
 
 import { useThemeOf } from '@/core/theme/app-theme';
 import { withOpacity } from '@/core/theme/colors';
@@ -47,7 +47,7 @@ export const AppRangeSlider = observer(function AppRangeSlider({
   testID,
 }: AppRangeSliderProps) {
   const { scheme } = useThemeOf();
-  const track = useRef<View>(null);
+  const track = useRef<ViewInstance>(null);
   const box = useRef({ left: 0, width: 0 });
   const dragging = useRef<End>('from');
   const snap = (v: number) => snapToStep(v, min, max, step);

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useId, useState, type ReactNode, type Ref } from 'react';
-import { Platform, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
+import { Platform, TextInput, View, type StyleProp, type TextInputProps, type TextStyle, type TextInputInstance } from 'react-native';
 
 import { useThemeOf } from '@/core/theme/app-theme';
 import { inputText } from '@/core/theme/direction';
@@ -21,7 +21,7 @@ export interface AppTextFieldProps extends Omit<TextInputProps, 'style' | 'place
   readonly right?: ReactNode;
   /** Lay the text out left to right whatever the language (numbers, codes). */
   readonly forceLtr?: boolean;
-  readonly inputRef?: Ref<TextInput>;
+  readonly inputRef?: Ref<TextInputInstance>;
   /** Changes to the typed text's style (for example a one-time code's large spaced digits). */
   readonly inputStyle?: StyleProp<TextStyle>;
 }

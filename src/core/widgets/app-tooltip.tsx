@@ -1,5 +1,5 @@
 import { useContext, useEffect, useRef, type ReactElement } from 'react';
-import { Platform, View } from 'react-native';
+import { Platform, View, type ViewInstance } from 'react-native';
 
 import { KitContext } from './kit-context';
 
@@ -14,7 +14,7 @@ interface ElementLike {
  */
 export function AppTooltip({ title, children }: { readonly title: string; readonly children: ReactElement }) {
   const kit = useContext(KitContext);
-  const holder = useRef<View>(null);
+  const holder = useRef<ViewInstance>(null);
   useEffect(() => {
     if (kit || Platform.OS !== 'web') return;
     (holder.current as unknown as ElementLike | null)?.setAttribute('title', title);

@@ -1,5 +1,5 @@
 import { useEffect, type RefObject } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 const dayPrefix = 'react-native-paper-dates-day-';
 
@@ -10,7 +10,7 @@ const dayPrefix = 'react-native-paper-dates-day-';
  * see-through, untouchable layer (the closed year list) out of the
  * accessibility tree and the Tab order; kept current as the calendar redraws.
  */
-export function useCalendarLabels(holder: RefObject<View | null>, picked: Date, formatDay: (day: Date) => string): void {
+export function useCalendarLabels(holder: RefObject<ViewInstance | null>, picked: Date, formatDay: (day: Date) => string): void {
   useEffect(() => {
     const root = holder.current as unknown as HTMLElement | null;
     if (!root || typeof MutationObserver === 'undefined') return undefined;

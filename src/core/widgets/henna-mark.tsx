@@ -9,7 +9,8 @@ import Svg, { Circle, G, Path } from './svg';
 import { tr } from '@/core/i18n/translate';
 import { fontFace } from '@/core/theme/app-fonts';
 import { useThemeOf } from '@/core/theme/app-theme';
-import { argb, fade } from '@/core/theme/colors';
+import { fade } from '@/core/theme/colors';
+import { hennaGold, hennaInk } from '@/core/theme/henna-colours';
 import { isRtl } from '@/core/theme/direction';
 import {
   designScale,
@@ -24,9 +25,7 @@ import {
 } from '@/core/theme/henna-geometry';
 import { useReducedMotion } from './use-reduced-motion';
 
-export const defaultHennaInk = argb(0xffb5542e);
-const lightGold = argb(0xffc9a227);
-const darkGold = argb(0xffe2c266);
+export const defaultHennaInk = hennaInk;
 
 export const drawInMs = 1800;
 export const spinMsPerTurn = 48000;
@@ -86,7 +85,7 @@ export const HennaMark = observer(function HennaMark({
   }, [animate, spin, reduced, drawIn]);
 
   const hasChild = children !== undefined && children !== null && children !== false;
-  const gold = theme.dark ? darkGold : lightGold;
+  const gold = theme.dark ? hennaGold.dark : hennaGold.light;
   const name = tr('روفيلا');
   const wordmarkFace = fontFace(theme.english, 'display', '800', theme.fontsLoaded);
 

@@ -27,7 +27,7 @@ function curveOf(part: DrawInPart, cap: number): (t: number) => number {
  */
 export function rosetteMotion(progress: Animated.Value, scale: number): RosetteMotion {
   const map = <T extends number | string>(part: DrawInPart, outputRange: [T, T], cap = 1): Interpolation<T> =>
-    progress.interpolate<T>({ inputRange: [part.from, part.to], outputRange: outputRange as string[] & number[], easing: curveOf(part, cap), extrapolate: 'clamp' });
+    progress.interpolate<T>({ inputRange: [part.from, part.to], outputRange, easing: curveOf(part, cap), extrapolate: 'clamp' });
   const c = 2 * Math.PI * rosette.ringRadius;
   const indexes = Array.from({ length: rosette.petals }, (_, i) => i);
   return {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import { AccessibilityInfo, Platform, type TextInput, type View } from 'react-native';
+import { AccessibilityInfo, Platform, type ViewInstance, type TextInputInstance } from 'react-native';
 
 /**
  * Moves the keyboard and screen-reader focus to a view (a step's heading or
@@ -21,9 +21,9 @@ export function moveFocusTo(target: unknown): void {
  * heading when it has no text field, so a keyboard or screen-reader user
  * carries on from there (the first step's field takes it when it appears).
  */
-export function useStepFocus(step: number): { heading: RefObject<View | null>; field: RefObject<TextInput | null> } {
-  const heading = useRef<View>(null);
-  const field = useRef<TextInput>(null);
+export function useStepFocus(step: number): { heading: RefObject<ViewInstance | null>; field: RefObject<TextInputInstance | null> } {
+  const heading = useRef<ViewInstance>(null);
+  const field = useRef<TextInputInstance>(null);
   const shown = useRef(step);
   useEffect(() => {
     if (shown.current === step) return;

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { Ref } from 'react';
-import { StyleSheet, View, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInputInstance } from 'react-native';
 
 import { tr } from '@/core/i18n/translate';
 import { codeLength } from '@/core/member/one-time-code';
@@ -16,7 +16,7 @@ export interface OneTimeCodeFieldProps {
   /** Shown as given (already translated). */
   readonly errorText: string | null;
   readonly editable?: boolean;
-  readonly inputRef?: Ref<TextInput>;
+  readonly inputRef?: Ref<TextInputInstance>;
   readonly autoFocus?: boolean;
   readonly returnKeyType?: 'next' | 'done';
   readonly onSubmitEditing?: () => void;

@@ -16,7 +16,7 @@ import type {
 const clickGuardMs = 250;
 
 function freshState(): PanResponderGestureState {
-  return { stateID: Math.random(), moveX: 0, moveY: 0, x0: 0, y0: 0, dx: 0, dy: 0, vx: 0, vy: 0, numberActiveTouches: 0, _accountsForMovesUpTo: 0 };
+  return { stateID: Math.random(), moveX: 0, moveY: 0, x0: 0, y0: 0, dx: 0, dy: 0, vx: 0, vy: 0, numberActiveTouches: 0 };
 }
 
 function create(config: PanResponderCallbacks): PanResponderInstance {
@@ -25,11 +25,14 @@ function create(config: PanResponderCallbacks): PanResponderInstance {
   let lastX = 0;
   let lastY = 0;
   let lastTime = 0;
+  // the time of the last move counted, so a move seen in both the capture and the bubble phase counts once
+  let countedUpTo = 0;
   let swallowClicks = false;
   let guard: ReturnType<typeof setTimeout> | null = null;
 
   const reset = () => {
     Object.assign(g, freshState(), { stateID: g.stateID });
+    countedUpTo = 0;
   };
   const touching = (e: GestureResponderEvent) => {
     g.numberActiveTouches = e.nativeEvent.touches?.length ?? 0;
@@ -37,7 +40,7 @@ function create(config: PanResponderCallbacks): PanResponderInstance {
   /** Counts a move into the gesture; false when it was counted already. */
   const follow = (e: GestureResponderEvent): boolean => {
     const { pageX, pageY, timestamp } = e.nativeEvent;
-    if (timestamp === g._accountsForMovesUpTo) return false;
+    if (timestamp === countedUpTo) return false;
     const dt = Math.max(1, timestamp - lastTime);
     g.vx = (pageX - lastX) / dt;
     g.vy = (pageY - lastY) / dt;
@@ -48,7 +51,7 @@ function create(config: PanResponderCallbacks): PanResponderInstance {
     lastX = pageX;
     lastY = pageY;
     lastTime = timestamp;
-    g._accountsForMovesUpTo = timestamp;
+    countedUpTo = timestamp;
     touching(e);
     return true;
   };

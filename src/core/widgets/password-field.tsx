@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type Ref } from 'react';
-import { type ReturnKeyTypeOptions, type TextInput } from 'react-native';
+import { type ReturnKeyTypeOptions, type TextInputInstance } from 'react-native';
 
 import { tr } from '@/core/i18n/translate';
 import { useThemeOf } from '@/core/theme/app-theme';
@@ -23,7 +23,7 @@ export interface PasswordFieldProps {
   readonly autofill?: PasswordAutofill;
   readonly testID?: string;
   /** The input, to move the focus to it. */
-  readonly inputRef?: Ref<TextInput>;
+  readonly inputRef?: Ref<TextInputInstance>;
 }
 
 /** What the browser's and the phone's password managers are told. */

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type Ref } from 'react';
-import { Pressable, ScrollView, View, type TextInput } from 'react-native';
+import { Pressable, ScrollView, View, type TextInputInstance } from 'react-native';
 
 import { tr } from '@/core/i18n/translate';
 import { useThemeOf } from '@/core/theme/app-theme';
@@ -35,7 +35,7 @@ export interface PhoneFieldProps {
   readonly onSubmit?: () => void;
   readonly autoFocus?: boolean;
   /** The number's input, to move the focus to it. */
-  readonly inputRef?: Ref<TextInput>;
+  readonly inputRef?: Ref<TextInputInstance>;
 }
 
 /**

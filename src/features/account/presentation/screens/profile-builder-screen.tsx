@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, ScrollView, View, type LayoutRectangle } from 'react-native';
+import { Animated, Easing, Pressable, ScrollView, View, type LayoutRectangle, type ViewInstance, type ScrollViewInstance } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { tr } from '@/core/i18n/translate';
@@ -72,7 +72,7 @@ const _StepPage = observer(function _StepPage({ c }: { c: ProfileBuilderControll
   const reduced = useReducedMotion();
   const [height, setHeight] = useState(0);
   const shown = useRef(new Animated.Value(1)).current;
-  const intro = useRef<View>(null);
+  const intro = useRef<ViewInstance>(null);
   const first = useRef(true);
   const step = c.step;
   useEffect(() => {
@@ -104,8 +104,8 @@ const _StepPage = observer(function _StepPage({ c }: { c: ProfileBuilderControll
 /** The progress bar and the row of step chips. */
 const _StepHeader = observer(function _StepHeader({ step, goTo }: { step: number; goTo: (index: number) => void }) {
   const reduced = useReducedMotion();
-  const row = useRef<ScrollView>(null);
-  const chips = useRef<(View | null)[]>([]);
+  const row = useRef<ScrollViewInstance>(null);
+  const chips = useRef<(ViewInstance | null)[]>([]);
   const layouts = useRef<(LayoutRectangle | null)[]>([]);
   const [rowWidth, setRowWidth] = useState(0);
   // a change of language flips the row, which loses its place: centre again
@@ -181,7 +181,7 @@ const _StepChip = observer(function _StepChip({
   step: number;
   head: { title: string; icon: IconName };
   onPress: () => void;
-  chipRef: (view: View | null) => void;
+  chipRef: (view: ViewInstance | null) => void;
   onLayout: (layout: LayoutRectangle) => void;
 }) {
   const { scheme } = useThemeOf();

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode, type Ref } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, View, type ViewInstance } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { tr } from '@/core/i18n/translate';
@@ -25,7 +25,7 @@ export const _StepScroll = observer(function _StepScroll({
   children,
 }: {
   readonly intro: string;
-  readonly introRef?: Ref<View>;
+  readonly introRef?: Ref<ViewInstance>;
   readonly children: ReactNode;
 }) {
   const tokens = useRuvelaTokens();

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { Ref } from 'react';
-import { View } from 'react-native';
+import { View, type ViewInstance } from 'react-native';
 
 import { CountryOption } from '@/core/config/country-option';
 import { Labels } from '@/core/constants/labels';
@@ -22,7 +22,7 @@ import { _Counter, _Dropdown, _Question, _StepScroll } from './profile-builder-p
 
 interface StepProps {
   readonly c: ProfileBuilderController;
-  readonly introRef?: Ref<View>;
+  readonly introRef?: Ref<ViewInstance>;
 }
 
 /** A one-line (or multi-line) text field of the form, named by its question. */

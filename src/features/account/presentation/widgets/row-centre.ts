@@ -1,9 +1,9 @@
-import type { ScrollView, View } from 'react-native';
+import type { ScrollViewInstance, ViewInstance } from 'react-native';
 
 /** Scrolls a horizontal row so that the given item (at x, of width) stands in its middle. */
 export function centreInRow(
-  row: ScrollView | null,
-  _item: View | null,
+  row: ScrollViewInstance | null,
+  _item: ViewInstance | null,
   layout: { x: number; width: number; rowWidth: number },
   animated: boolean,
 ): void {

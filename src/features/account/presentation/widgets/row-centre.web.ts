@@ -1,9 +1,9 @@
-import type { ScrollView, View } from 'react-native';
+import type { ScrollViewInstance, ViewInstance } from 'react-native';
 
 /** Scrolls a horizontal row so that the item stands in its middle; the browser handles both directions. */
 export function centreInRow(
-  _row: ScrollView | null,
-  item: View | null,
+  _row: ScrollViewInstance | null,
+  item: ViewInstance | null,
   _layout: { x: number; width: number; rowWidth: number },
   animated: boolean,
 ): void {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, type RefObject } from 'react';
-import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { ScrollView, StyleSheet, View, type TextInputInstance } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Cfg } from '@/core/config/cfg';
@@ -32,7 +32,7 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen(_prop
   );
 });
 
-const _PhoneStep = observer(function _PhoneStep({ controller, first }: { controller: ForgotPasswordController; first: RefObject<TextInput | null> }) {
+const _PhoneStep = observer(function _PhoneStep({ controller, first }: { controller: ForgotPasswordController; first: RefObject<TextInputInstance | null> }) {
   const tokens = useRuvelaTokens();
   const send = () => void controller.sendCode();
   return (
@@ -89,8 +89,8 @@ const _SupportCard = observer(function _SupportCard({ controller }: { controller
   );
 });
 
-const _CodeStep = observer(function _CodeStep({ controller, first }: { controller: ForgotPasswordController; first: RefObject<TextInput | null> }) {
-  const password = useRef<TextInput>(null);
+const _CodeStep = observer(function _CodeStep({ controller, first }: { controller: ForgotPasswordController; first: RefObject<TextInputInstance | null> }) {
+  const password = useRef<TextInputInstance>(null);
   const reset = () => void controller.reset();
   return (
     <View style={styles.step}>

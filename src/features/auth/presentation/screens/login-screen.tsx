@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { ScrollView, StyleSheet, View, type TextInputInstance } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { tr } from '@/core/i18n/translate';
@@ -23,7 +23,7 @@ export const LoginScreen = observer(function LoginScreen(_props: ScreenProps) {
   const theme = useThemeOf();
   const tokens = useRuvelaTokens();
   const submit = () => void controller.submit();
-  const password = useRef<TextInput>(null);
+  const password = useRef<TextInputInstance>(null);
   return (
     <SafeAreaView style={styles.root}>
       {/* At the top start corner, above the form, where the intro has it too. */}

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode, RefObject } from 'react';
-import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { ScrollView, StyleSheet, View, type TextInputInstance } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { tr } from '@/core/i18n/translate';
@@ -87,7 +87,7 @@ function _FadeIn({ children }: { children: ReactNode }) {
   return <Animated.View style={{ opacity }}>{children}</Animated.View>;
 }
 
-const _PhoneStep = observer(function _PhoneStep({ controller, first }: { controller: RegisterController; first: RefObject<TextInput | null> }) {
+const _PhoneStep = observer(function _PhoneStep({ controller, first }: { controller: RegisterController; first: RefObject<TextInputInstance | null> }) {
   const tokens = useRuvelaTokens();
   return (
     <View style={styles.step}>
@@ -106,7 +106,7 @@ const _PhoneStep = observer(function _PhoneStep({ controller, first }: { control
   );
 });
 
-const _PasswordStep = observer(function _PasswordStep({ controller, first }: { controller: RegisterController; first: RefObject<TextInput | null> }) {
+const _PasswordStep = observer(function _PasswordStep({ controller, first }: { controller: RegisterController; first: RefObject<TextInputInstance | null> }) {
   const tokens = useRuvelaTokens();
   return (
     <View style={styles.step}>

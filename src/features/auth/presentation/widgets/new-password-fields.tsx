@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, type RefObject } from 'react';
-import type { TextInput } from 'react-native';
+import type { TextInputInstance } from 'react-native';
 
 import { tr } from '@/core/i18n/translate';
 import { PasswordField } from '@/core/widgets/password-field';
@@ -31,12 +31,12 @@ export const NewPasswordFields = observer(function NewPasswordFields({
   /** The first field's label ("كلمة المرور" or "كلمة المرور الجديدة"), already translated. */
   readonly label: string;
   /** The first field, for the screen's focus after a step change. */
-  readonly inputRef?: RefObject<TextInput | null>;
+  readonly inputRef?: RefObject<TextInputInstance | null>;
   readonly onSubmit: () => void;
   /** The fields' test ids are this prefix with "-password" and "-confirmation". */
   readonly testIdPrefix: string;
 }) {
-  const confirmation = useRef<TextInput>(null);
+  const confirmation = useRef<TextInputInstance>(null);
   return (
     <>
       <PasswordField

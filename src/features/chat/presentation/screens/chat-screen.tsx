@@ -180,7 +180,7 @@ const MessageList = observer(function MessageList({
       initialNumToRender={20}
       maxToRenderPerBatch={20}
       windowSize={7}
-      ListFooterComponent={controller.loadingOlder ? <ListFooterLoader /> : null}
+      ListFooterComponent={controller.loadingOlder ? <ListFooterLoader /> : undefined}
       testID="chat-messages"
     />
   );

@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Platform, ScrollView, View } from 'react-native';
+import { Platform, ScrollView, View, type ViewInstance } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { tr } from '@/core/i18n/translate';
@@ -335,7 +335,7 @@ function _Section({ title, children }: { title: string; children: ReactNode }) {
  * name and the states that are on, read back from the page (web only).
  */
 function _Named({ children }: { children: ReactNode }) {
-  const holder = useRef<View>(null);
+  const holder = useRef<ViewInstance>(null);
   const [said, setSaid] = useState('');
   useEffect(() => {
     if (Platform.OS !== 'web') return;

@@ -1,0 +1,49 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { byTestId, checkA11y, demo, signIn, snap, startStack, type Stack } from './harness';
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.stop();
+});
+
+async function api(path: string, init: { token?: string; body?: unknown } = {}): Promise<any> {
+  const res = await fetch(`${stack.origin}/api/v1/${path}`, {
+    method: init.body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json', accept: 'application/json', ...(init.token ? { authorization: `Bearer ${init.token}` } : {}) },
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+  return res.json();
+}
+
+test('an address into the app waits for sign-in and the home shell, then opens the conversation it names; Back leads home', async () => {
+  const login = await api('auth/login', { body: { phone: demo.man.e164, password: demo.man.password } });
+  const conversations = await api('conversations', { token: login.token });
+  const id = String(conversations.data[0].id);
+
+  const { page, context } = await stack.open({ storage: { intro_seen: 'true' }, path: `/chat/${id}` });
+  await page.getByText('أدخل رقم هاتفك وكلمة المرور.').waitFor({ timeout: 20_000 });
+  await signIn(page, demo.man.phone, demo.man.password);
+
+  await byTestId(page, 'chat-title').waitFor({ timeout: 20_000 });
+  assert.match((await byTestId(page, 'chat-title').textContent()) ?? '', /سارة/);
+  await snap(page, 'chat-from-link-ar');
+  await checkA11y(page, 'chat opened from a link');
+
+  await page.goBack();
+  await byTestId(page, 'discover-greeting').waitFor({ timeout: 20_000 });
+  await context.close();
+});
+
+test('an address that names no screen opens the app where it would start', async () => {
+  const { page, context } = await stack.open({ storage: { intro_seen: 'true' }, path: '/chat/not%20an%20id' });
+  await page.getByText('أدخل رقم هاتفك وكلمة المرور.').waitFor({ timeout: 20_000 });
+  await signIn(page, demo.man.phone, demo.man.password);
+  await byTestId(page, 'discover-greeting').waitFor({ timeout: 20_000 });
+  assert.equal(await byTestId(page, 'chat-title').count(), 0);
+  await context.close();
+});
