@@ -14,12 +14,13 @@ describe('settingsFromEnv', () => {
       PORT: '9000', HOST: '0.0.0.0', DATA_DIR: ':memory:', WEB_ROOT: 'dist', FIXED_OTP: '123456', PUSHER_KEY: 'k', PUSHER_SECRET: 's',
       PUSHER_APP_ID: 'a', MIN_VERSION: '1.1.0', LATEST_VERSION: '1.2.0', PHONE_POLICY: 'signup', SEED: '1',
       LOGIN_LIMIT_PHONE_MAX: '3', OTP_LIMIT_IP_WINDOW_SECONDS: '5', UPLOAD_LIMIT_BYTES: '1000', PHOTO_SIGNING_KEY: 'p', TELEGRAM_BOT: '',
-      PHOTO_MAX_PIXELS: '2000000', PASSWORD_HASH_COST: '1024', SEED_MEMBERS: '10000',
+      PHOTO_MAX_PIXELS: '2000000', PASSWORD_HASH_COST: '1024', SEED_MEMBERS: '10000', SEED_SAMPLE_CHAT: '1',
     });
     expect(s).toMatchObject({
       port: 9000, host: '0.0.0.0', dataDir: ':memory:', webRoot: path.resolve('dist'), fixedOtp: '123456', pusherKey: 'k', pusherSecret: 's',
       pusherAppId: 'a', minVersion: '1.1.0', latestVersion: '1.2.0', phonePolicy: 'signup', seed: true, uploadLimitBytes: 1000,
       photoSigningKey: 'p', telegramBot: null, photoMaxPixels: 2_000_000, passwordHashCost: 1024, seedMembers: 10000,
+      seedSampleChat: true,
     });
     expect(s.loginLimitPerPhone).toEqual({ max: 3, windowSeconds: 60 });
     expect(s.otpLimitPerIp.windowSeconds).toBe(5);
