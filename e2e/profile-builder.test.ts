@@ -61,6 +61,8 @@ const radio = (page: Page, name: string) => page.getByRole('radio', { name, exac
 async function next(page: Page, step: number): Promise<void> {
   await byTestId(page, 'profile-next').click();
   await page.getByText(intros[step]).filter({ visible: true }).waitFor();
+  // the new step takes the focus on its next frame; a journey that focuses a control waits for that first
+  await page.waitForFunction((intro) => document.activeElement?.textContent?.includes(intro) ?? false, intros[step]);
 }
 
 /** Where the keyboard focus is: the element's name. */
