@@ -7,6 +7,7 @@
 // Prints medians of N loads and the ratios this app / blank app for:
 //   - the JS of the first load, raw and gzip (what runs before the login is usable)
 //   - the time to a usable login at 1× CPU, and on slow 3G with 4× CPU
+//   - the first contentful paint (what the page shows first) in both settings
 //   - the bytes fetched before the login is usable
 //
 //   npm run bench -- first-load                 15 loads of each app in each setting
@@ -85,11 +86,13 @@ async function coldLoad(browser, app, origin, web, setting) {
     if (setting.network) await cdp.send('Network.emulateNetworkConditions', setting.network);
     await page.goto(origin, { waitUntil: 'commit', timeout: 120_000 });
     await page.waitForFunction(() => typeof window.__readyAt === 'number' && window.__readyAt > 0, null, { timeout: 120_000, polling: 100 });
-    const { readyAt, resources } = await page.evaluate(() => {
+    const { readyAt, paintAt, resources } = await page.evaluate(() => {
       const readyAt = window.__readyAt;
+      const paintAt = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? readyAt;
       const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')];
       return {
         readyAt,
+        paintAt,
         resources: entries
           .filter((e) => e.responseEnd > 0 && e.responseEnd <= readyAt)
           .map((e) => ({ url: e.name, start: e.startTime, end: e.responseEnd, transfer: e.transferSize, decoded: e.decodedBodySize })),
@@ -110,7 +113,7 @@ async function coldLoad(browser, app, origin, web, setting) {
       jsGzip += gzipSize(file, body);
     }
     const order = [...resources].sort((a, b) => a.start - b.start).map((r) => ({ path: new URL(r.url).pathname, start: r.start, end: r.end, transfer: r.transfer }));
-    return { ms: readyAt, jsRaw, jsGzip, transfer, decoded, order };
+    return { ms: readyAt, paint: paintAt, jsRaw, jsGzip, transfer, decoded, order };
   } finally {
     await context.close();
   }
@@ -169,6 +172,8 @@ async function main() {
   row('first-load JS, gzip', m(fast.app, 'jsGzip'), m(fast.blank, 'jsGzip'), kb, '≤ 2.5×');
   row('cold load to the login, 1× CPU', m(fast.app, 'ms'), m(fast.blank, 'ms'), sec, '≤ 2.0×');
   row('cold load to the login, slow 3G + 4× CPU', m(slow.app, 'ms'), m(slow.blank, 'ms'), sec, '≤ 2.5×');
+  row('first contentful paint, 1× CPU', m(fast.app, 'paint'), m(fast.blank, 'paint'), sec, '');
+  row('first contentful paint, slow 3G + 4× CPU', m(slow.app, 'paint'), m(slow.blank, 'paint'), sec, '≤ 1.5×');
   row('bytes fetched before the login, over the wire', m(fast.app, 'transfer'), m(fast.blank, 'transfer'), mb, '≤ 3×');
   row('bytes fetched before the login, unpacked', m(fast.app, 'decoded'), m(fast.blank, 'decoded'), mb, '');
   console.log(`\nmedians of ${runs} cold loads each (returning visitor: the login; blank app: its text)`);

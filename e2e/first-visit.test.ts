@@ -50,3 +50,25 @@ test('a visitor who has seen the intro lands on the login', async () => {
   await checkA11y(page, 'login');
   await context.close();
 });
+
+test('before its script arrives the page already shows the brand, in the stored language and direction, light or dark', async () => {
+  for (const { language, dark, tagline, dir, background } of [
+    { language: 'ar', dark: false, tagline: 'طريقك إلى زواج جاد وكريم', dir: 'rtl', background: 'rgb(247, 244, 236)' },
+    { language: 'en', dark: true, tagline: 'Your path to a serious, honourable marriage', dir: 'ltr', background: 'rgb(14, 23, 20)' },
+  ] as const) {
+    const { context } = await stack.open({ language, dark });
+    await context.route('**/_expo/static/js/**', (route) => route.abort());
+    const page = await context.newPage();
+    await page.goto(stack.origin);
+    await page.getByText(tagline).waitFor();
+    assert.deepEqual(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]), [language, dir]);
+    assert.equal(await page.evaluate(() => getComputedStyle(document.body).backgroundColor), background);
+    assert.equal(await page.locator('#boot-shell svg').filter({ visible: true }).count(), 1);
+    await snap(page, `boot-shell-${language}-${dark ? 'dark' : 'light'}`);
+    // once the script runs, the splash takes the shell's place
+    await context.unroute('**/_expo/static/js/**');
+    await page.reload();
+    await page.locator('#boot-shell').waitFor({ state: 'detached', timeout: 20_000 });
+    await context.close();
+  }
+});

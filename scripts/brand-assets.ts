@@ -1,12 +1,14 @@
 // Draws the brand's images from the henna mark's own geometry and colours (the ones the app's views draw):
 // the launcher icon, the adaptive icon's layers, the splash in light and dark, the notification small icon
-// (a white silhouette, one file per screen density) and the web favicon, into assets/brand/.
+// (a white silhouette, one file per screen density), the web favicon, and the web page's start picture
+// (boot-shell-head.html and boot-shell-body.html, which the web build puts into index.html), into assets/brand/.
 // Run with `npx tsx scripts/brand-assets.ts` after a change to the mark.
 import fs from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
 
 import { darkColorScheme, lightColorScheme } from '../src/core/theme/color-schemes';
+import { splashTexts } from '../src/features/auth/splash-texts';
 import { hennaGold, hennaInk } from '../src/core/theme/henna-colours';
 import { dotTransform, petalTransform, ringStrokeWidth, rosette } from '../src/core/theme/henna-geometry';
 
@@ -73,6 +75,38 @@ async function main(): Promise<void> {
     await write(`notification/${density}/ic_stat_ruvela.png`, markSvg(size, white, { share: 20 / 24 }));
   }
   await write('favicon.png', markSvg(48, light));
+  writeBootShell();
+}
+
+/** The splash's tagline, as the splash shows it. */
+const tagline = 'طريقك إلى زواج جاد وكريم';
+
+/**
+ * What the web page shows before its script has arrived: the brand's background, the mark and the
+ * tagline where the splash draws them (the mark 128 px wide, 12 px above the tagline, 32 px above the
+ * spinner's place), in the stored language and direction. The splash then takes over in place.
+ */
+function writeBootShell(): void {
+  const size = 128;
+  const svg = (paint: Paint, mode: string) =>
+    markSvg(size, paint).replace('<svg ', `<svg class="boot-${mode}" aria-hidden="true" focusable="false" `);
+  const english = splashTexts[tagline];
+  if (!english) throw new Error('the tagline has no English text');
+  const head = [
+    '<meta name="color-scheme" content="light dark" />',
+    `<style id="boot-shell-style">html,body{background:${background.light}}#boot-shell{flex:1;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:32px;height:100%;font:15px/1.6 sans-serif;color:${lightColorScheme.onSurfaceVariant}}` +
+      `#boot-shell .boot-mark{display:flex;flex-direction:column;align-items:center;gap:12px}#boot-shell .boot-dark{display:none}#boot-shell .boot-wait{width:28px;height:28px}` +
+      `html[lang=en] #boot-shell .boot-ar,html:not([lang=en]) #boot-shell .boot-en{display:none}html[lang=en] #boot-shell{line-height:1.45}` +
+      `@media (prefers-color-scheme:dark){html,body{background:${background.dark}}#boot-shell{color:${darkColorScheme.onSurfaceVariant}}#boot-shell .boot-light{display:none}#boot-shell .boot-dark{display:block}}</style>`,
+    // the stored language sets the page's language and direction before the first paint
+    `<script>try{if(localStorage.getItem('locale')==='en'){document.documentElement.lang='en';document.documentElement.dir='ltr'}}catch(e){}window.__ruvelaBootShell=true</script>`,
+  ].join('\n');
+  const body =
+    `<div id="boot-shell"><div class="boot-mark">${svg(light, 'light')}${svg(dark, 'dark')}` +
+    `<span class="boot-ar">${tagline}</span><span class="boot-en">${english}</span></div><div class="boot-wait"></div></div>`;
+  fs.writeFileSync(path.join(out, 'boot-shell-head.html'), `${head}\n`);
+  fs.writeFileSync(path.join(out, 'boot-shell-body.html'), `${body}\n`);
+  console.log('assets/brand/boot-shell-head.html, assets/brand/boot-shell-body.html');
 }
 
 void main();

@@ -31,9 +31,30 @@ export function buildWeb(outDir = path.join(root, 'dist'), extraEnv = {}, { quie
   if (wanted && !bundleCarries(outDir, wanted)) {
     throw new Error(`web build does not carry the requested API base URL ${wanted}`);
   }
+  // the start picture is this app's own; the benchmark's blank app is built without it
+  if (projectRoot === root) addBootShell(outDir);
   precompress(outDir);
   console.log(`web build ready in ${Math.round((Date.now() - started) / 1000)} s: ${outDir}`);
   return outDir;
+}
+
+/**
+ * Puts the start picture (assets/brand/boot-shell-*.html, drawn by scripts/brand-assets.ts) into the page,
+ * so the first paint is the brand in the member's language and direction, not an empty white page; the app
+ * replaces it when it first renders into the root element.
+ */
+export function addBootShell(outDir) {
+  const file = path.join(outDir, 'index.html');
+  const brand = path.join(root, 'assets', 'brand');
+  const head = fs.readFileSync(path.join(brand, 'boot-shell-head.html'), 'utf8').trim();
+  const body = fs.readFileSync(path.join(brand, 'boot-shell-body.html'), 'utf8').trim();
+  const page = fs.readFileSync(file, 'utf8');
+  const shelled = page
+    .replace(/<html lang="ar">/, '<html lang="ar" dir="rtl">')
+    .replace('</head>', `${head}\n</head>`)
+    .replace('<div id="root"></div>', `<div id="root">${body}</div>`);
+  if (!shelled.includes('id="boot-shell"') || !shelled.includes('dir="rtl"')) throw new Error('index.html has no place for the start picture');
+  fs.writeFileSync(file, shelled);
 }
 
 /** True when one of the built scripts holds the text (the server address the build was asked for). */

@@ -51,4 +51,11 @@ describe('HennaMark', () => {
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.getByText('روفيلا', hidden)).toBeTruthy();
   });
+
+  it('shown finished from the start (the page already drew it), it skips the draw-in even with motion on', () => {
+    jest.useFakeTimers();
+    setFakeReducedMotion(false);
+    renderWithTheme(<HennaMark size={100} showWordmark animate={false} spin />);
+    expect(screen.getByText('روفيلا', hidden)).toBeTruthy();
+  });
 });

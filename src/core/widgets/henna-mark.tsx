@@ -84,6 +84,11 @@ export const HennaMark = observer(function HennaMark({
     };
   }, [animate, spin, reduced, drawIn]);
 
+  // a mark shown finished from the start turns at once, unless motion is reduced
+  useEffect(() => {
+    if (!animate && spin && reduced === false) setTurning(true);
+  }, [animate, spin, reduced]);
+
   const hasChild = children !== undefined && children !== null && children !== false;
   const gold = theme.dark ? hennaGold.dark : hennaGold.light;
   const name = tr('روفيلا');
