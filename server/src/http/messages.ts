@@ -99,6 +99,8 @@ export const MESSAGES = {
   message_required: { ar: 'اكتب رسالتك أولاً.', en: 'Write your message first.' },
   message_too_long: { ar: 'الرسالة طويلة جداً (الحد @max حرف)', en: 'Message is too long (limit @max characters)' },
   cursor_invalid: { ar: 'موضع الصفحة غير صالح.', en: 'The page position is not valid.' },
+  client_id_invalid: { ar: 'معرّف الرسالة غير صالح.', en: 'The message id is not valid.' },
+  client_id_taken: { ar: 'معرّف الرسالة مستخدم في محادثة أخرى.', en: 'The message id is already used in another conversation.' },
 } as const;
 
 export type MessageKey = keyof typeof MESSAGES;
