@@ -5,6 +5,7 @@ import { pusherRealtime } from '@/core/realtime/pusher-realtime';
 import { platformLocalNotifications } from '@/core/push/local-notifications';
 import { platformPushMessaging } from '@/core/push/push-messaging';
 import { platformClipboard } from '@/features/chat/data/clipboard';
+import { platformNetworkStatus } from '@/features/chat/data/network-status';
 import type { LaterAdapters, PlatformAdapters, StartAdapters } from './platform-adapters';
 
 /** The real later adapters of this platform; only the later screens' code imports them. */
@@ -14,6 +15,7 @@ export function laterPlatformAdapters(): LaterAdapters {
     images: platformImages,
     screenCapture: platformScreenCapture,
     clipboard: platformClipboard,
+    network: platformNetworkStatus,
     realtime: pusherRealtime,
     pushMessaging: platformPushMessaging,
     localNotifications: platformLocalNotifications,
@@ -29,6 +31,7 @@ export function withLaterAdapters(given: PlatformAdapters, platform: () => Later
     images: given.images ?? own.images,
     screenCapture: given.screenCapture ?? own.screenCapture,
     clipboard: given.clipboard ?? own.clipboard,
+    network: given.network ?? own.network,
     realtime: given.realtime ?? own.realtime,
     pushMessaging: given.pushMessaging ?? own.pushMessaging,
     localNotifications: given.localNotifications ?? own.localNotifications,
