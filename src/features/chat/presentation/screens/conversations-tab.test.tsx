@@ -54,12 +54,18 @@ describe('ConversationsTab', () => {
 
   it('shows an unsent message as the last one, with its pending mark, then its failed one', async () => {
     const { outbox, repository } = await show('en', tiles);
+    await act(async () => void (await outbox.enqueue('c', 'In a closed one')));
     await act(async () => void (await outbox.enqueue('d', 'Are you there?')));
     expect(screen.getByText('Are you there?', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('conversation-unsent-pending', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('conversation-unsent', { includeHiddenElements: true }).props['aria-label']).toBe('Sending, Are you there?');
-    expect(screen.getAllByTestId('conversation-status', { includeHiddenElements: true })).toHaveLength(3);
-    await act(async () => repository.sends[0].answer.reject(failure(422, { conversation: 'closed' })));
+    // a closed conversation still says so
+    expect(screen.getAllByTestId('conversation-status', { includeHiddenElements: true }).map((t) => t.props.children)).toEqual([
+      'Account deleted',
+      'New messages',
+      'Conversation closed',
+    ]);
+    await act(async () => repository.sends[1].answer.reject(failure(422, { conversation: 'closed' })));
     expect(screen.getByTestId('conversation-unsent-failed', { includeHiddenElements: true })).toBeTruthy();
   });
 });

@@ -43,12 +43,14 @@ const ConversationTile = observer(function ConversationTile({
   readonly unsentOf: (c: Conversation) => Message | null;
   readonly onOpen: (c: Conversation) => void;
 }) {
-  const unsent = unsentOf(conversation);
+
   const { scheme } = useThemeOf();
   const member = conversation.member;
   const unread = conversation.unreadCount > 0;
   const deleted = member.isDeleted;
   const ended = deleted || conversation.isClosed;
+  // an ended conversation says why nothing can be sent rather than what was not
+  const unsent = ended ? null : unsentOf(conversation);
   const status = tr(statusOf(conversation));
   const strong = unread && !conversation.isClosed;
   const photo = member.visiblePhoto;
