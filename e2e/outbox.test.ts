@@ -85,11 +85,14 @@ test('three messages written offline and a reload in between reach her once each
   await byTestId(him.page, 'conversation-tile').click();
   await mine(him.page, 'جارٍ الإرسال').nth(2).waitFor({ timeout: 20_000 });
 
+  // attempts keep failing until the outbox waits its longest between two
+  await him.page.clock.runFor(3 * longestRetryMs);
+  assert.equal(await byTestId(him.page, 'message-failed').count(), 0);
   // the network goes, the API comes back, the network returns: the outbox sends at once, without waiting for its timer
   await him.context.setOffline(true);
   await him.context.unroute(messagesPath);
   await him.context.setOffline(false);
-  await shownOnceInOrder(her.page, texts);
+  await shownOnceInOrder(her.page, texts, 5000);
   await mine(him.page, 'أُرسلت').nth(2).waitFor({ timeout: 20_000 });
   assert.equal(await mine(him.page, 'جارٍ الإرسال').count(), 0);
   await shownOnceInOrder(him.page, texts);
