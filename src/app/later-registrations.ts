@@ -63,7 +63,7 @@ export function registerLaterServices(into: ServiceRegistry = registry): void {
   // who viewed the member's profile
   into.put(ViewersRepository, new ViewersRepository(new ViewersRemoteDataSource(into.find(ApiClient))));
   into.put(DiscoverRepository, new DiscoverRepository(new DiscoverRemoteDataSource(into.find(ApiClient))));
-  // the chat: its calls, the open chat's id, a live socket per chat screen, the clipboard and local ids
+  // the chat: its calls, its outbox, the open chat's id, a live socket per chat screen, the clipboard
   const chatRepository = into.put(ChatRepository, new ChatRepository(new ChatRemoteDataSource(into.find(ApiClient)), () => into.find(ConfigService).value.limits));
   // the member's unsent messages, sent whatever screen is shown, kept across restarts, wiped when the session ends
   into.put(
@@ -104,7 +104,7 @@ export function registerLaterServices(into: ServiceRegistry = registry): void {
       clock: into.find(ClockKey),
     }),
   );
-  into.put(ChatDeviceKey, { copy: (text: string) => platform.clipboard.copy(text), randomUuid: () => platform.crypto.randomUuid() });
+  into.put(ChatDeviceKey, { copy: (text: string) => platform.clipboard.copy(text) });
   // support tickets, then the questionnaire
   into.put(SupportRepository, new SupportRepository(new SupportRemoteDataSource(into.find(ApiClient))));
   into.put(QuestionnaireRepository, new QuestionnaireRepository(new QuestionnaireRemoteDataSource(into.find(ApiClient))));

@@ -165,7 +165,6 @@ export function chatDeps(overrides: Partial<ChatDeps> = {}) {
   const openChat = new OpenChat();
   const guard = { holders: 0, acquire: async () => void (guard.holders += 1), release: async () => void (guard.holders -= 1) };
   const copied: string[] = [];
-  let uuid = 0;
   const navigator = new FakeNavigator('/chat');
   const network = new FakeNetworkStatus();
   const storage = new MemoryOutboxStorage();
@@ -192,10 +191,7 @@ export function chatDeps(overrides: Partial<ChatDeps> = {}) {
     openChat,
     clock,
     feedback,
-    device: {
-      copy: async (text) => void copied.push(text),
-      randomUuid: () => `00000000-0000-4000-8000-${String((uuid += 1)).padStart(12, '0')}`,
-    },
+    device: { copy: async (text) => void copied.push(text) },
     navigator,
     ...overrides,
   };
