@@ -9,26 +9,26 @@ function byCreatedDescending(a: Message, b: Message): number {
   return b.createdAt.getTime() - a.createdAt.getTime();
 }
 
-/** Who wrote it and the id the writer's app gave it: the server keeps one message per pair. */
-function clientKey(message: Message): string | null {
-  return message.clientId === null ? null : `${message.senderId}\u0000${message.clientId}`;
-}
-
-/** The local messages whose server copy is not in either list: that copy replaces them. */
+/**
+ * The local messages whose server copy (same client id, same writer) is in
+ * neither list: that copy replaces them. Only the few local client ids are
+ * indexed; each server message costs one look-up.
+ */
 function unconfirmed(local: readonly Message[], server: readonly Message[], incoming: readonly Message[]): Message[] {
   if (local.length === 0) return [];
-  const stored = new Set<string>();
+  const byClientId = new Map<string, Message[]>();
+  for (const message of local) {
+    if (message.clientId !== null) byClientId.set(message.clientId, [...(byClientId.get(message.clientId) ?? []), message]);
+  }
+  if (byClientId.size === 0) return [...local];
+  const confirmed = new Set<Message>();
   for (const list of [server, incoming]) {
     for (const message of list) {
-      const key = isLocalId(message.id) ? null : clientKey(message);
-      if (key !== null) stored.add(key);
+      const waiting = message.clientId === null || isLocalId(message.id) ? undefined : byClientId.get(message.clientId);
+      if (waiting) for (const m of waiting) if (m.senderId === message.senderId) confirmed.add(m);
     }
   }
-  if (stored.size === 0) return [...local];
-  return local.filter((m) => {
-    const key = clientKey(m);
-    return key === null || !stored.has(key);
-  });
+  return confirmed.size === 0 ? [...local] : local.filter((m) => !confirmed.has(m));
 }
 
 /** The incoming server messages by id (the last copy of an id wins), sorted by id descending. */
