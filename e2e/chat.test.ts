@@ -95,18 +95,17 @@ test('two members chat live; polling carries messages without realtime; limits, 
   assert.equal((await chatInput(woman.page).inputValue()).length, 1200);
   await chatInput(woman.page).fill('');
 
-  // A send while the server cannot be reached fails, and goes through on a tap once it is back.
+  // A send while the server cannot be reached waits as pending, never failed, and goes out by itself once it is back.
   await woman.context.route('**/api/v1/conversations/*/messages', (route) =>
     route.request().method() === 'POST' ? route.abort('internetdisconnected') : route.fallback(),
   );
   await send(woman.page, 'هل تسمعني؟');
-  await woman.page.getByText('لم تُرسل · اضغط لإعادة المحاولة').waitFor({ timeout: 15_000 });
-  await snap(woman.page, 'chat-failed-ar');
-  await checkA11y(woman.page, 'chat, failed send');
+  await woman.page.locator('[data-testid="message-mine"][aria-label*="جارٍ الإرسال"]').filter({ visible: true }).waitFor();
+  await woman.page.clock.runFor(10_000);
+  assert.equal(await byTestId(woman.page, 'message-failed').count(), 0);
   await woman.context.unroute('**/api/v1/conversations/*/messages');
-  await byTestId(woman.page, 'message-failed').click();
-  await byTestId(woman.page, 'message-failed').waitFor({ state: 'hidden', timeout: 10_000 });
-  await arrives(man.page, 'هل تسمعني؟', 3000);
+  await woman.page.clock.runFor(60_000); // the outbox's next attempt, at most its longest wait away
+  await arrives(man.page, 'هل تسمعني؟', 5000);
 
   // She closes the conversation: her input gives way to the closed banner, and his too without a send: the server
   // ended the conversation's channel, and his chat read the conversation again.
@@ -124,9 +123,13 @@ test('two members chat live; polling carries messages without realtime; limits, 
   await checkA11y(woman.page, 'chat, closed');
   await man.page.getByText('This conversation is closed; no new messages can be sent.').first().waitFor();
   await byTestId(man.page, 'chat-closed').waitFor();
+  // the refused message stays, failed, with the server's reason and its retry line
+  await byTestId(man.page, 'message-failed').waitFor();
+  await byTestId(man.page, 'message-failure-reason').waitFor();
   await man.page.clock.runFor(7000);
   await man.page.getByTestId('app-snackbar').waitFor({ state: 'hidden' });
   await snap(man.page, 'chat-closed-en-dark');
+  await checkA11y(man.page, 'chat, closed, a message refused');
   // back on his chats tab, the list is loaded again and shows the conversation closed
   await byTestId(man.page, 'app-bar-back').click();
   await man.page.getByText('Conversation closed').waitFor();

@@ -89,6 +89,12 @@ export interface Stack {
     /** The reader's text size as a browser sets it: the page root's font size over the default 16 px (2 = 200 %). */
     fontScale?: number;
   }): Promise<{ context: BrowserContext; page: Page }>;
+  /**
+   * Stops the server process and starts it again on the same port and data after `afterMs`, its clock
+   * as far on as if that time had passed. While it is down `whileDown` runs, then the clocks of the
+   * pages given run on by that time (their due timers run against the stopped server).
+   */
+  restartServer(afterMs: number, pages?: Page[], whileDown?: () => Promise<void>): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -97,22 +103,24 @@ export async function startStack(env: Record<string, string> = {}): Promise<Stac
   if (!existsSync(path.join(webDir, 'index.html'))) throw new Error(`no web build in ${webDir}: run npm run e2e`);
   const port = await freePort();
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'ruvela-e2e-'));
-  const server: ChildProcess = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server/src/main.ts')], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DATA_DIR: dataDir,
-      WEB_ROOT: webDir,
-      SEED: '1',
-      FIXED_OTP: fixedOtp,
-      CLOCK_CONTROL: '1',
-      CLOCK_START: journeyClock.start,
-      ...env,
-    },
-  });
+  const spawnServer = (clockStart: string): ChildProcess =>
+    spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server/src/main.ts')], {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        PORT: String(port),
+        HOST: '127.0.0.1',
+        DATA_DIR: dataDir,
+        WEB_ROOT: webDir,
+        SEED: '1',
+        FIXED_OTP: fixedOtp,
+        CLOCK_CONTROL: '1',
+        CLOCK_START: clockStart,
+        ...env,
+      },
+    });
+  let server = spawnServer(journeyClock.start);
   const origin = `http://127.0.0.1:${port}`;
   await waitFor(`${origin}/api/v1/config`, 30_000);
   const moveServerClock = async (seconds: number): Promise<number> => {
@@ -181,6 +189,19 @@ export async function startStack(env: Record<string, string> = {}): Promise<Stac
       const page = await context.newPage();
       await page.goto(origin + at);
       return { context, page };
+    },
+    async restartServer(afterMs, pages = [], whileDown) {
+      const stopped = server;
+      const exited = new Promise<void>((resolve) => (stopped.exitCode !== null ? resolve() : stopped.once('exit', () => resolve())));
+      stopped.kill('SIGTERM');
+      await exited;
+      await whileDown?.();
+      for (const page of pages) await page.clock.runFor(afterMs);
+      shiftMs += afterMs;
+      // the setting takes whole seconds: the next one, so the clock never goes back
+      server = spawnServer(new Date(Math.ceil((Date.now() + shiftMs) / 1000) * 1000).toISOString().replace('.000Z', 'Z'));
+      await waitFor(`${origin}/api/v1/config`, 30_000);
+      shiftMs = (await moveServerClock(0)) - Date.now();
     },
     async stop() {
       await browser.close().catch(() => undefined);

@@ -11,6 +11,7 @@ describe('withLaterAdapters', () => {
     images: all.images,
     screenCapture: all.screenCapture,
     clipboard: new FakeClipboard(),
+    network: all.network,
     realtime: all.realtime,
     pushMessaging: all.pushMessaging,
     localNotifications: all.localNotifications,

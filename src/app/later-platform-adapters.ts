@@ -6,6 +6,7 @@ import { platformIncomingLinks } from '@/core/push/incoming-links';
 import { platformLocalNotifications } from '@/core/push/local-notifications';
 import { platformPushMessaging } from '@/core/push/push-messaging';
 import { platformClipboard } from '@/features/chat/data/clipboard';
+import { platformNetworkStatus } from '@/features/chat/data/network-status';
 import type { LaterAdapters, PlatformAdapters, StartAdapters } from './platform-adapters';
 
 /** The real later adapters of this platform; only the later screens' code imports them. */
@@ -15,6 +16,7 @@ export function laterPlatformAdapters(): LaterAdapters {
     images: platformImages,
     screenCapture: platformScreenCapture,
     clipboard: platformClipboard,
+    network: platformNetworkStatus,
     realtime: pusherRealtime,
     pushMessaging: platformPushMessaging,
     localNotifications: platformLocalNotifications,
@@ -31,6 +33,7 @@ export function withLaterAdapters(given: PlatformAdapters, platform: () => Later
     images: given.images ?? own.images,
     screenCapture: given.screenCapture ?? own.screenCapture,
     clipboard: given.clipboard ?? own.clipboard,
+    network: given.network ?? own.network,
     realtime: given.realtime ?? own.realtime,
     pushMessaging: given.pushMessaging ?? own.pushMessaging,
     localNotifications: given.localNotifications ?? own.localNotifications,

@@ -12,6 +12,7 @@ import { LinkReader } from '@/core/push/link-reader';
 import { PushEvents } from '@/core/push/push-events';
 import { PushService } from '@/core/push/push-service';
 import { ConversationSocket } from '@/core/realtime/conversation-socket';
+import { PrefsStore } from '@/core/storage/prefs-store';
 import { SecureStore } from '@/core/storage/secure-store';
 import { SessionService } from '@/core/session/session-service';
 import { AccountRepository } from '@/features/account/data/account-repository';
@@ -22,6 +23,7 @@ import { ChatArgsStore, ChatLauncher } from '@/features/chat/data/chat-launcher'
 import { ChatRemoteDataSource } from '@/features/chat/data/chat-remote-data-source';
 import { ChatRepository } from '@/features/chat/data/chat-repository';
 import { ChatDeviceKey, ChatSocketsKey } from '@/features/chat/data/chat-services';
+import { MessageOutbox } from '@/features/chat/data/message-outbox';
 import { ChatArgs } from '@/features/chat/data/models/chat-args';
 import { OpenChat } from '@/features/chat/data/open-chat';
 import { DiscoverRemoteDataSource } from '@/features/discover/data/discover-remote-data-source';
@@ -63,8 +65,20 @@ export function registerLaterServices(into: ServiceRegistry = registry): void {
   // who viewed the member's profile
   into.put(ViewersRepository, new ViewersRepository(new ViewersRemoteDataSource(into.find(ApiClient))));
   into.put(DiscoverRepository, new DiscoverRepository(new DiscoverRemoteDataSource(into.find(ApiClient))));
-  // the chat: its calls, the open chat's id, a live socket per chat screen, the clipboard and local ids
-  into.put(ChatRepository, new ChatRepository(new ChatRemoteDataSource(into.find(ApiClient)), () => into.find(ConfigService).value.limits));
+  // the chat: its calls, its outbox, the open chat's id, a live socket per chat screen, the clipboard
+  const chatRepository = into.put(ChatRepository, new ChatRepository(new ChatRemoteDataSource(into.find(ApiClient)), () => into.find(ConfigService).value.limits));
+  // the member's unsent messages, sent whatever screen is shown, kept across restarts, wiped when the session ends
+  into.put(
+    MessageOutbox,
+    new MessageOutbox({
+      send: (conversationId, body, clientId) => chatRepository.send(conversationId, body, clientId),
+      storage: into.find(PrefsStore),
+      memberId: () => session.current?.id ?? '',
+      network: platform.network,
+      clock: into.find(ClockKey),
+      randomUuid: () => platform.crypto.randomUuid(),
+    }),
+  );
   const openChat = into.put(OpenChat, new OpenChat());
   // push messaging, set up by the home shell; the open chat's new messages are not shown
   const push = into.put(
@@ -92,7 +106,7 @@ export function registerLaterServices(into: ServiceRegistry = registry): void {
       clock: into.find(ClockKey),
     }),
   );
-  into.put(ChatDeviceKey, { copy: (text: string) => platform.clipboard.copy(text), randomUuid: () => platform.crypto.randomUuid() });
+  into.put(ChatDeviceKey, { copy: (text: string) => platform.clipboard.copy(text) });
   // support tickets, then the questionnaire
   into.put(SupportRepository, new SupportRepository(new SupportRemoteDataSource(into.find(ApiClient))));
   into.put(QuestionnaireRepository, new QuestionnaireRepository(new QuestionnaireRemoteDataSource(into.find(ApiClient))));

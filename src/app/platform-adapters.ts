@@ -15,6 +15,7 @@ import type { Navigator } from '@/core/routes/navigator';
 import { platformKeyValueStorage, type KeyValueStorage } from '@/core/storage/key-value-storage';
 import { platformSecureStorage, type SecureStorage } from '@/core/storage/secure-storage';
 import type { Clipboard } from '@/features/chat/data/clipboard';
+import type { NetworkStatus } from '@/features/chat/data/network-status';
 
 /** The platform adapters of the start: the splash, the intro, the login and the services they use. */
 export interface StartAdapters {
@@ -37,6 +38,8 @@ export interface LaterAdapters {
   screenCapture: ScreenCaptureBlocker;
   /** The chat's copy action. */
   clipboard: Clipboard;
+  /** Whether the device is online (the chat's outbox, NetInfo). */
+  network: NetworkStatus;
   /** The realtime channels client of the chat (pusher-js). */
   realtime: RealtimeClientFactory;
   /** Push messaging (`PushService`); off on the web. */

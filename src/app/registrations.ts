@@ -31,7 +31,13 @@ export function registerServices(prefs: PrefsStore, platform: PlatformAdapters, 
   const locale = into.put(LocaleService, new LocaleService(prefs));
   const secure = into.put(SecureStore, new SecureStore(platform.secureStorage));
   // a sign-out tells the server through sign-in's service, registered below
-  const session: SessionService<Me> = new SessionService<Me>(secure, () => platform.navigator, (): Promise<void> => auth.logout());
+  const session: SessionService<Me> = new SessionService<Me>(
+    secure,
+    () => platform.navigator,
+    (): Promise<void> => auth.logout(),
+    // a session that ends takes the member's unsent messages with it
+    () => prefs.clearMemberData(),
+  );
   into.put(SessionService, session);
   into.put(
     ApiClient,

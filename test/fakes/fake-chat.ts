@@ -5,6 +5,7 @@ import { Feed } from '@/core/realtime/feed';
 import type { ChatSocket } from '@/features/chat/data/chat-services';
 import { ChatArgs } from '@/features/chat/data/models/chat-args';
 import { Conversation } from '@/features/chat/data/models/conversation';
+import { MessageOutbox, type OutboxStorage } from '@/features/chat/data/message-outbox';
 import { isLocalId, Message } from '@/features/chat/data/models/message';
 import { OpenChat } from '@/features/chat/data/open-chat';
 import type { ChatDeps, ChatFeedback } from '@/features/chat/presentation/controllers/chat-controller';
@@ -12,6 +13,29 @@ import { MemberCard } from '@/features/discover/data/models/member-card';
 import type { SafetyActionsApi } from '@/features/safety/domain/safety-actions';
 import { FakeClock } from '@test/fakes/fake-clock';
 import { FakeNavigator } from '@test/fakes/fake-navigator';
+import { FakeNetworkStatus } from '@test/fakes/fake-network-status';
+
+/** The preferences' outbox entries in memory; `fails` makes every write fail. */
+export class MemoryOutboxStorage implements OutboxStorage {
+  readonly values = new Map<string, string>();
+  writes = 0;
+  fails = false;
+  outboxJson(memberId: string): string | null {
+    return this.values.get(memberId) ?? null;
+  }
+  async saveOutboxJson(memberId: string, json: string): Promise<void> {
+    this.writes += 1;
+    if (this.fails) throw new Error('storage full');
+    if (json === '') this.values.delete(memberId);
+    else this.values.set(memberId, json);
+  }
+}
+
+/** Version-4-shaped UUIDs counted up from 1. */
+export function countingUuids(): () => string {
+  let n = 0;
+  return () => `00000000-0000-4000-8000-${String((n += 1)).padStart(12, '0')}`;
+}
 
 /** A promise the test settles by hand. */
 export class Deferred<T> {
@@ -42,7 +66,7 @@ export class FakeChatSocket implements ChatSocket {
 /** Every call of the chat repository waits until the test answers it. */
 export class ManualChatRepository {
   maxLength = 1000;
-  readonly sends: { body: string; answer: Deferred<Message> }[] = [];
+  readonly sends: { conversationId: string; body: string; clientId: string | null; answer: Deferred<Message> }[] = [];
   readonly pages: { cursor: string | null; answer: Deferred<Paged<Message>> }[] = [];
   readonly conversations: Deferred<Conversation>[] = [];
   readonly deletes: { messageId: string; answer: Deferred<void> }[] = [];
@@ -58,9 +82,9 @@ export class ManualChatRepository {
     this.pages.push({ cursor, answer });
     return answer.promise;
   }
-  send(_id: string, body: string): Promise<Message> {
+  send(conversationId: string, body: string, clientId: string | null = null): Promise<Message> {
     const answer = new Deferred<Message>();
-    this.sends.push({ body, answer });
+    this.sends.push({ conversationId, body, clientId, answer });
     return answer.promise;
   }
   deleteMessage(_id: string, messageId: string): Promise<void> {
@@ -114,6 +138,22 @@ export class FakeChatFeedback implements ChatFeedback {
 }
 
 export const myId = 'me1';
+
+/** An outbox of `myId` over a repository whose sends the test answers by hand. */
+export function manualOutbox(clock = new FakeClock()) {
+  const repository = new ManualChatRepository();
+  const network = new FakeNetworkStatus();
+  const storage = new MemoryOutboxStorage();
+  const outbox = new MessageOutbox({
+    send: (conversationId, body, clientId) => repository.send(conversationId, body, clientId),
+    storage,
+    memberId: () => myId,
+    network,
+    clock,
+    randomUuid: countingUuids(),
+  });
+  return { outbox, repository, network, storage, clock };
+}
 export const member = (json: Record<string, unknown> = {}) => MemberCard.fromJson({ id: 'm2', display_name: 'سارة', ...json });
 
 export function chatDeps(overrides: Partial<ChatDeps> = {}) {
@@ -125,11 +165,21 @@ export function chatDeps(overrides: Partial<ChatDeps> = {}) {
   const openChat = new OpenChat();
   const guard = { holders: 0, acquire: async () => void (guard.holders += 1), release: async () => void (guard.holders -= 1) };
   const copied: string[] = [];
-  let uuid = 0;
   const navigator = new FakeNavigator('/chat');
+  const network = new FakeNetworkStatus();
+  const storage = new MemoryOutboxStorage();
+  const outbox = new MessageOutbox({
+    send: (conversationId, body, clientId) => repository.send(conversationId, body, clientId),
+    storage,
+    memberId: () => myId,
+    network,
+    clock,
+    randomUuid: countingUuids(),
+  });
   const deps: ChatDeps = {
     args: new ChatArgs('c1', member()),
     repository,
+    outbox,
     myId: () => myId,
     socket: () => {
       const socket = new FakeChatSocket();
@@ -141,14 +191,11 @@ export function chatDeps(overrides: Partial<ChatDeps> = {}) {
     openChat,
     clock,
     feedback,
-    device: {
-      copy: async (text) => void copied.push(text),
-      randomUuid: () => `00000000-0000-4000-8000-${String((uuid += 1)).padStart(12, '0')}`,
-    },
+    device: { copy: async (text) => void copied.push(text) },
     navigator,
     ...overrides,
   };
-  return { deps, repository, sockets, safety, feedback, clock, openChat, guard, copied, navigator };
+  return { deps, repository, sockets, safety, feedback, clock, openChat, guard, copied, navigator, outbox, network, storage };
 }
 
 /** Lets every settled promise run its callbacks. */

@@ -6,6 +6,7 @@ import { FakeLocalNotifications } from './fake-local-notifications';
 import { FakeLocationPlatform } from './fake-location-platform';
 import { FakeClipboard } from './fake-clipboard';
 import { FakeNavigator } from './fake-navigator';
+import { FakeNetworkStatus } from './fake-network-status';
 import { FakeRealtime } from './fake-realtime';
 import { FakePushMessaging } from './fake-push-messaging';
 import { FakeScreenCapture } from './fake-screen-capture';
@@ -24,6 +25,7 @@ export function fakePlatformAdapters(overrides: Partial<StartAdapters & LaterAda
     screenCapture: new FakeScreenCapture(),
     navigator: new FakeNavigator('/'),
     clipboard: new FakeClipboard(),
+    network: new FakeNetworkStatus(),
     realtime: new FakeRealtime().factory,
     pushMessaging: new FakePushMessaging(),
     localNotifications: new FakeLocalNotifications(),

@@ -8,6 +8,8 @@ export interface MessageRow {
   hint: number;
   created_at: number;
   read_at: number | null;
+  /** The id the sender's app gave the message, unique per sender; none for messages sent without one. */
+  client_id?: string | null;
 }
 
 /** The messages of conversations, newest id first. */
@@ -32,8 +34,13 @@ export class MessageStore {
 
   insert(row: MessageRow): void {
     this.db
-      .prepare('INSERT INTO messages (id, conversation_id, sender_id, body, hint, created_at, read_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
-      .run(row.id, row.conversation_id, row.sender_id, row.body, row.hint, row.created_at, row.read_at);
+      .prepare('INSERT INTO messages (id, conversation_id, sender_id, body, hint, created_at, read_at, client_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
+      .run(row.id, row.conversation_id, row.sender_id, row.body, row.hint, row.created_at, row.read_at, row.client_id ?? null);
+  }
+
+  /** The message this sender already sent with this client id, in any conversation. */
+  byClientId(senderId: string, clientId: string): MessageRow | undefined {
+    return this.db.prepare('SELECT * FROM messages WHERE sender_id = ? AND client_id = ?').get(senderId, clientId) as MessageRow | undefined;
   }
 
   remove(conversationId: string, id: string): boolean {

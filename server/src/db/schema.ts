@@ -293,4 +293,9 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX meeting_passes_expiry ON meeting_passes(expires_at);
   `,
+  // The id the sender's app gave a message: a repeated send with it is the same message, never a second one.
+  `
+  ALTER TABLE messages ADD COLUMN client_id TEXT;
+  CREATE UNIQUE INDEX messages_client ON messages(sender_id, client_id) WHERE client_id IS NOT NULL;
+  `,
 ];

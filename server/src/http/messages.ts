@@ -111,6 +111,8 @@ export const MESSAGES = {
     en: 'You have sent many support requests today, and our team will answer them soon. Please try again later.',
   },
   cursor_invalid: { ar: 'موضع الصفحة غير صالح.', en: 'The page position is not valid.' },
+  client_id_invalid: { ar: 'معرّف الرسالة غير صالح.', en: 'The message id is not valid.' },
+  client_id_taken: { ar: 'معرّف الرسالة مستخدم في محادثة أخرى.', en: 'The message id is already used in another conversation.' },
 } as const;
 
 export type MessageKey = keyof typeof MESSAGES;

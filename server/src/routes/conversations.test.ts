@@ -43,6 +43,30 @@ describe('conversations and messages', () => {
     expect(plain.body.data.id > sent.body.data.id).toBe(true);
   });
 
+  it('treats a client id as the key of one message per sender: a repeated send answers the first copy with 200', async () => {
+    const id = conversation();
+    const clientId = '3b241101-e2bb-4255-8caf-4136c566a962';
+    const first = await send(id, woman.token, { body: 'مرة واحدة', client_id: clientId });
+    expect(first.status).toBe(201);
+    expect(first.body.data).toMatchObject({ body: 'مرة واحدة', client_id: clientId });
+    // the repeat is answered with the first copy even after the conversation closed, and is not published again
+    t.server.ctx.conversations.close(id, t.clock.now());
+    const again = await send(id, woman.token, { body: 'مرة واحدة', client_id: clientId });
+    expect(again.status).toBe(200);
+    expect(again.body.data).toEqual(first.body.data);
+    expect(published).toHaveLength(1);
+    expect(t.server.ctx.messages.page(id, 10, null)).toHaveLength(1);
+    // another sender's id space is its own; the same id in another of her conversations is refused
+    const open = conversation();
+    expect((await send(open, man.token, { body: 'his', client_id: clientId })).status).toBe(201);
+    const elsewhere = await send(open, woman.token, { body: 'مرة واحدة', client_id: clientId });
+    expect(elsewhere.status).toBe(422);
+    expect(Object.keys(elsewhere.body.errors)).toEqual(['client_id']);
+    // a send without one gets none back
+    const plain = await send(open, woman.token, { body: 'بلا معرّف' });
+    expect(plain.body.data.client_id).toBeNull();
+  });
+
   it.each([
     ['an empty body', { body: '   ' }, 'body', 'Write your message first.'],
     ['a body over the limit', { body: 'x'.repeat(MESSAGE_MAX_LENGTH + 1) }, 'body', 'Message is too long (limit 1000 characters)'],
@@ -53,6 +77,8 @@ describe('conversations and messages', () => {
     ['a body of NUL characters and lone surrogates', { body: '\u0000\ud800 \udc00\u0000' }, 'body', 'Write your message first.'],
     ['a body of fillers, variation selectors and a blank pattern', { body: '\u3164\u115f\ufe0f\u034f\u2800\u{e0020}' }, 'body', 'Write your message first.'],
     ['a body over the limit once cleaned', { body: `\u0000${'م'.repeat(MESSAGE_MAX_LENGTH + 1)}` }, 'body', 'Message is too long (limit 1000 characters)'],
+    ['a client id that is no text', { body: 'hi', client_id: 7 }, 'client_id', 'The message id is not valid.'],
+    ['a client id with other characters', { body: 'hi', client_id: "x' OR 1=1" }, 'client_id', 'The message id is not valid.'],
   ])('refuses %s with 422, naming the field', async (_name, body, field, english) => {
     const res = await t.call('POST', `/api/v1/conversations/${conversation()}/messages`, { token: woman.token, body, lang: 'en' });
     expect(res.status).toBe(422);

@@ -23,13 +23,22 @@ export const MESSAGES_PER_PAGE = 30;
 export { conversationChannel };
 
 const ID = /^[a-z0-9]{1,40}$/;
+/** A client id: the sender app's own id of a message (a UUID in practice). */
+const CLIENT_ID = /^[A-Za-z0-9-]{1,64}$/;
 
 function iso(ms: number | null): string | null {
   return ms === null ? null : new Date(ms).toISOString();
 }
 
 export function messageJson(row: MessageRow): Record<string, unknown> {
-  return { id: row.id, sender_id: row.sender_id, body: row.body, created_at: iso(row.created_at), read_at: iso(row.read_at) };
+  return {
+    id: row.id,
+    sender_id: row.sender_id,
+    body: row.body,
+    created_at: iso(row.created_at),
+    read_at: iso(row.read_at),
+    client_id: row.client_id ?? null,
+  };
 }
 
 function conversationJson(ctx: AppContext, request: FastifyRequest, me: MemberRow, row: ConversationRow): Record<string, unknown> {
@@ -54,6 +63,14 @@ function conversationFor(ctx: AppContext, me: MemberRow, id: string): Conversati
   if (!row) throw ApiError.notFound();
   if (row.member_a !== me.id && row.member_b !== me.id) throw ApiError.forbidden();
   return row;
+}
+
+/** "client_id": optional; when given, a text of letters, digits and hyphens. */
+function clientIdOf(body: Record<string, unknown>): string | null {
+  const raw = body.client_id;
+  if (raw === undefined || raw === null) return null;
+  if (typeof raw !== 'string' || !CLIENT_ID.test(raw)) throw ApiError.field('client_id', 'client_id_invalid');
+  return raw;
 }
 
 function cursorOf(query: Record<string, unknown>): string | null {
@@ -114,19 +131,36 @@ export function conversationRoutes(api: FastifyInstance, ctx: AppContext): void 
       if (text.length > MESSAGE_MAX_LENGTH) throw tooLong();
       const hint = body.hint === undefined ? false : parseFlag(body.hint);
       if (hint === null) throw ApiError.field('hint', 'boolean_required');
-      // the closed and blocked checks and the sending limits stand in the same transaction as the write
-      const message = ctx.db.transaction(() => {
+      const clientId = clientIdOf(body);
+      // the repeated-send lookup, the closed and blocked checks and the sending limits stand in the same transaction as the write
+      const outcome = ctx.db.transaction((): { message: MessageRow; repeated: boolean } => {
+        if (clientId !== null) {
+          const first = ctx.messages.byClientId(me.id, clientId);
+          if (first && first.conversation_id !== row.id) throw ApiError.field('client_id', 'client_id_taken');
+          if (first) return { message: first, repeated: true };
+        }
         const current = ctx.conversations.byId(row.id)!;
         const other = ctx.members.byId(otherOf(current, me.id));
         if (conversationClosedFor(ctx, current, me.id)) throw ApiError.field('conversation', 'conversation_closed');
         const now = ctx.now();
         checkMessageRate(ctx, me.id, row.id, now);
-        const stored: MessageRow = { id: ctx.newId(), conversation_id: row.id, sender_id: me.id, body: text, hint: hint ? 1 : 0, created_at: now, read_at: null };
+        const stored: MessageRow = {
+          id: ctx.newId(),
+          conversation_id: row.id,
+          sender_id: me.id,
+          body: text,
+          hint: hint ? 1 : 0,
+          created_at: now,
+          read_at: null,
+          client_id: clientId,
+        };
         ctx.messages.insert(stored);
         if (other) notify(ctx, other.id, 'message.received', { conversation_id: row.id }, me.id);
-        return stored;
+        return { message: stored, repeated: false };
       })();
-      const json = messageJson(message);
+      const json = messageJson(outcome.message);
+      // a repeated send answers the message stored the first time; it was published then
+      if (outcome.repeated) return reply.code(200).send({ data: json });
       ctx.publish(conversationChannel(row.id), 'message.sent', json);
       return reply.code(201).send({ data: json });
     },

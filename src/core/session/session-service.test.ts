@@ -51,6 +51,21 @@ describe('SessionService', () => {
     expect(session.current).toBeNull();
   });
 
+  it("forgets the member's data on the device last, once the member is gone, even when the token cannot be cleared", async () => {
+    const storage = new MemorySecureStorage({ auth_token: 't' });
+    const seen: (string | null)[] = [];
+    const session: SessionService = new SessionService(new SecureStore(storage), () => new FakeNavigator('/home'), undefined, async () => {
+      seen.push(session.current?.id ?? null);
+    });
+    session.setMe(me({ status: 'active' }));
+    await session.signOut();
+    expect(seen).toEqual([null]);
+    session.setMe(me({ status: 'active' }));
+    jest.spyOn(SecureStore.prototype, 'clearToken').mockRejectedValueOnce(new Error('locked'));
+    await expect(session.clear()).rejects.toThrow('locked');
+    expect(seen).toEqual([null, null]);
+  });
+
   it('opens the profile builder with the sign-up flag, other routes without an argument', () => {
     const { session, nav } = make();
     session.goToStatusRoute(me({ status: 'onboarding', ...onboarded }));

@@ -16,6 +16,8 @@ export class SessionService<M extends SessionMember = SessionMember> {
     private readonly navigator: () => Navigator,
     /** The server's part of a sign-out (sign-in's service registers it); nothing by default. */
     private readonly serverSignOut: () => Promise<void> = async () => undefined,
+    /** Forgets what this device keeps for the member (unsent messages); run once the member is gone. */
+    private readonly wipeMemberData: () => Promise<void> = async () => undefined,
   ) {
     makeObservable(this, { current: observableRef, setMe: action, clearMe: action });
   }
@@ -26,9 +28,18 @@ export class SessionService<M extends SessionMember = SessionMember> {
     this.setMe(me);
   }
 
+  /**
+   * Ends the session on this device: the token, the current member, then what
+   * the device keeps for the member (last, so nothing the member's services
+   * still write survives). Signing out and deleting the account both end here.
+   */
   async clear(): Promise<void> {
-    await this.secure.clearToken();
-    this.clearMe();
+    try {
+      await this.secure.clearToken();
+    } finally {
+      this.clearMe();
+      await this.wipeMemberData().catch(() => undefined);
+    }
   }
 
   async hasToken(): Promise<boolean> {

@@ -52,4 +52,20 @@ describe('PrefsStore', () => {
     await expect(prefs.saveLocaleCode('en')).rejects.toThrow('write failed');
     expect(prefs.localeCode).toBe('en');
   });
+
+  it("keeps each member's outbox under its own key, removes it when emptied, and forgets every one when the session ends", async () => {
+    const storage = new MemoryKeyValueStorage({ locale: 'ar', 'chat_outbox.m9': '[1]' });
+    const prefs = await PrefsStore.create(storage);
+    await prefs.saveOutboxJson('m1', '[2]');
+    expect(prefs.outboxJson('m1')).toBe('[2]');
+    expect(prefs.outboxJson('m9')).toBe('[1]');
+    expect((await PrefsStore.create(storage)).outboxJson('m1')).toBe('[2]');
+    await prefs.saveOutboxJson('m1', '');
+    expect(storage.values.has('chat_outbox.m1')).toBe(false);
+    await prefs.saveOutboxJson('m1', '[3]');
+    await prefs.clearMemberData();
+    expect([...storage.values.keys()]).toEqual(['locale']);
+    expect(prefs.outboxJson('m1')).toBeNull();
+  });
 });
+

@@ -7,6 +7,8 @@ export const PrefKeys = {
   remoteConfigJson: 'remote_config_json',
   celebratedRequests: 'celebrated_requests',
   pendingSentRequests: 'pending_sent_requests',
+  /** Followed by the member's id: that member's unsent chat messages. */
+  outboxPrefix: 'chat_outbox.',
 } as const;
 
 /** How many celebrated request ids are kept. */
@@ -76,6 +78,32 @@ export class PrefsStore {
   }
   savePendingSentRequests(ids: Iterable<string>): Promise<void> {
     return this.writeList(PrefKeys.pendingSentRequests, [...new Set(ids)]);
+  }
+
+  /** The unsent messages of one member, as the outbox wrote them; none when nothing waits. */
+  outboxJson(memberId: string): string | null {
+    return this.values.get(PrefKeys.outboxPrefix + memberId) ?? null;
+  }
+  /** An empty text removes the entry. */
+  saveOutboxJson(memberId: string, json: string): Promise<void> {
+    const key = PrefKeys.outboxPrefix + memberId;
+    if (json === '') return this.remove(key);
+    return this.write(key, json);
+  }
+
+  /**
+   * Forgets what belongs to the member of the session that ends (every member's
+   * unsent messages); never fails: a store that cannot remove an entry keeps it
+   * until the next try, but this run no longer reads it.
+   */
+  async clearMemberData(): Promise<void> {
+    const keys = [...this.values.keys()].filter((key) => key.startsWith(PrefKeys.outboxPrefix));
+    for (const key of keys) await this.remove(key).catch(() => undefined);
+  }
+
+  private async remove(key: string): Promise<void> {
+    this.values.delete(key);
+    await this.storage.remove(key);
   }
 
   private readSet(key: string): Set<string> {

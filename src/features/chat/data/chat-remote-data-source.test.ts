@@ -23,6 +23,8 @@ describe('chat records', () => {
     const m = Message.fromJson({ id: 1234, sender_id: 5, body: 'hi', read_at: null });
     expect(m).toMatchObject({ id: '1234', senderId: '5', body: 'hi', readAt: null, sendState: SendState.sent });
     expect(m.createdAt.getTime()).toBeGreaterThanOrEqual(before);
+    expect(m.clientId).toBeNull();
+    expect(Message.fromJson({ id: 's1', client_id: 'u-1' }).clientId).toBe('u-1');
   });
 });
 
@@ -51,10 +53,11 @@ describe('ChatRepository', () => {
   it.each([
     ['a number in groups of four, three and three', 'رقمي 0912 345 678 اتصلي', { body: 'رقمي 0912 345 678 اتصلي', hint: true }],
     ['only an hour of the day', 'نلتقي الساعة 10:30', { body: 'نلتقي الساعة 10:30' }],
-  ])('sends %s with the right body', async (_name, text, body) => {
+    ['with its client id', 'مرحبا', { body: 'مرحبا', client_id: 'u-1' }, 'u-1'],
+  ])('sends %s with the right body', async (_name, text, body, clientId: string | null = null) => {
     const { api, repository } = repo();
     api.on('POST', 'conversations/c1/messages', { data: { id: 's1', body: text } });
-    const sent = await repository.send('c1', text);
+    const sent = await repository.send('c1', text, clientId);
     expect(api.calls[0].body).toEqual(body);
     expect(sent.id).toBe('s1');
   });

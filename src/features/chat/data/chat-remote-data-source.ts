@@ -26,9 +26,15 @@ export class ChatRemoteDataSource {
     return Paged.fromJson(body, (item) => Message.fromJson(item));
   }
 
-  /** "hint" is sent only when set. */
-  async send(id: string, body: string, hint: boolean): Promise<Message> {
-    const answer = await this.api.post(`${path(id)}/messages`, hint ? { body, hint: true } : { body });
+  /**
+   * "hint" is sent only when set; "client_id", when given, makes a repeated
+   * send answer the message stored the first time instead of a second one.
+   */
+  async send(id: string, body: string, hint: boolean, clientId: string | null = null): Promise<Message> {
+    const json: Record<string, unknown> = { body };
+    if (hint) json.hint = true;
+    if (clientId !== null) json.client_id = clientId;
+    const answer = await this.api.post(`${path(id)}/messages`, json);
     return Message.fromJson(asMap(answer).data);
   }
 

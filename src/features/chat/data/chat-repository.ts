@@ -25,9 +25,12 @@ export class ChatRepository {
     return this.remote.messages(id, cursor);
   }
 
-  /** Tells the server when the text seems to hold a phone number; never refuses it for that. */
-  send(id: string, body: string): Promise<Message> {
-    return this.remote.send(id, body, PhoneHint.containsPhoneNumber(body));
+  /**
+   * Tells the server when the text seems to hold a phone number; never refuses it for that.
+   * The client id makes the send safe to repeat: the server keeps one message per id.
+   */
+  send(id: string, body: string, clientId: string | null = null): Promise<Message> {
+    return this.remote.send(id, body, PhoneHint.containsPhoneNumber(body), clientId);
   }
 
   deleteMessage(id: string, messageId: string): Promise<void> {

@@ -44,6 +44,16 @@ describe('MessageMerge', () => {
     expect(merged).toEqual([answer]);
   });
 
+  it('drops a local message once a server copy with its client id and writer is in either list, never by its text', () => {
+    const mine = Message.local('u1', 'me', 'hello', at(1));
+    const twin = Message.local('u2', 'me', 'hello', at(2));
+    const copy = new Message('s1', 'me', 'hello', at(1), null, SendState.sent, 'u1');
+    const theirsWithSameId = new Message('s0', 'them', 'hello', at(0), null, SendState.sent, 'u2');
+    expect(ids(MessageMerge.merge([twin, mine], [copy, theirsWithSameId]))).toEqual(['local-u2', 's1', 's0']);
+    expect(ids(MessageMerge.merge([twin, mine, copy], []))).toEqual(['local-u2', 's1']);
+    expect(ids(MessageMerge.withLocal([copy], [twin, mine]))).toEqual(['local-u2', 's1']);
+  });
+
   it('updates and removes in place, and an unknown id leaves an equal list', () => {
     const list = [local('x', 1), server('b'), server('a')];
     const failed = MessageMerge.update(list, 'local-x', (m) => m.withState(SendState.failed));

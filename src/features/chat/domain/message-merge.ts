@@ -9,6 +9,28 @@ function byCreatedDescending(a: Message, b: Message): number {
   return b.createdAt.getTime() - a.createdAt.getTime();
 }
 
+/**
+ * The local messages whose server copy (same client id, same writer) is in
+ * neither list: that copy replaces them. Only the few local client ids are
+ * indexed; each server message costs one look-up.
+ */
+function unconfirmed(local: readonly Message[], server: readonly Message[], incoming: readonly Message[]): Message[] {
+  if (local.length === 0) return [];
+  const byClientId = new Map<string, Message[]>();
+  for (const message of local) {
+    if (message.clientId !== null) byClientId.set(message.clientId, [...(byClientId.get(message.clientId) ?? []), message]);
+  }
+  if (byClientId.size === 0) return [...local];
+  const confirmed = new Set<Message>();
+  for (const list of [server, incoming]) {
+    for (const message of list) {
+      const waiting = message.clientId === null || isLocalId(message.id) ? undefined : byClientId.get(message.clientId);
+      if (waiting) for (const m of waiting) if (m.senderId === message.senderId) confirmed.add(m);
+    }
+  }
+  return confirmed.size === 0 ? [...local] : local.filter((m) => !confirmed.has(m));
+}
+
 /** The incoming server messages by id (the last copy of an id wins), sorted by id descending. */
 function incomingById(incoming: readonly Message[], into = new Map<string, Message>()): Map<string, Message> {
   for (const message of incoming) {
@@ -57,8 +79,10 @@ function mergeOrdered(server: readonly Message[], incoming: readonly Message[]):
 /**
  * The one place that turns the chat's message list and what just arrived
  * into the next list. The list is newest first: every local message (newest
- * first), then every server message by id descending as text. No operation
- * changes the list it is given.
+ * first), then every server message by id descending as text. A local
+ * message gives way to the server message that carries its client id (and
+ * its writer), so a message shows once whichever copy arrives first. No
+ * operation changes the list it is given.
  */
 export const MessageMerge = {
   /** Both lists in one; the incoming copy of a server message wins, incoming local messages are dropped. */
@@ -73,8 +97,13 @@ export const MessageMerge = {
         server.push(message);
       }
     }
-    local.sort(byCreatedDescending);
-    return [...local, ...(ordered ? mergeOrdered(server, incoming) : mergeAny(server, incoming))];
+    const waiting = unconfirmed(local, server, incoming).sort(byCreatedDescending);
+    return [...waiting, ...(ordered ? mergeOrdered(server, incoming) : mergeAny(server, incoming))];
+  },
+
+  /** The local messages (in any order) shown with the server list (kept in order by `merge`). */
+  withLocal(server: readonly Message[], local: readonly Message[]): Message[] {
+    return [...unconfirmed(local, server, []).sort(byCreatedDescending), ...server];
   },
 
   /** The server accepted the local message `localId` as `serverMessage`; one copy stays. */

@@ -33,6 +33,7 @@ export const chatTexts: TextTable = {
   'خيارات الرسالة': 'Message options',
   'اضغط مطولاً لخيارات الرسالة': 'Long-press for message options',
   'جارٍ الإرسال': 'Sending',
+  'لم تُرسل': 'Not sent',
   'مقروءة': 'Read',
   'أُرسلت': 'Sent',
 };

@@ -7,7 +7,7 @@ export enum SendState {
   sent = 'sent',
   /** Being sent. */
   pending = 'pending',
-  /** The last attempt failed; the member can retry. */
+  /** The server refused it for good; the member can retry or delete it. */
   failed = 'failed',
 }
 
@@ -27,6 +27,10 @@ export class Message {
     readonly createdAt: Date,
     readonly readAt: Date | null = null,
     readonly sendState: SendState = SendState.sent,
+    /** The id the sender's app gave it when it was written; the server keeps it and sends it back. */
+    readonly clientId: string | null = null,
+    /** Why the server refused it (a failed local message only). */
+    readonly failureReason: string | null = null,
   ) {}
 
   get isLocal(): boolean {
@@ -42,15 +46,18 @@ export class Message {
       typeof json.body === 'string' ? json.body : (textOrNull(json.body) ?? ''),
       asDate(json.created_at) ?? new Date(),
       asDate(json.read_at),
+      SendState.sent,
+      textOrNull(json.client_id),
     );
   }
 
-  /** A message written on this device: a local id, pending. */
+  /** A message written on this device: a local id, pending; the UUID is also its client id. */
   static local(uuid: string, senderId: string, body: string, now: Date = new Date()): Message {
-    return new Message(localIdPrefix + uuid, senderId, body.trim(), now, null, SendState.pending);
+    return new Message(localIdPrefix + uuid, senderId, body.trim(), now, null, SendState.pending, uuid);
   }
 
-  withState(state: SendState): Message {
-    return new Message(this.id, this.senderId, this.body, this.createdAt, this.readAt, state);
+  /** A copy in another state; a failure reason is kept only with the failed state. */
+  withState(state: SendState, failureReason: string | null = null): Message {
+    return new Message(this.id, this.senderId, this.body, this.createdAt, this.readAt, state, this.clientId, state === SendState.failed ? failureReason : null);
   }
 }

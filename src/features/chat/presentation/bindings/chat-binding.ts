@@ -5,6 +5,7 @@ import { SessionService } from '@/core/session/session-service';
 import { ChatArgsStore } from '@/features/chat/data/chat-launcher';
 import { ChatRepository } from '@/features/chat/data/chat-repository';
 import { ChatDeviceKey, ChatSocketsKey } from '@/features/chat/data/chat-services';
+import { MessageOutbox } from '@/features/chat/data/message-outbox';
 import { OpenChat } from '@/features/chat/data/open-chat';
 import { ChatController } from '@/features/chat/presentation/controllers/chat-controller';
 import { SafetyActionsKey } from '@/features/safety/domain/safety-actions';
@@ -18,6 +19,7 @@ export function ChatBinding(scope: RouteScope, conversationId: string): void {
       return new ChatController({
         args: scope.find(ChatArgsStore).argsFor(conversationId),
         repository: scope.find(ChatRepository),
+        outbox: scope.find(MessageOutbox),
         myId: () => session.current?.id ?? '',
         socket: scope.find(ChatSocketsKey),
         safety: scope.find(SafetyActionsKey),

@@ -1,6 +1,7 @@
 import type { RouteScope } from '@/core/di/registry';
 import { ChatLauncher } from '@/features/chat/data/chat-launcher';
 import { ChatRepository } from '@/features/chat/data/chat-repository';
+import { MessageOutbox } from '@/features/chat/data/message-outbox';
 import { OpenChat } from '@/features/chat/data/open-chat';
 import { ConversationsController } from '@/features/chat/presentation/controllers/conversations-controller';
 
@@ -11,6 +12,7 @@ export function ConversationsBinding(scope: RouteScope): void {
     () =>
       new ConversationsController({
         repository: scope.find(ChatRepository),
+        outbox: scope.find(MessageOutbox),
         openChat: (args) => {
           const left = scope.find(OpenChat).whenLeft(args.conversationId);
           scope.find(ChatLauncher).open(args);

@@ -1,7 +1,9 @@
+import { ApiException } from '@/core/network/api-exception';
 import { ChatArgs } from '@/features/chat/data/models/chat-args';
 import { Conversation } from '@/features/chat/data/models/conversation';
 import { Message, SendState } from '@/features/chat/data/models/message';
 import { chatDeps, failure, member, myId, page, settle } from '@test/fakes/fake-chat';
+import { retryDelayMs } from '@/features/chat/data/message-outbox';
 import { ChatController, tickMs } from './chat-controller';
 
 const at = new Date(Date.UTC(2026, 0, 15, 9, 0));
@@ -90,9 +92,13 @@ describe('ChatController', () => {
 
   it('polls every tick while the channel is down and at ticks 3, 6, 9 while live; one poll at a time', async () => {
     const { controller, repository, sockets, clock } = await started();
-    const polls = () => repository.pages.length - 1;
     sockets[0].liveChanges.send(true);
     expect(controller.live).toBe(true);
+    // the subscription's own catch-up, then the polls
+    expect(repository.pages).toHaveLength(2);
+    repository.pages[1].answer.resolve(page([]));
+    await settle();
+    const polls = () => repository.pages.length - 2;
     const live: number[] = [];
     for (let tick = 1; tick <= 9; tick += 1) {
       await clock.advance(tickMs);
@@ -180,19 +186,40 @@ describe('ChatController', () => {
       ]);
     });
 
-    it('fails a bubble on a 500, and a tap sends the same body again under the same local id', async () => {
-      const { controller, repository, feedback } = await started();
+    it('keeps a bubble pending through a 500 and sends it again after the back-off with the same client id', async () => {
+      const { controller, repository, feedback, clock } = await started();
       await type(controller, 'hello');
+      const local = controller.messages[0];
       repository.sends[0].answer.reject(failure(500));
       await settle();
+      expect(controller.messages[0]).toMatchObject({ id: local.id, sendState: SendState.pending });
+      expect(feedback.errors).toEqual([]);
+      // a failed bubble only: a tap on a pending one does nothing
+      controller.retry(controller.messages[0]);
+      expect(repository.sends).toHaveLength(1);
+      await clock.advance(retryDelayMs(1));
+      expect(repository.sends.map((s) => [s.body, s.clientId])).toEqual([
+        ['hello', local.clientId],
+        ['hello', local.clientId],
+      ]);
+      repository.sends[1].answer.resolve(new Message('s1', myId, 'hello', at, null, SendState.sent, local.clientId));
+      await settle();
+      expect(controller.messages.map((m) => m.id)).toEqual(['s1']);
+    });
+
+    it('fails a bubble refused for good with the server\'s reason; a tap sends it again under the same ids', async () => {
+      const { controller, repository, feedback } = await started();
+      await type(controller, 'hello');
+      repository.sends[0].answer.reject(new ApiException('لا يمكنك المراسلة الآن', 403));
+      await settle();
       const failed = controller.messages[0];
-      expect(failed.sendState).toBe(SendState.failed);
-      expect(feedback.errors).toEqual(['تعذّر الإرسال']);
-      void controller.retry(failed);
-      void controller.retry(failed);
-      expect(controller.messages[0]).toMatchObject({ id: failed.id, sendState: SendState.pending });
-      expect(repository.sends.map((s) => s.body)).toEqual(['hello', 'hello']);
-      repository.sends[1].answer.resolve(serverMessage('s1', 'hello', myId));
+      expect(failed).toMatchObject({ sendState: SendState.failed, failureReason: 'لا يمكنك المراسلة الآن' });
+      expect(feedback.errors).toEqual(['لا يمكنك المراسلة الآن']);
+      controller.retry(failed);
+      controller.retry(failed);
+      expect(controller.messages[0]).toMatchObject({ id: failed.id, sendState: SendState.pending, failureReason: null });
+      expect(repository.sends.map((s) => s.clientId)).toEqual([failed.clientId, failed.clientId]);
+      repository.sends[1].answer.resolve(new Message('s1', myId, 'hello', at, null, SendState.sent, failed.clientId));
       await settle();
       expect(controller.messages.map((m) => m.id)).toEqual(['s1']);
     });
@@ -209,30 +236,64 @@ describe('ChatController', () => {
       expect(controller.closed).toBe(true);
       expect(sockets[0].disposed).toBe(true);
       expect(controller.messages.every((m) => m.sendState === SendState.failed)).toBe(true);
-      await controller.retry(controller.messages[0]);
+      controller.retry(controller.messages[0]);
       expect(repository.sends).toHaveLength(2);
     });
 
-    it('an answer without an id fails the bubble instead of keeping an empty message', async () => {
-      const { controller, repository } = await started();
+    it('an answer without an id keeps no empty message: the bubble stays pending and is sent again', async () => {
+      const { controller, repository, clock } = await started();
       await type(controller, 'hello');
       repository.sends[0].answer.resolve(Message.fromJson({}));
       await settle();
-      expect(controller.messages.map((m) => m.sendState)).toEqual([SendState.failed]);
+      expect(controller.messages.map((m) => m.sendState)).toEqual([SendState.pending]);
+      await clock.advance(retryDelayMs(1));
+      expect(repository.sends).toHaveLength(2);
+    });
+
+    it('keeps sending after the chat is left: the outbox, not the screen, owns the message', async () => {
+      const { controller, repository, outbox } = await started();
+      await type(controller, 'hello');
+      controller.onClose();
+      const { clientId } = repository.sends[0];
+      repository.sends[0].answer.resolve(new Message('s1', myId, 'hello', at, null, SendState.sent, clientId));
+      await settle();
+      expect(outbox.entries).toEqual([]);
     });
   });
 
   describe('live messages', () => {
-    it('ignores my echo while its send is pending; after the send it merges into the one copy', async () => {
-      const { controller, repository, sockets } = await started();
+    it('matches my echo to its pending bubble by client id, never by text: one copy, whatever comes after', async () => {
+      const { controller, repository, sockets, outbox } = await started();
       await type(controller, 'hello');
-      const echo = { id: 's1', sender_id: myId, body: 'hello', created_at: at.toISOString() };
+      await type(controller, 'hello');
+      const [second, first] = controller.messages;
+      const echo = { id: 's1', sender_id: myId, body: 'hello', created_at: at.toISOString(), client_id: first.clientId };
       sockets[0].messages.send(echo);
-      expect(controller.messages.map((m) => m.sendState)).toEqual([SendState.pending]);
-      repository.sends[0].answer.resolve(serverMessage('s1', 'hello', myId));
+      expect(controller.messages.map((m) => m.id)).toEqual([second.id, 's1']);
+      expect(outbox.entries.map((e) => e.message.id)).toEqual([second.id]);
+      repository.sends[0].answer.resolve(new Message('s1', myId, 'hello', at, null, SendState.sent, first.clientId));
       await settle();
       sockets[0].messages.send(echo);
-      expect(controller.messages.map((m) => m.id)).toEqual(['s1']);
+      expect(controller.messages.map((m) => m.id)).toEqual([second.id, 's1']);
+      // the second one went only after the first was answered
+      expect(repository.sends.map((s) => s.clientId)).toEqual([first.clientId, second.clientId]);
+    });
+
+    it('fetches at once what it missed when the channel subscribes again, reading back until the newest message it held', async () => {
+      const { controller, repository, sockets } = await started({}, [serverMessage('a')]);
+      sockets[0].liveChanges.send(true);
+      repository.pages[1].answer.resolve(page([]));
+      await settle();
+      sockets[0].liveChanges.send(false);
+      sockets[0].liveChanges.send(true);
+      expect(repository.pages.map((p) => p.cursor)).toEqual([null, null, null]);
+      repository.pages[2].answer.resolve(page([serverMessage('e'), serverMessage('d')], 'd'));
+      await settle();
+      expect(repository.pages[3].cursor).toBe('d');
+      repository.pages[3].answer.resolve(page([serverMessage('c'), serverMessage('b'), serverMessage('a')], 'a'));
+      await settle();
+      expect(repository.pages).toHaveLength(4);
+      expect(controller.messages.map((m) => m.id)).toEqual(['e', 'd', 'c', 'b', 'a']);
     });
 
     it.each([
@@ -246,10 +307,12 @@ describe('ChatController', () => {
   });
 
   describe('deleting', () => {
-    it('removes a failed local message at once, without asking or calling the server', async () => {
+    it('removes a failed local message at once, without asking or calling the server; a pending one stays', async () => {
       const { controller, repository, feedback } = await started();
       await type(controller, 'hello');
-      repository.sends[0].answer.reject(failure(500));
+      await controller.deleteMessage(controller.messages[0]);
+      expect(controller.messages).toHaveLength(1);
+      repository.sends[0].answer.reject(failure(422, { body: 'too long' }));
       await settle();
       await controller.deleteMessage(controller.messages[0]);
       expect(controller.messages).toEqual([]);

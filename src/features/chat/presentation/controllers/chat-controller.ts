@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { ApiException } from '@/core/network/api-exception';
+import { ErrorMessages } from '@/core/network/error-messages';
 import type { JsonMap } from '@/core/network/json';
 import { tr } from '@/core/i18n/translate';
 import { Routes } from '@/core/routes/app-routes';
@@ -9,6 +10,7 @@ import type { Clock } from '@/core/utils/clock';
 import type { ChatDevice } from '@/features/chat/data/chat-device';
 import type { ChatSocket } from '@/features/chat/data/chat-services';
 import type { ChatRepository } from '@/features/chat/data/chat-repository';
+import type { MessageOutbox } from '@/features/chat/data/message-outbox';
 import type { ChatArgs } from '@/features/chat/data/models/chat-args';
 import { isLocalId, Message, SendState } from '@/features/chat/data/models/message';
 import type { OpenChat } from '@/features/chat/data/open-chat';
@@ -19,6 +21,11 @@ import type { SafetyActionsApi } from '@/features/safety/domain/safety-actions';
 /** The tick runs this often; polls every tick while not live, every third while live. */
 export const tickMs = 10_000;
 export const liveEveryTicks = 3;
+/** Pages one poll reads back at most, looking for the newest message up to which the list is whole. */
+export const catchUpMaxPages = 10;
+
+/** What the chat uses of the app-wide outbox. */
+export type ChatOutbox = Pick<MessageOutbox, 'localMessagesOf' | 'enqueue' | 'kick' | 'retry' | 'remove' | 'confirmFrom' | 'confirmations' | 'refusals'>;
 
 export interface ChatFeedback {
   show(text: string): void;
@@ -28,7 +35,9 @@ export interface ChatFeedback {
 
 export interface ChatDeps {
   args: ChatArgs;
-  repository: Pick<ChatRepository, 'conversation' | 'messages' | 'send' | 'deleteMessage' | 'close' | 'maxLength'>;
+  repository: Pick<ChatRepository, 'conversation' | 'messages' | 'deleteMessage' | 'close' | 'maxLength'>;
+  /** Sends what is written, whatever screen is shown; holds the unsent messages this chat shows. */
+  outbox: ChatOutbox;
   /** The signed-in member's id; empty when signed out. */
   myId: () => string;
   socket: (conversationId: string) => ChatSocket;
@@ -41,9 +50,14 @@ export interface ChatDeps {
   navigator: Pick<Navigator, 'push' | 'back'>;
 }
 
-/** One conversation's messages through five feeds, sending, deleting, closing and photo sharing. */
+/**
+ * One conversation's messages through five feeds (the first page, older
+ * pages, polls, live events and the outbox's confirmations), with the
+ * outbox's unsent messages below them; sending, deleting, closing and photo sharing.
+ */
 export class ChatController {
-  messages: Message[] = [];
+  /** The server's messages, newest id first. */
+  private server: Message[] = [];
   loading = true;
   loadingOlder = false;
   error: string | null = null;
@@ -59,12 +73,24 @@ export class ChatController {
   private timer: unknown = null;
   private ticks = 0;
   private polling = false;
+  /** A (re)subscription asked for the newest messages while a load or poll ran: fetched once it ends. */
+  private catchUpDue = false;
+  /**
+   * The newest id up to which the list holds every server message (empty:
+   * from the start; none: nothing loaded yet). Live events do not move it: one
+   * that arrives above a gap (the channel was down) leaves the gap to be read.
+   */
+  private wholeUpTo: string | null = null;
+  private outboxCancels: (() => void)[] = [];
   private closedDown = false;
 
   constructor(private readonly deps: ChatDeps) {
     this._member = deps.args.member;
     this.photosSharedByMe = deps.args.photosSharedByMe;
-    makeAutoObservable<ChatController, 'deps' | 'cursor' | 'socket' | 'socketCancels' | 'timer' | 'ticks' | 'polling' | 'closedDown'>(this, {
+    makeAutoObservable<
+      ChatController,
+      'deps' | 'cursor' | 'socket' | 'socketCancels' | 'timer' | 'ticks' | 'polling' | 'catchUpDue' | 'wholeUpTo' | 'outboxCancels' | 'closedDown'
+    >(this, {
       deps: false,
       cursor: false,
       socket: false,
@@ -72,8 +98,23 @@ export class ChatController {
       timer: false,
       ticks: false,
       polling: false,
+      catchUpDue: false,
+      wholeUpTo: false,
+      outboxCancels: false,
       closedDown: false,
     });
+  }
+
+  /** What the screen shows, newest first: the unsent messages, then the server's. */
+  get messages(): Message[] {
+    return MessageMerge.withLocal(this.server, this.deps.outbox.localMessagesOf(this.conversationId));
+  }
+
+  /** Server messages arrived: into the list, and any of mine among them confirms its unsent copy. */
+  private take(items: readonly Message[]): void {
+    const incoming = withIds(items);
+    this.server = MessageMerge.merge(this.server, incoming);
+    this.deps.outbox.confirmFrom(this.conversationId, incoming);
   }
 
   get conversationId(): string {
@@ -122,10 +163,25 @@ export class ChatController {
     void this.loadConversation();
     this.startSocket();
     this.timer = this.deps.clock.setInterval(() => this.tick(), tickMs);
+    const outbox = this.deps.outbox;
+    this.outboxCancels = [
+      outbox.confirmations.listen((c) => {
+        if (c.conversationId === this.conversationId) runInAction(() => (this.server = MessageMerge.merge(this.server, [c.message])));
+      }),
+      outbox.refusals.listen((entry) => {
+        if (entry.conversationId !== this.conversationId) return;
+        if (entry.conversationClosed) this.markClosed();
+        this.deps.feedback.error({ message: entry.message.failureReason ?? ErrorMessages.generic });
+      }),
+    ];
+    // what waits for this conversation goes at once
+    outbox.kick(this.conversationId);
   }
 
   onClose(): void {
     this.closedDown = true;
+    for (const cancel of this.outboxCancels) cancel();
+    this.outboxCancels = [];
     if (this.timer !== null) this.deps.clock.clearInterval(this.timer);
     this.timer = null;
     this.stopSocket();
@@ -153,14 +209,16 @@ export class ChatController {
     try {
       const page = await this.deps.repository.messages(this.conversationId);
       runInAction(() => {
-        this.messages = MessageMerge.merge(this.messages, withIds(page.items));
+        this.take(page.items);
         this.cursor = page.nextCursor;
       });
+      this.wholeUpTo = newer(this.wholeUpTo, page.items[0]?.id ?? '');
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       runInAction(() => (this.error = error.message));
     } finally {
       runInAction(() => (this.loading = false));
+      this.catchUpIfDue();
     }
   }
 
@@ -171,7 +229,7 @@ export class ChatController {
     try {
       const page = await this.deps.repository.messages(this.conversationId, cursor);
       runInAction(() => {
-        this.messages = MessageMerge.merge(this.messages, withIds(page.items));
+        this.take(page.items);
         this.cursor = page.nextCursor;
       });
     } catch (error) {
@@ -188,21 +246,50 @@ export class ChatController {
     void this.poll();
   }
 
-  private async poll(): Promise<void> {
-    if (this.polling || this.loading) return;
+  /**
+   * The newest page, without touching the cursor; then older pages, one by
+   * one, until one reaches the newest message up to which the list was whole
+   * (or the history ends), so a gap of any length closes at once. `catchUp`
+   * (a (re)subscription) asks for one to run after the load or poll under way.
+   */
+  private async poll(catchUp = false): Promise<void> {
+    if (this.polling || this.loading) {
+      if (catchUp) this.catchUpDue = true;
+      return;
+    }
     this.polling = true;
+    const mark = this.wholeUpTo;
     try {
-      const page = await this.deps.repository.messages(this.conversationId);
+      const first = await this.deps.repository.messages(this.conversationId);
       if (this.closedDown) return;
       runInAction(() => {
-        this.messages = MessageMerge.merge(this.messages, withIds(page.items));
+        this.take(first.items);
         if (this.error !== null) this.error = null;
       });
+      let page = first;
+      let whole = true;
+      for (let pages = 1; mark !== null && page.nextCursor !== null && !page.items.some((m) => m.id <= mark); pages += 1) {
+        if (pages >= catchUpMaxPages) {
+          whole = false;
+          break;
+        }
+        page = await this.deps.repository.messages(this.conversationId, page.nextCursor);
+        if (this.closedDown) return;
+        runInAction(() => this.take(page.items));
+      }
+      if (whole) this.wholeUpTo = newer(this.wholeUpTo, first.items[0]?.id ?? '');
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
     } finally {
       this.polling = false;
+      this.catchUpIfDue();
     }
+  }
+
+  private catchUpIfDue(): void {
+    if (!this.catchUpDue || this.closedDown) return;
+    this.catchUpDue = false;
+    void this.poll(true);
   }
 
   private startSocket(): void {
@@ -215,6 +302,8 @@ export class ChatController {
         runInAction(() => (this.live = live));
         // the server ends a conversation's channel when the conversation ends: the conversation says whether it still stands
         if (dropped) void this.loadConversation();
+        // subscribed again after a drop (or for the first time): what came meanwhile is fetched at once
+        if (live) void this.poll(true);
       }),
       socket.messages.listen((payload) => this.onRealtime(payload)),
     ];
@@ -228,19 +317,14 @@ export class ChatController {
     this.socket = null;
   }
 
-  /** A live message; my own echo is left to the send's answer while that send is pending. */
+  /** A live message; my own echo confirms its unsent copy by its client id. */
   onRealtime(payload: JsonMap): void {
     const message = Message.fromJson(payload);
     if (!message.id) return;
-    if (
-      message.senderId === this.myId &&
-      this.messages.some((m) => isLocalId(m.id) && m.sendState === SendState.pending && m.body === message.body)
-    ) {
-      return;
-    }
-    this.messages = MessageMerge.merge(this.messages, [message]);
+    this.take([message]);
   }
 
+  /** Hands the text to the outbox, which keeps and sends it; the input clears at once. */
   async send(): Promise<void> {
     const text = this.input.trim();
     if (!text || this.closed) return;
@@ -250,43 +334,19 @@ export class ChatController {
       return;
     }
     this.input = '';
-    const local = Message.local(this.deps.device.randomUuid(), this.myId, text, this.deps.clock.now());
-    this.messages = [local, ...this.messages];
-    await this.deliver(local);
+    await this.deps.outbox.enqueue(this.conversationId, text);
   }
 
-  private async deliver(local: Message): Promise<void> {
-    try {
-      const sent = await this.deps.repository.send(this.conversationId, local.body);
-      runInAction(() => {
-        this.messages = sent.id ? MessageMerge.confirm(this.messages, local.id, sent) : this.failed(local.id);
-      });
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      runInAction(() => {
-        this.messages = this.failed(local.id);
-        if (error.statusCode === 422 && error.fieldErrors.conversation !== undefined) this.markClosed();
-      });
-      this.deps.feedback.error(error);
-    }
+  /** A tap on a failed bubble: the same message (local id, client id, body) is sent again. */
+  retry(message: Message): void {
+    if (!isLocalId(message.id) || this.closed || message.sendState !== SendState.failed) return;
+    this.deps.outbox.retry(message.id);
   }
 
-  private failed(localId: string): Message[] {
-    return MessageMerge.update(this.messages, localId, (m) => m.withState(SendState.failed));
-  }
-
-  /** A tap on a failed bubble: the same local id and body, sent again. */
-  async retry(message: Message): Promise<void> {
-    if (!isLocalId(message.id) || this.closed) return;
-    const current = this.messages.find((m) => m.id === message.id);
-    if (!current || current.sendState !== SendState.failed) return;
-    this.messages = MessageMerge.update(this.messages, message.id, (m) => m.withState(SendState.pending));
-    await this.deliver(current.withState(SendState.pending));
-  }
-
+  /** An unsent message is given up at once (failed ones only); a server message after asking. */
   async deleteMessage(message: Message): Promise<void> {
     if (isLocalId(message.id)) {
-      this.messages = MessageMerge.remove(this.messages, message.id);
+      if (message.sendState === SendState.failed) this.deps.outbox.remove(message.id);
       return;
     }
     const yes = await this.deps.feedback.confirm(
@@ -299,7 +359,7 @@ export class ChatController {
     if (!yes) return;
     try {
       await this.deps.repository.deleteMessage(this.conversationId, message.id);
-      runInAction(() => (this.messages = MessageMerge.remove(this.messages, message.id)));
+      runInAction(() => (this.server = MessageMerge.remove(this.server, message.id)));
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       this.deps.feedback.error(error);
@@ -353,6 +413,11 @@ export class ChatController {
   async block(): Promise<void> {
     if (await this.deps.safety.block(this.member.id, this.member.name)) this.markClosed();
   }
+}
+
+/** The later of two ids (as text). */
+function newer(a: string | null, b: string): string {
+  return a === null || b > a ? b : a;
 }
 
 /** A record without an id counts as no message. */

@@ -1,7 +1,8 @@
 import { Paged } from '@/core/network/paged';
 import type { ChatArgs } from '@/features/chat/data/models/chat-args';
 import { Conversation } from '@/features/chat/data/models/conversation';
-import { settle } from '@test/fakes/fake-chat';
+import { Message, SendState } from '@/features/chat/data/models/message';
+import { failure, manualOutbox, myId, settle } from '@test/fakes/fake-chat';
 import { ConversationsController } from './conversations-controller';
 
 const conversation = (id: string, unread: number) => Conversation.fromJson({ id, unread_count: unread, member: { id: `m-${id}` } });
@@ -23,6 +24,7 @@ describe('ConversationsController', () => {
         opened.push(args);
         return new Promise<void>((resolve) => (leave = resolve));
       },
+      outbox: manualOutbox().outbox,
     });
     expect(controller.totalUnread).toBe(0);
     controller.onInit();
@@ -36,5 +38,41 @@ describe('ConversationsController', () => {
     leave();
     await opening;
     expect(pages).toBe(2);
+  });
+
+  it('shows a conversation\'s newest unsent message as its last, and loads the list again once the last one is in', async () => {
+    let pages = 0;
+    const { outbox, repository } = manualOutbox();
+    const controller = new ConversationsController({
+      repository: {
+        conversations: async () => {
+          pages += 1;
+          return new Paged([conversation('a', 0), conversation('b', 0)]);
+        },
+      },
+      openChat: async () => undefined,
+      outbox,
+    });
+    controller.onInit();
+    await settle();
+    const [a, b] = controller.list.items;
+    await outbox.enqueue('a', 'first');
+    await outbox.enqueue('a', 'second');
+    expect(controller.unsentOf(a)).toMatchObject({ body: 'second', sendState: SendState.pending });
+    expect(controller.unsentOf(b)).toBeNull();
+    const answer = (i: number) => new Message(`s${i}`, myId, repository.sends[i].body, new Date(), null, SendState.sent, repository.sends[i].clientId);
+    repository.sends[0].answer.resolve(answer(0));
+    await settle();
+    expect(pages).toBe(1);
+    repository.sends[1].answer.reject(failure(422, { body: 'x' }));
+    await settle();
+    expect(controller.unsentOf(a)).toMatchObject({ body: 'second', sendState: SendState.failed });
+    outbox.retry(controller.unsentOf(a)!.id);
+    await settle();
+    repository.sends[2].answer.resolve(answer(2));
+    await settle();
+    expect(controller.unsentOf(a)).toBeNull();
+    expect(pages).toBe(2);
+    controller.onClose();
   });
 });

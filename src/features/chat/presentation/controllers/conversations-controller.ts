@@ -2,26 +2,45 @@ import { makeAutoObservable } from 'mobx';
 
 import { PagedList } from '@/core/network/paged-list';
 import type { ChatRepository } from '@/features/chat/data/chat-repository';
+import type { MessageOutbox } from '@/features/chat/data/message-outbox';
 import { ChatArgs } from '@/features/chat/data/models/chat-args';
 import type { Conversation } from '@/features/chat/data/models/conversation';
+import type { Message } from '@/features/chat/data/models/message';
 
 export interface ConversationsDeps {
   repository: Pick<ChatRepository, 'conversations'>;
   /** Opens the chat screen; resolves when the member has left it. */
   openChat: (args: ChatArgs) => Promise<void>;
+  /** The messages still to send, whose newest stands as a conversation's last message. */
+  outbox: Pick<MessageOutbox, 'lastOf' | 'confirmations'>;
 }
 
 /** The conversations tab: the paged conversations, their unread counts and the way into a chat. */
 export class ConversationsController {
   readonly list: PagedList<Conversation>;
+  private cancelConfirmations: (() => void) | null = null;
 
   constructor(private readonly deps: ConversationsDeps) {
     this.list = new PagedList<Conversation>((page) => this.deps.repository.conversations(page));
-    makeAutoObservable<ConversationsController, 'deps'>(this, { deps: false, list: false });
+    makeAutoObservable<ConversationsController, 'deps' | 'cancelConfirmations'>(this, { deps: false, list: false, cancelConfirmations: false });
   }
 
   onInit(): void {
     void this.list.refresh();
+    // once a conversation's last unsent message is in, the list shows the server's state again
+    this.cancelConfirmations = this.deps.outbox.confirmations.listen((c) => {
+      if (this.deps.outbox.lastOf(c.conversationId) === null) void this.list.refresh();
+    });
+  }
+
+  onClose(): void {
+    this.cancelConfirmations?.();
+    this.cancelConfirmations = null;
+  }
+
+  /** The newest message of the conversation still to send (pending or failed), shown as its last. */
+  unsentOf(conversation: Conversation): Message | null {
+    return this.deps.outbox.lastOf(conversation.id)?.message ?? null;
   }
 
   refresh(): Promise<void> {

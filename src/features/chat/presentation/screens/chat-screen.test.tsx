@@ -37,13 +37,14 @@ describe('ChatScreen', () => {
     expect(repository.sends.map((s) => s.body)).toEqual(['Hello']);
   });
 
-  it('shows a failed send with its retry line; a tap sends it again', async () => {
+  it('shows a send refused for good with the server\'s reason and its retry line; a tap sends it again', async () => {
     const { controller, repository } = await show(new ChatArgs('c1', member()));
     await act(async () => {
       controller.setInput('مرحبا');
       void controller.send();
     });
-    await act(async () => repository.sends[0].answer.reject(failure(500)));
+    await act(async () => repository.sends[0].answer.reject(failure(422, { body: 'تعذّر الإرسال' })));
+    expect(screen.getByText('تعذّر الإرسال', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('لم تُرسل · اضغط لإعادة المحاولة', { includeHiddenElements: true })).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('message-failed')));
     expect(repository.sends).toHaveLength(2);

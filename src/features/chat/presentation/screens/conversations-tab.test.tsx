@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Paged } from '@/core/network/paged';
 import { Conversation } from '@/features/chat/data/models/conversation';
 import { ConversationsController } from '@/features/chat/presentation/controllers/conversations-controller';
+import { failure, manualOutbox } from '@test/fakes/fake-chat';
 import { renderScreen } from '@test/render-screen';
 import { ConversationsTab } from './conversations-tab';
 
@@ -14,12 +15,15 @@ const tiles = [
 ];
 
 async function show(language: 'ar' | 'en', items: unknown[]) {
+  const env = manualOutbox();
   const controller = new ConversationsController({
     repository: { conversations: async () => new Paged(items.map((i) => Conversation.fromJson(i))) },
     openChat: async () => undefined,
+    outbox: env.outbox,
   });
   renderScreen(() => <ConversationsTab />, (scope) => scope.lazyPut(ConversationsController, () => controller), { language });
   await act(async () => {});
+  return env;
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -46,5 +50,22 @@ describe('ConversationsTab', () => {
     await show('en', []);
     expect(screen.getByText('No conversations yet')).toBeTruthy();
     expect(screen.getByText('A conversation starts once an introduction request is accepted.')).toBeTruthy();
+  });
+
+  it('shows an unsent message as the last one, with its pending mark, then its failed one', async () => {
+    const { outbox, repository } = await show('en', tiles);
+    await act(async () => void (await outbox.enqueue('c', 'In a closed one')));
+    await act(async () => void (await outbox.enqueue('d', 'Are you there?')));
+    expect(screen.getByText('Are you there?', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('conversation-unsent-pending', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('conversation-unsent', { includeHiddenElements: true }).props['aria-label']).toBe('Sending, Are you there?');
+    // a closed conversation still says so
+    expect(screen.getAllByTestId('conversation-status', { includeHiddenElements: true }).map((t) => t.props.children)).toEqual([
+      'Account deleted',
+      'New messages',
+      'Conversation closed',
+    ]);
+    await act(async () => repository.sends[1].answer.reject(failure(422, { conversation: 'closed' })));
+    expect(screen.getByTestId('conversation-unsent-failed', { includeHiddenElements: true })).toBeTruthy();
   });
 });

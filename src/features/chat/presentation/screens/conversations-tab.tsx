@@ -15,6 +15,7 @@ import { SoftCard } from '@/core/widgets/soft-card';
 import { UnreadBadge } from '@/core/widgets/unread-badge';
 import { VerifiedBadge } from '@/core/widgets/verified-badge';
 import type { Conversation } from '@/features/chat/data/models/conversation';
+import { SendState, type Message } from '@/features/chat/data/models/message';
 import { ConversationsController } from '@/features/chat/presentation/controllers/conversations-controller';
 
 /** The line under the name: why nothing can be sent, or what waits. */
@@ -27,22 +28,35 @@ export function statusOf(conversation: Conversation): string {
 
 const badgeHeight = 22;
 
+/** What a screen reader hears of a message still to send. */
+function unsentLabel(message: Message): string {
+  return message.sendState === SendState.failed ? tr('لم تُرسل') : tr('جارٍ الإرسال');
+}
+
 const ConversationTile = observer(function ConversationTile({
   conversation,
+  unsentOf,
   onOpen,
 }: {
   readonly conversation: Conversation;
+  /** The newest message still to send: it stands as the last message, with its mark. */
+  readonly unsentOf: (c: Conversation) => Message | null;
   readonly onOpen: (c: Conversation) => void;
 }) {
+
   const { scheme } = useThemeOf();
   const member = conversation.member;
   const unread = conversation.unreadCount > 0;
   const deleted = member.isDeleted;
   const ended = deleted || conversation.isClosed;
+  // an ended conversation says why nothing can be sent rather than what was not
+  const unsent = ended ? null : unsentOf(conversation);
   const status = tr(statusOf(conversation));
   const strong = unread && !conversation.isClosed;
   const photo = member.visiblePhoto;
-  const time = conversation.lastMessageAt ? Fmt.relative(conversation.lastMessageAt) : null;
+  const lastAt = unsent ? unsent.createdAt : conversation.lastMessageAt;
+  const time = lastAt ? Fmt.relative(lastAt) : null;
+  const failed = unsent?.sendState === SendState.failed;
   const name = member.name;
   return (
     <SoftCard padding={12} onPress={() => onOpen(conversation)}>
@@ -69,18 +83,32 @@ const ConversationTile = observer(function ConversationTile({
             </AppText>
             {member.isVerified && !deleted ? <VerifiedBadge size={16} /> : null}
           </View>
-          <View style={styles.nameRow}>
-            {ended ? <AppIcon name={deleted ? 'account-off' : 'lock'} size={14} color={scheme.onSurfaceVariant} /> : null}
-            <AppText
-              variant="bodySmall"
-              numberOfLines={1}
-              style={styles.shrink}
-              change={strong ? { color: scheme.primary, weight: '700' } : { color: scheme.onSurfaceVariant }}
-              testID="conversation-status"
-            >
-              {status}
-            </AppText>
-          </View>
+          {unsent ? (
+            <View style={styles.nameRow} testID="conversation-unsent" aria-label={`${unsentLabel(unsent)}${tr('، ')}${unsent.body}`}>
+              <AppIcon
+                name={failed ? 'alert-circle' : 'clock-outline'}
+                size={14}
+                color={failed ? scheme.error : scheme.onSurfaceVariant}
+                testID={failed ? 'conversation-unsent-failed' : 'conversation-unsent-pending'}
+              />
+              <AppText variant="bodySmall" numberOfLines={1} style={styles.shrink} change={{ color: failed ? scheme.error : scheme.onSurfaceVariant }}>
+                {unsent.body}
+              </AppText>
+            </View>
+          ) : (
+            <View style={styles.nameRow}>
+              {ended ? <AppIcon name={deleted ? 'account-off' : 'lock'} size={14} color={scheme.onSurfaceVariant} /> : null}
+              <AppText
+                variant="bodySmall"
+                numberOfLines={1}
+                style={styles.shrink}
+                change={strong ? { color: scheme.primary, weight: '700' } : { color: scheme.onSurfaceVariant }}
+                testID="conversation-status"
+              >
+                {status}
+              </AppText>
+            </View>
+          )}
         </View>
         <View style={styles.end}>
           {time ? (
@@ -109,7 +137,7 @@ export const ConversationsTab = observer(function ConversationsTab({ barActions:
       <PagedListView
         list={controller.list}
         keyOf={(c) => c.id}
-        renderItem={(c) => <ConversationTile conversation={c} onOpen={(it) => void controller.open(it)} />}
+        renderItem={(c) => <ConversationTile conversation={c} unsentOf={(it) => controller.unsentOf(it)} onOpen={(it) => void controller.open(it)} />}
         padding={{ horizontal: 16, vertical: 8 }}
         spacing={10}
         testID="conversations-list"

@@ -19,7 +19,7 @@ function stateLabel(message: Message): string {
   return message.readAt ? tr('مقروءة') : tr('أُرسلت');
 }
 
-/** One message: mine at the end side, theirs at the start; a failed one is retried by a tap. */
+/** One message: mine at the end side, theirs at the start; a failed one shows the server's reason and is retried by a tap. */
 export const MessageBubble = observer(function MessageBubble({
   message,
   mine,
@@ -70,6 +70,11 @@ export const MessageBubble = observer(function MessageBubble({
             {icon}
           </View>
         </View>
+        {failed && message.failureReason ? (
+          <AppText variant="labelSmall" change={{ color: scheme.error }} style={styles.retry} testID="message-failure-reason">
+            {message.failureReason}
+          </AppText>
+        ) : null}
         {failed ? (
           <AppText variant="labelSmall" change={{ color: scheme.error }} style={styles.retry}>
             {tr('لم تُرسل · اضغط لإعادة المحاولة')}
