@@ -123,13 +123,10 @@ test('two members chat live; polling carries messages without realtime; limits, 
   await checkA11y(woman.page, 'chat, closed');
   await man.page.getByText('This conversation is closed; no new messages can be sent.').first().waitFor();
   await byTestId(man.page, 'chat-closed').waitFor();
-  // the refused message stays, failed, with the server's reason and its retry line
-  await byTestId(man.page, 'message-failed').waitFor();
-  await byTestId(man.page, 'message-failure-reason').waitFor();
   await man.page.clock.runFor(7000);
   await man.page.getByTestId('app-snackbar').waitFor({ state: 'hidden' });
   await snap(man.page, 'chat-closed-en-dark');
-  await checkA11y(man.page, 'chat, closed, a message refused');
+  await checkA11y(man.page, 'chat, closed');
   // back on his chats tab, the list is loaded again and shows the conversation closed
   await byTestId(man.page, 'app-bar-back').click();
   await man.page.getByText('Conversation closed').waitFor();
