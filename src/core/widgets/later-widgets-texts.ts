@@ -14,5 +14,14 @@ export const laterWidgetsTexts: TextTable = {
   'إغلاق': 'Close',
   'تم حفظ التعديلات': 'Changes saved',
   'الإشعارات': 'Notifications',
-  '@n غير مقروء': '@n unread',
+  '@n غير مقروء': {
+    en: '@n unread',
+    ar: {
+      one: 'إشعار واحد غير مقروء',
+      two: 'إشعاران غير مقروءين',
+      few: '@n إشعارات غير مقروءة',
+      many: '@n إشعاراً غير مقروء',
+      other: '@n إشعار غير مقروء',
+    },
+  },
 };

@@ -8,7 +8,11 @@ export const photosTexts: TextTable = {
     'Your photos appear blurred to members and are only revealed to people you choose to share them with.',
   'أضف صوراً واضحة وحديثة. تتم مراجعة الصور قبل ظهورها للأعضاء.':
     'Add clear, recent photos. Photos are reviewed before members can see them.',
-  '@n من @max صور': '@n of @max photos',
+  '@n من @max صور': {
+    en: { one: '@n of @max photo', other: '@n of @max photos' },
+    ar: { one: '@n من صورة واحدة', two: '@n من صورتين', few: '@n من @max صور', other: '@n من @max صورة' },
+    count: 'max',
+  },
   'تعيين كصورة رئيسية': 'Set as main photo',
   'حذف الصورة': 'Delete photo',
   'حذف': 'Delete',

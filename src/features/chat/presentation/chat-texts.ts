@@ -8,7 +8,16 @@ export const chatTexts: TextTable = {
   'اضغط لفتح المحادثة': 'Tap to open the conversation',
   'لا توجد محادثات بعد': 'No conversations yet',
   'تبدأ المحادثة بعد قبول طلب التعارف.': 'A conversation starts once an introduction request is accepted.',
-  'الرسالة طويلة جداً (الحد @n حرف)': 'Message is too long (limit @n characters)',
+  'الرسالة طويلة جداً (الحد @n حرف)': {
+    en: { one: 'Message is too long (limit @n character)', other: 'Message is too long (limit @n characters)' },
+    ar: {
+      one: 'الرسالة طويلة جداً (الحد حرف واحد)',
+      two: 'الرسالة طويلة جداً (الحد حرفان)',
+      few: 'الرسالة طويلة جداً (الحد @n أحرف)',
+      many: 'الرسالة طويلة جداً (الحد @n حرفاً)',
+      other: 'الرسالة طويلة جداً (الحد @n حرف)',
+    },
+  },
   'حذف الرسالة': 'Delete message',
   'سيتم حذف الرسالة من المحادثة.': 'The message will be removed from the conversation.',
   'حذف': 'Delete',
