@@ -71,7 +71,10 @@ export const settingsTexts: TextTable = {
       other: 'يمكنك إرسال @n طلب قبل تأكيد رقم هاتفك.',
     },
   },
-  'تأكيد رقمك يحمي حسابك ويزيد ثقة الأعضاء بملفك.': 'Confirming your number protects your account and builds trust.',
+  'تأكيد رقمك يحمي حسابك ويزيد ثقة الأعضاء بملفك.': {
+    en: 'Confirming your number protects your account and builds trust.',
+    female: 'تأكيد رقمكِ يحمي حسابكِ ويزيد ثقة الأعضاء بملفكِ.',
+  },
   'تأكيد الرقم الآن': 'Confirm now',
   'تم إخفاء ملفك من الاستكشاف': 'Your profile is now hidden from discovery',
   'ملفك ظاهر الآن في الاستكشاف': 'Your profile is visible in discovery again',
