@@ -6,8 +6,9 @@
  */
 export type TextDirection = 'rtl' | 'ltr';
 
-// Hebrew, Arabic, Syriac, Thaana, N'Ko and the Arabic presentation forms
-const rtlStrong = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFC]/;
+// letters of Hebrew, Arabic, Syriac, Thaana, N'Ko and the Arabic presentation forms
+// (not the Arabic-Indic digits, the Arabic comma or the combining marks, which are not strong)
+const rtlStrong = /[\u05D0-\u05FF\u0608\u060B\u060D\u061B-\u064A\u066D-\u066F\u0671-\u06D5\u06E5\u06E6\u06EE\u06EF\u06FA-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFC]/;
 // letters of the scripts that run left to right (Latin, Greek, Cyrillic, Armenian, Indic, East Asian…)
 const ltrStrong = /[A-Za-z\u00AA\u00B5\u00BA\u00C0-\u00D6\u00D8-\u00F6\u00F8-\u02B8\u0370-\u03FF\u0400-\u058F\u0900-\u1FFF\u2C00-\uD7FF\uF900-\uFB1C]/;
 const firstStrong = new RegExp(`${rtlStrong.source}|${ltrStrong.source}`);

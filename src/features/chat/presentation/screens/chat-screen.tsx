@@ -61,7 +61,7 @@ const Title = observer(function Title({ controller }: { readonly controller: Cha
   const content = (
     <>
       <View aria-hidden>{circle}</View>
-      <AppText variant="titleMedium" numberOfLines={1} style={styles.shrink} accessibilityRole="header">
+      <AppText variant="titleMedium" numberOfLines={1} style={styles.shrink} accessibilityRole="header" own>
         {member.name}
       </AppText>
     </>

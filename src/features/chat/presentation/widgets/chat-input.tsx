@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { tr } from '@/core/i18n/translate';
 import { useThemeOf } from '@/core/theme/app-theme';
-import { inputText } from '@/core/theme/direction';
+import { ownDirectionProps } from '@/core/theme/direction';
 import { textStyle } from '@/core/theme/text-style';
 import { cutToGraphemes } from '@/core/utils/grapheme-count';
 import { AppIcon } from '@/core/widgets/app-icon';
@@ -29,12 +29,15 @@ export const ChatInput = observer(function ChatInput({
   const { scheme } = theme;
   const hint = tr('اكتب رسالتك...');
   const send = tr('إرسال');
+  // the web's `dir` is not among the native input's props
+  const ownInput = ownDirectionProps(value) as { style: TextStyle };
   const webNoOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
   return (
     <SafeAreaView edges={['bottom']} style={{ backgroundColor: scheme.surfaceContainerLow }}>
       <View style={styles.row}>
         <TextInput
           value={value}
+          {...ownInput}
           onChangeText={(text) => onChange(cutToGraphemes(text, maxLength))}
           placeholder={hint}
           accessibilityLabel={hint}
@@ -45,7 +48,7 @@ export const ChatInput = observer(function ChatInput({
           testID="chat-input"
           style={[
             textStyle(theme, 'bodyLarge'),
-            inputText(),
+            ownInput.style,
             styles.field,
             { backgroundColor: scheme.surfaceContainerHigh, color: scheme.onSurface },
             webNoOutline,

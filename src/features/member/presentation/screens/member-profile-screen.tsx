@@ -304,7 +304,9 @@ const _Body = observer(function _Body({ profile }: { readonly profile: MemberPro
       ) : null}
       {bio ? (
         <SectionCard title={tr('عن نفسي')} icon="format-quote-open">
-          <AppText variant="bodyLarge">{bio}</AppText>
+          <AppText variant="bodyLarge" own>
+            {bio}
+          </AppText>
         </SectionCard>
       ) : null}
       {profileSections(profile).map((section) => (
