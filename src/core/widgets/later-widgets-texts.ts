@@ -14,11 +14,10 @@ export const laterWidgetsTexts: TextTable = {
   'إغلاق': 'Close',
   'تم حفظ التعديلات': 'Changes saved',
   'الإشعارات': 'Notifications',
+  // the bell's name holds the number its badge shows, so one and two keep their digits too
   '@n غير مقروء': {
     en: '@n unread',
     ar: {
-      one: 'إشعار واحد غير مقروء',
-      two: 'إشعاران غير مقروءين',
       few: '@n إشعارات غير مقروءة',
       many: '@n إشعاراً غير مقروء',
       other: '@n إشعار غير مقروء',
