@@ -222,3 +222,16 @@ test("the filter button's tooltip: under its button and inside the screen in bot
     await context.close();
   }
 });
+
+test('Arabic-Indic digits typed with spaces into the phone field keep their groups in the order typed', async () => {
+  for (const language of ['ar', 'en'] as const) {
+    const { page, context } = await stack.open({ storage: { intro_seen: 'true' }, language });
+    const input = page.locator('input[data-testid="phone-number"], [data-testid="phone-number"] input').filter({ visible: true }).first();
+    await input.waitFor({ timeout: 20_000 });
+    await input.pressSequentially('٠٩١ ٢٣٤ ٥٦٧');
+    // the field shows the groups with a left-to-right mark after each space, and reads back only the digits and spaces
+    assert.equal(await input.inputValue(), '٠٩١ \u200E٢٣٤ \u200E٥٦٧');
+    await snap(page, `phone-arabic-digits-${language}`);
+    await context.close();
+  }
+});
