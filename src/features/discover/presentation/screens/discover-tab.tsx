@@ -216,7 +216,8 @@ const _Header = observer(function _Header({ controller, onOpenFilters }: { reado
     <HennaPatternBox opacity={0.06} style={styles.header}>
       <View style={styles.headerRow}>
         <View style={styles.grow}>
-          <AppText variant="titleLarge" numberOfLines={1} accessibilityRole="header" testID="discover-greeting">
+          {/* two lines before the name is cut: a long name or large text wraps instead (a reader hears it whole either way) */}
+          <AppText variant="titleLarge" numberOfLines={2} accessibilityRole="header" testID="discover-greeting">
             {name ? tr('السلام عليكم، @name', { name }) : tr('السلام عليكم')}
           </AppText>
           <AppText variant="bodySmall">{tr('نسأل الله لك التوفيق في رحلتك نحو الزواج')}</AppText>
