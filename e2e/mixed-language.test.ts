@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, checkA11y, demo, snap, startStack, switchLanguage, type Stack } from './harness';
+import { byTestId, checkA11y, demo, field, snap, startStack, switchLanguage, type Stack } from './harness';
 
 let stack: Stack;
 before(async () => {
@@ -232,6 +232,23 @@ test('Arabic-Indic digits typed with spaces into the phone field keep their grou
     // the field shows the groups with a left-to-right mark after each space, and reads back only the digits and spaces
     assert.equal(await input.inputValue(), '٠٩١ \u200E٢٣٤ \u200E٥٦٧');
     await snap(page, `phone-arabic-digits-${language}`);
+    await context.close();
+  }
+});
+
+test('the birth-date picker on a 360 px phone with text at 200 %, in Arabic and in English', async () => {
+  for (const language of ['ar', 'en'] as const) {
+    const { page, context } = await stack.open({ storage: { intro_seen: 'true' }, language, fontScale: 2 });
+    await page.setViewportSize({ width: 360, height: 800 });
+    await byTestId(page, 'open-register').click({ timeout: 20_000 });
+    await field(page, 'phone-number').fill('912345011');
+    await byTestId(page, 'register-next').click();
+    await field(page, 'register-password').fill('نيل2026سودان');
+    await field(page, 'register-confirmation').fill('نيل2026سودان');
+    await byTestId(page, 'register-next').click();
+    await byTestId(page, 'birth-date-button').click();
+    await byTestId(page, 'date-picker-save').waitFor();
+    await snap(page, `birth-date-picker-360-text200-${language}`);
     await context.close();
   }
 });

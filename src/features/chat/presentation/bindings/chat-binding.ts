@@ -19,6 +19,7 @@ export function ChatBinding(scope: RouteScope, conversationId: string): void {
         args: scope.find(ChatArgsStore).argsFor(conversationId),
         repository: scope.find(ChatRepository),
         myId: () => session.current?.id ?? '',
+        myGender: () => session.current?.gender ?? null,
         socket: scope.find(ChatSocketsKey),
         safety: scope.find(SafetyActionsKey),
         guard: scope.find(ScreenGuard),

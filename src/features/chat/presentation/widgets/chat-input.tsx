@@ -18,16 +18,19 @@ export const ChatInput = observer(function ChatInput({
   onSend,
   canSend,
   maxLength,
+  memberGender = null,
 }: {
   readonly value: string;
   readonly onChange: (text: string) => void;
   readonly onSend: () => void;
   readonly canSend: boolean;
   readonly maxLength: number;
+  /** The writer's gender, which the hint addresses. */
+  readonly memberGender?: string | null;
 }) {
   const theme = useThemeOf();
   const { scheme } = theme;
-  const hint = tr('اكتب رسالتك...');
+  const hint = tr('اكتب رسالتك...', undefined, memberGender);
   const send = tr('إرسال');
   // the web's `dir` is not among the native input's props
   const ownInput = ownDirectionProps(value) as { style: TextStyle };

@@ -220,7 +220,7 @@ const _Header = observer(function _Header({ controller, onOpenFilters }: { reado
           <AppText variant="titleLarge" numberOfLines={2} accessibilityRole="header" testID="discover-greeting">
             {name ? tr('السلام عليكم، @name', { name }) : tr('السلام عليكم')}
           </AppText>
-          <AppText variant="bodySmall">{tr('نسأل الله لك التوفيق في رحلتك نحو الزواج')}</AppText>
+          <AppText variant="bodySmall">{tr('نسأل الله لك التوفيق في رحلتك نحو الزواج', undefined, controller.gender)}</AppText>
         </View>
         <NotificationBell count={controller.unreadNotifications} onOpen={() => controller.openNotifications()} />
         <AppTooltip title={tr('تصفية')}>
@@ -356,7 +356,9 @@ const _EmptyState = observer(function _EmptyState({ controller }: { readonly con
         {filtered ? tr('لا توجد نتائج بهذه المعايير') : tr('لا توجد اقتراحات الآن')}
       </AppText>
       <AppText variant="bodyMedium" change={{ color: theme.ruvela.muted }} style={styles.centred}>
-        {filtered ? tr('جرّب توسيع معايير البحث أو عد لاحقاً.') : tr('ينضم أعضاء جدد كل يوم، عد لاحقاً بإذن الله.')}
+        {filtered
+          ? tr('جرّب توسيع معايير البحث أو عد لاحقاً.', undefined, controller.gender)
+          : tr('ينضم أعضاء جدد كل يوم، عد لاحقاً بإذن الله.', undefined, controller.gender)}
       </AppText>
       {filtered ? (
         <AppButton mode="filled" icon="magnify-minus-outline" label={tr('وسّع نطاق البحث')} onPress={() => controller.resetFilters()} testID="discover-widen" />

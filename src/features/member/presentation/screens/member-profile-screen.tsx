@@ -88,6 +88,7 @@ export const MemberProfileScreen = observer(function MemberProfileScreen({ tag, 
           <SendRequestSheet
             name={profile.name}
             remainingToday={controller.remainingToday}
+            memberGender={controller.memberGender}
             min={controller.messageMin}
             max={controller.messageMax}
             send={(message) => controller.sendRequest(message)}
