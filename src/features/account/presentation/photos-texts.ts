@@ -21,7 +21,7 @@ export const photosTexts: TextTable = {
   'التقاط صورة': 'Take a photo',
   'تم رفع الصورة وستظهر للأعضاء بعد المراجعة': 'Photo uploaded. Members will see it after review',
   'تعذّر الوصول إلى الصورة': "Couldn't access the photo",
-  'هل تريد حذف هذه الصورة؟': 'Delete this photo?',
+  'هل تريد حذف هذه الصورة؟': { en: 'Delete this photo?', female: 'هل تريدين حذف هذه الصورة؟' },
   'خيارات الصورة': 'Photo options',
   'إضافة صورة': 'Add a photo',
   'الصورة الرئيسية': 'Main photo',

@@ -78,8 +78,10 @@ export const settingsTexts: TextTable = {
   'تأكيد الرقم الآن': 'Confirm now',
   'تم إخفاء ملفك من الاستكشاف': 'Your profile is now hidden from discovery',
   'ملفك ظاهر الآن في الاستكشاف': 'Your profile is visible in discovery again',
-  'سيتم إغلاق جميع محادثاتك وإخفاء ملفك من الاستكشاف. هل أنت متأكد؟':
-    'All your conversations will be closed and your profile hidden from discovery. Are you sure?',
+  'سيتم إغلاق جميع محادثاتك وإخفاء ملفك من الاستكشاف. هل أنت متأكد؟': {
+    en: 'All your conversations will be closed and your profile hidden from discovery. Are you sure?',
+    female: 'سيتم إغلاق جميع محادثاتكِ وإخفاء ملفكِ من الاستكشاف. هل أنتِ متأكدة؟',
+  },
   'نعم، تأكيد': 'Yes, confirm',
   'ألف مبروك!': 'Congratulations!',
   'بارك الله لكما وبارك عليكما وجمع بينكما في خير. نتمنى لكما حياة سعيدة.':
@@ -108,14 +110,17 @@ export const settingsTexts: TextTable = {
   'لن تصلك الإشعارات ولا رموز الدخول عبر تيليجرام بعد الآن.': 'You will no longer receive notifications or login codes on Telegram.',
   'فك الربط': 'Disconnect',
   'تم فك ربط تيليجرام': 'Telegram disconnected',
-  'هل تريد تسجيل الخروج من هذا الجهاز؟': 'Sign out of this device?',
+  'هل تريد تسجيل الخروج من هذا الجهاز؟': { en: 'Sign out of this device?', female: 'هل تريدين تسجيل الخروج من هذا الجهاز؟' },
   'خروج': 'Sign out',
   'حذف الحساب نهائياً': 'Delete account permanently',
   'سيتم حذف ملفك وصورك ومحادثاتك بشكل نهائي ولا يمكن التراجع عن ذلك.':
     'Your profile, photos and conversations will be permanently deleted. This cannot be undone.',
   'متابعة': 'Continue',
   'تأكيد أخير': 'Final confirmation',
-  'هل أنت متأكد تماماً من حذف حسابك؟': 'Are you absolutely sure you want to delete your account?',
+  'هل أنت متأكد تماماً من حذف حسابك؟': {
+    en: 'Are you absolutely sure you want to delete your account?',
+    female: 'هل أنتِ متأكدة تماماً من حذف حسابكِ؟',
+  },
   'احذف حسابي': 'Delete my account',
   'تم حذف حسابك': 'Your account has been deleted',
 

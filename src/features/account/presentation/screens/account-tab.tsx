@@ -116,7 +116,7 @@ const _Body = observer(function _Body({ me, controller }: { readonly me: Me; rea
         <SettingsTile
           icon={me.hasLocation ? 'map-marker-outline' : 'map-marker-off'}
           title={tr('موقعي')}
-          subtitle={me.hasLocation ? tr('موقعك التقريبي محفوظ') : tr('لم تحدد موقعك بعد')}
+          subtitle={me.hasLocation ? tr('موقعك التقريبي محفوظ') : tr('لم تحدد موقعك بعد', undefined, me.gender)}
           onPress={() => void controller.manageLocation()}
           testID="account-location"
         />
