@@ -1,4 +1,4 @@
-import { directionOf, firstStrongDirection, isolateIn, phoneRun } from './bidi';
+import { directionOf, firstStrongDirection, isolateIn } from './bidi';
 
 describe('firstStrongDirection', () => {
   it.each([
@@ -34,11 +34,5 @@ describe('isolateIn', () => {
     ['\u2068سارة\u2069', 'ltr', '\u2068سارة\u2069'], // not twice
   ] as const)('sets "%s" in a %s sentence as %j', (text, sentence, shown) => {
     expect(isolateIn(text, sentence)).toBe(shown);
-  });
-
-  it('keeps a phone number one left-to-right run', () => {
-    expect(phoneRun('+249 912 345 678')).toBe('\u2066+249 912 345 678\u2069');
-    expect(phoneRun(phoneRun('+249'))).toBe('\u2066+249\u2069');
-    expect(phoneRun('')).toBe('');
   });
 });

@@ -40,8 +40,3 @@ export function isolateIn(text: string, sentence: TextDirection): string {
   const other = sentence === 'rtl' ? ltrStrong : rtlStrong;
   return other.test(text) ? `${FSI}${text}${PDI}` : text;
 }
-
-/** A phone number: always one left-to-right run, isolated from the text around it. */
-export function phoneRun(text: string): string {
-  return text === '' || text.startsWith(LRI) ? text : `${LRI}${text}${PDI}`;
-}
