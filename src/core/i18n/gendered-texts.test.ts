@@ -51,6 +51,10 @@ const gendered: readonly string[] = [
   'هل تريد تسجيل الخروج من هذا الجهاز؟',
   'هل أنت متأكد تماماً من حذف حسابك؟',
   'سيتم إغلاق جميع محادثاتك وإخفاء ملفك من الاستكشاف. هل أنت متأكد؟',
+  // support
+  'اختر نوع الطلب',
+  'اكتب تفاصيل أكثر',
+  'اكتب ردك...',
 ];
 
 const texts = (w: Wording | undefined): string[] => (w === undefined ? [] : typeof w === 'string' ? [w] : Object.values(w));

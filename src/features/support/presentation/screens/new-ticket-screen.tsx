@@ -26,7 +26,7 @@ export const NewTicketScreen = observer(function NewTicketScreen(_props: ScreenP
   const { scheme } = useThemeOf();
   const errorOf = (field: string) => {
     const text = c.errors.get(field);
-    return text ? tr(text) : null;
+    return text ? tr(text, undefined, c.memberGender) : null;
   };
   const categoryError = errorOf('category');
   return (

@@ -113,7 +113,7 @@ const _ReplyBar = observer(function _ReplyBar({ c }: { readonly c: TicketControl
           value={c.reply}
           own
           onChangeText={(t) => c.setReply(t)}
-          hint={tr('اكتب ردك...')}
+          hint={tr('اكتب ردك...', undefined, c.memberGender)}
           maxLength={bodyMaxLength}
           multiline
           numberOfLines={1}
