@@ -54,7 +54,7 @@ async function arrives(page: Page, text: string, timeout: number): Promise<numbe
 test('two members chat live; polling carries messages without realtime; limits, failed sends and closing', async () => {
   const woman = await openChat(demo.woman, {}, 'conversations-tab-ar');
   const man = await openChat(demo.man, { language: 'en', dark: true }, 'conversations-tab-en-dark');
-  await woman.page.getByText('ابدأ المحادثة بالسلام').waitFor();
+  await woman.page.getByText('ابدئي المحادثة بالسلام').waitFor();
   await snap(woman.page, 'chat-empty-ar');
   await checkA11y(woman.page, 'chat, empty');
   // both channels subscribe once the screens are up

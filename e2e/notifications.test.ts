@@ -51,7 +51,7 @@ test('the bell counts the unread; the list shows each event, a tap marks it read
   await byTestId(page, 'notification-bell-badge').waitFor();
   assert.equal(await bellCount(page), '2');
   await snap(page, 'home-bell-ar');
-  await page.getByRole('button', { name: 'الإشعارات, 2 غير مقروء' }).click();
+  await page.getByRole('button', { name: 'الإشعارات, 2 إشعار غير مقروء' }).click();
 
   await page.getByText('تم قبول طلبك').waitFor();
   await page.getByText('تم توثيق حسابك').waitFor();

@@ -22,8 +22,8 @@ const intros = [
   'كلمات قليلة صادقة تصنع الفرق.',
 ];
 
-/** The questionnaire's opening line: the builder's first run hands over to it. */
-const questionnaireIntro = 'إجاباتك تساعدنا على اقتراح الأنسب لك وإظهار نسبة التوافق. لا تظهر إجاباتك للأعضاء.';
+/** The questionnaire's opening line, to a man or a woman: the builder's first run hands over to it. */
+const questionnaireIntro = /^إجاباتكِ? تساعدنا على اقتراح الأنسب لكِ? وإظهار نسبة التوافق\. لا تظهر إجاباتكِ? للأعضاء\.$/;
 
 let phoneCounter = 0;
 
@@ -132,10 +132,11 @@ test('a new member fills the six steps as a woman, in her own terms, and goes on
   await snapBoth(page, 'profile-3-woman');
   await next(page, 4);
 
-  // the slider stands at 160 for a woman until it is moved; the arrow keys move it by a centimetre
+  // the slider stands at 160 for a woman until it is moved; the arrow keys move it by a centimetre,
+  // and in Arabic it grows to the left, so the left arrow adds one
   await page.getByText('لم يُحدد').filter({ visible: true }).waitFor();
   await byTestId(page, 'height-slider').focus();
-  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowLeft');
   await page.getByText('161 سم').filter({ visible: true }).waitFor();
   await radio(page, 'متوسطة').click();
   await checkA11y(page, 'profile builder, appearance');

@@ -130,7 +130,8 @@ test('a blocked member leaves the feed, a report goes out from its sheet, and un
   assert.equal(await sheet.getByRole('checkbox', { name: 'حظر هذا العضو أيضاً' }).getAttribute('aria-checked'), 'true');
   await snap(page, 'report-sheet-ar');
   await switchLanguage(page, 'en');
-  await page.getByText(`Report ${reported.display_name}`).waitFor();
+  // an Arabic name is isolated in the English sentence
+  await page.getByText(`Report \u2068${reported.display_name}\u2069`).waitFor();
   await snap(page, 'report-sheet-en');
   await switchLanguage(page, 'ar');
   await checkA11y(page, 'report sheet');
@@ -210,7 +211,7 @@ test('the blocked members\' list in English and in the dark', async () => {
     },
     { id: first.id, name: first.display_name },
   );
-  const sheet = page.getByRole('dialog', { name: `Report ${first.display_name}` });
+  const sheet = page.getByRole('dialog', { name: `Report \u2068${first.display_name}\u2069` });
   await sheet.waitFor();
   await sheet.getByRole('radio', { name: 'Harassment' }).click();
   await snap(page, 'report-sheet-en-dark');

@@ -60,9 +60,9 @@ test('a member opens a family consultation, finds it in the list with the suppor
   await byTestId(page, 'support-new').click();
   await page.getByText('طلب دعم جديد').waitFor();
   await byTestId(page, 'ticket-send').click();
-  await page.getByText('اختر نوع الطلب').waitFor();
+  await page.getByText('اختاري نوع الطلب').waitFor();
   await page.getByText('العنوان قصير جداً').waitFor();
-  await page.getByText('اكتب تفاصيل أكثر').waitFor();
+  await page.getByText('اكتبي تفاصيل أكثر').waitFor();
   await checkA11y(page, 'new ticket, errors');
   await snapBoth(page, 'support-new-errors');
 

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { byTestId, checkA11y, demo, signIn, snap, startStack, switchLanguage, type Stack } from './harness';
 
-/** Demo members of the seed who have never sent a selfie (neither verified nor waiting for review). */
+/** Demo members of the seed who have never sent a selfie (neither verified nor waiting for review): a woman, then a man. */
 const unverified = { first: '911000004', second: '911000005' };
 const reason = 'الوجه غير ظاهر، التقط الصورة في مكان مضاء';
 
@@ -62,7 +62,8 @@ describe('with selfies waiting for staff', () => {
   test('a member takes a selfie with the front camera for a random gesture, sends it, and waits for review', async () => {
     const { page, context } = await stack.open({ storage: { intro_seen: 'true' } });
     await openVerification(page, unverified.first);
-    await page.getByText('التقط صورة سيلفي بالكاميرا الأمامية وأنت تؤدي الحركة التالية. الصورة تُستخدم للتوثيق فقط ولا تظهر لأي عضو.').waitFor();
+    // she is spoken to in the feminine
+    await page.getByText('التقطي صورة سيلفي بالكاميرا الأمامية وأنتِ تؤدين الحركة التالية. الصورة تُستخدم للتوثيق فقط ولا تظهر لأي عضو.').waitFor();
     assert.equal(await byTestId(page, 'verification-submit').getAttribute('aria-disabled'), 'true');
     await snap(page, 'verification-form-ar');
     await checkA11y(page, 'verification');
@@ -82,7 +83,7 @@ describe('with selfies waiting for staff', () => {
 
     await byTestId(page, 'verification-submit').click();
     await page.getByText('تم إرسال طلب التوثيق وسيتم مراجعته قريباً').waitFor({ timeout: 20_000 });
-    await byTestId(page, 'verification-pending').getByText('طلبك قيد المراجعة').waitFor();
+    await byTestId(page, 'verification-pending').getByText('طلبكِ قيد المراجعة').waitFor();
     await snap(page, 'verification-pending-ar');
     await checkA11y(page, 'verification, under review');
     await switchLanguage(page, 'en');
@@ -165,7 +166,7 @@ describe('with selfies approved at once', () => {
     await openVerification(page, unverified.first);
     await takeSelfie(page);
     await byTestId(page, 'verification-submit').click();
-    await byTestId(page, 'verification-verified').getByText('حسابك موثق').waitFor({ timeout: 20_000 });
+    await byTestId(page, 'verification-verified').getByText('حسابكِ موثق').waitFor({ timeout: 20_000 });
     await snap(page, 'verification-approved-ar');
     await context.close();
   });

@@ -71,7 +71,7 @@ test('a member proposes a viewing call two hours ahead; the other accepts; both 
   await checkA11y(b.page, 'chat with a proposal to answer');
   await byTestId(b.page, 'video-accept').click();
   await title(b.page).filter({ hasText: 'رؤية شرعية مؤكدة' }).waitFor();
-  await line(b.page).filter({ hasText: /تبدأ بعد (1 ساعة و5\d|2 ساعة و0) دقيقة/ }).waitFor();
+  await line(b.page).filter({ hasText: /تبدأ بعد (ساعة واحدة و5\d دقيقة|ساعتين)/ }).waitFor();
   assert.equal(await byTestId(b.page, 'video-join').getAttribute('aria-disabled'), 'true');
   await snap(b.page, 'video-journey-accepted-ar');
   await checkA11y(b.page, 'chat with a confirmed call');
@@ -79,7 +79,7 @@ test('a member proposes a viewing call two hours ahead; the other accepts; both 
   // A sees the confirmation and the countdown on the next refresh, which the clock brings at once
   await stack.advanceClock(15, [a.page, b.page]);
   await title(a.page).filter({ hasText: 'Viewing call confirmed' }).waitFor({ timeout: 20_000 });
-  await line(a.page).filter({ hasText: /Starts in (1 h 5\d|2 h 0) min/ }).waitFor();
+  await line(a.page).filter({ hasText: /Starts in (1 h 5\d min|2 hours)/ }).waitFor();
   await snap(a.page, 'video-journey-accepted-en');
 
   // the clocks move into the window: the next refresh lets both join

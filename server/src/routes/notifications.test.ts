@@ -27,13 +27,29 @@ describe('notification inbox', () => {
     expect(en.body.data.map((n: { type: string }) => n.type)).toEqual(['support.reply', 'request.accepted']);
     expect(en.body.data[1]).toMatchObject({
       title: 'Your request was accepted',
-      body: 'هند accepted your introduction request. You can start chatting now.',
+      body: '\u2068هند\u2069 accepted your introduction request. You can start chatting now.',
       data: { conversation_id: 'c1' },
       read_at: null,
     });
     expect(en.body.data[0].data).toEqual({ ticket_id: '7' });
     expect((await list()).body.data[1].title).toBe('تم قبول طلبك');
     expect(await unread()).toBe(2);
+  });
+
+  it.each([
+    // type, what a woman did (to a man), what a man did (to a woman)
+    ['request.accepted', 'قبِلت هند طلب التعارف. يمكنكما بدء المحادثة الآن.', 'قبِل بكري طلب التعارف. يمكنكما بدء المحادثة الآن.'],
+    ['video.proposed', 'اقترحت هند موعداً للقاء بالفيديو.', 'اقترح بكري موعداً للقاء بالفيديو.'],
+    ['video.accepted', 'وافقت هند على موعد اللقاء بالفيديو.', 'وافق بكري على موعد اللقاء بالفيديو.'],
+    ['video.declined', 'اعتذرت هند عن موعد اللقاء بالفيديو.', 'اعتذر بكري عن موعد اللقاء بالفيديو.'],
+    ['video.cancelled', 'ألغت هند موعد اللقاء بالفيديو.', 'ألغى بكري موعد اللقاء بالفيديو.'],
+    ['request.received', 'وصلك طلب تعارف من هند.', 'وصلك طلب تعارف من بكري.'],
+  ])('%s speaks of the member who acted in her or his own gender', async (type, byWoman, byMan) => {
+    notify(t.server.ctx, me.id, type, { conversation_id: 'c1' }, other.id);
+    notify(t.server.ctx, other.id, type, { conversation_id: 'c1' }, me.id);
+    expect((await list()).body.data[0].body).toBe(byWoman);
+    const hers = await t.call('GET', '/api/v1/me/notifications', { token: other.token, lang: 'ar' });
+    expect(hers.body.data[0].body).toBe(byMan);
   });
 
   it('pages the list', async () => {

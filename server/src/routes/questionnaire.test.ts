@@ -23,11 +23,26 @@ describe('questionnaire', () => {
     expect(saved.status).toBe(200);
     const byKey = Object.fromEntries(saved.body.data.map((q: { key: string; answer: unknown }) => [q.key, q.answer]));
     expect(byKey).toMatchObject({ home_after_marriage: 'near_family', partner_values: ['kindness', 'faith'], wife_work: null });
-    expect((await t.call('GET', QUESTIONNAIRE, { token })).body.data[0].text).toBe(QUESTIONS[0].text.ar);
+    expect((await t.call('GET', QUESTIONNAIRE, { token })).body.data[0].text).toBe(QUESTIONS[0].textFemale);
 
     // saving again replaces the whole set: a question left out is cleared
     const again = await t.call('PUT', ANSWERS, { token, body: { answers: { children_timing: ['soon'] } } });
     expect(again.body.data.filter((q: { answer: unknown }) => q.answer !== null && !(Array.isArray(q.answer) && q.answer.length === 0)).map((q: { key: string }) => q.key)).toEqual(['children_timing']);
+  });
+
+  it.each([
+    // gender, language, the first question, the label of "rather not" to the wife's work
+    ['female', 'ar', 'أين تفضّلين السكن بعد الزواج؟', 'أفضّل ألا أعمل'],
+    ['male', 'ar', 'أين تفضّل السكن بعد الزواج؟', 'أفضّل ألا تعمل'],
+    ['female', 'en', 'Where would you prefer to live after marriage?', "I'd rather not work"],
+    ['male', 'en', 'Where would you prefer to live after marriage?', "I'd rather she didn't"],
+  ] as const)('asks a %s member in %s in her or his own gender', async (gender, lang, first, ratherNot) => {
+    t = await testServer();
+    const { token } = await signUp(t, { gender });
+    const data = (await t.call('GET', QUESTIONNAIRE, { token, lang })).body.data;
+    expect(data[0].text).toBe(first);
+    const work = data.find((q: { key: string }) => q.key === 'wife_work');
+    expect(work.options.find((o: { value: string }) => o.value === 'rather_not').label).toBe(ratherNot);
   });
 
   it.each([

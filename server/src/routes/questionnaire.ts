@@ -31,20 +31,20 @@ export function readAnswers(body: unknown): AnswerSet {
   return out;
 }
 
-function questions(ctx: AppContext, request: FastifyRequest, memberId: string) {
-  return { data: questionsJson(ctx.questionnaire.answersOf(memberId), languageOf(request.headers['accept-language'])) };
+function questions(ctx: AppContext, request: FastifyRequest, member: { id: string; gender: string | null }) {
+  return { data: questionsJson(ctx.questionnaire.answersOf(member.id), languageOf(request.headers['accept-language']), member.gender) };
 }
 
 /** The values questionnaire: its questions with the member's answers, and saving them (they feed the compatibility score). */
 export function questionnaireRoutes(api: FastifyInstance, ctx: AppContext): void {
   api.get('/questionnaire', async (request) => {
     const me = requireActiveMember(ctx, request);
-    return questions(ctx, request, me.id);
+    return questions(ctx, request, me);
   });
 
   api.put('/me/questionnaire', async (request) => {
     const me = requireActiveMember(ctx, request);
     ctx.questionnaire.save(me.id, readAnswers(request.body), ctx.now());
-    return questions(ctx, request, me.id);
+    return questions(ctx, request, me);
   });
 }

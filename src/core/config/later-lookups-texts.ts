@@ -43,11 +43,11 @@ export const laterLookupsTexts: TextTable = {
   'غرب دارفور': 'West Darfur',
   'وسط دارفور': 'Central Darfur',
   // verification gestures
-  'ارفع يدك اليمنى': 'Raise your right hand',
-  'ضع يدك على خدك': 'Put your hand on your cheek',
-  'أشر بإصبعين': 'Show two fingers',
-  'ارفع إبهامك': 'Give a thumbs up',
-  'ضع يدك على رأسك': 'Put your hand on your head',
+  'ارفع يدك اليمنى': { en: 'Raise your right hand', female: 'ارفعي يدكِ اليمنى' },
+  'ضع يدك على خدك': { en: 'Put your hand on your cheek', female: 'ضعي يدكِ على خدّكِ' },
+  'أشر بإصبعين': { en: 'Show two fingers', female: 'أشيري بإصبعين' },
+  'ارفع إبهامك': { en: 'Give a thumbs up', female: 'ارفعي إبهامكِ' },
+  'ضع يدك على رأسك': { en: 'Put your hand on your head', female: 'ضعي يدكِ على رأسكِ' },
   // report reasons
   'حساب مزيف': 'Fake profile',
   'محتوى غير لائق': 'Inappropriate content',

@@ -1,5 +1,6 @@
 import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
+import { directionOf, firstStrongDirection } from '@/core/i18n/bidi';
 import { uiLocale } from '@/core/i18n/ui-locale';
 
 /**
@@ -14,6 +15,29 @@ export function isRtl(): boolean {
 /** Text that reads in the interface's direction and starts at its start edge. */
 export function flowingText(): TextStyle {
   return { textAlign: 'auto', writingDirection: uiLocale.isRtl ? 'rtl' : 'ltr' };
+}
+
+/**
+ * Text a member wrote (a message, a name, a request message, a support
+ * text), laid out in its own direction: that of its first strong character,
+ * else the interface's. Its start edge is its own, so an English message
+ * starts at the left in the Arabic interface and an Arabic one at the right
+ * in the English interface.
+ */
+export function ownDirectionText(text: string): TextStyle {
+  const dir = directionOf(text, uiLocale.isRtl ? 'rtl' : 'ltr');
+  return { textAlign: dir === 'rtl' ? 'right' : 'left', writingDirection: dir };
+}
+
+/**
+ * Props of a view holding text a member wrote: its own direction's style
+ * and, on the web, `dir="auto"` (which the browser resolves the same way, by
+ * the first strong character). Text with no strong character yet (an empty
+ * input) keeps the interface's direction, so a hint reads as the interface does.
+ */
+export function ownDirectionProps(text: string): { style: TextStyle; dir?: 'auto' } {
+  const style = ownDirectionText(text);
+  return Platform.OS === 'web' && firstStrongDirection(text) !== null ? { style, dir: 'auto' } : { style };
 }
 
 /** Text that is always left to right (numbers with signs, dial codes). */

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useContext, type ReactNode } from 'react';
+import { useContext, useEffect, type ReactNode } from 'react';
 import { Modal } from 'react-native';
 
 import { useThemeOf } from '@/core/theme/app-theme';
 import { KitContext } from './kit-context';
 import { OverlayFrame } from './overlay-frame';
+import { tooltipBus } from './tooltip-placement';
 
 /**
  * A full-window, see-through modal whose content has the screen's theme and
@@ -31,6 +32,10 @@ export const AppModal = observer(function AppModal({
 }) {
   const theme = useThemeOf();
   const kit = useContext(KitContext);
+  // a tooltip never stays over a sheet or dialog that opens
+  useEffect(() => {
+    if (visible) tooltipBus.hideAll();
+  }, [visible]);
   return (
     <Modal visible={visible} transparent animationType={animationType} onRequestClose={onRequestClose} statusBarTranslucent aria-label={label}>
       <OverlayFrame theme={theme} label={label}>

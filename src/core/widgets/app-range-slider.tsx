@@ -4,8 +4,8 @@ import { View, type AccessibilityActionEvent, type GestureResponderEvent, type V
 
 import { useThemeOf } from '@/core/theme/app-theme';
 import { withOpacity } from '@/core/theme/colors';
-import { ltrBox } from '@/core/theme/direction';
-import { sliderKeySteps, snapToStep } from './slider-steps';
+import { isRtl, ltrBox } from '@/core/theme/direction';
+import { sliderKeyStep, sliderShareAt, sliderStartSide, snapToStep } from './slider-steps';
 import { AppText } from './app-text';
 
 export interface AppRangeSliderProps {
@@ -29,8 +29,8 @@ type End = 'from' | 'to';
 
 /**
  * A two-thumb slider drawn like `AppSlider`: the part between the thumbs in
- * `primary`, each thumb with its value above it. Always laid out left to right
- * (smallest at the left). A touch moves the nearer thumb; the thumbs never
+ * `primary`, each thumb with its value above it. It grows in the reading
+ * direction (smallest at the start: the right in Arabic). A touch moves the nearer thumb; the thumbs never
  * cross. Each thumb is its own adjustable control, named, with its value, and
  * follows the arrow, page, Home and End keys and the screen reader's gestures.
  */
@@ -47,6 +47,8 @@ export const AppRangeSlider = observer(function AppRangeSlider({
   testID,
 }: AppRangeSliderProps) {
   const { scheme } = useThemeOf();
+  const rtl = isRtl();
+  const start = sliderStartSide(rtl);
   const track = useRef<ViewInstance>(null);
   const box = useRef({ left: 0, width: 0 });
   const dragging = useRef<End>('from');
@@ -64,7 +66,8 @@ export const AppRangeSlider = observer(function AppRangeSlider({
   };
   const valueAt = (pageX: number): number | null => {
     const { left, width } = box.current;
-    return width > 0 ? min + ((pageX - left) / width) * (max - min) : null;
+    const at = sliderShareAt(pageX, left, width, rtl);
+    return at === null ? null : min + at * (max - min);
   };
   const grant = (e: GestureResponderEvent) => {
     const pageX = e.nativeEvent.pageX;
@@ -85,7 +88,7 @@ export const AppRangeSlider = observer(function AppRangeSlider({
     const text = valueText(value);
     const keys = {
       onKeyDown: (e: { nativeEvent: { key: string }; preventDefault?: () => void }) => {
-        const step_ = sliderKeySteps[e.nativeEvent.key];
+        const step_ = sliderKeyStep(e.nativeEvent.key, rtl);
         if (!step_) return;
         e.preventDefault?.();
         set(end, step_(value, step, min, max));
@@ -112,8 +115,8 @@ export const AppRangeSlider = observer(function AppRangeSlider({
         style={{
           position: 'absolute',
           top: 2 - thumbSize / 2,
-          left: `${shareOf(value) * 100}%`,
-          marginLeft: -thumbSize / 2,
+          [start]: `${shareOf(value) * 100}%`,
+          [rtl ? 'marginRight' : 'marginLeft']: -thumbSize / 2,
           width: thumbSize,
           height: thumbSize,
           borderRadius: thumbSize / 2,
@@ -145,7 +148,7 @@ export const AppRangeSlider = observer(function AppRangeSlider({
             position: 'absolute',
             top: 0,
             bottom: 0,
-            left: `${shareOf(from) * 100}%`,
+            [start]: `${shareOf(from) * 100}%`,
             width: `${(shareOf(to) - shareOf(from)) * 100}%`,
             borderRadius: 2,
             backgroundColor: scheme.primary,

@@ -4,8 +4,8 @@ import { View, type AccessibilityActionEvent, type GestureResponderEvent, type V
 
 import { useThemeOf } from '@/core/theme/app-theme';
 import { withOpacity } from '@/core/theme/colors';
-import { ltrBox } from '@/core/theme/direction';
-import { sliderKeySteps, snapToStep } from './slider-steps';
+import { isRtl, ltrBox } from '@/core/theme/direction';
+import { sliderKeyStep, sliderShareAt, sliderStartSide, snapToStep } from './slider-steps';
 
 export interface AppSliderProps {
   readonly min: number;
@@ -26,8 +26,8 @@ const thumbSize = 20;
 
 /**
  * A single-value slider drawn the same everywhere: a 4-high track, the part
- * up to the thumb in `primary`, a round thumb. Always laid out left to right
- * (smallest at the left). Dragging or tapping the track sets the value; the
+ * up to the thumb in `primary`, a round thumb. It grows in the reading
+ * direction (smallest at the start: the right in Arabic). Dragging or tapping the track sets the value; the
  * arrow, page, Home and End keys and the screen reader's adjust gestures too.
  */
 export const AppSlider = observer(function AppSlider({
@@ -42,6 +42,8 @@ export const AppSlider = observer(function AppSlider({
   testID,
 }: AppSliderProps) {
   const { scheme } = useThemeOf();
+  const rtl = isRtl();
+  const start = sliderStartSide(rtl);
   const track = useRef<ViewInstance>(null);
   const box = useRef({ left: 0, width: 0 });
   const clamp = (v: number) => snapToStep(v, min, max, step);
@@ -52,7 +54,8 @@ export const AppSlider = observer(function AppSlider({
   };
   const atPage = (pageX: number) => {
     const { left, width } = box.current;
-    if (width > 0) change(min + ((pageX - left) / width) * (max - min));
+    const at = sliderShareAt(pageX, left, width, rtl);
+    if (at !== null) change(min + at * (max - min));
   };
   const grant = (e: GestureResponderEvent) => {
     const pageX = e.nativeEvent.pageX;
@@ -63,7 +66,7 @@ export const AppSlider = observer(function AppSlider({
   };
   const keys = {
     onKeyDown: (e: { nativeEvent: { key: string }; preventDefault?: () => void }) => {
-      const move = sliderKeySteps[e.nativeEvent.key];
+      const move = sliderKeyStep(e.nativeEvent.key, rtl);
       if (!move || disabled) return;
       e.preventDefault?.();
       change(move(value, step, min, max));
@@ -98,14 +101,14 @@ export const AppSlider = observer(function AppSlider({
       {...keys}
     >
       <View ref={track} style={{ height: 4, borderRadius: 2, marginHorizontal: thumbSize / 2, backgroundColor: scheme.primaryContainer }}>
-        <View style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: `${share * 100}%`, borderRadius: 2, backgroundColor: active }} />
+        <View style={{ position: 'absolute', [start]: 0, top: 0, bottom: 0, width: `${share * 100}%`, borderRadius: 2, backgroundColor: active }} />
         <View
           pointerEvents="none"
           style={{
             position: 'absolute',
             top: 2 - thumbSize / 2,
-            left: `${share * 100}%`,
-            marginLeft: -thumbSize / 2,
+            [start]: `${share * 100}%`,
+            [rtl ? 'marginRight' : 'marginLeft']: -thumbSize / 2,
             width: thumbSize,
             height: thumbSize,
             borderRadius: thumbSize / 2,

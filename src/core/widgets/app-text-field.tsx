@@ -3,7 +3,7 @@ import { useId, useState, type ReactNode, type Ref } from 'react';
 import { Platform, TextInput, View, type StyleProp, type TextInputProps, type TextStyle, type TextInputInstance } from 'react-native';
 
 import { useThemeOf } from '@/core/theme/app-theme';
-import { inputText } from '@/core/theme/direction';
+import { inputText, ownDirectionProps } from '@/core/theme/direction';
 import { textStyle } from '@/core/theme/text-style';
 import { AppText } from './app-text';
 
@@ -21,6 +21,8 @@ export interface AppTextFieldProps extends Omit<TextInputProps, 'style' | 'place
   readonly right?: ReactNode;
   /** Lay the text out left to right whatever the language (numbers, codes). */
   readonly forceLtr?: boolean;
+  /** What a member writes for others (a message): laid out in its own direction as it is typed. */
+  readonly own?: boolean;
   readonly inputRef?: Ref<TextInputInstance>;
   /** Changes to the typed text's style (for example a one-time code's large spaced digits). */
   readonly inputStyle?: StyleProp<TextStyle>;
@@ -43,6 +45,7 @@ export const AppTextField = observer(function AppTextField({
   left,
   right,
   forceLtr = false,
+  own = false,
   inputRef,
   inputStyle,
   value,
@@ -58,6 +61,8 @@ export const AppTextField = observer(function AppTextField({
   const floated = !!label && (focused || (value ?? '') !== '');
   const lineWidth = hasError ? (focused ? f.lineWidth.focusedError : f.lineWidth.error) : focused ? f.lineWidth.focused : f.lineWidth.idle;
   const lineColor = hasError ? f.lineColor.error : f.lineColor.focused;
+  // the web's `dir` is not among the native input's props
+  const ownInput = own && !forceLtr ? (ownDirectionProps(value ?? '') as { style: TextStyle }) : null;
   const placeholder = label && !floated ? label : hint;
   const webNoOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
   const messageId = `field-message-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
@@ -108,9 +113,10 @@ export const AppTextField = observer(function AppTextField({
               setFocused(false);
               onBlur?.(e);
             }}
+            {...ownInput}
             style={[
               textStyle(theme, 'bodyLarge', { fontSize: 16, lineHeightFactor: 1.4 }),
-              inputText(forceLtr),
+              ownInput ? ownInput.style : inputText(forceLtr),
               { padding: 0, margin: 0, minHeight: 24 },
               webNoOutline,
               inputStyle,

@@ -14,5 +14,13 @@ export const laterWidgetsTexts: TextTable = {
   'إغلاق': 'Close',
   'تم حفظ التعديلات': 'Changes saved',
   'الإشعارات': 'Notifications',
-  '@n غير مقروء': '@n unread',
+  // the bell's name holds the number its badge shows, so one and two keep their digits too
+  '@n غير مقروء': {
+    en: '@n unread',
+    ar: {
+      few: '@n إشعارات غير مقروءة',
+      many: '@n إشعاراً غير مقروء',
+      other: '@n إشعار غير مقروء',
+    },
+  },
 };

@@ -8,7 +8,10 @@ describe('NotificationBell', () => {
     [0, null, 'ar', 'الإشعارات'],
     [3, '3', 'en', 'Notifications, 3 unread'],
     [99, '99', 'en', 'Notifications, 99 unread'],
-    [100, '99+', 'ar', 'الإشعارات, 99+ غير مقروء'],
+    [100, '99+', 'ar', 'الإشعارات, 99+ إشعار غير مقروء'],
+    [2, '2', 'ar', 'الإشعارات, 2 إشعار غير مقروء'],
+    [3, '3', 'ar', 'الإشعارات, 3 إشعارات غير مقروءة'],
+    [11, '11', 'ar', 'الإشعارات, 11 إشعاراً غير مقروء'],
   ])('with %p unread shows %p', (count, badge, language, name) => {
     const onOpen = jest.fn();
     renderWithTheme(<NotificationBell count={count} onOpen={onOpen} />, { language });

@@ -16,6 +16,7 @@ import {
   dialCountryChoices,
   enteredPhone,
   isSameDialCountry,
+  phoneShownText,
   type DialCountry,
 } from './phone-text';
 
@@ -58,7 +59,7 @@ export const PhoneField = observer(function PhoneField({ input, countries, error
       <View style={{ flex: 1, minWidth: 180 }}>
         <AppTextField
           forceLtr
-          value={input.text}
+          value={phoneShownText(input.text)}
           onChangeText={change}
           hint="9XXXXXXXX"
           accessibilityLabel={tr('رقم الهاتف')}

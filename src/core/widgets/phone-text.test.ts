@@ -5,6 +5,7 @@ import {
   enteredPhone,
   isSameDialCountry,
   phoneFieldText,
+  phoneShownText,
   type DialCountry,
 } from './phone-text';
 
@@ -21,6 +22,21 @@ describe('phoneFieldText', () => {
     ['+1 234 567 890 123 45', '+1 234 567 890 1'],
   ])('keeps of %p only %p', (typed, kept) => {
     expect(phoneFieldText(typed)).toBe(kept);
+  });
+});
+
+describe('phoneShownText', () => {
+  it.each([
+    // typed, shown: a mark after each space keeps Arabic-Indic groups in the order typed
+    ['٠٩١ ٢٣٤ ٥٦٧', '٠٩١ \u200E٢٣٤ \u200E٥٦٧'],
+    ['۰۹۱۲ ۳۴۵', '۰۹۱۲ \u200E۳۴۵'],
+    ['٠٩١٢٣٤', '٠٩١٢٣٤'],
+    ['0912 345 678', '0912 345 678'],
+    ['', ''],
+  ])('shows %p as %p, and reading it back gives what was typed', (typed, shown) => {
+    expect(phoneShownText(typed)).toBe(shown);
+    expect(phoneFieldText(shown)).toBe(typed);
+    expect(phoneShownText(phoneFieldText(shown))).toBe(shown);
   });
 });
 

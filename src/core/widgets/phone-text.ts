@@ -23,6 +23,19 @@ export function phoneFieldText(text: string): string {
   return leadingPlus.test(text) ? `+${kept.trimStart().slice(0, phoneMaxLength)}` : kept.slice(0, phoneMaxLength);
 }
 
+const LRM = '\u200E';
+
+/**
+ * The number as the field shows it: Arabic-Indic digits are Arabic numbers
+ * to the bidirectional algorithm, so groups typed with spaces between them
+ * would be drawn right to left ("٥٦٧ ٢٣٤ ٠٩١"). A left-to-right mark after
+ * each space keeps the groups in the order typed. The field's own reading of
+ * what is typed drops the marks again (they are no phone characters).
+ */
+export function phoneShownText(text: string): string {
+  return /[\u0660-\u0669\u06F0-\u06F9]/.test(text) ? text.replace(/ /g, ` ${LRM}`) : text;
+}
+
 /** Each Arabic-Indic or Extended Arabic-Indic digit as its ASCII digit; the length stays the same. */
 function westernDigits(text: string): string {
   return text.replace(/[\u0660-\u0669\u06F0-\u06F9]/g, (d) => {

@@ -14,7 +14,7 @@ export const locationTexts: TextTable = {
   // manage sheet
   'موقعي': 'My location',
   'موقعك التقريبي محفوظ': 'Your approximate location is saved',
-  'لم تحدد موقعك بعد': "You haven't set your location yet",
+  'لم تحدد موقعك بعد': { en: "You haven't set your location yet", female: 'لم تحددي موقعكِ بعد' },
   'تحديث موقعي': 'Update my location',
   'تحديد موقعي التقريبي': 'Set my approximate location',
   'حذف موقعي': 'Remove my location',

@@ -46,19 +46,42 @@ export const settingsTexts: TextTable = {
   'الدعم والمساعدة': 'Help & support',
   'اكتمال الملف @n%': 'Profile @n% complete',
   'طلبات التعارف المتبقية اليوم: @n': 'Introduction requests left today: @n',
-  '@n سنة': '@n years',
+  '@n سنة': {
+    en: { one: '@n year', other: '@n years' },
+    ar: { zero: '@n سنة', one: 'سنة واحدة', two: 'سنتان', few: '@n سنوات', many: '@n سنة', other: '@n سنة' },
+  },
   'أكمل ملفك': 'Complete your profile',
   'الملف المكتمل يظهر في اقتراحات أكثر ويزيد ثقة الأعضاء.': 'A complete profile appears in more suggestions and earns more trust.',
   'رقم هاتفك غير مؤكد': 'Your phone number is unconfirmed',
-  'أكّد رقم هاتفك ليظهر ملفك للأعضاء.': 'Confirm your phone number so your profile becomes visible.',
-  'أكّد رقم هاتفك لمواصلة إرسال طلبات التعارف.': 'Confirm your phone number to keep sending interest requests.',
-  'يمكنك إرسال @n طلب قبل تأكيد رقم هاتفك.': 'You can send @n more requests before confirming your phone number.',
-  'تأكيد رقمك يحمي حسابك ويزيد ثقة الأعضاء بملفك.': 'Confirming your number protects your account and builds trust.',
+  'أكّد رقم هاتفك ليظهر ملفك للأعضاء.': {
+    en: 'Confirm your phone number so your profile becomes visible.',
+    female: 'أكّدي رقم هاتفكِ ليظهر ملفكِ للأعضاء.',
+  },
+  'أكّد رقم هاتفك لمواصلة إرسال طلبات التعارف.': {
+    en: 'Confirm your phone number to keep sending interest requests.',
+    female: 'أكّدي رقم هاتفكِ لمواصلة إرسال طلبات التعارف.',
+  },
+  'يمكنك إرسال @n طلب قبل تأكيد رقم هاتفك.': {
+    en: { one: 'You can send @n more request before confirming your phone number.', other: 'You can send @n more requests before confirming your phone number.' },
+    ar: {
+      one: 'يمكنك إرسال طلب واحد قبل تأكيد رقم هاتفك.',
+      two: 'يمكنك إرسال طلبين قبل تأكيد رقم هاتفك.',
+      few: 'يمكنك إرسال @n طلبات قبل تأكيد رقم هاتفك.',
+      many: 'يمكنك إرسال @n طلباً قبل تأكيد رقم هاتفك.',
+      other: 'يمكنك إرسال @n طلب قبل تأكيد رقم هاتفك.',
+    },
+  },
+  'تأكيد رقمك يحمي حسابك ويزيد ثقة الأعضاء بملفك.': {
+    en: 'Confirming your number protects your account and builds trust.',
+    female: 'تأكيد رقمكِ يحمي حسابكِ ويزيد ثقة الأعضاء بملفكِ.',
+  },
   'تأكيد الرقم الآن': 'Confirm now',
   'تم إخفاء ملفك من الاستكشاف': 'Your profile is now hidden from discovery',
   'ملفك ظاهر الآن في الاستكشاف': 'Your profile is visible in discovery again',
-  'سيتم إغلاق جميع محادثاتك وإخفاء ملفك من الاستكشاف. هل أنت متأكد؟':
-    'All your conversations will be closed and your profile hidden from discovery. Are you sure?',
+  'سيتم إغلاق جميع محادثاتك وإخفاء ملفك من الاستكشاف. هل أنت متأكد؟': {
+    en: 'All your conversations will be closed and your profile hidden from discovery. Are you sure?',
+    female: 'سيتم إغلاق جميع محادثاتكِ وإخفاء ملفكِ من الاستكشاف. هل أنتِ متأكدة؟',
+  },
   'نعم، تأكيد': 'Yes, confirm',
   'ألف مبروك!': 'Congratulations!',
   'بارك الله لكما وبارك عليكما وجمع بينكما في خير. نتمنى لكما حياة سعيدة.':
@@ -87,14 +110,17 @@ export const settingsTexts: TextTable = {
   'لن تصلك الإشعارات ولا رموز الدخول عبر تيليجرام بعد الآن.': 'You will no longer receive notifications or login codes on Telegram.',
   'فك الربط': 'Disconnect',
   'تم فك ربط تيليجرام': 'Telegram disconnected',
-  'هل تريد تسجيل الخروج من هذا الجهاز؟': 'Sign out of this device?',
+  'هل تريد تسجيل الخروج من هذا الجهاز؟': { en: 'Sign out of this device?', female: 'هل تريدين تسجيل الخروج من هذا الجهاز؟' },
   'خروج': 'Sign out',
   'حذف الحساب نهائياً': 'Delete account permanently',
   'سيتم حذف ملفك وصورك ومحادثاتك بشكل نهائي ولا يمكن التراجع عن ذلك.':
     'Your profile, photos and conversations will be permanently deleted. This cannot be undone.',
   'متابعة': 'Continue',
   'تأكيد أخير': 'Final confirmation',
-  'هل أنت متأكد تماماً من حذف حسابك؟': 'Are you absolutely sure you want to delete your account?',
+  'هل أنت متأكد تماماً من حذف حسابك؟': {
+    en: 'Are you absolutely sure you want to delete your account?',
+    female: 'هل أنتِ متأكدة تماماً من حذف حسابكِ؟',
+  },
   'احذف حسابي': 'Delete my account',
   'تم حذف حسابك': 'Your account has been deleted',
 

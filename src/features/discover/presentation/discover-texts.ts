@@ -4,7 +4,10 @@ import type { TextTable } from '@/core/i18n/text-table';
 export const discoverTexts: TextTable = {
   'السلام عليكم، @name': 'Assalamu alaikum, @name',
   'السلام عليكم': 'Assalamu alaikum',
-  'نسأل الله لك التوفيق في رحلتك نحو الزواج': 'May Allah grant you success on your path to marriage',
+  'نسأل الله لك التوفيق في رحلتك نحو الزواج': {
+    en: 'May Allah grant you success on your path to marriage',
+    female: 'نسأل الله لكِ التوفيق في رحلتكِ نحو الزواج',
+  },
   'تصفية': 'Filter',
   'فعّل الموقع لرؤية القريبين منك': 'Turn on location to see people near you',
   'الأنسب': 'Best match',
@@ -21,10 +24,13 @@ export const discoverTexts: TextTable = {
   'مرتبة حسب اختيارك': 'Sorted by your choice',
   'هذا كل شيء الآن، ينضم أعضاء جدد كل يوم.': "That's everyone for now — new members join every day.",
   'لا توجد نتائج بهذه المعايير': 'No results with these filters',
-  'جرّب توسيع معايير البحث أو عد لاحقاً.': 'Try widening your filters or come back later.',
+  'جرّب توسيع معايير البحث أو عد لاحقاً.': { en: 'Try widening your filters or come back later.', female: 'جرّبي توسيع معايير البحث أو عودي لاحقاً.' },
   'وسّع نطاق البحث': 'Widen your search',
   'لا توجد اقتراحات الآن': 'No suggestions right now',
-  'ينضم أعضاء جدد كل يوم، عد لاحقاً بإذن الله.': 'New members join every day — come back later, in sha Allah.',
+  'ينضم أعضاء جدد كل يوم، عد لاحقاً بإذن الله.': {
+    en: 'New members join every day — come back later, in sha Allah.',
+    female: 'ينضم أعضاء جدد كل يوم، عودي لاحقاً بإذن الله.',
+  },
   'تصفية النتائج': 'Filter results',
   'مسح الكل': 'Clear all',
   'العمر': 'Age',

@@ -11,7 +11,7 @@ export const safetyTexts: TextTable = {
   'أصبح بإمكان هذا العضو رؤية صورك بوضوح': 'This member can now see your photos clearly',
   'تم إيقاف مشاركة صورك': 'You stopped sharing your photos',
   'إلغاء الحظر': 'Unblock',
-  'هل تريد إلغاء حظر @name؟': 'Unblock @name?',
+  'هل تريد إلغاء حظر @name؟': { en: 'Unblock @name?', female: 'هل تريدين إلغاء حظر @name؟' },
   'تم إلغاء الحظر': 'Unblocked',
   'إلغاء حظر @name': 'Unblock @name',
   'الإبلاغ عن @name': 'Report @name',

@@ -62,12 +62,24 @@ describe('inJoinWindow', () => {
 describe('formatCountdown', () => {
   afterEach(() => uiLocale.set(null));
   it.each([
-    [59_000, '1 min', '1 دقيقة'],
-    [0, '1 min', '1 دقيقة'],
-    [-5_000, '1 min', '1 دقيقة'],
-    [HOUR + 59 * MINUTE + 59_000, '1 h 59 min', '1 ساعة و59 دقيقة'],
-    [23 * HOUR + 5 * MINUTE, '23 h 5 min', '23 ساعة و5 دقيقة'],
-    [2 * DAY + 3 * HOUR + 40 * MINUTE, '2 d 3 h', '2 يوم و3 ساعة'],
+    [59_000, '1 min', 'دقيقة واحدة'],
+    [0, '1 min', 'دقيقة واحدة'],
+    [-5_000, '1 min', 'دقيقة واحدة'],
+    [2 * MINUTE, '2 min', 'دقيقتين'],
+    [3 * MINUTE + 59_000, '3 min', '3 دقائق'],
+    [10 * MINUTE, '10 min', '10 دقائق'],
+    [11 * MINUTE, '11 min', '11 دقيقة'],
+    [59 * MINUTE, '59 min', '59 دقيقة'],
+    [HOUR, '1 hour', 'ساعة واحدة'],
+    [2 * HOUR + 30_000, '2 hours', 'ساعتين'],
+    [HOUR + 59 * MINUTE + 59_000, '1 h 59 min', 'ساعة واحدة و59 دقيقة'],
+    [2 * HOUR + MINUTE, '2 h 1 min', 'ساعتين ودقيقة واحدة'],
+    [3 * HOUR + 2 * MINUTE, '3 h 2 min', '3 ساعات ودقيقتين'],
+    [23 * HOUR + 5 * MINUTE, '23 h 5 min', '23 ساعة و5 دقائق'],
+    [DAY, '1 day', 'يوم واحد'],
+    [DAY + HOUR, '1 d 1 h', 'يوم واحد وساعة واحدة'],
+    [2 * DAY + 3 * HOUR + 40 * MINUTE, '2 d 3 h', 'يومين و3 ساعات'],
+    [11 * DAY + 11 * HOUR, '11 d 11 h', '11 يوماً و11 ساعة'],
   ])('writes %p ms as "%s" / "%s"', (ms, english, arabic) => {
     uiLocale.set('en');
     expect(formatCountdown(ms)).toBe(english);

@@ -57,13 +57,19 @@ export function selectVideoBanner(calls: readonly VideoCall[], now: Date): Video
     : new VideoBanner(proposal, VideoBannerKind.incomingProposal, true, true, false, false, false);
 }
 
-/** "2 d 3 h", "1 h 59 min", "5 min" (at least 1 minute), in the interface language. */
+/**
+ * "2 d 3 h", "1 h 59 min", "5 min" (at least 1 minute), "2 hours" when no
+ * minutes are left over, in the interface language, each number counted by
+ * the language's plural rules.
+ */
 export function formatCountdown(durationMs: number): string {
   const ms = Math.max(0, durationMs);
   const minutes = Math.floor(ms / 60_000);
   const hours = Math.floor(minutes / 60);
   const days = Math.floor(hours / 24);
-  if (days >= 1) return tr('@d يوم و@h ساعة', { d: days, h: hours - 24 * days });
-  if (hours === 0) return tr('@m دقيقة', { m: Math.max(1, minutes - 60 * hours) });
-  return tr('@h ساعة و@m دقيقة', { h: hours, m: minutes - 60 * hours });
+  const hoursLeft = hours - 24 * days;
+  const minutesLeft = minutes - 60 * hours;
+  if (days >= 1) return hoursLeft === 0 ? tr('@n يوم', { n: days }) : tr('@d يوم و@h ساعة', { d: days, h: hoursLeft });
+  if (hours === 0) return tr('@m دقيقة', { m: Math.max(1, minutesLeft) });
+  return minutesLeft === 0 ? tr('@n ساعة', { n: hours }) : tr('@h ساعة و@m دقيقة', { h: hours, m: minutesLeft });
 }

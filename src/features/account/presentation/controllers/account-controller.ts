@@ -70,7 +70,7 @@ export class AccountController {
     const f = this.deps.feedback;
     const sure = await f.confirm(
       tr('وجدت شريك حياتي'),
-      tr('سيتم إغلاق جميع محادثاتك وإخفاء ملفك من الاستكشاف. هل أنت متأكد؟'),
+      tr('سيتم إغلاق جميع محادثاتك وإخفاء ملفك من الاستكشاف. هل أنت متأكد؟', undefined, this.deps.session.current?.gender),
       tr('نعم، تأكيد'),
     );
     if (!sure) return;

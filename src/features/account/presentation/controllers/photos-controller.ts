@@ -81,7 +81,7 @@ export class PhotosController {
   }
 
   async remove(photo: MyPhoto): Promise<void> {
-    const sure = await this.deps.feedback.confirm(tr('حذف الصورة'), tr('هل تريد حذف هذه الصورة؟'), tr('حذف'), null, true);
+    const sure = await this.deps.feedback.confirm(tr('حذف الصورة'), tr('هل تريد حذف هذه الصورة؟', undefined, this.deps.session.current?.gender), tr('حذف'), null, true);
     if (!sure) return;
     await this.asWorking(photo, () => this.deps.account.deletePhoto(photo.id));
   }

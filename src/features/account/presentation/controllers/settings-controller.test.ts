@@ -101,6 +101,18 @@ describe('SettingsController', () => {
     expect(nav.currentRoute).toBe(Routes.settings);
   });
 
+  it.each([
+    // gender, the sign-out question, the last question before deleting
+    ['female', 'هل تريدين تسجيل الخروج من هذا الجهاز؟', 'هل أنتِ متأكدة تماماً من حذف حسابكِ؟'],
+    ['male', 'هل تريد تسجيل الخروج من هذا الجهاز؟', 'هل أنت متأكد تماماً من حذف حسابك؟'],
+  ])('asks a %s member in her or his own gender', async (gender, signOut, lastQuestion) => {
+    const { controller, feedback } = await setUp({ confirms: [false, true, false], me: { ...member, gender } });
+    await controller.logout();
+    await controller.deleteAccount();
+    const messages = (feedback.confirm.mock.calls as unknown as string[][]).map((call) => call[1]);
+    expect([messages[0], messages[2]]).toEqual([signOut, lastQuestion]);
+  });
+
   it('deletes the account after two confirmations and clears every trace of the session', async () => {
     const { controller, api, nav, session, storage, push, feedback } = await setUp();
     await controller.deleteAccount();

@@ -108,7 +108,7 @@ export class SettingsController {
   }
 
   async logout(): Promise<void> {
-    const sure = await this.deps.feedback.confirm(tr('تسجيل الخروج'), tr('هل تريد تسجيل الخروج من هذا الجهاز؟'), tr('خروج'));
+    const sure = await this.deps.feedback.confirm(tr('تسجيل الخروج'), tr('هل تريد تسجيل الخروج من هذا الجهاز؟', undefined, this.deps.session.current?.gender), tr('خروج'));
     if (sure) await this.deps.session.signOut();
   }
 
@@ -128,7 +128,7 @@ export class SettingsController {
       true,
     );
     if (!first) return;
-    const second = await f.confirm(tr('تأكيد أخير'), tr('هل أنت متأكد تماماً من حذف حسابك؟'), tr('احذف حسابي'), null, true);
+    const second = await f.confirm(tr('تأكيد أخير'), tr('هل أنت متأكد تماماً من حذف حسابك؟', undefined, this.deps.session.current?.gender), tr('احذف حسابي'), null, true);
     if (!second) return;
     runInAction(() => {
       this.busy = true;

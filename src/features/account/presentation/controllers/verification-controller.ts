@@ -53,6 +53,11 @@ export class VerificationController {
     return this.deps.session.current?.isVerified ?? false;
   }
 
+  /** The member's gender, which the screen's texts address. */
+  get memberGender(): string | null {
+    return this.deps.session.current?.gender ?? null;
+  }
+
   get status(): string | null {
     return this.deps.session.current?.verificationStatus ?? null;
   }

@@ -66,7 +66,7 @@ describe('AccountTab', () => {
 
   it.each([
     [{ phone_verified: true }, null, null],
-    [{ phone_verified: false, phone_verification: { pending: false, requests_left: 2 } }, 'account-phone-card', 'يمكنك إرسال 2 طلب قبل تأكيد رقم هاتفك.'],
+    [{ phone_verified: false, phone_verification: { pending: false, requests_left: 2 } }, 'account-phone-card', 'يمكنك إرسال طلبين قبل تأكيد رقم هاتفك.'],
     [{ phone_verified: false, phone_verification: { pending: true, policy: 'profile' } }, 'account-phone-card-pending', 'أكّد رقم هاتفك ليظهر ملفك للأعضاء.'],
     [{ phone_verified: false, phone_verification: { pending: true, policy: 'requests' } }, 'account-phone-card-pending', 'أكّد رقم هاتفك لمواصلة إرسال طلبات التعارف.'],
     [{ phone_verified: false }, 'account-phone-card', 'تأكيد رقمك يحمي حسابك ويزيد ثقة الأعضاء بملفك.'],

@@ -116,7 +116,7 @@ const _Body = observer(function _Body({ me, controller }: { readonly me: Me; rea
         <SettingsTile
           icon={me.hasLocation ? 'map-marker-outline' : 'map-marker-off'}
           title={tr('موقعي')}
-          subtitle={me.hasLocation ? tr('موقعك التقريبي محفوظ') : tr('لم تحدد موقعك بعد')}
+          subtitle={me.hasLocation ? tr('موقعك التقريبي محفوظ') : tr('لم تحدد موقعك بعد', undefined, me.gender)}
           onPress={() => void controller.manageLocation()}
           testID="account-location"
         />
@@ -224,11 +224,11 @@ export function verifyPhoneMessage(me: Me): string {
   const v = me.phoneVerification;
   if (v.pending) {
     return v.policy === 'profile'
-      ? tr('أكّد رقم هاتفك ليظهر ملفك للأعضاء.')
-      : tr('أكّد رقم هاتفك لمواصلة إرسال طلبات التعارف.');
+      ? tr('أكّد رقم هاتفك ليظهر ملفك للأعضاء.', undefined, me.gender)
+      : tr('أكّد رقم هاتفك لمواصلة إرسال طلبات التعارف.', undefined, me.gender);
   }
   if (v.requestsLeft !== null) return tr('يمكنك إرسال @n طلب قبل تأكيد رقم هاتفك.', { n: v.requestsLeft });
-  return tr('تأكيد رقمك يحمي حسابك ويزيد ثقة الأعضاء بملفك.');
+  return tr('تأكيد رقمك يحمي حسابك ويزيد ثقة الأعضاء بملفك.', undefined, me.gender);
 }
 
 const _VerifyPhoneCard = observer(function _VerifyPhoneCard({ me, onConfirm }: { readonly me: Me; readonly onConfirm: () => void }) {

@@ -91,7 +91,7 @@ export const SettingsScreen = observer(function SettingsScreen(_props: ScreenPro
           <SettingsTile
             icon={me?.hasLocation ? 'map-marker-outline' : 'map-marker-off'}
             title={tr('موقعي')}
-            subtitle={me?.hasLocation ? tr('موقعك التقريبي محفوظ') : tr('لم تحدد موقعك بعد')}
+            subtitle={me?.hasLocation ? tr('موقعك التقريبي محفوظ') : tr('لم تحدد موقعك بعد', undefined, me?.gender)}
             onPress={() => void controller.manageLocation()}
             testID="settings-location"
           />

@@ -24,7 +24,7 @@ function show(me: Record<string, unknown> = {}, { language = 'ar' as 'ar' | 'en'
       () =>
         new Promise<Me>((resolve) => {
           release = () => {
-            const after = Me.fromJson({ id: 'm1', verification_status: 'pending' });
+            const after = Me.fromJson({ id: 'm1', ...me, verification_status: 'pending' });
             session.setMe(after);
             resolve(after);
           };
@@ -99,6 +99,21 @@ describe('VerificationScreen', () => {
 
     await act(async () => release());
     expect(screen.getByText('Your request is under review')).toBeTruthy();
+  });
+
+  it.each([
+    // gender, the instruction, the gesture, the pending card
+    ['female', 'التقطي صورة سيلفي بالكاميرا الأمامية وأنتِ تؤدين الحركة التالية.', 'ارفعي يدكِ اليمنى', 'طلبكِ قيد المراجعة'],
+    ['male', 'التقط صورة سيلفي بالكاميرا الأمامية وأنت تؤدي الحركة التالية.', 'ارفع يدك اليمنى', 'طلبك قيد المراجعة'],
+  ])('addresses a %s member in their own gender, and sends the gesture as configured', async (gender, instruction, gesture, pending) => {
+    const { account, release } = show({ gender });
+    expect(screen.getByText(new RegExp(`^${instruction}`))).toBeTruthy();
+    expect(screen.getByTestId('verification-gesture')).toHaveTextContent(gesture);
+    await act(async () => fireEvent.press(screen.getByTestId('verification-capture')));
+    await act(async () => fireEvent.press(screen.getByTestId('verification-submit')));
+    expect(account.submitVerification).toHaveBeenCalledWith(expect.anything(), 'ارفع يدك اليمنى');
+    await act(async () => release());
+    expect(screen.getByText(pending)).toBeTruthy();
   });
 
   it('another gesture drops the selfie taken for the one before', async () => {

@@ -24,12 +24,12 @@ export const VerificationScreen = observer(function VerificationScreen(_props: S
       {view === 'verified' ? (
         <_StatusCard
           icon="check-decagram"
-          title={tr('حسابك موثق')}
-          text={tr('تظهر علامة التوثيق على ملفك، مما يزيد ثقة الأعضاء بك.')}
+          title={tr('حسابك موثق', undefined, controller.memberGender)}
+          text={tr('تظهر علامة التوثيق على ملفك، مما يزيد ثقة الأعضاء بك.', undefined, controller.memberGender)}
           testID="verification-verified"
         />
       ) : view === 'pending' ? (
-        <_StatusCard icon="timer-sand" title={tr('طلبك قيد المراجعة')} text={tr('سنراجع صورتك في أقرب وقت.')} testID="verification-pending" />
+        <_StatusCard icon="timer-sand" title={tr('طلبك قيد المراجعة', undefined, controller.memberGender)} text={tr('سنراجع صورتك في أقرب وقت.', undefined, controller.memberGender)} testID="verification-pending" />
       ) : (
         <_SelfieForm />
       )}
@@ -57,14 +57,14 @@ const _SelfieForm = observer(function _SelfieForm() {
         </View>
       ) : null}
       <AppText variant="bodyMedium" change={{ color: scheme.onSurfaceVariant }}>
-        {tr('التقط صورة سيلفي بالكاميرا الأمامية وأنت تؤدي الحركة التالية. الصورة تُستخدم للتوثيق فقط ولا تظهر لأي عضو.')}
+        {tr('التقط صورة سيلفي بالكاميرا الأمامية وأنت تؤدي الحركة التالية. الصورة تُستخدم للتوثيق فقط ولا تظهر لأي عضو.', undefined, controller.memberGender)}
       </AppText>
       <SoftCard padding={24} style={styles.gap}>
         <View style={styles.gestureCard}>
           <AppIcon name="hand-back-right-outline" size={48} color={scheme.primary} />
           {/* a new gesture is announced */}
           <AppText variant="titleLarge" change={{ weight: '800' }} style={styles.centred} aria-live="polite" testID="verification-gesture">
-            {tr(controller.gesture)}
+            {tr(controller.gesture, undefined, controller.memberGender)}
           </AppText>
           <AppButton
             mode="text"

@@ -21,6 +21,7 @@ export function ChatBinding(scope: RouteScope, conversationId: string): void {
         repository: scope.find(ChatRepository),
         outbox: scope.find(MessageOutbox),
         myId: () => session.current?.id ?? '',
+        myGender: () => session.current?.gender ?? null,
         socket: scope.find(ChatSocketsKey),
         safety: scope.find(SafetyActionsKey),
         guard: scope.find(ScreenGuard),

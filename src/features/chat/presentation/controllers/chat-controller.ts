@@ -40,6 +40,8 @@ export interface ChatDeps {
   outbox: ChatOutbox;
   /** The signed-in member's id; empty when signed out. */
   myId: () => string;
+  /** The signed-in member's gender, which the texts addressed to them take. */
+  myGender?: () => string | null;
   socket: (conversationId: string) => ChatSocket;
   safety: SafetyActionsApi;
   guard: { acquire(): Promise<void>; release(): Promise<void> };
@@ -123,6 +125,10 @@ export class ChatController {
 
   get member(): MemberCard {
     return this._member;
+  }
+
+  get memberGender(): string | null {
+    return this.deps.myGender?.() ?? null;
   }
 
   get myId(): string {

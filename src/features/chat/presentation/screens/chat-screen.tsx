@@ -61,7 +61,7 @@ const Title = observer(function Title({ controller }: { readonly controller: Cha
   const content = (
     <>
       <View aria-hidden>{circle}</View>
-      <AppText variant="titleMedium" numberOfLines={1} style={styles.shrink} accessibilityRole="header">
+      <AppText variant="titleMedium" numberOfLines={1} style={styles.shrink} accessibilityRole="header" own>
         {member.name}
       </AppText>
     </>
@@ -162,7 +162,7 @@ const MessageList = observer(function MessageList({
     return (
       <EmptyView
         icon="hand-wave"
-        title={tr('ابدأ المحادثة بالسلام')}
+        title={tr('ابدأ المحادثة بالسلام', undefined, controller.memberGender)}
         message={tr('تعارفا باحترام ووضوح، وتذكّرا أن الهدف زواج جاد.')}
       />
     );
@@ -238,6 +238,7 @@ export const ChatScreen = observer(function ChatScreen({ tag, videoBanner: Video
           onSend={() => void controller.send()}
           canSend={controller.canSend}
           maxLength={controller.maxLength}
+          memberGender={controller.memberGender}
         />
       )}
       <ActionSheet visible={actionsOf !== null} label={tr('خيارات الرسالة')} actions={actions} onClose={() => setActionsOf(null)} />

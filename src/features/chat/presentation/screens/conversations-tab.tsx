@@ -78,6 +78,7 @@ const ConversationTile = observer(function ConversationTile({
               numberOfLines={1}
               style={styles.shrink}
               change={{ weight: unread ? '800' : '600', ...(deleted ? { color: scheme.onSurfaceVariant } : {}) }}
+              own
             >
               {name}
             </AppText>

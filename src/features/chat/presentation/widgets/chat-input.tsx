@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { tr } from '@/core/i18n/translate';
 import { useThemeOf } from '@/core/theme/app-theme';
-import { inputText } from '@/core/theme/direction';
+import { ownDirectionProps } from '@/core/theme/direction';
 import { textStyle } from '@/core/theme/text-style';
 import { cutToGraphemes } from '@/core/utils/grapheme-count';
 import { AppIcon } from '@/core/widgets/app-icon';
@@ -18,23 +18,29 @@ export const ChatInput = observer(function ChatInput({
   onSend,
   canSend,
   maxLength,
+  memberGender = null,
 }: {
   readonly value: string;
   readonly onChange: (text: string) => void;
   readonly onSend: () => void;
   readonly canSend: boolean;
   readonly maxLength: number;
+  /** The writer's gender, which the hint addresses. */
+  readonly memberGender?: string | null;
 }) {
   const theme = useThemeOf();
   const { scheme } = theme;
-  const hint = tr('اكتب رسالتك...');
+  const hint = tr('اكتب رسالتك...', undefined, memberGender);
   const send = tr('إرسال');
+  // the web's `dir` is not among the native input's props
+  const ownInput = ownDirectionProps(value) as { style: TextStyle };
   const webNoOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
   return (
     <SafeAreaView edges={['bottom']} style={{ backgroundColor: scheme.surfaceContainerLow }}>
       <View style={styles.row}>
         <TextInput
           value={value}
+          {...ownInput}
           onChangeText={(text) => onChange(cutToGraphemes(text, maxLength))}
           placeholder={hint}
           accessibilityLabel={hint}
@@ -45,7 +51,7 @@ export const ChatInput = observer(function ChatInput({
           testID="chat-input"
           style={[
             textStyle(theme, 'bodyLarge'),
-            inputText(),
+            ownInput.style,
             styles.field,
             { backgroundColor: scheme.surfaceContainerHigh, color: scheme.onSurface },
             webNoOutline,

@@ -60,7 +60,7 @@ export const MessageBubble = observer(function MessageBubble({
         style={[mine ? styles.end : styles.start, { maxWidth: width * 0.78 }]}
       >
         <View style={[styles.bubble, corners, { backgroundColor: background }]}>
-          <AppText variant="bodyLarge" change={{ color: text, lineHeightFactor: 1.45 }}>
+          <AppText variant="bodyLarge" change={{ color: text, lineHeightFactor: 1.45 }} own>
             {message.body}
           </AppText>
           <View style={styles.meta}>

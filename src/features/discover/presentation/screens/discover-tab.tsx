@@ -216,10 +216,11 @@ const _Header = observer(function _Header({ controller, onOpenFilters }: { reado
     <HennaPatternBox opacity={0.06} style={styles.header}>
       <View style={styles.headerRow}>
         <View style={styles.grow}>
-          <AppText variant="titleLarge" numberOfLines={1} accessibilityRole="header" testID="discover-greeting">
+          {/* two lines before the name is cut: a long name or large text wraps instead (a reader hears it whole either way) */}
+          <AppText variant="titleLarge" numberOfLines={2} accessibilityRole="header" testID="discover-greeting">
             {name ? tr('السلام عليكم، @name', { name }) : tr('السلام عليكم')}
           </AppText>
-          <AppText variant="bodySmall">{tr('نسأل الله لك التوفيق في رحلتك نحو الزواج')}</AppText>
+          <AppText variant="bodySmall">{tr('نسأل الله لك التوفيق في رحلتك نحو الزواج', undefined, controller.gender)}</AppText>
         </View>
         <NotificationBell count={controller.unreadNotifications} onOpen={() => controller.openNotifications()} />
         <AppTooltip title={tr('تصفية')}>
@@ -355,7 +356,9 @@ const _EmptyState = observer(function _EmptyState({ controller }: { readonly con
         {filtered ? tr('لا توجد نتائج بهذه المعايير') : tr('لا توجد اقتراحات الآن')}
       </AppText>
       <AppText variant="bodyMedium" change={{ color: theme.ruvela.muted }} style={styles.centred}>
-        {filtered ? tr('جرّب توسيع معايير البحث أو عد لاحقاً.') : tr('ينضم أعضاء جدد كل يوم، عد لاحقاً بإذن الله.')}
+        {filtered
+          ? tr('جرّب توسيع معايير البحث أو عد لاحقاً.', undefined, controller.gender)
+          : tr('ينضم أعضاء جدد كل يوم، عد لاحقاً بإذن الله.', undefined, controller.gender)}
       </AppText>
       {filtered ? (
         <AppButton mode="filled" icon="magnify-minus-outline" label={tr('وسّع نطاق البحث')} onPress={() => controller.resetFilters()} testID="discover-widen" />

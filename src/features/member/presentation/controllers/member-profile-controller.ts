@@ -12,6 +12,7 @@ import type { SafetyActionsApi } from '@/features/safety/domain/safety-actions';
 /** The field of the signed-in member the profile reads. */
 export interface RequestSender {
   readonly requestsRemainingToday: number;
+  readonly gender?: string | null;
 }
 
 export interface MemberProfileDeps {
@@ -41,6 +42,11 @@ export class MemberProfileController {
 
   get memberId(): string {
     return this.deps.memberId;
+  }
+
+  /** The signed-in member's gender, which the texts addressed to them take. */
+  get memberGender(): string | null {
+    return this.deps.session.current?.gender ?? null;
   }
 
   /** Requests the member may still send today; 0 without a member. */

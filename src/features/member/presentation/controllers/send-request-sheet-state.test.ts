@@ -19,6 +19,18 @@ describe('SendRequestSheetState', () => {
     expect(state.guidance).toBe(guidance);
   });
 
+  it.each([
+    // fewest characters, the writer's gender, guidance with nothing typed
+    [20, 'female', 'اكتبي 20 حرفاً على الأقل (20 متبقية)'],
+    [5, 'male', 'اكتب 5 أحرف على الأقل (5 متبقية)'],
+    [5, 'female', 'اكتبي 5 أحرف على الأقل (5 متبقية)'],
+    [2, null, 'اكتب حرفين على الأقل (2 متبقية)'],
+    [1, 'female', 'اكتبي حرفاً واحداً على الأقل (1 متبقية)'],
+  ])('at least %d characters, to a %s writer', (min, memberGender, guidance) => {
+    const state = new SendRequestSheetState({ remainingToday: 3, min, max: 500, send: jest.fn(), memberGender });
+    expect(state.guidance).toBe(guidance);
+  });
+
   it('takes no more characters than the maximum', () => {
     const { state } = sheet({ min: 2, max: 5 });
     state.setText('abcdefgh');

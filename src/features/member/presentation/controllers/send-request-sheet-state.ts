@@ -11,6 +11,8 @@ export interface SendRequestInputs {
   readonly max: number;
   /** Sends the message as typed; fails with an `ApiException` the sheet shows under the field. */
   readonly send: (message: string) => Promise<void>;
+  /** The writer's gender, which the guidance addresses. */
+  readonly memberGender?: string | null;
 }
 
 /** The send-request sheet while it is open: the message, the send running, the last refusal. */
@@ -47,7 +49,7 @@ export class SendRequestSheetState {
   /** "Write at least @min characters (@left to go)" while the message is short. */
   get guidance(): string | null {
     if (this.length >= this.min) return null;
-    return tr('اكتب @min حرفاً على الأقل (@left متبقية)', { min: this.min, left: this.min - this.length });
+    return tr('اكتب @min حرفاً على الأقل (@left متبقية)', { min: this.min, left: this.min - this.length }, this.inputs.memberGender);
   }
 
   get canSend(): boolean {

@@ -86,7 +86,7 @@ describe('MemberProfileScreen', () => {
   it('opens the sheet from the request button, which turns into a disabled "Request sent" once sent', async () => {
     const controller = await show(async () => profile(), 'en');
     fireEvent.press(screen.getByText('Send an introduction request'));
-    expect(screen.getByText('Introduction request to سارة')).toBeTruthy();
+    expect(screen.getByText('Introduction request to \u2068سارة\u2069')).toBeTruthy();
     expect(screen.getByText('Requests left today: 2')).toBeTruthy();
     await act(async () => controller.sendRequest('السلام عليكم، أود التعارف بنية الزواج الجاد.'));
     expect(screen.getByTestId('member-request-sent').props['aria-disabled'] ?? screen.getByTestId('member-request-sent').props.accessibilityState?.disabled).toBe(true);

@@ -88,6 +88,7 @@ export const MemberProfileScreen = observer(function MemberProfileScreen({ tag, 
           <SendRequestSheet
             name={profile.name}
             remainingToday={controller.remainingToday}
+            memberGender={controller.memberGender}
             min={controller.messageMin}
             max={controller.messageMax}
             send={(message) => controller.sendRequest(message)}
@@ -304,7 +305,9 @@ const _Body = observer(function _Body({ profile }: { readonly profile: MemberPro
       ) : null}
       {bio ? (
         <SectionCard title={tr('عن نفسي')} icon="format-quote-open">
-          <AppText variant="bodyLarge">{bio}</AppText>
+          <AppText variant="bodyLarge" own>
+            {bio}
+          </AppText>
         </SectionCard>
       ) : null}
       {profileSections(profile).map((section) => (

@@ -52,6 +52,7 @@ export const SendRequestSheet = observer(function SendRequestSheet({ name, onClo
             label={tr('رسالة التعارف')}
             hint={tr('السلام عليكم، ...')}
             value={state.text}
+            own
             onChangeText={(text) => state.setText(text)}
             multiline
             numberOfLines={4}

@@ -1,6 +1,7 @@
 import type { RouteScope } from '@/core/di/registry';
 import { FeedbackKey, NavigatorKey } from '@/core/keys/service-keys';
 import { argOr, QuestionnaireArgs } from '@/core/routes/route-args';
+import { SessionService } from '@/core/session/session-service';
 import { QuestionnaireRepository } from '@/features/questionnaire/data/questionnaire-repository';
 import { QuestionnaireController } from '@/features/questionnaire/presentation/controllers/questionnaire-controller';
 
@@ -14,6 +15,7 @@ export function QuestionnaireBinding(scope: RouteScope, arg: unknown): void {
         navigator: scope.find(NavigatorKey),
         feedback: scope.find(FeedbackKey),
         args: argOr(arg, QuestionnaireArgs, QuestionnaireArgs.defaults),
+        session: scope.find(SessionService),
       }),
   );
 }

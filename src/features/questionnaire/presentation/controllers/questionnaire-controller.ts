@@ -14,6 +14,8 @@ export interface QuestionnaireDeps {
   navigator: Pick<Navigator, 'offAll' | 'back'>;
   feedback: Pick<typeof AppFeedback, 'show' | 'error'>;
   args: QuestionnaireArgs;
+  /** The signed-in member, whose gender the texts addressed to them take. */
+  session?: { readonly current: { readonly gender: string | null } | null };
 }
 
 /**
@@ -40,6 +42,11 @@ export class QuestionnaireController {
 
   get firstRun(): boolean {
     return this.deps.args.firstRun;
+  }
+
+  /** The member's gender, which the texts addressed to them take. */
+  get memberGender(): string | null {
+    return this.deps.session?.current?.gender ?? null;
   }
 
   /** How many questions have at least one value chosen. */

@@ -22,7 +22,7 @@ const json = [
   { key: 'kids', text: 'متى الأطفال؟', options: [{ value: 'soon', label: 'قريباً' }] },
 ];
 
-async function show(list: unknown[], { firstRun = false, language = 'ar' as LanguageCode } = {}) {
+async function show(list: unknown[], { firstRun = false, language = 'ar' as LanguageCode, gender = null as string | null } = {}) {
   const questions = Question.listFromJson(list);
   const save = jest.fn(async () => questions);
   const controller = new QuestionnaireController({
@@ -30,6 +30,7 @@ async function show(list: unknown[], { firstRun = false, language = 'ar' as Lang
     navigator: new FakeNavigator('/home'),
     feedback: { show: jest.fn(), error: jest.fn() },
     args: new QuestionnaireArgs(firstRun),
+    session: { current: { gender } },
   });
   renderScreen(QuestionnaireScreen, (scope) => scope.lazyPut(QuestionnaireController, () => controller), { language });
   controller.onInit();
@@ -46,6 +47,17 @@ describe('QuestionnaireScreen', () => {
     expect(screen.getByText('You can choose more than one answer')).toBeTruthy();
     fireEvent.press(screen.getByRole('checkbox', { name: 'الدين' }));
     expect(screen.getByTestId('questionnaire-counter')).toHaveTextContent('Answered 2 of 3');
+  });
+
+  it.each([
+    // gender, counter, the multiple-choice hint
+    ['female', 'أجبتِ عن 1 من 3', 'يمكنكِ اختيار أكثر من إجابة'],
+    ['male', 'أجبت عن 1 من 3', 'يمكنك اختيار أكثر من إجابة'],
+    [null, 'أجبت عن 1 من 3', 'يمكنك اختيار أكثر من إجابة'],
+  ])('addresses a %s member in their own gender', async (gender, counter, hint) => {
+    await show(json, { gender });
+    expect(screen.getByTestId('questionnaire-counter')).toHaveTextContent(counter);
+    expect(screen.getByText(hint)).toBeTruthy();
   });
 
   it.each([

@@ -34,10 +34,10 @@ export const QuestionnaireScreen = observer(function QuestionnaireScreen(_props:
     body = (
       <ScrollView contentContainerStyle={styles.list} testID="questionnaire-list">
         <AppText variant="bodyMedium" change={{ color: scheme.onSurfaceVariant }}>
-          {tr('إجاباتك تساعدنا على اقتراح الأنسب لك وإظهار نسبة التوافق. لا تظهر إجاباتك للأعضاء.')}
+          {tr('إجاباتك تساعدنا على اقتراح الأنسب لك وإظهار نسبة التوافق. لا تظهر إجاباتك للأعضاء.', undefined, c.memberGender)}
         </AppText>
         <AppText variant="labelLarge" testID="questionnaire-counter" aria-live="polite">
-          {tr('أجبت عن @done من @total', { done: c.answeredCount, total: questions.length })}
+          {tr('أجبت عن @done من @total', { done: c.answeredCount, total: questions.length }, c.memberGender)}
         </AppText>
         {questions.map((q) => (
           <_QuestionCard key={q.key} c={c} question={q} />
@@ -75,7 +75,7 @@ const _QuestionCard = observer(function _QuestionCard({ c, question }: { readonl
         </AppText>
         {question.multiple ? (
           <AppText variant="bodySmall" change={{ color: scheme.onSurfaceVariant }}>
-            {tr('يمكنك اختيار أكثر من إجابة')}
+            {tr('يمكنك اختيار أكثر من إجابة', undefined, c.memberGender)}
           </AppText>
         ) : null}
         <View style={styles.chips} accessibilityRole={question.multiple ? undefined : 'radiogroup'} accessibilityLabel={question.text}>

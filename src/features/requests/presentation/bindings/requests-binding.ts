@@ -1,6 +1,7 @@
 import type { RouteScope } from '@/core/di/registry';
 import { feedbackStore } from '@/core/feedback/app-feedback';
 import { FeedbackKey, NavigatorKey } from '@/core/keys/service-keys';
+import { SessionService } from '@/core/session/session-service';
 import { PrefsStore } from '@/core/storage/prefs-store';
 import { ChatLauncher } from '@/features/chat/data/chat-launcher';
 import { RequestsRepository } from '@/features/requests/data/requests-repository';
@@ -35,6 +36,7 @@ export function RequestsBinding(scope: RouteScope, inputs: RequestsBindingInputs
       chat: scope.find(ChatLauncher),
       navigator: scope.find(NavigatorKey),
       celebrate: (request) => celebration.show(request),
+      session: scope.find(SessionService),
     });
   });
 }

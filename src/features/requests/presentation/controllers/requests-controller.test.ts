@@ -121,7 +121,7 @@ describe('RequestsController', () => {
 
     const { controller, feedback } = await setUp({ server });
     await controller.decline(controller.incoming.items[0]);
-    expect(feedback.confirm).toHaveBeenCalledWith('الاعتذار عن الطلب', 'سيتم إبلاغ عضو a بالاعتذار بلطف. هل تريد المتابعة؟', 'اعتذار', null, true);
+    expect(feedback.confirm).toHaveBeenCalledWith('الاعتذار عن الطلب', 'سيتم إبلاغ \u2068عضو a\u2069 بالاعتذار بلطف. هل تريد المتابعة؟', 'اعتذار', null, true);
     expect(controller.pendingIncoming).toBe(1);
     expect(controller.incoming.items[0].status).toBe('declined');
   });

@@ -33,6 +33,8 @@ export interface RequestsDeps {
   navigator: Pick<Navigator, 'push'>;
   /** Shows the celebration of an accepted request; completes when it closes (at once when it is not shown). */
   celebrate: (request: InterestRequest) => Promise<void>;
+  /** The signed-in member, whose gender the texts addressed to them take. */
+  session?: { readonly current: { readonly gender: string | null } | null };
 }
 
 /** The requests tab: the received and sent lists, their actions and the celebration of an acceptance. */
@@ -60,6 +62,11 @@ export class RequestsController {
   }
 
   /** Received requests still waiting for an answer, among the loaded ones. */
+  /** The member's gender, which the texts addressed to them take. */
+  get memberGender(): string | null {
+    return this.deps.session?.current?.gender ?? null;
+  }
+
   get pendingIncoming(): number {
     return this.incoming.items.filter((r) => r.isPending).length;
   }
@@ -130,7 +137,7 @@ export class RequestsController {
   async decline(request: InterestRequest): Promise<void> {
     const ok = await this.deps.feedback.confirm(
       tr('الاعتذار عن الطلب'),
-      tr('سيتم إبلاغ @name بالاعتذار بلطف. هل تريد المتابعة؟', { name: request.member.name }),
+      tr('سيتم إبلاغ @name بالاعتذار بلطف. هل تريد المتابعة؟', { name: request.member.name }, this.memberGender),
       tr('اعتذار'),
       null,
       true,
@@ -141,7 +148,7 @@ export class RequestsController {
   async withdraw(request: InterestRequest): Promise<void> {
     const ok = await this.deps.feedback.confirm(
       tr('سحب الطلب'),
-      tr('هل تريد سحب طلب التعارف المرسل إلى @name؟', { name: request.member.name }),
+      tr('هل تريد سحب طلب التعارف المرسل إلى @name؟', { name: request.member.name }, this.memberGender),
       tr('سحب'),
       null,
       true,

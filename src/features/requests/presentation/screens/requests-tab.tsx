@@ -38,7 +38,7 @@ export const RequestsTab = observer(function RequestsTab({ bell: Bell }: { reado
             padding={16}
             spacing={12}
             renderItem={(r) => <RequestTile request={r} actions={controller} />}
-            empty={<EmptyView icon="inbox" title={tr('لا توجد طلبات واردة')} message={tr('عندما يرسل إليك أحد طلب تعارف سيظهر هنا.')} />}
+            empty={<EmptyView icon="inbox" title={tr('لا توجد طلبات واردة')} message={tr('عندما يرسل إليك أحد طلب تعارف سيظهر هنا.', undefined, controller.memberGender)} />}
           />
         ) : (
           <PagedListView
@@ -49,7 +49,7 @@ export const RequestsTab = observer(function RequestsTab({ bell: Bell }: { reado
             padding={16}
             spacing={12}
             renderItem={(r) => <RequestTile request={r} actions={controller} />}
-            empty={<EmptyView icon="inbox-arrow-up" title={tr('لم ترسل أي طلب بعد')} message={tr('تصفح الاستكشاف وأرسل طلب تعارف لمن يناسبك.')} />}
+            empty={<EmptyView icon="inbox-arrow-up" title={tr('لم ترسل أي طلب بعد', undefined, controller.memberGender)} message={tr('تصفح الاستكشاف وأرسل طلب تعارف لمن يناسبك.', undefined, controller.memberGender)} />}
           />
         )}
       </View>

@@ -72,7 +72,7 @@ export const RequestTile = observer(function RequestTile({ request, actions }: {
           </View>
           <View style={styles.grow}>
             <View style={styles.nameRow}>
-              <AppText variant="titleMedium" numberOfLines={1} style={styles.shrink}>
+              <AppText variant="titleMedium" numberOfLines={1} style={styles.shrink} own>
                 {member.name}
               </AppText>
               {member.isVerified ? <VerifiedBadge size={16} /> : null}
@@ -94,7 +94,9 @@ export const RequestTile = observer(function RequestTile({ request, actions }: {
         </Pressable>
         {request.message ? (
           <View style={[styles.bubble, { backgroundColor: withOpacity(theme.scheme.surfaceContainerHigh, 0.7) }]}>
-            <AppText variant="bodyMedium">{request.message}</AppText>
+            <AppText variant="bodyMedium" own>
+              {request.message}
+            </AppText>
           </View>
         ) : null}
         {request.isPending && request.expiresAt ? (

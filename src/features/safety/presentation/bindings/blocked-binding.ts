@@ -1,5 +1,6 @@
 import type { RouteScope } from '@/core/di/registry';
 import { FeedbackKey, NavigatorKey } from '@/core/keys/service-keys';
+import { SessionService } from '@/core/session/session-service';
 import { SafetyRepository } from '@/features/safety/data/safety-repository';
 import { BlockedController } from '@/features/safety/presentation/controllers/blocked-controller';
 
@@ -12,6 +13,7 @@ export function BlockedBinding(scope: RouteScope): void {
         repository: scope.find(SafetyRepository),
         feedback: scope.find(FeedbackKey),
         navigator: scope.find(NavigatorKey),
+        session: scope.find(SessionService),
       }),
   );
 }

@@ -65,7 +65,7 @@ describe('BlockedController', () => {
     repository.unblock.mockReturnValueOnce(answer.promise);
     const done = controller.unblock(controller.members[0]);
     await Promise.resolve();
-    expect(feedback.confirm).toHaveBeenCalledWith('إلغاء الحظر', 'هل تريد إلغاء حظر Sara؟', 'إلغاء الحظر');
+    expect(feedback.confirm).toHaveBeenCalledWith('إلغاء الحظر', 'هل تريد إلغاء حظر \u2068Sara\u2069؟', 'إلغاء الحظر');
     expect([controller.busyId, ids(controller)]).toEqual(['a', ['a', 'b']]);
     answer.resolve(undefined);
     await done;

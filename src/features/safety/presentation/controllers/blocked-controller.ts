@@ -11,6 +11,8 @@ export interface BlockedDeps {
   repository: Pick<SafetyRepository, 'blocked' | 'unblock'>;
   feedback: Pick<typeof AppFeedback, 'show' | 'error' | 'confirm'>;
   navigator: Pick<Navigator, 'back'>;
+  /** The signed-in member, whose gender the texts addressed to them take. */
+  session?: { readonly current: { readonly gender: string | null } | null };
 }
 
 /** The members the member blocked, with unblocking. */
@@ -72,7 +74,7 @@ export class BlockedController {
 
   async unblock(card: MemberCard): Promise<void> {
     if (this.busyId !== null) return;
-    const sure = await this.deps.feedback.confirm(tr('إلغاء الحظر'), tr('هل تريد إلغاء حظر @name؟', { name: card.name }), tr('إلغاء الحظر'));
+    const sure = await this.deps.feedback.confirm(tr('إلغاء الحظر'), tr('هل تريد إلغاء حظر @name؟', { name: card.name }, this.deps.session?.current?.gender), tr('إلغاء الحظر'));
     if (!sure) return;
     const id = card.id;
     runInAction(() => {

@@ -23,7 +23,7 @@ describe('SafetyActions', () => {
     const { actions, calls, feedback } = setUp();
     expect(await actions.block('m1', 'Sara')).toBe(true);
     expect(feedback.confirm).toHaveBeenCalledWith(
-      'حظر Sara',
+      'حظر \u2068Sara\u2069',
       'لن يتمكن هذا العضو من رؤيتك أو مراسلتك، وستُغلق أي محادثة بينكما.',
       'حظر',
       null,

@@ -35,7 +35,7 @@ describe('BlockedScreen', () => {
     expect(screen.getByText('Omdurman، السودان')).toBeTruthy();
     const answer = deferred<undefined>();
     repository.unblock.mockReturnValueOnce(answer.promise);
-    fireEvent.press(screen.getByRole('button', { name: 'إلغاء حظر Sara' }));
+    fireEvent.press(screen.getByRole('button', { name: 'إلغاء حظر \u2068Sara\u2069' }));
     await screen.findByTestId('spinner');
     expect(screen.queryByTestId('unblock-a')).toBeNull();
     expect(screen.getByText('Sara')).toBeTruthy();

@@ -79,7 +79,7 @@ const _BlockedRow = observer(function _BlockedRow({
         />
       </View>
       <View style={styles.texts}>
-        <AppText variant="titleMedium" numberOfLines={1}>
+        <AppText variant="titleMedium" numberOfLines={1} own>
           {card.name}
         </AppText>
         {location ? (

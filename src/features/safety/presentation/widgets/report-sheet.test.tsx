@@ -23,7 +23,7 @@ describe('ReportSheet', () => {
 
   it('lists the built-in reasons in order, none chosen, the box ticked and sending disabled', () => {
     open();
-    expect(screen.getByText('الإبلاغ عن Sara')).toBeTruthy();
+    expect(screen.getByText('الإبلاغ عن \u2068Sara\u2069')).toBeTruthy();
     expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel ?? r.props['aria-label'])).toEqual([
       'حساب مزيف',
       'محتوى غير لائق',
@@ -79,7 +79,7 @@ describe('ReportSheetHost', () => {
     act(() => {
       answer = requests.open('Huda');
     });
-    await screen.findByText('الإبلاغ عن Huda');
+    await screen.findByText('الإبلاغ عن \u2068Huda\u2069');
     fireEvent.press(screen.getByRole('radio', { name: 'حساب مزيف' }));
     fireEvent.press(send());
     expect(await answer).toEqual(new ReportInput('fake_profile', '', true));

@@ -1,6 +1,7 @@
 import type { RouteScope } from '@/core/di/registry';
 import { ConfigReaderKey, FeedbackKey, NavigatorKey } from '@/core/keys/service-keys';
 import { argOr, NewTicketArgs } from '@/core/routes/route-args';
+import { SessionService } from '@/core/session/session-service';
 import { SupportRepository } from '@/features/support/data/support-repository';
 import { NewTicketController } from '@/features/support/presentation/controllers/new-ticket-controller';
 
@@ -15,6 +16,7 @@ export function NewTicketBinding(scope: RouteScope, arg: unknown): void {
         feedback: scope.find(FeedbackKey),
         config: scope.find(ConfigReaderKey),
         args: argOr(arg, NewTicketArgs, NewTicketArgs.defaults),
+        session: scope.find(SessionService),
       }),
   );
 }

@@ -15,6 +15,8 @@ export interface NewTicketDeps {
   feedback: Pick<typeof AppFeedback, 'show' | 'error'>;
   config: Pick<typeof Cfg, 'lookups'>;
   args: NewTicketArgs;
+  /** The signed-in member, whose gender the texts addressed to them take. */
+  session?: { readonly current: { readonly gender: string | null } | null };
 }
 
 /** The category of a confidential family consultation. */
@@ -43,6 +45,11 @@ export class NewTicketController {
   onClose(): void {}
 
   /** The categories of the lookups, in their order. */
+  /** The member's gender, which the texts addressed to them take. */
+  get memberGender(): string | null {
+    return this.deps.session?.current?.gender ?? null;
+  }
+
   get categories(): readonly LookupOption[] {
     return this.deps.config.lookups.supportCategories;
   }

@@ -12,6 +12,8 @@ export interface TicketDeps {
   feedback: Pick<typeof AppFeedback, 'error'>;
   /** The ticket's id; empty when the route had none. */
   id: string;
+  /** The signed-in member, whose gender the texts addressed to them take. */
+  session?: { readonly current: { readonly gender: string | null } | null };
 }
 
 /** One ticket's thread and the member's reply. */
@@ -31,6 +33,11 @@ export class TicketController {
   }
 
   onClose(): void {}
+
+  /** The member's gender, which the texts addressed to them take. */
+  get memberGender(): string | null {
+    return this.deps.session?.current?.gender ?? null;
+  }
 
   get id(): string {
     return this.deps.id;

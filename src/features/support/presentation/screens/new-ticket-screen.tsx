@@ -26,7 +26,7 @@ export const NewTicketScreen = observer(function NewTicketScreen(_props: ScreenP
   const { scheme } = useThemeOf();
   const errorOf = (field: string) => {
     const text = c.errors.get(field);
-    return text ? tr(text) : null;
+    return text ? tr(text, undefined, c.memberGender) : null;
   };
   const categoryError = errorOf('category');
   return (
@@ -57,6 +57,7 @@ export const NewTicketScreen = observer(function NewTicketScreen(_props: ScreenP
         <_Section title={tr('العنوان')}>
           <AppTextField
             value={c.subject}
+            own
             onChangeText={(t) => c.setSubject(t)}
             accessibilityLabel={tr('العنوان')}
             maxLength={subjectMaxLength}
@@ -69,6 +70,7 @@ export const NewTicketScreen = observer(function NewTicketScreen(_props: ScreenP
         <_Section title={tr('التفاصيل')}>
           <AppTextField
             value={c.body}
+            own
             onChangeText={(t) => c.setBody(t)}
             accessibilityLabel={tr('التفاصيل')}
             maxLength={bodyMaxLength}

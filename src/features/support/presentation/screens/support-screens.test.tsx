@@ -22,7 +22,7 @@ afterEach(() => {
   uiLocale.set(null);
 });
 
-function showForm(category: string | null, language: LanguageCode = 'ar') {
+function showForm(category: string | null, language: LanguageCode = 'ar', gender: string | null = null) {
   const create = jest.fn(async () => SupportTicket.fromJson({ id: 'n' }));
   const controller = new NewTicketController({
     repository: { create },
@@ -30,6 +30,7 @@ function showForm(category: string | null, language: LanguageCode = 'ar') {
     feedback: { show: jest.fn(), error: jest.fn() },
     config: { lookups: Lookups.fallback },
     args: new NewTicketArgs(category),
+    session: { current: { gender } },
   });
   renderScreen(NewTicketScreen, (scope) => scope.lazyPut(NewTicketController, () => controller), { language });
   return { controller, create };
@@ -46,6 +47,15 @@ describe('NewTicketScreen', () => {
     expect(screen.getByRole('header', { name: 'طلب دعم جديد' })).toBeTruthy();
   });
 
+  it.each([
+    ['female', 'اختاري نوع الطلب', 'اكتبي تفاصيل أكثر'],
+    ['male', 'اختر نوع الطلب', 'اكتب تفاصيل أكثر'],
+  ])('tells a %s member what is missing in her or his own gender', async (gender, category, body) => {
+    showForm(null, 'ar', gender);
+    await act(async () => fireEvent.press(screen.getByTestId('ticket-send')));
+    expect([screen.getByText(category), screen.getByText(body)]).toHaveLength(2);
+  });
+
   it('shows every error under its field in English, and sends nothing', async () => {
     const { create } = showForm(null, 'en');
     expect(screen.getByRole('header', { name: 'New support request' })).toBeTruthy();
@@ -57,13 +67,14 @@ describe('NewTicketScreen', () => {
   });
 });
 
-function showTicket(json: Record<string, unknown>, language: LanguageCode = 'ar') {
+function showTicket(json: Record<string, unknown>, language: LanguageCode = 'ar', gender: string | null = null) {
   const reply = jest.fn(async () => SupportTicket.fromJson(json));
   const controller = new TicketController({
     repository: { show: async () => SupportTicket.fromJson(json), reply },
     feedback: { error: jest.fn() },
     navigator: new FakeNavigator('/support'),
     id: 't1',
+    session: { current: { gender } },
   });
   renderScreen(TicketScreen, (scope) => scope.lazyPut(TicketController, () => controller, 't1'), { language, tag: 't1' });
   return { controller, reply };
@@ -96,6 +107,15 @@ describe('TicketScreen', () => {
     controller.setReply('رد');
     await act(() => controller.send());
     expect(reply).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['female', 'اكتبي ردكِ...'],
+    ['male', 'اكتب ردك...'],
+  ])('asks a %s member for the reply in her or his own gender', async (gender, hint) => {
+    showTicket({ id: 't1', subject: 'س', messages: [] }, 'ar', gender);
+    await act(flush);
+    expect(screen.getByLabelText(hint)).toBeTruthy();
   });
 
   it('the send button waits for text', async () => {

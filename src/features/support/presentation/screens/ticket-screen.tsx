@@ -90,7 +90,7 @@ const _Bubble = observer(function _Bubble({ message, now }: { readonly message: 
           {tr('فريق الدعم')}
         </AppText>
       ) : null}
-      <AppText variant="bodyMedium" change={{ lineHeightFactor: 1.5 }}>
+      <AppText variant="bodyMedium" change={{ lineHeightFactor: 1.5 }} own>
         {message.body}
       </AppText>
       {when ? (
@@ -111,8 +111,9 @@ const _ReplyBar = observer(function _ReplyBar({ c }: { readonly c: TicketControl
       <View style={styles.field}>
         <AppTextField
           value={c.reply}
+          own
           onChangeText={(t) => c.setReply(t)}
-          hint={tr('اكتب ردك...')}
+          hint={tr('اكتب ردك...', undefined, c.memberGender)}
           maxLength={bodyMaxLength}
           multiline
           numberOfLines={1}

@@ -29,7 +29,7 @@ export const TicketTile = observer(function TicketTile({
     <SoftCard onPress={onPress}>
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }} testID={`ticket-tile-${ticket.id}`}>
         <View style={{ flex: 1, gap: 4 }}>
-          <AppText variant="titleSmall" change={{ weight: '700' }} numberOfLines={2}>
+          <AppText variant="titleSmall" change={{ weight: '700' }} numberOfLines={2} own>
             {ticket.subject}
           </AppText>
           <AppText variant="bodySmall" change={{ color: scheme.onSurfaceVariant }} numberOfLines={1}>

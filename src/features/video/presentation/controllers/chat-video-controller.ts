@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { VideoSettings } from '@/core/config/video-settings';
 import type { AppFeedback } from '@/core/feedback/app-feedback';
+import { tr } from '@/core/i18n/translate';
 import type { AppLinks } from '@/core/links/app-links';
 import { linkFailedText } from '@/core/links/app-links';
 import { ApiException } from '@/core/network/api-exception';
@@ -26,7 +27,7 @@ export interface ChatVideoDeps {
   conversationId: string;
   videos: Pick<VideoRepository, 'list' | 'propose' | 'accept' | 'decline' | 'cancel' | 'join'>;
   /** The signed-in member: only whether the account is verified matters here. */
-  session: { readonly current: { readonly isVerified: boolean } | null };
+  session: { readonly current: { readonly isVerified: boolean; readonly gender?: string | null } | null };
   /** The configuration's video settings, read at each use. */
   settings: () => VideoSettings;
   feedback: Pick<typeof AppFeedback, 'show' | 'error' | 'confirm'>;
@@ -74,6 +75,11 @@ export class ChatVideoController {
   /** Video meetings are switched on in the configuration. */
   get enabled(): boolean {
     return this.deps.settings().enabled;
+  }
+
+  /** The member's gender, which the texts addressed to them take. */
+  get memberGender(): string | null {
+    return this.deps.session?.current?.gender ?? null;
   }
 
   get settings(): VideoSettings {
@@ -174,7 +180,7 @@ export class ChatVideoController {
   async decline(call: VideoCall): Promise<void> {
     const yes = await this.deps.feedback.confirm(
       'الاعتذار عن الرؤية',
-      'هل تريد الاعتذار عن موعد الرؤية الشرعية المقترح؟',
+      tr('هل تريد الاعتذار عن موعد الرؤية الشرعية المقترح؟', undefined, this.memberGender),
       'اعتذار',
     );
     if (yes) await this.run(() => this.deps.videos.decline(call.id));
@@ -183,7 +189,7 @@ export class ChatVideoController {
   async cancel(call: VideoCall): Promise<void> {
     const yes = await this.deps.feedback.confirm(
       'إلغاء الرؤية',
-      'هل تريد إلغاء موعد الرؤية الشرعية؟',
+      tr('هل تريد إلغاء موعد الرؤية الشرعية؟', undefined, this.memberGender),
       'إلغاء الموعد',
       'رجوع',
       true,

@@ -48,7 +48,7 @@ export const ProposeVideoButton = observer(function ProposeVideoButton({ control
           testID="video-propose"
         />
       </AppTooltip>
-      <ProposeVideoSheet visible={open} settings={controller.settings} submit={submit} onClose={close} />
+      <ProposeVideoSheet visible={open} settings={controller.settings} submit={submit} onClose={close} memberGender={controller.memberGender} />
     </>
   );
 });

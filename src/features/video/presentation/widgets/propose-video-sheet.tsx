@@ -28,13 +28,15 @@ export interface ProposeVideoSheetProps {
   readonly onClose: (sent: boolean) => void;
   /** Where "now" comes from (tests pass a fake). */
   readonly clock?: Pick<Clock, 'now'>;
+  /** The proposing member's gender, which the sheet's messages address. */
+  readonly memberGender?: string | null;
 }
 
 /**
  * The bottom sheet in which a viewing call is proposed: the rules, a day and
  * a time bounded by the notice and the horizon, and "Send request".
  */
-export const ProposeVideoSheet = observer(function ProposeVideoSheet({ visible, settings, submit, onClose, clock = systemClock }: ProposeVideoSheetProps) {
+export const ProposeVideoSheet = observer(function ProposeVideoSheet({ visible, settings, submit, onClose, clock = systemClock, memberGender }: ProposeVideoSheetProps) {
   const theme = useThemeOf();
   const sheet = theme.components.bottomSheet;
   const reduced = useReducedMotion();
@@ -81,6 +83,7 @@ export const ProposeVideoSheet = observer(function ProposeVideoSheet({ visible, 
                   {form ? (
                     <_SheetBody
                       form={form}
+                      memberGender={memberGender}
                       onPickDate={() => setPicking('date')}
                       onPickTime={() => {
                         setTimeInitial(form.initialTime());
@@ -124,10 +127,12 @@ const _SheetBody = observer(function _SheetBody({
   form,
   onPickDate,
   onPickTime,
+  memberGender,
 }: {
   readonly form: ProposeVideoForm;
   readonly onPickDate: () => void;
   readonly onPickTime: () => void;
+  readonly memberGender: string | null | undefined;
 }) {
   const theme = useThemeOf();
   const { scheme } = theme;
@@ -182,7 +187,7 @@ const _SheetBody = observer(function _SheetBody({
       <AppText variant="bodySmall">{tr('الوقت حسب توقيت جهازك.')}</AppText>
       {form.error ? (
         <AppText variant="bodyMedium" change={{ color: scheme.error }} accessibilityLiveRegion="polite" role="alert" testID="propose-video-error">
-          {tr(form.error, form.errorParams)}
+          {tr(form.error, form.errorParams, memberGender)}
         </AppText>
       ) : null}
       <BusyButton

@@ -51,8 +51,8 @@ describe('VideoCallBanner', () => {
     ['en', VideoCallStatus.proposed, HOUR, false, 'Request a viewing call', '15 January 2026 · 10:00 AM', ['video-decline', 'video-accept']],
     ['ar', VideoCallStatus.proposed, HOUR, false, 'طلب رؤية شرعية', '15 يناير 2026 · 10:00 ص', ['video-decline', 'video-accept']],
     ['en', VideoCallStatus.proposed, HOUR, true, 'Viewing call request · awaiting reply', '15 January 2026 · 10:00 AM', ['video-cancel']],
-    ['en', VideoCallStatus.accepted, 2 * HOUR, true, 'Viewing call confirmed', '15 January 2026 · 11:00 AM · Starts in 2 h 0 min', ['video-cancel', 'video-join']],
-    ['ar', VideoCallStatus.accepted, 2 * HOUR, false, 'رؤية شرعية مؤكدة', '15 يناير 2026 · 11:00 ص · تبدأ بعد 2 ساعة و0 دقيقة', ['video-cancel', 'video-join']],
+    ['en', VideoCallStatus.accepted, 2 * HOUR, true, 'Viewing call confirmed', '15 January 2026 · 11:00 AM · Starts in 2 hours', ['video-cancel', 'video-join']],
+    ['ar', VideoCallStatus.accepted, 2 * HOUR, false, 'رؤية شرعية مؤكدة', '15 يناير 2026 · 11:00 ص · تبدأ بعد ساعتين', ['video-cancel', 'video-join']],
     ['en', VideoCallStatus.accepted, -MINUTE, false, 'The viewing call is happening now', '15 January 2026 · 8:59 AM', ['video-cancel', 'video-join']],
   ] as const)('in %s shows a %s call starting in %p ms (mine: %p) as "%s"', (language, status, startIn, mine, title, line, buttons) => {
     renderWithTheme(<VideoCallBanner controller={controllerWith(status, startIn, mine)} />, { language });
