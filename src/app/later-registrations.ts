@@ -1,7 +1,6 @@
 import { ConfigService } from '@/core/config/config-service';
-import { Cfg } from '@/core/config/cfg';
 import { registry, type ServiceRegistry } from '@/core/di/registry';
-import { ClockKey, DeepLinksKey, FeedbackKey, PushKey, PushTokensKey } from '@/core/keys/service-keys';
+import { ClockKey, ConfigReaderKey, DeepLinksKey, FeedbackKey, PushKey, PushTokensKey } from '@/core/keys/service-keys';
 import { ImageCompressor } from '@/core/location/image-compressor';
 import { LocationService } from '@/core/location/location-service';
 import { ScreenGuard } from '@/core/location/screen-guard';
@@ -14,11 +13,10 @@ import { PushService } from '@/core/push/push-service';
 import { ConversationSocket } from '@/core/realtime/conversation-socket';
 import { PrefsStore } from '@/core/storage/prefs-store';
 import { SecureStore } from '@/core/storage/secure-store';
-import { SessionService } from '@/core/session/session-service';
 import { AccountRepository } from '@/features/account/data/account-repository';
 import { ViewersRemoteDataSource } from '@/features/account/data/viewers-remote-data-source';
 import { ViewersRepository } from '@/features/account/data/viewers-repository';
-import type { Me } from '@/features/account/data/models/me';
+import { MemberSessionKey } from '@/features/account/data/member-session';
 import { ChatArgsStore, ChatLauncher } from '@/features/chat/data/chat-launcher';
 import { ChatRemoteDataSource } from '@/features/chat/data/chat-remote-data-source';
 import { ChatRepository } from '@/features/chat/data/chat-repository';
@@ -28,6 +26,7 @@ import { ChatArgs } from '@/features/chat/data/models/chat-args';
 import { OpenChat } from '@/features/chat/data/open-chat';
 import { DiscoverRemoteDataSource } from '@/features/discover/data/discover-remote-data-source';
 import { DiscoverRepository } from '@/features/discover/data/discover-repository';
+import { DiscoverSessionKey } from '@/features/discover/presentation/bindings/discover-session';
 import { NotificationsRemoteDataSource } from '@/features/notifications/data/notifications-remote-data-source';
 import { NotificationsRepository } from '@/features/notifications/data/notifications-repository';
 import { QuestionnaireRemoteDataSource } from '@/features/questionnaire/data/questionnaire-remote-data-source';
@@ -57,7 +56,9 @@ export function registerLaterServices(into: ServiceRegistry = registry): void {
   // the adapters start-up was given, with this platform's own for those it was not
   const platform = withLaterAdapters(into.find(PlatformAdaptersKey));
   const secure = into.find(SecureStore);
-  const session: SessionService<Me> = into.find(SessionService);
+  const session = into.find(MemberSessionKey);
+  // the session as the discover feed reads it
+  into.put(DiscoverSessionKey, session);
   // the device services over the platform's adapters (fakes in tests), with the screenshot guard
   into.put(ImageCompressor, new ImageCompressor(platform.images));
   into.put(LocationService, new LocationService(platform.location, into.find(ClockKey)));
@@ -110,7 +111,7 @@ export function registerLaterServices(into: ServiceRegistry = registry): void {
   // support tickets, then the questionnaire
   into.put(SupportRepository, new SupportRepository(new SupportRemoteDataSource(into.find(ApiClient))));
   into.put(QuestionnaireRepository, new QuestionnaireRepository(new QuestionnaireRemoteDataSource(into.find(ApiClient))));
-  into.put(RequestsRepository, new RequestsRepository(new RequestsRemoteDataSource(into.find(ApiClient)), Cfg));
+  into.put(RequestsRepository, new RequestsRepository(new RequestsRemoteDataSource(into.find(ApiClient)), into.find(ConfigReaderKey)));
   // opening a chat hands the opener's knowledge to the chat screen
   into.put(ChatLauncher, new ChatLauncher(into.put(ChatArgsStore, new ChatArgsStore()), platform.navigator));
   // the member-safety actions of the profile and the chat (block, report, photo sharing)

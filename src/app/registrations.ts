@@ -17,6 +17,7 @@ import { Cfg } from '@/core/config/cfg';
 import { systemClock } from '@/core/utils/clock';
 import { AppFeedback } from '@/core/feedback/app-feedback';
 import type { Me } from '@/features/account/data/models/me';
+import { MemberSessionKey } from '@/features/account/data/member-session';
 import { PlatformAdaptersKey, type PlatformAdapters } from './platform-adapters';
 
 /** Registers the app-wide services, in their fixed order. */
@@ -26,7 +27,6 @@ export function registerServices(prefs: PrefsStore, platform: PlatformAdapters, 
   into.put(ClockKey, systemClock);
   into.put(FeedbackKey, AppFeedback);
   into.put(LinksKey, AppLinks);
-  into.put(ConfigReaderKey, Cfg);
   into.put(PrefsStore, prefs);
   const locale = into.put(LocaleService, new LocaleService(prefs));
   const secure = into.put(SecureStore, new SecureStore(platform.secureStorage));
@@ -39,6 +39,7 @@ export function registerServices(prefs: PrefsStore, platform: PlatformAdapters, 
     () => prefs.clearMemberData(),
   );
   into.put(SessionService, session);
+  into.put(MemberSessionKey, session);
   into.put(
     ApiClient,
     new ApiClient({
@@ -53,6 +54,9 @@ export function registerServices(prefs: PrefsStore, platform: PlatformAdapters, 
   // 6: the cached remote configuration is in force before any screen is built
   const config = into.put(ConfigService, new ConfigService(into.find(ApiClient), prefs));
   config.loadCached();
+  // the one configuration reader, handed to every binding and (through the root) every view
+  const cfg = into.put(ConfigReaderKey, new Cfg(() => config.value));
+  AppLinks.configure({ config: cfg });
   // The document the splash waits for is asked for first, before any screen is drawn.
   void config.refresh();
   into.put(DeviceIdentityService, new DeviceIdentityService(secure, platform.deviceInfo, platform.crypto));

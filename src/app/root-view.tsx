@@ -6,6 +6,9 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 import { BuildSettings } from '@/core/config/build-settings';
 import { ConfigService } from '@/core/config/config-service';
 import { registry } from '@/core/di/registry';
+import { fallbackCfg } from '@/core/config/cfg';
+import { ConfigContext } from '@/core/config/config-context';
+import { ConfigReaderKey } from '@/core/keys/service-keys';
 import { tr } from '@/core/i18n/translate';
 import type { LanguageCode } from '@/core/i18n/text-table';
 import { uiLocale } from '@/core/i18n/ui-locale';
@@ -82,6 +85,7 @@ export const RuvelaApp = observer(function RuvelaApp() {
   const configAnswered = firstRoute() === Routes.splash ? registry.find(ConfigService).firstAnswer : null;
   useAppFonts(configAnswered);
   const theme = useAppTheme();
+  const [cfg] = useState(() => (registry.isRegistered(ConfigReaderKey) ? registry.find(ConfigReaderKey) : fallbackCfg));
   const [metrics] = useState(startMetrics);
   useEffect(() => applyDocumentLanguage(code), [code]);
   // A first visit goes from the splash to the intro: its chunk loads while the splash waits for the configuration.
@@ -104,6 +108,7 @@ export const RuvelaApp = observer(function RuvelaApp() {
     <SafeAreaProvider initialMetrics={metrics}>
       {/* The first screens draw without the UI kit: later screens bring its provider with their code. */}
       <AppThemeContext.Provider value={theme}>
+        <ConfigContext.Provider value={cfg}>
         <View
           style={[styles.root, { direction: rtl ? 'rtl' : 'ltr', backgroundColor: theme.colors.background }]}
           // On web the dir attribute makes the browser lay out text and inputs in the right direction.
@@ -116,6 +121,7 @@ export const RuvelaApp = observer(function RuvelaApp() {
           {/* the report sheet's host, which comes with the later screens' code */}
           <LaterOverlay />
         </View>
+        </ConfigContext.Provider>
       </AppThemeContext.Provider>
     </SafeAreaProvider>
   );

@@ -1,8 +1,6 @@
-import { ConfigService } from '@/core/config/config-service';
 import { RemoteConfig } from '@/core/config/remote-config';
-import { registry } from '@/core/di/registry';
 import { uiLocale } from '@/core/i18n/ui-locale';
-import { Cfg } from './cfg';
+import { Cfg as ConfigReader } from './cfg';
 
 const serverConfig = RemoteConfig.fromJson({
   limits: { message_max_length: 800 },
@@ -16,17 +14,20 @@ const serverConfig = RemoteConfig.fromJson({
   },
 });
 
+let source = RemoteConfig.fallback;
+const Cfg = new ConfigReader(() => source);
+
 function useServerConfig(): void {
-  registry.put(ConfigService, { value: serverConfig } as ConfigService);
+  source = serverConfig;
 }
 
 afterEach(() => {
-  registry.reset();
+  source = RemoteConfig.fallback;
   uiLocale.set(null);
 });
 
 describe('Cfg', () => {
-  it('answers from the built-in configuration until ConfigService is registered, then reads it afresh', () => {
+  it('answers from its source afresh at every read: the built-in configuration, then the server one', () => {
     expect(Cfg.value).toBe(RemoteConfig.fallback);
     expect(Cfg.limits.messageMaxLength).toBe(1000);
     useServerConfig();

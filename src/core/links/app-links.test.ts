@@ -1,6 +1,6 @@
 import { FakeLinkOpener } from '@test/fakes/fake-link-opener';
 import { uiLocale } from '@/core/i18n/ui-locale';
-import { Cfg } from '@/core/config/cfg';
+import { fallbackCfg } from '@/core/config/cfg';
 import { AppLinks, withLang } from './app-links';
 
 describe('withLang', () => {
@@ -32,7 +32,7 @@ describe('AppLinks', () => {
     uiLocale.set('en');
     await AppLinks.terms();
     await AppLinks.privacy();
-    expect(opener.opened).toEqual([withLang(Cfg.value.links.terms, 'en'), withLang(Cfg.value.links.privacy, 'en')]);
+    expect(opener.opened).toEqual([withLang(fallbackCfg.value.links.terms, 'en'), withLang(fallbackCfg.value.links.privacy, 'en')]);
     expect(opener.opened.every((link) => link.endsWith('lang=en'))).toBe(true);
     expect(shown).toEqual([]);
   });

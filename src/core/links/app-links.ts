@@ -1,7 +1,7 @@
 import { joinAtQuery, queryPairName, queryPairs, splitAtQuery } from '@/core/config/uri';
 import type { LanguageCode } from '@/core/i18n/text-table';
 import { uiLocale } from '@/core/i18n/ui-locale';
-import { Cfg } from '@/core/config/cfg';
+import { fallbackCfg, type Cfg } from '@/core/config/cfg';
 import { AppFeedback } from '@/core/feedback/app-feedback';
 import { platformLinkOpener, type LinkOpener } from './link-opener';
 
@@ -10,9 +10,10 @@ export const linkFailedText = 'تعذّر فتح الرابط';
 
 type Notify = (text: string) => void;
 
-const state: { opener: LinkOpener; notify: Notify } = {
+const state: { opener: LinkOpener; notify: Notify; config: Pick<Cfg, 'value'> } = {
   opener: platformLinkOpener,
   notify: (text) => AppFeedback.show(text),
+  config: fallbackCfg,
 };
 
 /**
@@ -61,27 +62,28 @@ async function launch(uri: string): Promise<void> {
  * "تعذّر فتح الرابط" instead.
  */
 export const AppLinks = {
-  /** Start-up (and tests) set how links open and how the failure message is shown. */
-  configure(options: { opener?: LinkOpener; notify?: Notify }): void {
+  /** Start-up (and tests) set how links open, how the failure message is shown and where the configured links are read. */
+  configure(options: { opener?: LinkOpener; notify?: Notify; config?: Pick<Cfg, 'value'> }): void {
     if (options.opener) state.opener = options.opener;
     if (options.notify) state.notify = options.notify;
+    if (options.config) state.config = options.config;
   },
 
   privacy(): Promise<void> {
-    return launch(withLang(Cfg.value.links.privacy, uiLocale.language));
+    return launch(withLang(state.config.value.links.privacy, uiLocale.language));
   },
 
   terms(): Promise<void> {
-    return launch(withLang(Cfg.value.links.terms, uiLocale.language));
+    return launch(withLang(state.config.value.links.terms, uiLocale.language));
   },
 
   accountDeletion(): Promise<void> {
-    return launch(withLang(Cfg.value.links.deleteAccount, uiLocale.language));
+    return launch(withLang(state.config.value.links.deleteAccount, uiLocale.language));
   },
 
   /** The store page; nothing when the configuration has none. */
   async store(): Promise<void> {
-    const uri = asUri(Cfg.value.store.android);
+    const uri = asUri(state.config.value.store.android);
     if (uri) await launch(uri);
   },
 

@@ -1,6 +1,7 @@
 import { MemberCard } from '@/features/discover/data/models/member-card';
 import { uiLocale } from '@/core/i18n/ui-locale';
 import { MemberText } from './member-text';
+import { fallbackCfg } from '@/core/config/cfg';
 
 const card = (json: Record<string, unknown>) => MemberCard.fromJson({ id: '7', ...json });
 
@@ -27,7 +28,7 @@ describe('MemberText', () => {
     [{}, ''],
   ])('location of %j', (json, en) => {
     uiLocale.set('en');
-    expect(MemberText.location(card(json))).toBe(en);
+    expect(MemberText.location(card(json), fallbackCfg)).toBe(en);
   });
 
   it('distance: the whole kilometres, zero included; none when unknown', () => {
@@ -41,7 +42,7 @@ describe('MemberText', () => {
   it('summary joins the pieces that are present', () => {
     uiLocale.set('en');
     const verified = card({ display_name: 'Sara', age: 27, is_verified: true, compatibility: 82 });
-    expect(MemberText.summary(verified)).toBe('Sara, 27, Verified account, 82% match');
+    expect(MemberText.summary(verified, fallbackCfg)).toBe('Sara, 27, Verified account, 82% match');
     const full = card({
       display_name: 'Amna',
       is_online: true,
@@ -50,8 +51,8 @@ describe('MemberText', () => {
       residence_country: 'QA',
       distance_km: 5,
     });
-    expect(MemberText.summary(full)).toBe('Amna, Online now, New, Doha, Qatar, ≈ 5 km');
+    expect(MemberText.summary(full, fallbackCfg)).toBe('Amna, Online now, New, Doha, Qatar, ≈ 5 km');
     uiLocale.set('ar');
-    expect(MemberText.summary(verified)).toBe('Sara، 27، حساب موثق، توافق 82%');
+    expect(MemberText.summary(verified, fallbackCfg)).toBe('Sara، 27، حساب موثق، توافق 82%');
   });
 });

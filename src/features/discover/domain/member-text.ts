@@ -1,6 +1,9 @@
 import type { MemberCard } from '@/features/discover/data/models/member-card';
 import { tr } from '@/core/i18n/translate';
-import { Cfg } from '@/core/config/cfg';
+import type { Cfg } from '@/core/config/cfg';
+
+/** Where a country code gets its name: the app's configuration reader. */
+export type CountryNames = Pick<Cfg, 'countryName'>;
 
 const separator = (): string => tr('، ');
 
@@ -37,10 +40,10 @@ export const MemberText = {
   },
 
   /** The city as typed and the country name, joined; empty when neither is known. */
-  location(card: MemberCard): string {
+  location(card: MemberCard, places: CountryNames): string {
     const parts: string[] = [];
     if (card.residenceCity) parts.push(card.residenceCity);
-    if (card.residenceCountry) parts.push(Cfg.countryName(card.residenceCountry));
+    if (card.residenceCountry) parts.push(places.countryName(card.residenceCountry));
     return parts.filter((p) => p.length > 0).join(separator());
   },
 
@@ -51,13 +54,13 @@ export const MemberText = {
   },
 
   /** The one-line description read by screen readers. */
-  summary(card: MemberCard): string {
+  summary(card: MemberCard, places: CountryNames): string {
     const pieces = [
       nameWithAge(card),
       card.isVerified ? tr('حساب موثق') : '',
       card.isOnline ? tr('متصل الآن') : '',
       card.isNew ? tr('جديد') : '',
-      MemberText.location(card),
+      MemberText.location(card, places),
       MemberText.distance(card) ?? '',
       card.compatibility !== null ? tr('توافق @n%', { n: card.compatibility }) : '',
     ];

@@ -9,7 +9,7 @@ import type { RequestsRemoteDataSource } from './requests-remote-data-source';
 export class RequestsRepository {
   constructor(
     private readonly remote: RequestsRemoteDataSource,
-    private readonly config: Pick<typeof Cfg, 'limits'>,
+    private readonly config: Pick<Cfg, 'limits'>,
   ) {}
 
   /** Fewest characters of a request's message, read from the configuration at each use. */

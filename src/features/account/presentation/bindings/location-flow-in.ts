@@ -1,11 +1,10 @@
 import type { RouteScope } from '@/core/di/registry';
 import { FeedbackKey } from '@/core/keys/service-keys';
 import { LocationService } from '@/core/location/location-service';
-import { SessionService } from '@/core/session/session-service';
 import { AccountRepository } from '@/features/account/data/account-repository';
-import type { Me } from '@/features/account/data/models/me';
 import { LocationFlow } from '@/features/account/presentation/controllers/location-flow';
 import { LocationSheetsStore } from '@/features/account/presentation/controllers/location-sheets';
+import { MemberSessionKey } from '@/features/account/data/member-session';
 
 /**
  * The location sharing flow of a route, made each time the member asks for it;
@@ -17,7 +16,7 @@ export function locationFlowIn(scope: RouteScope): () => LocationFlow {
     new LocationFlow({
       location: scope.find(LocationService),
       account: scope.find(AccountRepository),
-      session: scope.find(SessionService) as SessionService<Me>,
+      session: scope.find(MemberSessionKey),
       sheets: scope.find(LocationSheetsStore),
       feedback: scope.find(FeedbackKey),
     });

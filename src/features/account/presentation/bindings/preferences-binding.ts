@@ -1,10 +1,9 @@
 import type { RouteScope } from '@/core/di/registry';
 import { FeedbackKey, NavigatorKey } from '@/core/keys/service-keys';
-import { SessionService } from '@/core/session/session-service';
 import { AccountRepository } from '@/features/account/data/account-repository';
-import type { Me } from '@/features/account/data/models/me';
 import { PreferencesController } from '@/features/account/presentation/controllers/preferences-controller';
 import { locationFlowIn } from './location-flow-in';
+import { MemberSessionKey } from '@/features/account/data/member-session';
 
 /** "/preferences": its controller, with the location flow whose sheets the screen draws. */
 export function PreferencesBinding(scope: RouteScope): void {
@@ -14,7 +13,7 @@ export function PreferencesBinding(scope: RouteScope): void {
     () =>
       new PreferencesController({
         account: scope.find(AccountRepository),
-        session: scope.find(SessionService) as SessionService<Me>,
+        session: scope.find(MemberSessionKey),
         navigator: scope.find(NavigatorKey),
         feedback: scope.find(FeedbackKey),
         enableLocation: () => flow().enable(),

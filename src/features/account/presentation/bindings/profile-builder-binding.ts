@@ -2,11 +2,10 @@ import type { RouteScope } from '@/core/di/registry';
 import { ConfigReaderKey, FeedbackKey, NavigatorKey } from '@/core/keys/service-keys';
 import { LocationService } from '@/core/location/location-service';
 import { argOr, ProfileBuilderArgs } from '@/core/routes/route-args';
-import { SessionService } from '@/core/session/session-service';
 import { AccountRepository } from '@/features/account/data/account-repository';
-import type { Me } from '@/features/account/data/models/me';
 import { LocationSheetsStore } from '@/features/account/presentation/controllers/location-sheets';
 import { ProfileBuilderController } from '@/features/account/presentation/controllers/profile-builder-controller';
+import { MemberSessionKey } from '@/features/account/data/member-session';
 
 /** "/profile-builder": the six-step profile form; an argument that is not `ProfileBuilderArgs` counts as editing. */
 export function ProfileBuilderBinding(scope: RouteScope, arg: unknown): void {
@@ -16,7 +15,7 @@ export function ProfileBuilderBinding(scope: RouteScope, arg: unknown): void {
     () =>
       new ProfileBuilderController({
         account: scope.find(AccountRepository),
-        session: scope.find(SessionService) as SessionService<Me>,
+        session: scope.find(MemberSessionKey),
         navigator: scope.find(NavigatorKey),
         feedback: scope.find(FeedbackKey),
         location: scope.find(LocationService),

@@ -1,11 +1,10 @@
 import type { RouteScope } from '@/core/di/registry';
 import { LocaleService } from '@/core/i18n/locale-service';
 import { FeedbackKey, LinksKey, NavigatorKey } from '@/core/keys/service-keys';
-import { SessionService } from '@/core/session/session-service';
 import { AccountRepository } from '@/features/account/data/account-repository';
-import type { Me } from '@/features/account/data/models/me';
 import { SettingsController } from '@/features/account/presentation/controllers/settings-controller';
 import { locationFlowIn } from './location-flow-in';
+import { MemberSessionKey } from '@/features/account/data/member-session';
 
 /**
  * "/settings": its controller, with the location flow whose sheets the screen
@@ -19,7 +18,7 @@ export function SettingsBinding(scope: RouteScope, parts: { readonly endLocalSes
     () =>
       new SettingsController({
         account: scope.find(AccountRepository),
-        session: scope.find(SessionService) as SessionService<Me>,
+        session: scope.find(MemberSessionKey),
         endLocalSession: parts.endLocalSession,
         locale: scope.find(LocaleService),
         navigator: scope.find(NavigatorKey),

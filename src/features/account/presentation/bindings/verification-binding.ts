@@ -1,10 +1,9 @@
 import type { RouteScope } from '@/core/di/registry';
 import { ConfigReaderKey, FeedbackKey, NavigatorKey } from '@/core/keys/service-keys';
 import { ImageCompressor } from '@/core/location/image-compressor';
-import { SessionService } from '@/core/session/session-service';
 import { AccountRepository } from '@/features/account/data/account-repository';
-import type { Me } from '@/features/account/data/models/me';
 import { VerificationController } from '@/features/account/presentation/controllers/verification-controller';
+import { MemberSessionKey } from '@/features/account/data/member-session';
 
 /** "/verification": the selfie verification's controller, with a fresh gesture each time the screen opens. */
 export function VerificationBinding(scope: RouteScope): void {
@@ -13,7 +12,7 @@ export function VerificationBinding(scope: RouteScope): void {
     () =>
       new VerificationController({
         account: scope.find(AccountRepository),
-        session: scope.find(SessionService) as SessionService<Me>,
+        session: scope.find(MemberSessionKey),
         images: scope.find(ImageCompressor),
         feedback: scope.find(FeedbackKey),
         config: scope.find(ConfigReaderKey),

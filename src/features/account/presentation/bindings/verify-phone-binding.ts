@@ -1,9 +1,8 @@
 import type { RouteScope } from '@/core/di/registry';
 import { ClockKey, FeedbackKey, LinksKey, NavigatorKey } from '@/core/keys/service-keys';
-import { SessionService } from '@/core/session/session-service';
 import { AccountRepository } from '@/features/account/data/account-repository';
-import type { Me } from '@/features/account/data/models/me';
 import { VerifyPhoneController } from '@/features/account/presentation/controllers/verify-phone-controller';
+import { MemberSessionKey } from '@/features/account/data/member-session';
 
 /** "/verify-phone": the phone confirmation's controller. */
 export function VerifyPhoneBinding(scope: RouteScope): void {
@@ -12,7 +11,7 @@ export function VerifyPhoneBinding(scope: RouteScope): void {
     () =>
       new VerifyPhoneController({
         account: scope.find(AccountRepository),
-        session: scope.find(SessionService) as SessionService<Me>,
+        session: scope.find(MemberSessionKey),
         feedback: scope.find(FeedbackKey),
         links: scope.find(LinksKey),
         navigator: scope.find(NavigatorKey),

@@ -21,7 +21,7 @@ export interface PhotosDeps {
   images: Pick<ImageCompressor, 'pick'>;
   navigator: Pick<Navigator, 'offAll' | 'back'>;
   feedback: Pick<typeof AppFeedback, 'show' | 'error' | 'confirm'>;
-  config: Pick<typeof Cfg, 'limits'>;
+  config: Pick<Cfg, 'limits'>;
   args: PhotosArgs;
 }
 

@@ -37,7 +37,7 @@ export interface ProfileBuilderDeps {
   navigator: Pick<Navigator, 'offAll' | 'back'>;
   feedback: Pick<typeof AppFeedback, 'show' | 'error' | 'confirm'>;
   location: Pick<LocationService, 'coarseFix' | 'openSettingsFor'>;
-  config: Pick<typeof Cfg, 'lookups'>;
+  config: Pick<Cfg, 'lookups'>;
   /** The sheets of the residence step's location card. */
   sheets: LocationSheets;
   args: ProfileBuilderArgs;

@@ -19,7 +19,7 @@ export interface VerificationDeps {
   session: Pick<SessionService<Me>, 'current'>;
   images: Pick<ImageCompressor, 'pick'>;
   feedback: Pick<typeof AppFeedback, 'show' | 'error'>;
-  config: Pick<typeof Cfg, 'lookups'>;
+  config: Pick<Cfg, 'lookups'>;
   navigator: Pick<Navigator, 'back' | 'offAll'>;
   /** A number in [0, 1), seeded by the platform. */
   random: () => number;

@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Cfg } from '@/core/config/cfg';
+import type { Cfg } from '@/core/config/cfg';
+import { useConfig } from '@/core/config/config-context';
 import { Labels } from '@/core/constants/labels';
 import { tr } from '@/core/i18n/translate';
 import { Routes } from '@/core/routes/app-routes';
@@ -34,10 +35,10 @@ export function verificationText(me: Me): string {
 }
 
 /** Age, country of residence and marital status, those present, joined by " · ". */
-export function infoLine(me: Me): string {
+export function infoLine(me: Me, places: Pick<Cfg, 'countryName'>): string {
   const parts = [
     me.age !== null ? tr('@n سنة', { n: me.age }) : '',
-    Cfg.countryName(me.profile?.residenceCountry),
+    places.countryName(me.profile?.residenceCountry),
     Labels.maritalFor(me.profile?.maritalStatus, me.gender),
   ];
   return parts.filter((p) => p !== '').join(' · ');
@@ -85,7 +86,8 @@ export const AccountTab = observer(function AccountTab() {
 });
 
 const _Body = observer(function _Body({ me, controller }: { readonly me: Me; readonly controller: AccountController }) {
-  const photosMax = Cfg.limits.photosMax;
+  const cfg = useConfig();
+  const photosMax = cfg.limits.photosMax;
   return (
     <>
       <_HeaderCard me={me} controller={controller} />
@@ -166,7 +168,7 @@ const _HeaderCard = observer(function _HeaderCard({ me, controller }: { readonly
   const percent = controller.completion;
   const complete = percent >= 100;
   const name = me.profile?.displayName?.trim() ?? '';
-  const info = infoLine(me);
+  const info = infoLine(me, useConfig());
   const completeText = tr('اكتمال الملف @n%', { n: percent });
   return (
     <SoftCard padding={0} clip>

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Cfg } from '@/core/config/cfg';
+import { useConfig } from '@/core/config/config-context';
 import { Labels } from '@/core/constants/labels';
 import { tr } from '@/core/i18n/translate';
 import type { ScreenProps } from '@/core/routes/route-page';
@@ -24,6 +24,7 @@ import { LocationSheetsView } from '@/features/account/presentation/widgets/loca
 
 /** "/preferences": what the member looks for in a partner, with the choices of the member's gender. */
 export const PreferencesScreen = observer(function PreferencesScreen(_props: ScreenProps) {
+  const cfg = useConfig();
   const c = useController(PreferencesController);
   const sheets = useController(LocationSheetsStore);
   const theme = useThemeOf();
@@ -31,7 +32,7 @@ export const PreferencesScreen = observer(function PreferencesScreen(_props: Scr
   const gender = c.gender;
   // the left-to-right mark makes the range read left to right inside right-to-left text too
   const range = `\u200E${Math.round(c.ageFrom)} – ${Math.round(c.ageTo)}`;
-  const states = new Map(Cfg.states.map((s) => [s, s] as const));
+  const states = new Map(cfg.states.map((s) => [s, s] as const));
   return (
     <SafeAreaView style={styles.root}>
       <FormAppBar title={tr('مواصفات الشريك')} onBack={() => c.back()} />
@@ -72,7 +73,7 @@ export const PreferencesScreen = observer(function PreferencesScreen(_props: Scr
           </SectionCard>
           <SectionCard title={tr('الإقامة والأصل')} icon="earth">
             <SectionTitle title={tr('دولة الإقامة')} />
-            <MultiChoiceChips options={Cfg.countryOptions} selected={c.residenceCountries} onChange={(v) => c.set('residenceCountries', v)} />
+            <MultiChoiceChips options={cfg.countryOptions} selected={c.residenceCountries} onChange={(v) => c.set('residenceCountries', v)} />
             <SectionTitle title={tr('الولاية (الأصل)')} />
             <MultiChoiceChips options={states} selected={c.originStates} onChange={(v) => c.set('originStates', v)} />
           </SectionCard>

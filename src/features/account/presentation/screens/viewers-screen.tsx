@@ -19,6 +19,7 @@ import { VerifiedBadge } from '@/core/widgets/verified-badge';
 import { ViewersController } from '@/features/account/presentation/controllers/viewers-controller';
 import type { MemberCard } from '@/features/discover/data/models/member-card';
 import { MemberText } from '@/features/discover/domain/member-text';
+import { useConfig } from '@/core/config/config-context';
 
 /** "/viewers": the members who looked at the member's profile, page by page. */
 export const ViewersScreen = observer(function ViewersScreen(_props: ScreenProps) {
@@ -42,7 +43,7 @@ export const ViewersScreen = observer(function ViewersScreen(_props: ScreenProps
 /** One viewer: avatar, name with age, place, and the compatibility when the server gives one. */
 const _ViewerTile = observer(function _ViewerTile({ card, onPress }: { readonly card: MemberCard; readonly onPress: () => void }) {
   const theme = useThemeOf();
-  const place = MemberText.location(card);
+  const place = MemberText.location(card, useConfig());
   return (
     <SoftCard padding={0} clip>
       <Pressable

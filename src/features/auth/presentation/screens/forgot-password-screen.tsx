@@ -3,7 +3,7 @@ import { useRef, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View, type TextInputInstance } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Cfg } from '@/core/config/cfg';
+import { useConfig } from '@/core/config/config-context';
 import { tr } from '@/core/i18n/translate';
 import type { ScreenProps } from '@/core/routes/route-page';
 import { useController } from '@/core/routes/route-scope-context';
@@ -33,6 +33,7 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen(_prop
 });
 
 const _PhoneStep = observer(function _PhoneStep({ controller, first }: { controller: ForgotPasswordController; first: RefObject<TextInputInstance | null> }) {
+  const cfg = useConfig();
   const tokens = useRuvelaTokens();
   const send = () => void controller.sendCode();
   return (
@@ -42,7 +43,7 @@ const _PhoneStep = observer(function _PhoneStep({ controller, first }: { control
       </AppText>
       <PhoneField
         input={controller.phone}
-        countries={Cfg.dialCountries}
+        countries={cfg.dialCountries}
         errorText={controller.phoneError ? tr(controller.phoneError) : null}
         onSubmit={send}
         inputRef={first}

@@ -7,7 +7,7 @@ import { tr } from '@/core/i18n/translate';
 import type { ScreenProps } from '@/core/routes/route-page';
 import { useController } from '@/core/routes/route-scope-context';
 import { useRuvelaTokens, useThemeOf } from '@/core/theme/app-theme';
-import { Cfg } from '@/core/config/cfg';
+import { useConfig } from '@/core/config/config-context';
 import { AppButton } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
 import { BrandMark } from '@/core/widgets/brand-mark';
@@ -19,6 +19,7 @@ import { BusyButton } from '@/core/widgets/busy-button';
 
 /** Sign-in with phone and password, and the ways to a new account or a new password. */
 export const LoginScreen = observer(function LoginScreen(_props: ScreenProps) {
+  const cfg = useConfig();
   const controller = useController(LoginController);
   const theme = useThemeOf();
   const tokens = useRuvelaTokens();
@@ -44,7 +45,7 @@ export const LoginScreen = observer(function LoginScreen(_props: ScreenProps) {
         </View>
         <PhoneField
           input={controller.phone}
-          countries={Cfg.dialCountries}
+          countries={cfg.dialCountries}
           errorText={controller.phoneError ? tr(controller.phoneError) : null}
           onSubmit={() => password.current?.focus()}
         />

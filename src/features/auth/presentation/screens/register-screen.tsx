@@ -8,7 +8,7 @@ import { useBackGuard } from '@/core/routes/back-guard';
 import type { ScreenProps } from '@/core/routes/route-page';
 import { useController } from '@/core/routes/route-scope-context';
 import { useRuvelaTokens, useThemeOf } from '@/core/theme/app-theme';
-import { Cfg } from '@/core/config/cfg';
+import { useConfig } from '@/core/config/config-context';
 import { Animated } from '@/core/widgets/animated';
 import { AppText } from '@/core/widgets/app-text';
 import { HennaMark } from '@/core/widgets/henna-mark';
@@ -88,6 +88,7 @@ function _FadeIn({ children }: { children: ReactNode }) {
 }
 
 const _PhoneStep = observer(function _PhoneStep({ controller, first }: { controller: RegisterController; first: RefObject<TextInputInstance | null> }) {
+  const cfg = useConfig();
   const tokens = useRuvelaTokens();
   return (
     <View style={styles.step}>
@@ -96,7 +97,7 @@ const _PhoneStep = observer(function _PhoneStep({ controller, first }: { control
       </AppText>
       <PhoneField
         input={controller.phone}
-        countries={Cfg.dialCountries}
+        countries={cfg.dialCountries}
         errorText={controller.phoneError ? tr(controller.phoneError) : null}
         onSubmit={() => void controller.next()}
         inputRef={first}

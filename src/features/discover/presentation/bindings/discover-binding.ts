@@ -1,8 +1,8 @@
 import type { RouteScope } from '@/core/di/registry';
 import { NavigatorKey } from '@/core/keys/service-keys';
-import { SessionService } from '@/core/session/session-service';
+import { DiscoverSessionKey } from './discover-session';
 import { DiscoverRepository } from '@/features/discover/data/discover-repository';
-import { DiscoverController, type DiscoverViewer } from '@/features/discover/presentation/controllers/discover-controller';
+import { DiscoverController } from '@/features/discover/presentation/controllers/discover-controller';
 
 /** The discover tab's controller, in the home route's scope; the location flow comes from the shell that holds the tab. */
 export function DiscoverBinding(scope: RouteScope, enableLocation: () => Promise<boolean>): void {
@@ -11,7 +11,7 @@ export function DiscoverBinding(scope: RouteScope, enableLocation: () => Promise
     () =>
       new DiscoverController({
         repository: scope.find(DiscoverRepository),
-        session: scope.find(SessionService) as SessionService & { readonly current: DiscoverViewer | null },
+        session: scope.find(DiscoverSessionKey),
         enableLocation,
         navigator: scope.find(NavigatorKey),
       }),

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Cfg } from '@/core/config/cfg';
+import { useConfig } from '@/core/config/config-context';
 import { Labels } from '@/core/constants/labels';
 import { tr } from '@/core/i18n/translate';
 import { useThemeOf } from '@/core/theme/app-theme';
@@ -37,6 +37,7 @@ export const FiltersSheet = observer(function FiltersSheet({
   readonly defaults: DiscoverFilters;
   readonly onClose: (result: DiscoverFilters | null) => void;
 }) {
+  const cfg = useConfig();
   const [state] = useState(() => new FiltersSheetState(inputs));
   const theme = useThemeOf();
   const insets = useSafeAreaInsets();
@@ -117,7 +118,7 @@ export const FiltersSheet = observer(function FiltersSheet({
           </AppText>
           <SectionTitle title={tr('الولاية (الأصل)')} />
           <MultiChoiceChips
-            options={Cfg.states.map((s) => [s, s] as const)}
+            options={cfg.states.map((s) => [s, s] as const)}
             selected={state.lists.originStates}
             onChange={(v) => state.setList('originStates', v)}
           />
@@ -216,15 +217,16 @@ const _CountryField = observer(function _CountryField({
   readonly selected: string | null;
   readonly onChange: (code: string | null) => void;
 }) {
+  const cfg = useConfig();
   const theme = useThemeOf();
   const [open, setOpen] = useState(false);
   const labelOf = (code: string | null) => {
     if (code === null) return tr('كل الدول');
-    const flag = Cfg.flagOf(code);
-    const name = Cfg.countryName(code);
+    const flag = cfg.flagOf(code);
+    const name = cfg.countryName(code);
     return flag ? `${flag}  ${name}` : name;
   };
-  const choices: (string | null)[] = [null, ...Cfg.lookups.countries.map((c) => c.code)];
+  const choices: (string | null)[] = [null, ...cfg.lookups.countries.map((c) => c.code)];
   return (
     <View>
       <Pressable

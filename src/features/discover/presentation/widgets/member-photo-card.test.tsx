@@ -4,6 +4,7 @@ import { CardPhoto } from '@/features/discover/data/models/card-photo';
 import { MemberCard } from '@/features/discover/data/models/member-card';
 import { renderWithTheme } from '@test/render';
 import { MemberPhotoCard, placeOf } from './member-photo-card';
+import { fallbackCfg } from '@/core/config/cfg';
 
 type CardFields = { photo?: CardPhoto | null; compatibility?: number | null; city?: string | null; country?: string | null; verified?: boolean };
 
@@ -37,6 +38,6 @@ describe('MemberPhotoCard', () => {
     ['', 'SD', '🇸🇩  السودان'],
     [null, null, ''],
   ])('the place of city %j in %j reads %j', (city, country, expected) => {
-    expect(placeOf(cardWith({ city, country }))).toBe(expected);
+    expect(placeOf(cardWith({ city, country }), fallbackCfg)).toBe(expected);
   });
 });

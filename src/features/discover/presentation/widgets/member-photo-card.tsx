@@ -3,7 +3,8 @@ import { useId, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from '@/core/widgets/svg';
 
-import { Cfg } from '@/core/config/cfg';
+import { useConfig } from '@/core/config/config-context';
+import { Places } from '@/core/config/places';
 import { Labels } from '@/core/constants/labels';
 import { argb } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app-icon';
@@ -16,7 +17,7 @@ import { OnlineDot } from '@/core/widgets/online-dot';
 import { SoftCard } from '@/core/widgets/soft-card';
 import { VerifiedBadge } from '@/core/widgets/verified-badge';
 import type { MemberCard } from '@/features/discover/data/models/member-card';
-import { MemberText } from '@/features/discover/domain/member-text';
+import { MemberText, type CountryNames } from '@/features/discover/domain/member-text';
 
 const soft = 'rgba(255, 255, 255, 0.86)';
 const lightGold = argb(0xffe2c266);
@@ -25,10 +26,10 @@ const lightGold = argb(0xffe2c266);
 export const cardPhotoWidth = { large: 640, normal: 420 } as const;
 
 /** The place line: the city, else the country's name; with the country's flag when it has one. */
-export function placeOf(card: MemberCard): string {
-  const place = card.residenceCity?.trim() || Cfg.countryName(card.residenceCountry);
+export function placeOf(card: MemberCard, places: CountryNames): string {
+  const place = card.residenceCity?.trim() || places.countryName(card.residenceCountry);
   if (!place) return '';
-  const flag = Cfg.flagOf(card.residenceCountry);
+  const flag = Places.flagOf(card.residenceCountry);
   return flag ? `${flag}  ${place}` : place;
 }
 
@@ -45,9 +46,10 @@ export const MemberPhotoCard = observer(function MemberPhotoCard({
   /** The card's size (a width and height, or an aspect ratio), given to its content so the tap area fills it. */
   readonly style?: StyleProp<ViewStyle>;
 }) {
+  const cfg = useConfig();
   const photo = card.photo && card.photo.url.trim() !== '' ? card.photo : null;
   const timeline = Labels.of(Labels.marriageTimeline, card.marriageTimeline);
-  const place = placeOf(card);
+  const place = placeOf(card, cfg);
   const work = large ? [card.occupation?.trim() ?? '', Labels.of(Labels.education, card.education)].filter(Boolean).join(' · ') : '';
   const distance = MemberText.distance(card);
   return (
@@ -131,7 +133,7 @@ export const MemberPhotoCard = observer(function MemberPhotoCard({
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={MemberText.summary(card)}
+        accessibilityLabel={MemberText.summary(card, cfg)}
         style={({ pressed }) => [StyleSheet.absoluteFill, pressed ? styles.pressed : null]}
         testID="member-card-button"
       />

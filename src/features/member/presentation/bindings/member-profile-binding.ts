@@ -1,12 +1,12 @@
 import type { RouteScope } from '@/core/di/registry';
 import { ScreenGuard } from '@/core/location/screen-guard';
 import { NavigatorKey } from '@/core/keys/service-keys';
-import { SessionService } from '@/core/session/session-service';
 import { AccountRepository } from '@/features/account/data/account-repository';
 import { DiscoverRepository } from '@/features/discover/data/discover-repository';
 import { RequestsRepository } from '@/features/requests/data/requests-repository';
 import { SafetyActionsKey } from '@/features/safety/domain/safety-actions';
-import { MemberProfileController, type RequestSender } from '@/features/member/presentation/controllers/member-profile-controller';
+import { MemberProfileController } from '@/features/member/presentation/controllers/member-profile-controller';
+import { MemberSessionKey } from '@/features/account/data/member-session';
 
 /** "/member": one profile controller under the member's id, so profiles can be stacked. */
 export function MemberProfileBinding(scope: RouteScope, arg: unknown, tag: string | undefined): void {
@@ -19,7 +19,7 @@ export function MemberProfileBinding(scope: RouteScope, arg: unknown, tag: strin
         repository: scope.find(DiscoverRepository),
         requests: scope.find(RequestsRepository),
         refreshMe: () => scope.find(AccountRepository).refreshMe(),
-        session: scope.find(SessionService) as SessionService & { readonly current: RequestSender | null },
+        session: scope.find(MemberSessionKey),
         screenGuard: scope.find(ScreenGuard),
         safety: scope.find(SafetyActionsKey),
         navigator: scope.find(NavigatorKey),

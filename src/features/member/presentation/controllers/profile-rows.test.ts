@@ -2,6 +2,7 @@ import { MemberCard } from '@/features/discover/data/models/member-card';
 import { MemberProfile } from '@/features/discover/data/models/member-profile';
 import { uiLocale } from '@/core/i18n/ui-locale';
 import { profileSections, quickFacts } from './profile-rows';
+import { fallbackCfg } from '@/core/config/cfg';
 
 const profileOf = (json: Record<string, unknown>) => MemberProfile.fromJson({ id: 'm1', display_name: 'سارة', ...json });
 const family = (json: Record<string, unknown>) => profileSections(profileOf(json)).find((s) => s.icon === 'account-group-outline')?.rows ?? [];
@@ -32,11 +33,11 @@ describe('profile rows', () => {
 
   it('builds the quick facts in order, joining height and build, in English too', () => {
     const json = { gender: 'female', marital_status: 'divorced', height_cm: 165, body_type: 'slim', occupation: ' ', employment: 'employed' };
-    expect(quickFacts(profileOf(json)).map((f) => f.icon)).toEqual(['heart-outline', 'human-male-height', 'briefcase-outline']);
-    expect(quickFacts(profileOf(json))[0].value).toBe('مطلقة');
+    expect(quickFacts(profileOf(json), fallbackCfg).map((f) => f.icon)).toEqual(['heart-outline', 'human-male-height', 'briefcase-outline']);
+    expect(quickFacts(profileOf(json), fallbackCfg)[0].value).toBe('مطلقة');
     uiLocale.set('en');
     try {
-      const facts = quickFacts(profileOf(json));
+      const facts = quickFacts(profileOf(json), fallbackCfg);
       expect(facts[1]).toMatchObject({ label: 'Height & build' });
       expect(facts[1].value).toMatch(/^165 cm · /);
     } finally {
@@ -45,6 +46,6 @@ describe('profile rows', () => {
   });
 
   it('reads an empty card as no facts', () => {
-    expect(quickFacts(new MemberProfile(new MemberCard('m1')))).toEqual([]);
+    expect(quickFacts(new MemberProfile(new MemberCard('m1')), fallbackCfg)).toEqual([]);
   });
 });

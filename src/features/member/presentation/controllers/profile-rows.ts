@@ -1,9 +1,9 @@
-import { Cfg } from '@/core/config/cfg';
+import { Places } from '@/core/config/places';
 import { Labels } from '@/core/constants/labels';
 import { tr } from '@/core/i18n/translate';
 import type { IconName } from '@/core/widgets/app-icon';
 import type { MemberProfile } from '@/features/discover/data/models/member-profile';
-import { MemberText } from '@/features/discover/domain/member-text';
+import { MemberText, type CountryNames } from '@/features/discover/domain/member-text';
 
 export interface ProfileRow {
   readonly label: string;
@@ -30,19 +30,19 @@ const rows = (pairs: readonly (readonly [string, string | null | undefined])[]):
   pairs.filter(([, value]) => !!value).map(([label, value]) => ({ label: tr(label), value: value! }));
 
 /** The place: the flag and two spaces before the location, then the distance, joined with " · ". */
-export function placeLine(profile: MemberProfile): string {
+export function placeLine(profile: MemberProfile, places: CountryNames): string {
   const card = profile.card;
-  const location = MemberText.location(card);
-  const flag = Cfg.flagOf(card.residenceCountry);
+  const location = MemberText.location(card, places);
+  const flag = Places.flagOf(card.residenceCountry);
   return joined([location ? (flag ? `${flag}  ${location}` : location) : null, MemberText.distance(card)]);
 }
 
 /** The grid of quick facts, in order, each only with a value. */
-export function quickFacts(profile: MemberProfile): QuickFact[] {
+export function quickFacts(profile: MemberProfile, places: CountryNames): QuickFact[] {
   const card = profile.card;
   const gender = profile.gender;
-  const location = MemberText.location(card);
-  const flag = Cfg.flagOf(card.residenceCountry);
+  const location = MemberText.location(card, places);
+  const flag = Places.flagOf(card.residenceCountry);
   const facts: [IconName, string, string][] = [
     ['heart-outline', 'الحالة الاجتماعية', Labels.maritalFor(card.maritalStatus, gender)],
     ['map-marker-outline', 'الإقامة', location ? (flag ? `${flag} ${location}` : location) : ''],

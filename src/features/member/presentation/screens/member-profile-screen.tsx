@@ -45,6 +45,7 @@ import { MemberText } from '@/features/discover/domain/member-text';
 import { MemberProfileController } from '@/features/member/presentation/controllers/member-profile-controller';
 import { placeLine, profileSections, quickFacts } from '@/features/member/presentation/controllers/profile-rows';
 import { SendRequestSheet } from '@/features/member/presentation/widgets/send-request-sheet';
+import { useConfig } from '@/core/config/config-context';
 
 const toolbarHeight = 56;
 
@@ -259,10 +260,11 @@ function _Shade() {
 const _Body = observer(function _Body({ profile }: { readonly profile: MemberProfile }) {
   const theme = useThemeOf();
   const card = profile.card;
-  const place = placeLine(profile);
+  const cfg = useConfig();
+  const place = placeLine(profile, cfg);
   const timeline = Labels.of(Labels.marriageTimeline, card.marriageTimeline);
   const reasons = Labels.matchReasonsOf(profile.matchReasons);
-  const facts = quickFacts(profile);
+  const facts = quickFacts(profile, cfg);
   const bio = profile.bio?.trim() ? profile.bio : null;
   const [factsWidth, setFactsWidth] = useState(0);
   const tileWidth = factsWidth > 0 ? (factsWidth - 10) / 2 : undefined;

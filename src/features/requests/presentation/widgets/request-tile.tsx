@@ -16,6 +16,7 @@ import { StatusPill } from '@/core/widgets/status-pill';
 import { VerifiedBadge } from '@/core/widgets/verified-badge';
 import { MemberText } from '@/features/discover/domain/member-text';
 import type { InterestRequest } from '@/features/requests/data/models/interest-request';
+import { useConfig } from '@/core/config/config-context';
 
 /** What a tile can do; the tab hands the controller's actions. */
 export interface RequestTileActions {
@@ -40,11 +41,12 @@ const otherStatus = { color: 'onSurfaceVariant', icon: 'undo' } as const;
 /** One request: the member, the status, the message, the expiry while it waits, and its actions. */
 export const RequestTile = observer(function RequestTile({ request, actions }: { readonly request: InterestRequest; readonly actions: RequestTileActions }) {
   const theme = useThemeOf();
+  const cfg = useConfig();
   const member = request.member;
   const look = statusLooks[request.status] ?? otherStatus;
   const statusColor = theme.scheme[look.color];
   const statusLabel = Labels.of(Labels.requestStatus, request.status);
-  const details = [member.age !== null ? tr('@n سنة', { n: member.age }) : '', MemberText.location(member), MemberText.distance(member) ?? '']
+  const details = [member.age !== null ? tr('@n سنة', { n: member.age }) : '', MemberText.location(member, cfg), MemberText.distance(member) ?? '']
     .filter((p) => p.length > 0)
     .join(' · ');
   const photo = member.visiblePhoto;

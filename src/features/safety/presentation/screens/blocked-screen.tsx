@@ -17,6 +17,7 @@ import { Spinner } from '@/core/widgets/spinner';
 import type { MemberCard } from '@/features/discover/data/models/member-card';
 import { MemberText } from '@/features/discover/domain/member-text';
 import { BlockedController } from '@/features/safety/presentation/controllers/blocked-controller';
+import { useConfig } from '@/core/config/config-context';
 
 /** The members the member blocked, each with "Unblock"; pulling the list down loads it again. */
 export const BlockedScreen = observer(function BlockedScreen(_props: ScreenProps) {
@@ -62,7 +63,7 @@ const _BlockedRow = observer(function _BlockedRow({
 }) {
   const { scheme } = useThemeOf();
   const photo = card.visiblePhoto;
-  const location = MemberText.location(card);
+  const location = MemberText.location(card, useConfig());
   return (
     <View style={styles.row} testID={`blocked-${card.id}`}>
       {/* the name beside it speaks for the picture */}

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Cfg } from '@/core/config/cfg';
+import { useConfig } from '@/core/config/config-context';
 import type { LookupOption } from '@/core/config/lookup-option';
 import { tr } from '@/core/i18n/translate';
 import { useThemeOf } from '@/core/theme/app-theme';
@@ -35,7 +35,9 @@ export interface ReportSheetProps {
   readonly onClose: (input: ReportInput | null) => void;
 }
 
-export const ReportSheet = observer(function ReportSheet({ name, reasons = Cfg.lookups.reportReasons, onClose }: ReportSheetProps) {
+export const ReportSheet = observer(function ReportSheet({ name, reasons: given, onClose }: ReportSheetProps) {
+  const cfg = useConfig();
+  const reasons = given ?? cfg.lookups.reportReasons;
   // the form's state lives as long as the sheet is open; the host mounts a new sheet for every report
   const [state] = useState(() => new ReportSheetState(reasons));
   const theme = useThemeOf();

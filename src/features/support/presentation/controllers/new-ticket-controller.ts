@@ -13,7 +13,7 @@ export interface NewTicketDeps {
   repository: Pick<SupportRepository, 'create'>;
   navigator: Pick<Navigator, 'back'>;
   feedback: Pick<typeof AppFeedback, 'show' | 'error'>;
-  config: Pick<typeof Cfg, 'lookups'>;
+  config: Pick<Cfg, 'lookups'>;
   args: NewTicketArgs;
   /** The signed-in member, whose gender the texts addressed to them take. */
   session?: { readonly current: { readonly gender: string | null } | null };

@@ -1,9 +1,8 @@
 import type { RouteScope } from '@/core/di/registry';
 import { ClockKey, ConfigReaderKey, FeedbackKey, LinksKey, NavigatorKey } from '@/core/keys/service-keys';
-import { SessionService } from '@/core/session/session-service';
-import type { Me } from '@/features/account/data/models/me';
 import { VideoRepository } from '@/features/video/data/video-repository';
 import { ChatVideoController, noPushEvents, type PushSubscribe } from '@/features/video/presentation/controllers/chat-video-controller';
+import { MemberSessionKey } from '@/features/account/data/member-session';
 
 /**
  * The viewing call of one chat: registers its controller in the chat route's
@@ -17,7 +16,7 @@ export function VideoBinding(scope: RouteScope, conversationId: string, pushEven
       return new ChatVideoController({
         conversationId,
         videos: scope.find(VideoRepository),
-        session: scope.find(SessionService) as SessionService<Me>,
+        session: scope.find(MemberSessionKey),
         settings: () => config.value.video,
         feedback: scope.find(FeedbackKey),
         links: scope.find(LinksKey),
