@@ -17,6 +17,9 @@ import { AccountRepository } from '@/features/account/data/account-repository';
 import { ViewersRemoteDataSource } from '@/features/account/data/viewers-remote-data-source';
 import { ViewersRepository } from '@/features/account/data/viewers-repository';
 import { MemberSessionKey } from '@/features/account/data/member-session';
+import { unreadOf } from '@/features/account/data/member-unread';
+import { BellStore } from '@/core/session/bell-store';
+import { Routes } from '@/core/routes/app-routes';
 import { ChatArgsStore, ChatLauncher } from '@/features/chat/data/chat-launcher';
 import { ChatRemoteDataSource } from '@/features/chat/data/chat-remote-data-source';
 import { ChatRepository } from '@/features/chat/data/chat-repository';
@@ -117,8 +120,10 @@ export function registerLaterServices(into: ServiceRegistry = registry): void {
   // the member-safety actions of the profile and the chat (block, report, photo sharing)
   const safety = into.put(SafetyRepository, new SafetyRepository(new SafetyRemoteDataSource(into.find(ApiClient))));
   into.put(SafetyActionsKey, new SafetyActions({ repository: safety, feedback: into.find(FeedbackKey), reportSheet: reportSheetRequests }));
+  // the bell's count, which the tabs show and the notifications lower
+  const bell = into.put(BellStore, new BellStore(unreadOf(session), () => platform.navigator.push(Routes.notifications)));
   const notificationsRemote = new NotificationsRemoteDataSource(into.find(ApiClient));
-  into.put(NotificationsRepository, new NotificationsRepository(notificationsRemote, session));
+  into.put(NotificationsRepository, new NotificationsRepository(notificationsRemote, session, bell));
   // last: tapped pushes and notifications open their screen once the home shell is there
   const chats = into.find(ChatLauncher);
   const links = into.put(

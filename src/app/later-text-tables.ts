@@ -16,6 +16,7 @@ import { verifyPhoneTexts } from '@/features/account/presentation/verify-phone-t
 import { photosTexts } from '@/features/account/presentation/photos-texts';
 import { settingsTexts } from '@/features/account/presentation/settings-texts';
 import { comingSoonTexts } from '@/features/home/coming-soon-texts';
+import { memberRecordTexts } from '@/core/member/member-texts';
 import { discoverDataTexts } from '@/features/discover/data/discover-data-texts';
 import { discoverTexts } from '@/features/discover/presentation/discover-texts';
 import { homeTexts } from '@/features/home/presentation/home-texts';
@@ -54,6 +55,7 @@ export const laterTextTables: readonly TextTable[] = [
   photosTexts,
   settingsTexts,
   comingSoonTexts,
+  memberRecordTexts,
   discoverDataTexts,
   discoverTexts,
   homeTexts,

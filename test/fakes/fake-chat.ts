@@ -9,7 +9,7 @@ import { MessageOutbox, type OutboxStorage } from '@/features/chat/data/message-
 import { isLocalId, Message } from '@/features/chat/data/models/message';
 import { OpenChat } from '@/features/chat/data/open-chat';
 import type { ChatDeps, ChatFeedback } from '@/features/chat/presentation/controllers/chat-controller';
-import { MemberCard } from '@/features/discover/data/models/member-card';
+import { MemberCard } from '@/core/member/member-card';
 import type { SafetyActionsApi } from '@/features/safety/domain/safety-actions';
 import { FakeClock } from '@test/fakes/fake-clock';
 import { FakeNavigator } from '@test/fakes/fake-navigator';

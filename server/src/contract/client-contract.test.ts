@@ -18,7 +18,7 @@ import { Me } from '@/features/account/data/models/me';
 import { afterServerErrors, buildProfilePayload, emptyProfileForm, fillProfileForm, type ProfileForm } from '@/features/account/domain/profile-rules';
 import { distanceChoicesKm, Preferences } from '@/features/account/data/models/preferences';
 import { DiscoverFilters } from '@/features/discover/data/models/discover-filters';
-import { MemberCard } from '@/features/discover/data/models/member-card';
+import { MemberCard } from '@/core/member/member-card';
 import { QuickFilter } from '@/features/discover/data/models/quick-filter';
 import { portraitPng } from '../photos/png';
 import { candidateOf, cardJson, viewerOf } from '../records/member-record';

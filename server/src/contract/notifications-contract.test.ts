@@ -14,6 +14,8 @@ import { DEMO_MAN_PHONE, DEMO_PASSWORD } from '../seed/demo-members';
 import { testServer, TestServer } from '../testing/harness';
 import { notify } from '../notify';
 import { AppClient } from './app-client';
+import { BellStore } from '@/core/session/bell-store';
+import { unreadOf } from '@/features/account/data/member-unread';
 
 let t: TestServer;
 beforeAll(async () => {
@@ -26,7 +28,7 @@ async function signedIn(language: 'ar' | 'en' = 'en') {
   client.useLanguage(language);
   const me = await client.auth.login(DEMO_MAN_PHONE, DEMO_PASSWORD);
   const remote = new NotificationsRemoteDataSource(client.api);
-  return { client, me, remote, repo: new NotificationsRepository(remote, client.session) };
+  return { client, me, remote, repo: new NotificationsRepository(remote, client.session, new BellStore(unreadOf(client.session), () => undefined)) };
 }
 
 /** The demo conversation between the two demo members. */

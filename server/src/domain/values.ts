@@ -136,3 +136,11 @@ export function isCalendarDate(text: string): boolean {
   const date = new Date(Date.UTC(y, m - 1, d));
   return date.getUTCFullYear() === y && date.getUTCMonth() === m - 1 && date.getUTCDate() === d;
 }
+
+/**
+ * Whether a member looks for a wife: every member who is not a woman (one whose gender is not known counts as a
+ * man). Such a member is shown women, and only such a member's dress (hijab) criterion applies.
+ */
+export function looksForWife(gender: string | null | undefined): boolean {
+  return gender !== 'female';
+}

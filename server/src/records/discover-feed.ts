@@ -2,6 +2,7 @@ import type { AppContext } from '../context';
 import { CandidatePool, PoolEntry } from '../db/candidate-pool';
 import type { MemberRow } from '../db/members';
 import { FirstInOrder } from '../domain/first-in-order';
+import { looksForWife } from '../domain/values';
 import { match } from '../domain/matching';
 import * as ranking from '../domain/ranking';
 import { CandidateColumns, codes, ROW, Spot, spotOf, ViewerScore, Within } from '../domain/ranking';
@@ -131,7 +132,7 @@ class QueryFilter {
 
   constructor(
     private readonly q: DiscoverQuery,
-    male: boolean,
+    wife: boolean,
     viewerCountry: string | null,
     private readonly now: number,
   ) {
@@ -146,7 +147,7 @@ class QueryFilter {
     this.education = codes.education.table(q.education);
     this.smoking = codes.smoking.table(q.smoking);
     this.body = codes.body.table(q.bodyType);
-    this.hijab = male ? codes.hijab.table(q.hijab) : null;
+    this.hijab = wife ? codes.hijab.table(q.hijab) : null;
     this.flagsWanted = (q.hasPhoto ? PHOTO : 0) | (q.willingToRelocate ? RELOCATES : 0) | (q.verifiedOnly ? VERIFIED : 0);
   }
 
@@ -202,7 +203,8 @@ export function feedPage(ctx: AppContext, viewer: Viewer, q: DiscoverQuery, page
   const me = viewer.member;
   const now = ctx.now();
   const pool = CandidatePool.of(ctx.db);
-  const table = tableOf(pool, me.gender === 'female' ? 'male' : 'female', now);
+  const wife = looksForWife(me.gender);
+  const table = tableOf(pool, wife ? 'female' : 'male', now);
   const c = table.columns;
   const self = pool.entry(me.id);
   const selfRow = self ? table.rowOf.get(self) ?? -1 : -1;
@@ -213,7 +215,7 @@ export function feedPage(ctx: AppContext, viewer: Viewer, q: DiscoverQuery, page
     const row = entry ? table.rowOf.get(entry) : undefined;
     if (row !== undefined) blockedRows.add(row);
   }
-  const filter = new QueryFilter(q, me.gender === 'male', ctx.members.profile(me.id)?.residence_country ?? null, now);
+  const filter = new QueryFilter(q, wife, ctx.members.profile(me.id)?.residence_country ?? null, now);
   const here: Spot | null = me.latitude !== null && me.longitude !== null ? spotOf(me.latitude, me.longitude) : null;
   const scorer = q.sort === 'newest' ? null : new ViewerScore(viewer.side);
   const near = here && scorer ? new Within(scorer.nearKm) : null;

@@ -3,6 +3,7 @@ import { createElement, Fragment } from 'react';
 
 import type { RouteScope } from '@/core/di/registry';
 import { PushEvents } from '@/core/push/push-events';
+import { BellStore } from '@/core/session/bell-store';
 import type { PageParts, ScreenProps } from '@/core/routes/route-page';
 import { useController } from '@/core/routes/route-scope-context';
 import { NotificationBell } from '@/core/widgets/notification-bell';
@@ -16,7 +17,6 @@ import { ConversationsBinding } from '@/features/chat/presentation/bindings/conv
 import { ConversationsController } from '@/features/chat/presentation/controllers/conversations-controller';
 import { ConversationsTab } from '@/features/chat/presentation/screens/conversations-tab';
 import { DiscoverBinding } from '@/features/discover/presentation/bindings/discover-binding';
-import { DiscoverController } from '@/features/discover/presentation/controllers/discover-controller';
 import { DiscoverTab } from '@/features/discover/presentation/screens/discover-tab';
 import { HomeBinding } from '@/features/home/presentation/bindings/home-binding';
 import { HomeScreen, type HomeTabViews } from '@/features/home/presentation/screens/home-screen';
@@ -30,8 +30,8 @@ import { CelebrationDialog } from '@/features/requests/presentation/widgets/cele
 /** The tabs of the shell; the later tabs replace their stand-ins as they land. */
 /** The bell of every tab's app bar: the unread count of the signed-in member, opening the notifications. */
 const HomeBell = observer(function HomeBell() {
-  const shell = useController(DiscoverController);
-  return createElement(NotificationBell, { count: shell.unreadNotifications, onOpen: () => shell.openNotifications() });
+  const bell = useController(BellStore);
+  return createElement(NotificationBell, { count: bell.count, onOpen: () => bell.open() });
 });
 
 const tabs: HomeTabViews = {

@@ -4,7 +4,7 @@ import { RemoteConfig } from '@/core/config/remote-config';
 import { Me } from '@/features/account/data/models/me';
 import { OtpRequest } from '@/features/account/data/models/otp-request';
 import { TelegramStatus } from '@/features/account/data/models/telegram-status';
-import { MemberCard } from '@/features/discover/data/models/member-card';
+import { MemberCard } from '@/core/member/member-card';
 import { isBlank, optionalText, shownText } from './optional-text';
 
 /** Texts that show nothing: white space of every kind and invisible marks. */

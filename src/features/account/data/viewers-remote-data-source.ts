@@ -1,6 +1,6 @@
 import type { ApiClient } from '@/core/network/api-client';
 import { Paged } from '@/core/network/paged';
-import { MemberCard } from '@/features/discover/data/models/member-card';
+import { MemberCard } from '@/core/member/member-card';
 
 /** Who viewed the member's profile, on the API. Every failure arrives as `ApiException`. */
 export class ViewersRemoteDataSource {

@@ -1,5 +1,5 @@
 import type { Paged } from '@/core/network/paged';
-import type { MemberCard } from '@/features/discover/data/models/member-card';
+import type { MemberCard } from '@/core/member/member-card';
 import type { ViewersRemoteDataSource } from './viewers-remote-data-source';
 
 /** The members who looked at the member's profile, for the viewers screen; one instance for the whole app. */

@@ -2,8 +2,8 @@ import type { ApiClient } from '@/core/network/api-client';
 import { asMap } from '@/core/network/json';
 import { Paged } from '@/core/network/paged';
 import type { DiscoverFilters } from './models/discover-filters';
-import { MemberCard } from './models/member-card';
-import { MemberProfile } from './models/member-profile';
+import { MemberCard } from '@/core/member/member-card';
+import { MemberProfile } from '@/core/member/member-profile';
 
 /** The discover feed and member profiles on the API. */
 export class DiscoverRemoteDataSource {

@@ -1,8 +1,8 @@
 import type { Paged } from '@/core/network/paged';
 import type { DiscoverRemoteDataSource } from './discover-remote-data-source';
 import type { DiscoverFilters } from './models/discover-filters';
-import type { MemberCard } from './models/member-card';
-import type { MemberProfile } from './models/member-profile';
+import type { MemberCard } from '@/core/member/member-card';
+import type { MemberProfile } from '@/core/member/member-profile';
 
 /** What the discover and profile screens ask for; one instance for the whole app. */
 export class DiscoverRepository {

@@ -5,11 +5,14 @@ import { FakeApiClient } from '@test/fakes/fake-api-client';
 import { AppNotification } from './models/app-notification';
 import { NotificationsRemoteDataSource } from './notifications-remote-data-source';
 import { NotificationsRepository } from './notifications-repository';
+import { BellStore } from '@/core/session/bell-store';
+import { unreadOf } from '@/features/account/data/member-unread';
 
 function setUp(me: Me | null = Me.fromJson({ id: '1', unread_notifications: 3 })) {
   const api = new FakeApiClient();
   const session = { current: me, setMe: (m: Me) => (session.current = m) };
-  const repo = new NotificationsRepository(new NotificationsRemoteDataSource(api.asApiClient), session);
+  const bell = new BellStore(unreadOf(session), () => undefined);
+  const repo = new NotificationsRepository(new NotificationsRemoteDataSource(api.asApiClient), session, bell);
   return { api, session, repo };
 }
 

@@ -1,17 +1,19 @@
 import type { Paged } from '@/core/network/paged';
+import type { BellStore } from '@/core/session/bell-store';
 import type { SessionService } from '@/core/session/session-service';
 import type { Me } from '@/features/account/data/models/me';
 import type { NotificationPrefs } from '@/features/account/data/models/notification-prefs';
 import type { AppNotification } from './models/app-notification';
 import type { NotificationsRemoteDataSource } from './notifications-remote-data-source';
 
-type Session = Pick<SessionService<Me>, 'current' | 'setMe'>;
+type Session = Pick<SessionService<Me>, 'setMe'>;
 
-/** The inbox for the rest of the app: marking read keeps the session's unread count in step. */
+/** The inbox for the rest of the app: marking read keeps the bell's count in step. */
 export class NotificationsRepository {
   constructor(
     private readonly remote: Pick<NotificationsRemoteDataSource, 'list' | 'markRead' | 'updateSettings'>,
     private readonly session: Session,
+    private readonly bell: Pick<BellStore, 'countOneRead' | 'countAllRead'>,
   ) {}
 
   list(page: number): Promise<Paged<AppNotification>> {
@@ -21,15 +23,13 @@ export class NotificationsRepository {
   /** Marks one read on the server, then counts one fewer unread (never below 0). */
   async markRead(id: string): Promise<void> {
     await this.remote.markRead([id]);
-    const me = this.session.current;
-    if (me && me.unreadNotifications > 0) this.session.setMe(me.copyWith({ unreadNotifications: me.unreadNotifications - 1 }));
+    this.bell.countOneRead();
   }
 
   /** Marks every one read on the server, then counts none unread. */
   async markAllRead(): Promise<void> {
     await this.remote.markRead();
-    const me = this.session.current;
-    if (me) this.session.setMe(me.copyWith({ unreadNotifications: 0 }));
+    this.bell.countAllRead();
   }
 
   /** Sends the three push preferences; the account record the server answers becomes the session's. */

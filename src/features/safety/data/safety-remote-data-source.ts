@@ -1,6 +1,6 @@
 import type { ApiClient } from '@/core/network/api-client';
 import { asList, asMap } from '@/core/network/json';
-import { MemberCard } from '@/features/discover/data/models/member-card';
+import { MemberCard } from '@/core/member/member-card';
 
 const member = (id: string) => `members/${encodeURIComponent(id)}`;
 

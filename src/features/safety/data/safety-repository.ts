@@ -1,4 +1,4 @@
-import type { MemberCard } from '@/features/discover/data/models/member-card';
+import type { MemberCard } from '@/core/member/member-card';
 import type { SafetyRemoteDataSource } from './safety-remote-data-source';
 
 /** The member-safety calls; one instance for the whole app. */

@@ -1,4 +1,5 @@
 import { asBool, asBoolOrNull, asInt, asMap, asStringList } from '@/core/network/json';
+import { knownGender, looksForWife } from '@/core/member/gender';
 
 /** The distances (km) a member may choose; any other value reads as none. */
 export const distanceChoicesKm: readonly number[] = [10, 25, 50, 100, 250, 500, 1000];
@@ -92,14 +93,16 @@ export class Preferences implements Readonly<PreferencesFields> {
     json.max_distance_km = this.maxDistanceKm;
     json.residence_countries = [...this.residenceCountries];
     json.origin_states = [...this.originStates];
-    json.marital_statuses = gender === 'female' ? [...this.maritalStatuses] : this.maritalStatuses.filter((s) => s !== 'married');
+    json.marital_statuses = looksForWife(gender) ? this.maritalStatuses.filter((s) => s !== 'married') : [...this.maritalStatuses];
     json.prayer = [...this.prayer];
     json.education = [...this.education];
     json.smoking_ok = this.smokingOk;
     json.accepts_children = this.acceptsChildren;
     json.willing_to_relocate_only = this.willingToRelocateOnly;
-    if (gender === 'male') json.hijab = [...this.hijab];
-    if (gender === 'female') json.beard_styles = [...this.beardStyles];
+    // a gendered list is stored only for a stated gender
+    const own = knownGender(gender);
+    if (own === 'male') json.hijab = [...this.hijab];
+    if (own === 'female') json.beard_styles = [...this.beardStyles];
     return json;
   }
 }

@@ -2,7 +2,7 @@ import { PagedList } from '@/core/network/paged-list';
 import { Routes } from '@/core/routes/app-routes';
 import type { Navigator } from '@/core/routes/navigator';
 import type { ViewersRepository } from '@/features/account/data/viewers-repository';
-import type { MemberCard } from '@/features/discover/data/models/member-card';
+import type { MemberCard } from '@/core/member/member-card';
 
 /** What the viewers controller works with, given by its binding. */
 export interface ViewersDeps {

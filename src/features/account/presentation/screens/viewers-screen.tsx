@@ -17,8 +17,8 @@ import { PagedListView } from '@/core/widgets/paged-list-view';
 import { SoftCard } from '@/core/widgets/soft-card';
 import { VerifiedBadge } from '@/core/widgets/verified-badge';
 import { ViewersController } from '@/features/account/presentation/controllers/viewers-controller';
-import type { MemberCard } from '@/features/discover/data/models/member-card';
-import { MemberText } from '@/features/discover/domain/member-text';
+import type { MemberCard } from '@/core/member/member-card';
+import { MemberText } from '@/core/member/member-text';
 import { useConfig } from '@/core/config/config-context';
 
 /** "/viewers": the members who looked at the member's profile, page by page. */

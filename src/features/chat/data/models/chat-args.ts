@@ -1,4 +1,4 @@
-import { MemberCard } from '@/features/discover/data/models/member-card';
+import { MemberCard } from '@/core/member/member-card';
 import type { Conversation } from './conversation';
 
 /** What the chat screen opens with. */

@@ -1,5 +1,5 @@
 import { asDate, asMap } from '@/core/network/json';
-import { textOrNull } from '@/features/discover/data/models/json-fields';
+import { textOrNull } from '@/core/network/json-fields';
 
 /** Where a message stands on this device. */
 export enum SendState {

@@ -15,7 +15,7 @@ import type { ChatArgs } from '@/features/chat/data/models/chat-args';
 import { isLocalId, Message, SendState } from '@/features/chat/data/models/message';
 import type { OpenChat } from '@/features/chat/data/open-chat';
 import { MessageMerge } from '@/features/chat/domain/message-merge';
-import type { MemberCard } from '@/features/discover/data/models/member-card';
+import type { MemberCard } from '@/core/member/member-card';
 import type { SafetyActionsApi } from '@/features/safety/domain/safety-actions';
 
 /** The tick runs this often; polls every tick while not live, every third while live. */

@@ -1,96 +1,94 @@
+import { looksForWife } from '@/core/member/gender';
 import { quickFields, type QuickFilter } from './quick-filter';
 
 /** One value of the feed's query: absent values and empty lists are dropped when sent. */
 export type DiscoverQueryValue = string | number | boolean | string[] | null;
 export type DiscoverQuery = Record<string, DiscoverQueryValue>;
 
-export interface DiscoverFilterFields {
-  readonly ageMin: number | null;
-  readonly ageMax: number | null;
-  /** Kilometres. */
-  readonly maxDistanceKm: number | null;
-  /** Country code. */
-  readonly residenceCountry: string | null;
-  readonly maritalStatuses: readonly string[];
-  readonly hasPhoto: boolean;
-  readonly sort: string | null;
-  readonly scope: string | null;
-  readonly online: boolean;
-  readonly originStates: readonly string[];
-  readonly prayer: readonly string[];
-  readonly education: readonly string[];
-  readonly smoking: readonly string[];
-  readonly bodyTypes: readonly string[];
-  readonly hijab: readonly string[];
-  readonly willingToRelocate: boolean;
-  readonly verifiedOnly: boolean;
+type Kind = 'number' | 'text' | 'list' | 'flag';
+
+interface Criterion {
+  readonly kind: Kind;
+  /** The query key it is sent under. */
+  readonly query: string;
+  /** What `activeCount` counts it as (the two age limits count once); none for the quick filter's fields. */
+  readonly counts?: string;
 }
 
-const defaultFields: DiscoverFilterFields = {
-  ageMin: null,
-  ageMax: null,
-  maxDistanceKm: null,
-  residenceCountry: null,
-  maritalStatuses: [],
-  hasPhoto: false,
-  sort: null,
-  scope: null,
-  online: false,
-  originStates: [],
-  prayer: [],
-  education: [],
-  smoking: [],
-  bodyTypes: [],
-  hijab: [],
-  willingToRelocate: false,
-  verifiedOnly: false,
-};
+/**
+ * Every criterion of the feed, in the order of the query: the one place that
+ * names a criterion, its kind and its query key. The record's fields, its
+ * defaults, its query and its count all follow from it.
+ */
+const criteria = {
+  ageMin: { kind: 'number', query: 'age_min', counts: 'age' },
+  ageMax: { kind: 'number', query: 'age_max', counts: 'age' },
+  /** Kilometres. */
+  maxDistanceKm: { kind: 'number', query: 'max_distance_km', counts: 'distance' },
+  /** Country code. */
+  residenceCountry: { kind: 'text', query: 'residence_country', counts: 'country' },
+  maritalStatuses: { kind: 'list', query: 'marital_status', counts: 'marital' },
+  hasPhoto: { kind: 'flag', query: 'has_photo', counts: 'photo' },
+  sort: { kind: 'text', query: 'sort' },
+  scope: { kind: 'text', query: 'scope' },
+  online: { kind: 'flag', query: 'online' },
+  originStates: { kind: 'list', query: 'origin_state', counts: 'state' },
+  prayer: { kind: 'list', query: 'prayer', counts: 'prayer' },
+  education: { kind: 'list', query: 'education', counts: 'education' },
+  smoking: { kind: 'list', query: 'smoking', counts: 'smoking' },
+  bodyTypes: { kind: 'list', query: 'body_type', counts: 'body' },
+  /** Sent only by members who look for a wife (`looksForWife`). */
+  hijab: { kind: 'list', query: 'hijab', counts: 'hijab' },
+  willingToRelocate: { kind: 'flag', query: 'willing_to_relocate', counts: 'relocate' },
+  verifiedOnly: { kind: 'flag', query: 'verified_only', counts: 'verified' },
+} as const satisfies Record<string, Criterion>;
+
+type Criteria = typeof criteria;
+export type CriterionName = keyof Criteria;
+type ValueOf<K extends Kind> = K extends 'number' ? number | null : K extends 'text' ? string | null : K extends 'list' ? readonly string[] : boolean;
+type NamesOf<K extends Kind> = { [N in CriterionName]: Criteria[N]['kind'] extends K ? N : never }[CriterionName];
+
+/** The criteria of the feed, field by field. */
+export type DiscoverFilterFields = { readonly [N in CriterionName]: ValueOf<Criteria[N]['kind']> };
+/** The criteria that hold a list of values, and those that are a flag. */
+export type ListCriterion = NamesOf<'list'>;
+export type FlagCriterion = NamesOf<'flag'>;
+
+const names = Object.keys(criteria) as CriterionName[];
+const emptyOf: { readonly [K in Kind]: ValueOf<K> } = { number: null, text: null, list: [], flag: false };
+
+function valueOf(name: CriterionName, given: Partial<DiscoverFilterFields>): DiscoverFilterFields[CriterionName] {
+  const value = given[name];
+  if (value === undefined) return emptyOf[criteria[name].kind];
+  return Array.isArray(value) ? Object.freeze([...(value as readonly string[])]) : value;
+}
+
+function sameValue(a: DiscoverFilterFields[CriterionName], b: DiscoverFilterFields[CriterionName]): boolean {
+  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((v, i) => v === b[i]);
+  return a === b;
+}
+
+/** Whether a value is in use: set, non-empty, or true. */
+function inUse(value: DiscoverFilterFields[CriterionName]): boolean {
+  return Array.isArray(value) ? value.length > 0 : value !== null && value !== false;
+}
 
 const scopeFilters: readonly QuickFilter[] = ['country', 'sudan', 'diaspora'];
 const sortFilters: readonly QuickFilter[] = ['nearest', 'newest'];
 
-/** The immutable search criteria of the discover feed. */
-export class DiscoverFilters implements DiscoverFilterFields {
-  readonly ageMin: number | null;
-  readonly ageMax: number | null;
-  readonly maxDistanceKm: number | null;
-  readonly residenceCountry: string | null;
-  readonly maritalStatuses: readonly string[];
-  readonly hasPhoto: boolean;
-  readonly sort: string | null;
-  readonly scope: string | null;
-  readonly online: boolean;
-  readonly originStates: readonly string[];
-  readonly prayer: readonly string[];
-  readonly education: readonly string[];
-  readonly smoking: readonly string[];
-  readonly bodyTypes: readonly string[];
-  readonly hijab: readonly string[];
-  readonly willingToRelocate: boolean;
-  readonly verifiedOnly: boolean;
+// The record's fields are those of the criteria.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface DiscoverFilters extends DiscoverFilterFields {}
 
+/** The immutable search criteria of the discover feed. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class DiscoverFilters {
   /** Every field at its default: the feed's starting point and the sheet's "Clear all". */
   static readonly defaults = new DiscoverFilters();
 
   constructor(fields: Partial<DiscoverFilterFields> = {}) {
-    const f = { ...defaultFields, ...fields };
-    this.ageMin = f.ageMin;
-    this.ageMax = f.ageMax;
-    this.maxDistanceKm = f.maxDistanceKm;
-    this.residenceCountry = f.residenceCountry;
-    this.maritalStatuses = Object.freeze([...f.maritalStatuses]);
-    this.hasPhoto = f.hasPhoto;
-    this.sort = f.sort;
-    this.scope = f.scope;
-    this.online = f.online;
-    this.originStates = Object.freeze([...f.originStates]);
-    this.prayer = Object.freeze([...f.prayer]);
-    this.education = Object.freeze([...f.education]);
-    this.smoking = Object.freeze([...f.smoking]);
-    this.bodyTypes = Object.freeze([...f.bodyTypes]);
-    this.hijab = Object.freeze([...f.hijab]);
-    this.willingToRelocate = f.willingToRelocate;
-    this.verifiedOnly = f.verifiedOnly;
+    const own = this as Record<CriterionName, unknown>;
+    for (const name of names) own[name] = valueOf(name, fields);
   }
 
   /** A copy with the given fields changed. */
@@ -120,85 +118,42 @@ export class DiscoverFilters implements DiscoverFilterFields {
 
   /** How many criteria are in use (sort, scope and online not counted); at most 13. */
   get activeCount(): number {
-    const lists = [
-      this.maritalStatuses,
-      this.originStates,
-      this.prayer,
-      this.education,
-      this.smoking,
-      this.bodyTypes,
-      this.hijab,
-    ];
-    const flags = [
-      this.ageMin !== null || this.ageMax !== null,
-      this.maxDistanceKm !== null,
-      this.residenceCountry !== null,
-      this.hasPhoto,
-      this.willingToRelocate,
-      this.verifiedOnly,
-      ...lists.map((list) => list.length > 0),
-    ];
-    return flags.filter(Boolean).length;
+    const counted = new Set<string>();
+    for (const name of names) {
+      const counts: string | undefined = (criteria[name] as Criterion).counts;
+      if (counts !== undefined && inUse(this[name])) counted.add(counts);
+    }
+    return counted.size;
   }
 
   get isDefault(): boolean {
     return this.activeCount === 0 && this.quick === 'best';
   }
 
-  /** The feed's query; `gender` is the viewer's own gender (women send no dress filter). */
+  /**
+   * The feed's query, every key in the order of the criteria: flags carry true
+   * or nothing; `gender` is the viewer's own gender, and only a member who
+   * looks for a wife sends the dress filter.
+   */
   toQuery(gender: string | null | undefined): DiscoverQuery {
-    const flag = (value: boolean): true | null => (value ? true : null);
-    return {
-      age_min: this.ageMin,
-      age_max: this.ageMax,
-      max_distance_km: this.maxDistanceKm,
-      residence_country: this.residenceCountry,
-      marital_status: [...this.maritalStatuses],
-      has_photo: flag(this.hasPhoto),
-      sort: this.sort,
-      scope: this.scope,
-      online: flag(this.online),
-      origin_state: [...this.originStates],
-      prayer: [...this.prayer],
-      education: [...this.education],
-      smoking: [...this.smoking],
-      body_type: [...this.bodyTypes],
-      hijab: gender === 'female' ? [] : [...this.hijab],
-      willing_to_relocate: flag(this.willingToRelocate),
-      verified_only: flag(this.verifiedOnly),
-    };
+    const query: DiscoverQuery = {};
+    for (const name of names) {
+      const { kind, query: key } = criteria[name];
+      const value = this[name];
+      if (kind === 'flag') query[key] = value ? true : null;
+      else if (kind === 'list') query[key] = name === 'hijab' && !looksForWife(gender) ? [] : [...(value as readonly string[])];
+      else query[key] = value as string | number | null;
+    }
+    return query;
   }
 
   equals(other: DiscoverFilters): boolean {
-    const a = this.fields();
-    const b = other.fields();
-    return (Object.keys(a) as (keyof DiscoverFilterFields)[]).every((key) => {
-      const x = a[key];
-      const y = b[key];
-      if (Array.isArray(x) && Array.isArray(y)) return x.length === y.length && x.every((v, i) => v === y[i]);
-      return x === y;
-    });
+    return names.every((name) => sameValue(this[name], other[name]));
   }
 
   private fields(): DiscoverFilterFields {
-    return {
-      ageMin: this.ageMin,
-      ageMax: this.ageMax,
-      maxDistanceKm: this.maxDistanceKm,
-      residenceCountry: this.residenceCountry,
-      maritalStatuses: this.maritalStatuses,
-      hasPhoto: this.hasPhoto,
-      sort: this.sort,
-      scope: this.scope,
-      online: this.online,
-      originStates: this.originStates,
-      prayer: this.prayer,
-      education: this.education,
-      smoking: this.smoking,
-      bodyTypes: this.bodyTypes,
-      hijab: this.hijab,
-      willingToRelocate: this.willingToRelocate,
-      verifiedOnly: this.verifiedOnly,
-    };
+    const out: Partial<Record<CriterionName, unknown>> = {};
+    for (const name of names) out[name] = this[name];
+    return out as DiscoverFilterFields;
   }
 }

@@ -3,7 +3,7 @@ import { observable, observableRef, runInAction } from 'mobx';
 import { ApiException } from '@/core/network/api-exception';
 import { Paged } from '@/core/network/paged';
 import { DiscoverFilters } from '@/features/discover/data/models/discover-filters';
-import { MemberCard } from '@/features/discover/data/models/member-card';
+import { MemberCard } from '@/core/member/member-card';
 import { FakeNavigator } from '@test/fakes/fake-navigator';
 import { DiscoverController, type DiscoverViewer } from './discover-controller';
 

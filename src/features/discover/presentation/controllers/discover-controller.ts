@@ -5,7 +5,7 @@ import { Routes } from '@/core/routes/app-routes';
 import type { Navigator } from '@/core/routes/navigator';
 import type { DiscoverRepository } from '@/features/discover/data/discover-repository';
 import { DiscoverFilters } from '@/features/discover/data/models/discover-filters';
-import type { MemberCard } from '@/features/discover/data/models/member-card';
+import type { MemberCard } from '@/core/member/member-card';
 import type { QuickFilter } from '@/features/discover/data/models/quick-filter';
 
 /** The fields of the signed-in member the feed reads. */
@@ -13,8 +13,6 @@ export interface DiscoverViewer {
   readonly gender: string | null;
   readonly hasLocation: boolean;
   readonly profile: { readonly displayName: string | null } | null;
-  /** Shown on the notification bell. */
-  readonly unreadNotifications?: number;
 }
 
 export interface DiscoverDeps {
@@ -62,15 +60,6 @@ export class DiscoverController {
 
   get gridItems(): readonly MemberCard[] {
     return this.showSuggestions ? this.list.items.slice(suggestionCount) : this.list.items;
-  }
-
-  /** The bell's count: the member's unread notifications, 0 when signed out. */
-  get unreadNotifications(): number {
-    return this.deps.session.current?.unreadNotifications ?? 0;
-  }
-
-  openNotifications(): void {
-    this.deps.navigator.push(Routes.notifications);
   }
 
   /** The member's profile. */

@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { DiscoverFilters } from '@/features/discover/data/models/discover-filters';
+import { knownGender, looksForWife, partnerGender, type Gender } from '@/core/member/gender';
+import { DiscoverFilters, type FlagCriterion, type ListCriterion } from '@/features/discover/data/models/discover-filters';
 
 export const sheetAgeMin = 18;
 export const sheetAgeMax = 80;
@@ -16,8 +17,9 @@ export interface FiltersSheetInputs {
   enableLocation: () => Promise<boolean>;
 }
 
-type ListField = 'maritalStatuses' | 'originStates' | 'prayer' | 'education' | 'smoking' | 'bodyTypes' | 'hijab';
-type FlagField = 'hasPhoto' | 'willingToRelocate' | 'verifiedOnly';
+/** The criteria of the sheet that hold lists, and its switches (online is the quick filter's). */
+type ListField = ListCriterion;
+type FlagField = Exclude<FlagCriterion, 'online'>;
 
 /** What the filters sheet holds while open; nothing reaches the feed before `build()` is handed back. */
 export class FiltersSheetState {
@@ -46,7 +48,7 @@ export class FiltersSheetState {
       smoking: [...f.smoking],
       bodyTypes: [...f.bodyTypes],
       hijab: [...f.hijab],
-    };
+    } satisfies Record<ListField, string[]>;
     this.flags = { hasPhoto: f.hasPhoto, willingToRelocate: f.willingToRelocate, verifiedOnly: f.verifiedOnly };
     this.hasLocation = inputs.hasLocation;
     makeAutoObservable<FiltersSheetState, 'inputs'>(this, { inputs: false });
@@ -54,19 +56,16 @@ export class FiltersSheetState {
 
   /** A viewer of unknown gender counts as a man. */
   get maleViewer(): boolean {
-    return this.inputs.gender !== 'female';
+    return looksForWife(this.inputs.gender);
   }
 
   /** The gender of the members shown. */
-  get partner(): 'male' | 'female' | null {
-    if (this.inputs.gender === 'male') return 'female';
-    if (this.inputs.gender === 'female') return 'male';
-    return null;
+  get partner(): Gender | null {
+    return partnerGender(this.inputs.gender);
   }
 
-  get viewerGender(): 'male' | 'female' | null {
-    const g = this.inputs.gender;
-    return g === 'male' || g === 'female' ? g : null;
+  get viewerGender(): Gender | null {
+    return knownGender(this.inputs.gender);
   }
 
   get anyAge(): boolean {
@@ -120,20 +119,13 @@ export class FiltersSheetState {
   build(): DiscoverFilters {
     const any = this.anyAge;
     return new DiscoverFilters({
+      ...this.lists,
+      ...this.flags,
       ageMin: any ? null : Math.round(this.ageStart),
       ageMax: any ? null : Math.round(this.ageEnd),
       maxDistanceKm: this.hasLocation ? this.maxDistanceKm : null,
       residenceCountry: this.residenceCountry,
-      maritalStatuses: this.lists.maritalStatuses,
-      hasPhoto: this.flags.hasPhoto,
-      originStates: this.lists.originStates,
-      prayer: this.lists.prayer,
-      education: this.lists.education,
-      smoking: this.lists.smoking,
-      bodyTypes: this.lists.bodyTypes,
       hijab: this.maleViewer ? this.lists.hijab : [],
-      willingToRelocate: this.flags.willingToRelocate,
-      verifiedOnly: this.flags.verifiedOnly,
     });
   }
 }

@@ -14,6 +14,7 @@ import {
 
 import { tr } from '@/core/i18n/translate';
 import { useController } from '@/core/routes/route-scope-context';
+import { BellStore } from '@/core/session/bell-store';
 import { useThemeOf } from '@/core/theme/app-theme';
 import { withOpacity } from '@/core/theme/colors';
 import { AppButton } from '@/core/widgets/app-button';
@@ -28,7 +29,7 @@ import { ListFooterLoader } from '@/core/widgets/list-footer-loader';
 import { NotificationBell } from '@/core/widgets/notification-bell';
 import { Spinner } from '@/core/widgets/spinner';
 import { DiscoverFilters } from '@/features/discover/data/models/discover-filters';
-import type { MemberCard } from '@/features/discover/data/models/member-card';
+import type { MemberCard } from '@/core/member/member-card';
 import { QuickFilter } from '@/features/discover/data/models/quick-filter';
 import { DiscoverController } from '@/features/discover/presentation/controllers/discover-controller';
 import { FiltersSheet } from '@/features/discover/presentation/widgets/filters-sheet';
@@ -208,6 +209,7 @@ export const DiscoverTab = observer(function DiscoverTab() {
 });
 
 const _Header = observer(function _Header({ controller, onOpenFilters }: { readonly controller: DiscoverController; readonly onOpenFilters: () => void }) {
+  const bell = useController(BellStore);
   const theme = useThemeOf();
   const count = controller.filters.activeCount;
   const name = controller.myName;
@@ -222,7 +224,7 @@ const _Header = observer(function _Header({ controller, onOpenFilters }: { reado
           </AppText>
           <AppText variant="bodySmall">{tr('نسأل الله لك التوفيق في رحلتك نحو الزواج', undefined, controller.gender)}</AppText>
         </View>
-        <NotificationBell count={controller.unreadNotifications} onOpen={() => controller.openNotifications()} />
+        <NotificationBell count={bell.count} onOpen={() => bell.open()} />
         <AppTooltip title={tr('تصفية')}>
           <Pressable
             onPress={onOpenFilters}

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { CardPhoto } from '@/features/discover/data/models/card-photo';
-import { MemberCard } from '@/features/discover/data/models/member-card';
+import { CardPhoto } from '@/core/member/card-photo';
+import { MemberCard } from '@/core/member/member-card';
 import { renderWithTheme } from '@test/render';
 import { MemberPhotoCard, placeOf } from './member-photo-card';
 import { fallbackCfg } from '@/core/config/cfg';

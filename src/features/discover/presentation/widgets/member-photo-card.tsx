@@ -16,8 +16,8 @@ import { NewRibbon } from '@/core/widgets/new-ribbon';
 import { OnlineDot } from '@/core/widgets/online-dot';
 import { SoftCard } from '@/core/widgets/soft-card';
 import { VerifiedBadge } from '@/core/widgets/verified-badge';
-import type { MemberCard } from '@/features/discover/data/models/member-card';
-import { MemberText, type CountryNames } from '@/features/discover/domain/member-text';
+import type { MemberCard } from '@/core/member/member-card';
+import { MemberText, type CountryNames } from '@/core/member/member-text';
 
 const soft = 'rgba(255, 255, 255, 0.86)';
 const lightGold = argb(0xffe2c266);

@@ -1,8 +1,8 @@
 import { observable, observableRef, runInAction } from 'mobx';
 
 import { ApiException } from '@/core/network/api-exception';
-import { MemberCard } from '@/features/discover/data/models/member-card';
-import { MemberProfile } from '@/features/discover/data/models/member-profile';
+import { MemberCard } from '@/core/member/member-card';
+import { MemberProfile } from '@/core/member/member-profile';
 import { InterestRequest } from '@/features/requests/data/models/interest-request';
 import { MemberProfileController, type RequestSender } from './member-profile-controller';
 

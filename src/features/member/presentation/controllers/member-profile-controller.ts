@@ -5,7 +5,7 @@ import type { ScreenGuard } from '@/core/location/screen-guard';
 import { ApiException } from '@/core/network/api-exception';
 import type { Navigator } from '@/core/routes/navigator';
 import type { DiscoverRepository } from '@/features/discover/data/discover-repository';
-import type { MemberProfile } from '@/features/discover/data/models/member-profile';
+import type { MemberProfile } from '@/core/member/member-profile';
 import type { RequestsRepository } from '@/features/requests/data/requests-repository';
 import type { SafetyActionsApi } from '@/features/safety/domain/safety-actions';
 

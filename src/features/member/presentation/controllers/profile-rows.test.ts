@@ -1,5 +1,5 @@
-import { MemberCard } from '@/features/discover/data/models/member-card';
-import { MemberProfile } from '@/features/discover/data/models/member-profile';
+import { MemberCard } from '@/core/member/member-card';
+import { MemberProfile } from '@/core/member/member-profile';
 import { uiLocale } from '@/core/i18n/ui-locale';
 import { profileSections, quickFacts } from './profile-rows';
 import { fallbackCfg } from '@/core/config/cfg';

@@ -2,8 +2,8 @@ import { Places } from '@/core/config/places';
 import { Labels } from '@/core/constants/labels';
 import { tr } from '@/core/i18n/translate';
 import type { IconName } from '@/core/widgets/app-icon';
-import type { MemberProfile } from '@/features/discover/data/models/member-profile';
-import { MemberText, type CountryNames } from '@/features/discover/domain/member-text';
+import type { MemberProfile } from '@/core/member/member-profile';
+import { MemberText, type CountryNames } from '@/core/member/member-text';
 
 export interface ProfileRow {
   readonly label: string;

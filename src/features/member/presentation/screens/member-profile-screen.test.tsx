@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiException } from '@/core/network/api-exception';
-import { MemberProfile } from '@/features/discover/data/models/member-profile';
+import { MemberProfile } from '@/core/member/member-profile';
 import { InterestRequest } from '@/features/requests/data/models/interest-request';
 import { MemberProfileController } from '@/features/member/presentation/controllers/member-profile-controller';
 import { renderScreen } from '@test/render-screen';

@@ -1,6 +1,6 @@
 import { asDate, asMap } from '@/core/network/json';
-import { textOrNull } from '@/features/discover/data/models/json-fields';
-import { MemberCard } from '@/features/discover/data/models/member-card';
+import { textOrNull } from '@/core/network/json-fields';
+import { MemberCard } from '@/core/member/member-card';
 import { requestDirectionOf, type RequestDirection } from './request-direction';
 
 /** An introduction request between me and another member. */

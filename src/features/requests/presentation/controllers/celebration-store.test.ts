@@ -1,4 +1,4 @@
-import { MemberCard } from '@/features/discover/data/models/member-card';
+import { MemberCard } from '@/core/member/member-card';
 import { InterestRequest } from '@/features/requests/data/models/interest-request';
 import { CelebrationStore } from './celebration-store';
 

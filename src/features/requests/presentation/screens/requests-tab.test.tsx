@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { Paged } from '@/core/network/paged';
 import { PrefsStore } from '@/core/storage/prefs-store';
 import { Conversation } from '@/features/chat/data/models/conversation';
-import { MemberCard } from '@/features/discover/data/models/member-card';
+import { MemberCard } from '@/core/member/member-card';
 import { InterestRequest } from '@/features/requests/data/models/interest-request';
 import type { RequestDirection } from '@/features/requests/data/models/request-direction';
 import { RequestsController, noPushFeed } from '@/features/requests/presentation/controllers/requests-controller';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { MemberCard } from '@/features/discover/data/models/member-card';
+import { MemberCard } from '@/core/member/member-card';
 import { InterestRequest } from '@/features/requests/data/models/interest-request';
 import type { RequestDirection } from '@/features/requests/data/models/request-direction';
 import { renderWithTheme } from '@test/render';

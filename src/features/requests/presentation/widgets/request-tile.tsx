@@ -14,7 +14,7 @@ import { SoftCard } from '@/core/widgets/soft-card';
 import { Spinner } from '@/core/widgets/spinner';
 import { StatusPill } from '@/core/widgets/status-pill';
 import { VerifiedBadge } from '@/core/widgets/verified-badge';
-import { MemberText } from '@/features/discover/domain/member-text';
+import { MemberText } from '@/core/member/member-text';
 import type { InterestRequest } from '@/features/requests/data/models/interest-request';
 import { useConfig } from '@/core/config/config-context';
 

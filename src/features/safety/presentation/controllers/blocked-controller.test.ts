@@ -1,6 +1,6 @@
 import { deferred } from '@test/fakes/fake-api-client';
 import { ApiException } from '@/core/network/api-exception';
-import { MemberCard } from '@/features/discover/data/models/member-card';
+import { MemberCard } from '@/core/member/member-card';
 import { BlockedController } from './blocked-controller';
 
 const card = (id: string, name: string) => MemberCard.fromJson({ id, display_name: name });

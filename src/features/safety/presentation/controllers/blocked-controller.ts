@@ -4,7 +4,7 @@ import type { AppFeedback } from '@/core/feedback/app-feedback';
 import { tr } from '@/core/i18n/translate';
 import { ApiException } from '@/core/network/api-exception';
 import type { Navigator } from '@/core/routes/navigator';
-import type { MemberCard } from '@/features/discover/data/models/member-card';
+import type { MemberCard } from '@/core/member/member-card';
 import type { SafetyRepository } from '@/features/safety/data/safety-repository';
 
 export interface BlockedDeps {

@@ -5,7 +5,7 @@ import { renderScreen } from '@test/render-screen';
 import { registry } from '@/core/di/registry';
 import { uiLocale } from '@/core/i18n/ui-locale';
 import { ApiException } from '@/core/network/api-exception';
-import { MemberCard } from '@/features/discover/data/models/member-card';
+import { MemberCard } from '@/core/member/member-card';
 import { BlockedController } from '@/features/safety/presentation/controllers/blocked-controller';
 import { BlockedScreen } from './blocked-screen';
 

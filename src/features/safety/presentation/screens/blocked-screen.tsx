@@ -14,8 +14,8 @@ import { FormAppBar } from '@/core/widgets/form-app-bar';
 import { LoadingView } from '@/core/widgets/loading-view';
 import { NetworkPhoto } from '@/core/widgets/network-photo';
 import { Spinner } from '@/core/widgets/spinner';
-import type { MemberCard } from '@/features/discover/data/models/member-card';
-import { MemberText } from '@/features/discover/domain/member-text';
+import type { MemberCard } from '@/core/member/member-card';
+import { MemberText } from '@/core/member/member-text';
 import { BlockedController } from '@/features/safety/presentation/controllers/blocked-controller';
 import { useConfig } from '@/core/config/config-context';
 

@@ -1,4 +1,4 @@
-import type { MemberCard } from '@/features/discover/data/models/member-card';
+import type { MemberCard } from '@/core/member/member-card';
 import { tr } from '@/core/i18n/translate';
 import type { Cfg } from '@/core/config/cfg';
 

@@ -1,7 +1,7 @@
 import { asBoolOrNull, asInt, asList, asMap, asStringList } from '@/core/network/json';
-import { CardPhoto } from './card-photo';
-import { textOrNull } from './json-fields';
-import { MemberCard } from './member-card';
+import { CardPhoto } from '@/core/member/card-photo';
+import { textOrNull } from '@/core/network/json-fields';
+import { MemberCard } from '@/core/member/member-card';
 
 /** The full record of one member's profile screen. */
 export class MemberProfile {

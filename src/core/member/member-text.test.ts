@@ -1,4 +1,4 @@
-import { MemberCard } from '@/features/discover/data/models/member-card';
+import { MemberCard } from '@/core/member/member-card';
 import { uiLocale } from '@/core/i18n/ui-locale';
 import { MemberText } from './member-text';
 import { fallbackCfg } from '@/core/config/cfg';
