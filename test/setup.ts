@@ -6,10 +6,10 @@ import './flash-list-mock';
 jest.mock('@/core/theme/reduced-motion', () => require('./fakes/fake-reduced-motion'));
 // Icon fonts count as loaded, so icons draw at once instead of updating after the test.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-// Every area's English table and every icon, as start-up, the intro's chunk and the first later screen install them.
+// Every area's English table and every icon, as start-up, the intro's chunk and the first later screen install them
+// (the tables found by their file names, so that no screen is loaded before a test's own mocks).
 import { AppTranslations } from '@/core/i18n/app-translations';
-import { appTextTables } from '@/app/text-tables';
 import { installLaterAssets } from '@/app/later-assets';
-import { introTexts } from '@/features/intro/intro-texts';
-AppTranslations.install([...appTextTables, introTexts]);
-installLaterAssets();
+import { allTextTables } from './text-tables';
+AppTranslations.install(allTextTables());
+installLaterAssets([]);

@@ -57,6 +57,9 @@ export interface LaterAdapters {
  */
 export type PlatformAdapters = StartAdapters & Partial<LaterAdapters>;
 
+/** Every adapter: what the later screens' services are handed. */
+export type LaterPlatform = StartAdapters & LaterAdapters;
+
 /** The real start adapters of this platform (each module has its web twin where the library has none). */
 export function platformAdapters(): PlatformAdapters {
   return {

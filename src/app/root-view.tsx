@@ -13,7 +13,6 @@ import { tr } from '@/core/i18n/translate';
 import type { LanguageCode } from '@/core/i18n/text-table';
 import { uiLocale } from '@/core/i18n/ui-locale';
 import { PrefsStore } from '@/core/storage/prefs-store';
-import { DevRoutes, Routes } from '@/core/routes/app-routes';
 import { AppStack } from '@/core/routes/app-stack';
 import { useAppFonts } from '@/core/theme/app-fonts';
 import { AppThemeContext, useAppTheme } from '@/core/theme/app-theme';
@@ -41,7 +40,7 @@ function startMetrics(): Metrics | null {
 /** The splash, or the view gallery when a build that has it is opened at its path. */
 function firstRoute(): string {
   const path = Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.pathname : '';
-  return BuildSettings.viewGallery && path === DevRoutes.gallery ? DevRoutes.gallery : Routes.splash;
+  return BuildSettings.viewGallery && path === '/dev/gallery' ? '/dev/gallery' : '/';
 }
 
 function applyDocumentLanguage(code: LanguageCode): void {
@@ -82,7 +81,7 @@ export const RuvelaApp = observer(function RuvelaApp() {
   // Light or dark as the device says, built for the current language; the shipped
   // fonts replace the platform font once loaded (in the browser, as each face arrives). The configuration request the
   // splash waits for goes first: the fonts are asked for once it has its answer.
-  const configAnswered = firstRoute() === Routes.splash ? registry.find(ConfigService).firstAnswer : null;
+  const configAnswered = firstRoute() === '/' ? registry.find(ConfigService).firstAnswer : null;
   useAppFonts(configAnswered);
   const theme = useAppTheme();
   const [cfg] = useState(() => (registry.isRegistered(ConfigReaderKey) ? registry.find(ConfigReaderKey) : fallbackCfg));
@@ -115,7 +114,7 @@ export const RuvelaApp = observer(function RuvelaApp() {
           {...(Platform.OS === 'web' ? ({ dir: rtl ? 'rtl' : 'ltr' } as object) : {})}
         >
           <CrashBoundary>
-            {(attempt) => <AppStack key={attempt} pages={routeTable} initialRoute={attempt === 0 ? firstRoute() : Routes.splash} />}
+            {(attempt) => <AppStack key={attempt} pages={routeTable} initialRoute={attempt === 0 ? firstRoute() : '/'} />}
           </CrashBoundary>
           <FeedbackHost />
           {/* the report sheet's host, which comes with the later screens' code */}

@@ -1,7 +1,6 @@
 import { Platform } from 'react-native';
 
 import { BuildSettings } from '@/core/config/build-settings';
-import { Routes } from '@/core/routes/app-routes';
 import type { Navigator } from '@/core/routes/navigator';
 import { NewTicketArgs, QuestionnaireArgs } from '@/core/routes/route-args';
 
@@ -10,11 +9,11 @@ export const routeOpenHook = '__ruvelaOpen';
 
 /** The screens the hook opens, each with its argument made from the optional text (a category, a ticket id). */
 const openers: Record<string, (navigator: Navigator, text: string | undefined) => void> = {
-  [Routes.support]: (n) => n.push(Routes.support),
-  [Routes.supportNew]: (n, category) => n.push(Routes.supportNew, new NewTicketArgs(category ?? null)),
-  [Routes.supportTicket]: (n, id) => n.push(Routes.supportTicket, id ?? ''),
-  [Routes.questionnaire]: (n) => n.push(Routes.questionnaire, QuestionnaireArgs.defaults),
-  [Routes.blocked]: (n) => n.push(Routes.blocked),
+  '/support': (n) => n.push('/support'),
+  '/support/new': (n, category) => n.push('/support/new', new NewTicketArgs(category ?? null)),
+  '/support/ticket': (n, id) => n.push('/support/ticket', id ?? ''),
+  '/questionnaire': (n) => n.push('/questionnaire', QuestionnaireArgs.defaults),
+  '/blocked': (n) => n.push('/blocked'),
 };
 
 /**

@@ -5,11 +5,14 @@ import { registry } from '@/core/di/registry';
 import { tr } from '@/core/i18n/translate';
 import { uiLocale } from '@/core/i18n/ui-locale';
 import { appNavigator } from '@/core/routes/app-navigator';
-import { DevRoutes, Routes, type RouteName } from '@/core/routes/app-routes';
+import type { RouteName } from '@/core/routes/app-routes';
 import { AppStack } from '@/core/routes/app-stack';
 import { flush } from '@test/fakes/fake-clock';
 import { fakePlatformAdapters } from '@test/fakes/fake-platform-adapters';
 import { renderWithTheme } from '@test/render';
+import { startFeature } from '@/features/auth/start-feature';
+import { introFeature } from '@/features/intro/intro-feature';
+import { laterFeatures } from './later-features';
 import { routeTable } from './route-table';
 import { startApp } from './start-up';
 
@@ -23,43 +26,44 @@ async function startWithFakes(): Promise<void> {
 afterEach(() => registry.reset());
 
 const comingSoon = 'هذا الجزء من التطبيق قادم قريباً';
-const allRoutes: RouteName[] = [...Object.values(Routes), ...Object.values(DevRoutes)];
+/** Every route the features' manifests declare, and the development pages. */
+const declared = [startFeature, introFeature, ...laterFeatures].flatMap((f) => Object.keys(f.routes ?? {}));
+const allRoutes = [...declared, '/dev/gallery'] as RouteName[];
 
 describe('route table', () => {
-  it('holds every route the code can navigate to, once', () => {
-    const names = routeTable.map((p) => p.name);
-    expect(new Set(names).size).toBe(names.length);
-    expect([...names].sort()).toEqual([...allRoutes].sort());
+  it('holds every route the manifests declare, each declared once', () => {
+    expect(new Set(declared).size).toBe(declared.length);
+    for (const name of allRoutes) expect(routeTable.page(name)?.name).toBe(name);
   });
 
   // What each built route shows first; every other route is the "coming soon" stand-in.
   const firstTexts: Partial<Record<RouteName, string>> = {
-    [Routes.splash]: 'تخطّي', // a first visit goes on to the intro
-    [Routes.intro]: 'تخطّي',
-    [Routes.login]: 'أدخل رقم هاتفك وكلمة المرور.',
-    [Routes.register]: 'ستستخدم رقمك لتسجيل الدخول. لن يظهر لأي عضو.',
-    [Routes.forgotPassword]: 'أدخل رقم هاتفك المسجّل وسنرسل لك رمزاً لتعيين كلمة مرور جديدة.',
-    [Routes.unavailable]: 'حسابك غير متاح حالياً',
-    [Routes.forceUpdate]: 'يلزم تحديث التطبيق',
-    [Routes.onboarding]: 'مرحباً بك',
-    [Routes.home]: 'اكتشف',
-    [Routes.profileBuilder]: 'معلومات أساسية تظهر في بطاقتك للأعضاء.',
-    [Routes.verifyPhone]: 'أرسلنا رمز تحقق إلى',
-    [Routes.photos]: 'صوري',
-    [Routes.blocked]: 'قائمة المحظورين',
-    [Routes.preferences]: 'تساعدنا تفضيلاتك على ترتيب الاقتراحات المناسبة لك.',
-    [Routes.settings]: 'قائمة المحظورين',
-    [Routes.viewers]: 'لا توجد زيارات بعد',
-    [Routes.verification]: 'توثيق الحساب',
-    [Routes.chat]: 'ابدأ المحادثة بالسلام',
-    [Routes.questionnaire]: 'استبيان التوافق',
-    [Routes.support]: 'لا توجد طلبات دعم',
-    [Routes.supportNew]: 'طلب دعم جديد',
-    [Routes.supportTicket]: 'طلب الدعم',
-    [Routes.member]: 'أرسل طلب تعارف',
-    [Routes.notifications]: 'لا توجد إشعارات',
-    [Routes.notificationSettings]: 'طلبات التعارف',
-    [DevRoutes.gallery]: 'معرض العناصر',
+    '/': 'تخطّي', // a first visit goes on to the intro
+    '/intro': 'تخطّي',
+    '/login': 'أدخل رقم هاتفك وكلمة المرور.',
+    '/register': 'ستستخدم رقمك لتسجيل الدخول. لن يظهر لأي عضو.',
+    '/forgot-password': 'أدخل رقم هاتفك المسجّل وسنرسل لك رمزاً لتعيين كلمة مرور جديدة.',
+    '/unavailable': 'حسابك غير متاح حالياً',
+    '/force-update': 'يلزم تحديث التطبيق',
+    '/onboarding': 'مرحباً بك',
+    '/home': 'اكتشف',
+    '/profile-builder': 'معلومات أساسية تظهر في بطاقتك للأعضاء.',
+    '/verify-phone': 'أرسلنا رمز تحقق إلى',
+    '/photos': 'صوري',
+    '/blocked': 'قائمة المحظورين',
+    '/preferences': 'تساعدنا تفضيلاتك على ترتيب الاقتراحات المناسبة لك.',
+    '/settings': 'قائمة المحظورين',
+    '/viewers': 'لا توجد زيارات بعد',
+    '/verification': 'توثيق الحساب',
+    '/chat': 'ابدأ المحادثة بالسلام',
+    '/questionnaire': 'استبيان التوافق',
+    '/support': 'لا توجد طلبات دعم',
+    '/support/new': 'طلب دعم جديد',
+    '/support/ticket': 'طلب الدعم',
+    '/member': 'أرسل طلب تعارف',
+    '/notifications': 'لا توجد إشعارات',
+    '/notification-settings': 'طلبات التعارف',
+    '/dev/gallery': 'معرض العناصر',
   };
 
   it.each(allRoutes.map((route) => [route, firstTexts[route] ?? comingSoon]))(
@@ -82,9 +86,9 @@ describe('texts of the first load and of later screens', () => {
       .flatMap((node) => (node.children ?? []).filter((c): c is string => typeof c === 'string'))
       .filter((text) => arabic.test(text) && text !== 'العربية');
 
-  it.each([Routes.intro, Routes.login])('%s reads in English with the first-load tables and its own chunk alone', async (route) => {
+  it.each(['/intro', '/login'])('%s reads in English with the first-load tables and its own chunk alone', async (route) => {
     await startWithFakes();
-    const page = routeTable.find((p) => p.name === route);
+    const page = routeTable.page(route);
     if (page && 'load' in page) await page.load(); // the intro's chunk brings its texts
     renderWithTheme(<AppStack pages={routeTable} initialRoute={route} navigator={appNavigator} />, { language: 'en' });
     await act(flush);
@@ -95,7 +99,7 @@ describe('texts of the first load and of later screens', () => {
     await startWithFakes();
     uiLocale.set('en');
     expect(tr('صوري')).toBe('صوري');
-    const photos = routeTable.find((page) => page.name === Routes.photos);
+    const photos = routeTable.page('/photos');
     await (photos as { load: () => Promise<unknown> }).load();
     expect(tr('صوري')).toBe('My photos');
     uiLocale.set(null);

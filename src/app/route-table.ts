@@ -1,8 +1,8 @@
 import { AppTranslations } from '@/core/i18n/app-translations';
-import { DevRoutes, Routes, type RouteName } from '@/core/routes/app-routes';
+import type { FeatureManifest } from '@/core/routes/feature';
 import { idArg } from '@/core/routes/route-args';
-import type { PageEntry, PageParts, RoutePage } from '@/core/routes/route-page';
-import { startPages } from './pages/start-pages';
+import type { PageParts, RoutePage, RouteTable } from '@/core/routes/route-page';
+import { startFeature } from '@/features/auth/start-feature';
 
 /** A chunk fetched once and shared by every caller; a failed fetch is tried again at the next call. */
 function fetchedOnce<T>(load: () => Promise<T>): () => Promise<T> {
@@ -14,60 +14,37 @@ function fetchedOnce<T>(load: () => Promise<T>): () => Promise<T> {
     }));
 }
 
-/** Every screen after the first ones: one module, one chunk (see later-pages.ts). */
+/** Every screen after the first ones: one module, one chunk (see pages/later-pages.tsx). */
 const laterPages = fetchedOnce(() => import('./pages/later-pages'));
 
 /** The intro's chunk; its texts go in (again, should start-up have put in its own since) before its screen is built. */
-const introModule = fetchedOnce(() => import('./pages/intro-page'));
+const introModule = fetchedOnce(() => import('@/features/intro/intro-feature'));
 function introPage(): Promise<PageParts> {
-  return introModule().then((m) => {
-    AppTranslations.add(m.introTextTables);
-    return m.introPage;
+  return introModule().then(({ introFeature }) => {
+    AppTranslations.add(introFeature.texts ?? []);
+    return introFeature.routes!['/intro'].page;
   });
 }
 
 type Later = Awaited<ReturnType<typeof laterPages>>;
+let later: Later | null = null;
 
 /** Something of the later module, picked once its screens are ready to be built (texts, icons, services in). */
 function prepared<T>(pick: (m: Later) => T): () => Promise<T> {
   return () =>
     laterPages().then((m) => {
       m.prepareLaterScreens();
+      later = m;
       return pick(m);
     });
 }
 
-/** A later page, inside the UI kit's provider. */
-const later = (pick: (m: Later) => PageParts): (() => Promise<PageParts>) => prepared((m) => m.withKit(pick(m)));
-
-/** Every route of the app; a route missing here does not compile. */
-const pages: { [R in Exclude<RouteName, typeof DevRoutes.gallery>]: PageEntry } = {
-  [Routes.splash]: startPages.splash,
-  [Routes.intro]: { load: introPage },
-  [Routes.login]: startPages.login,
-  [Routes.register]: { load: later((m) => m.signUpPages.register) },
-  [Routes.forgotPassword]: { load: later((m) => m.signUpPages.forgotPassword) },
-  [Routes.unavailable]: { load: later((m) => m.accountPages.unavailable) },
-  [Routes.forceUpdate]: { load: later((m) => m.accountPages.forceUpdate) },
-  [Routes.onboarding]: { load: later((m) => m.signUpPages.onboarding) },
-  [Routes.profileBuilder]: { load: later((m) => m.signUpPages.profileBuilder) },
-  [Routes.photos]: { load: later((m) => m.signUpPages.photos) },
-  [Routes.verification]: { load: later((m) => m.verificationPages.verification) },
-  [Routes.preferences]: { load: later((m) => m.settingsPages.preferences) },
-  [Routes.viewers]: { load: later((m) => m.settingsPages.viewers) },
-  [Routes.home]: { load: later((m) => m.homePages.home) },
-  [Routes.member]: { load: later((m) => m.memberPages.member), tagOf: idArg },
-  [Routes.chat]: { load: later((m) => m.chatPagesGroup.chat), tagOf: idArg },
-  [Routes.settings]: { load: later((m) => m.settingsPages.settings) },
-  [Routes.verifyPhone]: { load: later((m) => m.signUpPages.verifyPhone) },
-  [Routes.notifications]: { load: later((m) => m.notificationsPages.notifications) },
-  [Routes.notificationSettings]: { load: later((m) => m.notificationsPages.notificationSettings) },
-  [Routes.support]: { load: later((m) => m.supportPages.support) },
-  [Routes.supportNew]: { load: later((m) => m.supportPages.supportNew) },
-  [Routes.supportTicket]: { load: later((m) => m.supportPages.supportTicket), tagOf: idArg },
-  [Routes.questionnaire]: { load: later((m) => m.signUpPages.questionnaire) },
-  [Routes.blocked]: { load: later((m) => m.safetyPages.blocked) },
-};
+/** The pages at hand: those of the first-load features. */
+function firstPages(features: readonly FeatureManifest[]): RoutePage[] {
+  return features.flatMap((f) =>
+    Object.entries(f.routes ?? {}).map(([name, route]): RoutePage => ({ name, ...route.page, ...(route.item ? { tagOf: idArg } : {}) })),
+  );
+}
 
 // The view gallery is in development builds and in builds made with EXPO_PUBLIC_VIEW_GALLERY=1;
 // the condition is written out here so a production bundle drops the gallery's code altogether.
@@ -75,17 +52,38 @@ const devPages: readonly RoutePage[] =
   __DEV__ || process.env.EXPO_PUBLIC_VIEW_GALLERY === '1'
     ? [
         {
-          name: DevRoutes.gallery,
+          name: '/dev/gallery',
           load: () => Promise.all([prepared(() => undefined)(), import('./pages/dev-pages')]).then(([, m]) => m.devPages.gallery),
         },
       ]
     : [];
 
-/** The route table: every route with its screen (at hand or loaded on demand), then the development pages. */
-export const routeTable: readonly RoutePage[] = [
-  ...Object.entries(pages).map(([name, entry]) => ({ name, ...entry }) as RoutePage),
-  ...devPages,
-];
+const atHand = new Map<string, RoutePage>(
+  [...firstPages([startFeature]), { name: '/intro', load: introPage }, ...devPages].map((page) => [page.name, page]),
+);
+
+/** One page per later route, made on first sight and kept, so a route keeps its loaded screen. */
+const laterByName = new Map<string, RoutePage>();
+function laterPage(name: string): RoutePage {
+  let page = laterByName.get(name);
+  if (!page) {
+    // an item route's page brings how to read its tag, which is before its screen is built
+    page = { name, load: prepared((m) => m.pageOf(name)) };
+    laterByName.set(name, page);
+  }
+  return page;
+}
+
+/**
+ * The route table, derived from the features' manifests: the first load's
+ * pages at hand, the intro's in its own chunk, and every other route's
+ * loaded with the later screens (a name no feature declares shows "coming
+ * soon" there), then the development pages.
+ */
+export const routeTable: RouteTable = {
+  page: (name) => atHand.get(name) ?? laterPage(name),
+  stacksOnItself: (name) => atHand.get(name)?.tagOf !== undefined || (later?.stacksOnItself(name) ?? false),
+};
 
 /** Starts loading the intro; the root view calls it on a first visit, while the splash waits for the configuration. */
 export function prefetchIntro(): void {

@@ -9,6 +9,7 @@ import { platformAdapters, type PlatformAdapters } from './platform-adapters';
 import { exposeLanguageSwitch } from './language-switch-hook';
 import { exposeRouteOpen } from './route-open-hook';
 import { registerServices } from './registrations';
+import { startFeature } from '@/features/auth/start-feature';
 import { appTextTables } from './text-tables';
 
 /** The language the app starts in: the saved one, else Arabic; a language already chosen this run wins. */
@@ -22,7 +23,7 @@ export function initialLanguage(saved: string | null): LanguageCode {
  * their fixed order.
  */
 export async function startApp(platform: PlatformAdapters = platformAdapters(), into: ServiceRegistry = registry): Promise<void> {
-  AppTranslations.install(appTextTables);
+  AppTranslations.install([...appTextTables, ...(startFeature.texts ?? [])]);
   // Dates are formatted with the app's own month and weekday names: nothing to prepare for them here.
   const prefs = await PrefsStore.create(platform.keyValueStorage);
   uiLocale.set(initialLanguage(prefs.localeCode));

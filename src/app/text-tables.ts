@@ -1,8 +1,6 @@
-import { splashTexts } from '@/features/auth/splash-texts';
 import { configTexts } from '@/core/config/config-texts';
 import { networkTexts } from '@/core/network/network-texts';
 import { widgetsTexts } from '@/core/widgets/widgets-texts';
-import { authTexts } from '@/features/auth/auth-texts';
 import type { TextTable } from '@/core/i18n/text-table';
 import { appTexts } from './app-texts';
 
@@ -13,18 +11,15 @@ const devTextTables: readonly TextTable[] =
     : [];
 
 /**
- * The English tables of the first screens (splash, login) and of the core
- * they use, installed at start-up. The intro's table comes with its chunk
- * (pages/intro-page.ts); every other area's table goes to
- * later-text-tables.ts, which arrives with the first screen after these.
- * Keep each table beside the code whose texts it holds.
+ * The English tables of the core the first screens use, installed at start-up
+ * with those of the first-load feature (splash, login) from its manifest. The intro's tables come
+ * with its chunk; every other feature's come in its manifest, with the first
+ * screen after these. Keep each table beside the code whose texts it holds.
  */
 export const appTextTables: readonly TextTable[] = [
   networkTexts,
   widgetsTexts,
-  authTexts,
   configTexts,
-  splashTexts,
   appTexts,
   ...devTextTables,
 ];

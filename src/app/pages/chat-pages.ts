@@ -1,7 +1,8 @@
 import { createElement, type ComponentType } from 'react';
 
 import type { RouteScope } from '@/core/di/registry';
-import type { PageParts, ScreenProps } from '@/core/routes/route-page';
+import { feature } from '@/core/routes/feature';
+import type { ScreenProps } from '@/core/routes/route-page';
 import { ChatBinding } from '@/features/chat/presentation/bindings/chat-binding';
 import { ChatScreen, type ChatSlots } from '@/features/chat/presentation/screens/chat-screen';
 import { VideoBinding } from '@/features/video/presentation/bindings/video-binding';
@@ -14,24 +15,39 @@ export interface ChatExtras extends ChatSlots {
   readonly binding?: (scope: RouteScope, conversationId: string) => void;
 }
 
+export interface ChatRoutes {
+  /** The conversation's id. */
+  '/chat': string;
+}
+
+declare module '@/core/routes/app-routes' {
+  interface RouteArgMap extends ChatRoutes {}
+}
+
 /** The chat route's page, with what other features add to it. */
 export function chatPages(extras: ChatExtras = {}) {
   const { binding, videoBanner, headerExtras } = extras;
   const screen: ComponentType<ScreenProps> = (props) => createElement(ChatScreen, { ...props, videoBanner, headerExtras });
-  return {
-    chat: {
-      screen,
-      binding: (scope: RouteScope, _arg: unknown, tag: string | undefined) => {
-        const conversationId = tag ?? '';
-        ChatBinding(scope, conversationId);
-        binding?.(scope, conversationId);
+  return feature<ChatRoutes>({
+    name: 'chat page',
+    routes: {
+      '/chat': {
+        page: {
+          screen,
+          binding: (scope: RouteScope, _arg: unknown, tag: string | undefined) => {
+            const conversationId = tag ?? '';
+            ChatBinding(scope, conversationId);
+            binding?.(scope, conversationId);
+          },
+        },
+        item: true,
       },
     },
-  } satisfies Record<string, PageParts>;
+  });
 }
 
 /** The chat pages of this build: the viewing call's banner, its proposal in the app bar and its controller. */
-export const chatPagesGroup = chatPages({
+export const chatPage = chatPages({
   videoBanner: VideoBanner,
   headerExtras: ProposeVideoAction,
   binding: (scope, conversationId) => {

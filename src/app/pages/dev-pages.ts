@@ -9,6 +9,15 @@ function FullGallery(props: ScreenProps) {
   return createElement(GalleryScreen, { ...props, more: createElement(VideoViewsDemo) });
 }
 
+/** Development-only routes: never part of a production build. */
+export interface DevRoutes {
+  '/dev/gallery': undefined;
+}
+
+declare module '@/core/routes/app-routes' {
+  interface RouteArgMap extends DevRoutes {}
+}
+
 /** Development pages: only in builds that carry the view gallery. */
 export const devPages = {
   gallery: { screen: FullGallery },

@@ -4,7 +4,8 @@ import { createElement, Fragment } from 'react';
 import type { RouteScope } from '@/core/di/registry';
 import { PushEvents } from '@/core/push/push-events';
 import { BellStore } from '@/core/session/bell-store';
-import type { PageParts, ScreenProps } from '@/core/routes/route-page';
+import { feature } from '@/core/routes/feature';
+import type { ScreenProps } from '@/core/routes/route-page';
 import { useController } from '@/core/routes/route-scope-context';
 import { NotificationBell } from '@/core/widgets/notification-bell';
 import { AccountTabBinding } from '@/features/account/presentation/bindings/account-tab-binding';
@@ -27,7 +28,6 @@ import { RequestsController } from '@/features/requests/presentation/controllers
 import { RequestsTab } from '@/features/requests/presentation/screens/requests-tab';
 import { CelebrationDialog } from '@/features/requests/presentation/widgets/celebration-dialog';
 
-/** The tabs of the shell; the later tabs replace their stand-ins as they land. */
 /** The bell of every tab's app bar: the unread count of the signed-in member, opening the notifications. */
 const HomeBell = observer(function HomeBell() {
   const bell = useController(BellStore);
@@ -79,20 +79,16 @@ function HomeShellScreen(props: ScreenProps) {
   );
 }
 
-// The account screens share the account tab's rows and controller, so they travel in this chunk:
-// code two groups shared would land in the common chunk of the first load.
-export { settingsPages } from './settings-pages';
-// The notification screens come with the shell: they share its list views, which a group of their own
-// would move into the chunk every start loads.
-export { notificationsPages } from './notifications-pages';
-// So do a member's profile, the chat, the selfie verification, the blocked members and the support requests.
-export { memberPages } from './member-pages';
-export { chatPagesGroup } from './chat-pages';
-export { verificationPages } from './verification-pages';
-export { safetyPages } from './safety-pages';
-export { supportPages } from './support-pages';
+export interface HomeRoutes {
+  '/home': undefined;
+}
 
-/** The home shell and its tabs, loaded together on demand. */
-export const homePages = {
-  home: { screen: HomeShellScreen, binding: HomeShellBinding },
-} satisfies Record<string, PageParts>;
+declare module '@/core/routes/app-routes' {
+  interface RouteArgMap extends HomeRoutes {}
+}
+
+/** The home shell, where the tabs of several features meet. */
+export const homeShell = feature<HomeRoutes>({
+  name: 'home shell',
+  routes: { '/home': { page: { screen: HomeShellScreen, binding: HomeShellBinding } } },
+});

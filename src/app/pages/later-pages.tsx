@@ -1,33 +1,68 @@
 import { observer } from 'mobx-react-lite';
 
+import type { FeatureManifest } from '@/core/routes/feature';
+import { idArg } from '@/core/routes/route-args';
 import type { PageParts, ScreenProps } from '@/core/routes/route-page';
 import { useThemeOf } from '@/core/theme/app-theme';
 import { AppOverlay, kitParts } from '@/core/widgets/app-overlay';
 import { KitContext } from '@/core/widgets/kit-context';
 import { installLaterAssets } from '../later-assets';
+import { laterFeatures } from '../later-features';
 import { setLaterOverlay } from '../later-overlay';
 import { registerLaterServices } from '../later-registrations';
 import { ReportSheet as PlainReportSheet, type ReportSheetProps } from '@/features/safety/presentation/widgets/report-sheet';
 import { ReportSheetHost } from '@/features/safety/presentation/widgets/report-sheet-host';
+import { comingSoonPage } from '@/features/home/home-feature';
 
 /**
  * Every screen after the first ones, in one module: the web export makes one
  * chunk of it. Split over several chunks, whatever two of them shared (the UI
  * kit, the shared views) would move into the chunk every start loads; in one,
- * the first load carries the splash, intro and login and nothing else.
+ * the first load carries the splash, intro and login and nothing else. The
+ * pages come from the later features' manifests (`later-features.ts`).
  */
-export { accountPages } from './account-pages';
-export * from './home-pages';
-export { signUpPages } from './sign-up-pages';
 
 /**
- * Makes the later screens ready to be built: their texts and icons in, their
- * services registered. Doing it again changes nothing.
+ * Makes the later screens ready to be built: their texts, icons and lists
+ * in, their services registered. Doing it again changes nothing.
  */
 export function prepareLaterScreens(): void {
-  installLaterAssets();
+  installLaterAssets(laterFeatures);
   registerLaterServices();
   setLaterOverlay(ReportSheetOverlay);
+}
+
+interface LaterRoute {
+  readonly parts: PageParts;
+  readonly item: boolean;
+}
+
+/** Every route of the later features, by name, each page inside the UI kit's provider. */
+function routesOf(features: readonly FeatureManifest<object, never>[]): ReadonlyMap<string, LaterRoute> {
+  const out = new Map<string, LaterRoute>();
+  for (const manifest of features) {
+    for (const [name, route] of Object.entries(manifest.routes ?? {})) {
+      if (out.has(name)) throw new Error(`route ${name} declared twice (${manifest.name})`);
+      const parts = withKit(route.page);
+      out.set(name, { parts: route.item ? { ...parts, tagOf: idArg } : parts, item: route.item === true });
+    }
+  }
+  return out;
+}
+
+let laterRoutes: ReadonlyMap<string, LaterRoute> | null = null;
+function routes(): ReadonlyMap<string, LaterRoute> {
+  return (laterRoutes ??= routesOf(laterFeatures));
+}
+
+/** The page of a later route; a name no feature declares gets the "coming soon" stand-in. */
+export function pageOf(name: string): PageParts {
+  return routes().get(name)?.parts ?? withKit(comingSoonPage);
+}
+
+/** True for a later route that shows one item (it may be pushed on top of itself). */
+export function stacksOnItself(name: string): boolean {
+  return routes().get(name)?.item ?? false;
 }
 
 const inKit = new WeakMap<PageParts['screen'], PageParts['screen']>();

@@ -16,3 +16,5 @@ export const ConfigReaderKey = serviceKey<Cfg>('ConfigReader');
 export const PushKey = serviceKey<PushSetup>('Push');
 export const PushTokensKey = serviceKey<PushTokenSource>('PushTokens');
 export const DeepLinksKey = serviceKey<DeepLinkReadiness>('DeepLinks');
+/** Ends the session on this device the way a sign-out ends it, without telling the server (after a deletion). */
+export const EndLocalSessionKey = serviceKey<() => Promise<void>>('EndLocalSession');

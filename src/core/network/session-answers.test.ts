@@ -1,7 +1,6 @@
 import { FakeHttpServer, nodeHttpAdapter } from '@test/fake-http-server';
 import { FakeNavigator } from '@test/fakes/fake-navigator';
 import { MemorySecureStorage } from '@test/fakes/memory-secure-storage';
-import { Routes } from '@/core/routes/app-routes';
 import { SessionService } from '@/core/session/session-service';
 import { SecureKeys, SecureStore } from '@/core/storage/secure-store';
 import { ApiClient } from './api-client';
@@ -27,7 +26,7 @@ describe('many requests ending in 401 at once', () => {
     };
     const secure = new SecureStore(storage);
     expect(await secure.readToken()).toBe('tok-1'); // as the splash's token check does first
-    const navigator = new FakeNavigator(Routes.home);
+    const navigator = new FakeNavigator('/home');
     const session = new SessionService(secure, () => navigator);
     const handled = jest.fn(() => session.handleUnauthorized());
     const client = new ApiClient({
@@ -49,7 +48,7 @@ describe('many requests ending in 401 at once', () => {
     expect(handled).toHaveBeenCalledTimes(50);
     expect(removals.filter((hadToken) => hadToken)).toHaveLength(1);
     expect(storage.values.has(SecureKeys.authToken)).toBe(false);
-    expect(navigator.calls).toEqual([{ kind: 'offAll', route: Routes.login, arg: undefined }]);
+    expect(navigator.calls).toEqual([{ kind: 'offAll', route: '/login', arg: undefined }]);
     expect(await session.hasToken()).toBe(false);
   });
 });

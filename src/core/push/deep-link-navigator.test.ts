@@ -1,5 +1,4 @@
 import { ApiException } from '@/core/network/api-exception';
-import { Routes } from '@/core/routes/app-routes';
 import { FakeNavigator } from '@test/fakes/fake-navigator';
 import { DeepLink, DeepLinkTarget } from './deep-link';
 import { DeepLinkNavigator } from './deep-link-navigator';
@@ -8,7 +7,7 @@ interface Conv {
   id: string;
 }
 
-function setUp(stack: string[] = [Routes.home]) {
+function setUp(stack: string[] = ['/home']) {
   const navigator = new FakeNavigator();
   for (const route of stack) navigator.stack.push({ route });
   const errors: string[] = [];
@@ -48,12 +47,12 @@ const chat = (id: string) => new DeepLink(DeepLinkTarget.chat, id);
 
 describe('DeepLinkNavigator', () => {
   it('keeps a link that comes during the splash and opens it once home is shown', async () => {
-    const s = setUp([Routes.splash]);
+    const s = setUp(['/']);
     s.links.open(chat('4'));
     await settle();
     expect(s.fetched).toEqual([]);
     expect(s.links.pendingLink).toEqual(chat('4'));
-    s.navigator.offAll(Routes.home);
+    s.navigator.offAll('/home');
     s.links.onHomeReady();
     await settle();
     expect(s.chats).toEqual([{ id: '4' }]);
@@ -61,13 +60,13 @@ describe('DeepLinkNavigator', () => {
   });
 
   it('keeps only the newest of several early links', async () => {
-    const s = setUp([Routes.splash]);
+    const s = setUp(['/']);
     s.links.open(chat('1'));
     s.links.open(new DeepLink(DeepLinkTarget.supportTicket, '7'));
     s.links.onHomeReady();
     await settle();
     expect(s.fetched).toEqual([]);
-    expect(s.routes()).toEqual([Routes.splash, Routes.supportTicket]);
+    expect(s.routes()).toEqual(['/', '/support/ticket']);
   });
 
   it('waits again once home has gone (signed out) until the next home', async () => {
@@ -75,9 +74,9 @@ describe('DeepLinkNavigator', () => {
     s.links.onHomeReady();
     s.links.onHomeClosed();
     s.links.open(DeepLink.notifications);
-    expect(s.routes()).toEqual([Routes.home]);
+    expect(s.routes()).toEqual(['/home']);
     s.links.onHomeReady();
-    expect(s.routes()).toEqual([Routes.home, Routes.notifications]);
+    expect(s.routes()).toEqual(['/home', '/notifications']);
   });
 
   it('fetches a chat and opens it; nothing for the chat that is open', async () => {
@@ -92,29 +91,29 @@ describe('DeepLinkNavigator', () => {
   });
 
   it('shows why a chat cannot open and stays where it is', async () => {
-    const s = setUp([Routes.home, Routes.notifications]);
+    const s = setUp(['/home', '/notifications']);
     s.links.onHomeReady();
     s.failWith(new ApiException('This item is not available.', 404));
     s.links.open(chat('99'));
     await settle();
     expect(s.errors).toEqual(['This item is not available.']);
     expect(s.chats).toEqual([]);
-    expect(s.routes()).toEqual([Routes.home, Routes.notifications]);
+    expect(s.routes()).toEqual(['/home', '/notifications']);
   });
 
   it('closes the screens above home for the received requests', () => {
-    const s = setUp([Routes.home, Routes.notifications, Routes.chat]);
+    const s = setUp(['/home', '/notifications', '/chat']);
     s.links.onHomeReady(s.home);
     s.links.open(new DeepLink(DeepLinkTarget.requestsIncoming));
-    expect(s.routes()).toEqual([Routes.home]);
+    expect(s.routes()).toEqual(['/home']);
     expect(s.incoming()).toBe(1);
   });
 
   it('pushes a ticket on top of the current screen', () => {
-    const s = setUp([Routes.home, Routes.chat]);
+    const s = setUp(['/home', '/chat']);
     s.links.onHomeReady();
     s.links.open(new DeepLink(DeepLinkTarget.supportTicket, '7'));
-    expect(s.navigator.stack.at(-1)).toEqual({ route: Routes.supportTicket, arg: '7' });
+    expect(s.navigator.stack.at(-1)).toEqual({ route: '/support/ticket', arg: '7' });
   });
 
   it('leaves one notification list on the stack when the link comes twice', () => {
@@ -122,6 +121,6 @@ describe('DeepLinkNavigator', () => {
     s.links.onHomeReady();
     s.links.open(DeepLink.notifications);
     s.links.open(DeepLink.notifications);
-    expect(s.routes()).toEqual([Routes.home, Routes.notifications]);
+    expect(s.routes()).toEqual(['/home', '/notifications']);
   });
 });

@@ -1,6 +1,5 @@
 import type { ShowableError } from '@/core/feedback/app-feedback';
 import { ApiException } from '@/core/network/api-exception';
-import { Routes } from '@/core/routes/app-routes';
 import type { Navigator } from '@/core/routes/navigator';
 import { DeepLinkTarget, type DeepLink } from './deep-link';
 import type { DeepLinkReadiness, HomeShellLinks } from './deep-link-readiness';
@@ -63,7 +62,7 @@ export class DeepLinkNavigator<C = unknown> implements DeepLinkReadiness {
     const nav = this.deps.navigator;
     switch (link.target) {
       case DeepLinkTarget.requestsIncoming:
-        for (let i = 0; i < maxPops && nav.currentRoute !== Routes.home && nav.canGoBack; i += 1) nav.back();
+        for (let i = 0; i < maxPops && nav.currentRoute !== '/home' && nav.canGoBack; i += 1) nav.back();
         this.home?.openIncomingRequests();
         return;
       case DeepLinkTarget.chat: {
@@ -77,10 +76,10 @@ export class DeepLinkNavigator<C = unknown> implements DeepLinkReadiness {
         return;
       }
       case DeepLinkTarget.supportTicket:
-        if (link.id) nav.push(Routes.supportTicket, link.id);
+        if (link.id) nav.push('/support/ticket', link.id);
         return;
       case DeepLinkTarget.notifications:
-        if (nav.currentRoute !== Routes.notifications) nav.push(Routes.notifications);
+        if (nav.currentRoute !== '/notifications') nav.push('/notifications');
         return;
     }
   }

@@ -1,4 +1,4 @@
-import { selfStackingRoutes, type RouteArgList, type RouteName } from './app-routes';
+import type { RouteArgList, RouteName } from './app-routes';
 import { browserHistory, type BrowserHistory } from './browser-history';
 import type { Navigator } from './navigator';
 
@@ -7,6 +7,12 @@ export interface StackEntry {
   readonly key: string;
   readonly name: string;
   readonly arg: unknown;
+}
+
+/** The routes a stack view can show, and those that may be pushed on top of themselves. */
+export interface KnownRoutes {
+  has(name: string): boolean;
+  stacksOnItself?(name: string): boolean;
 }
 
 /** Asked before a back closes the top screen: true when it took the back over (a form stepping back) or refuses it. */
@@ -24,7 +30,7 @@ export type BackGuard = () => boolean;
 export class AppNavigator implements Navigator {
   private entries: readonly StackEntry[] = [];
   /** The routes the current stack view can show. */
-  private routes: ReadonlySet<string> = new Set();
+  private routes: KnownRoutes = new Set<string>();
   /** A stack view shows the stack. */
   private live = false;
   private known: string | null = null;
@@ -63,7 +69,7 @@ export class AppNavigator implements Navigator {
 
   push<R extends RouteName>(route: R, ...args: RouteArgList<R>): void {
     const arg: unknown = args[0];
-    if (this.currentRoute === route && !selfStackingRoutes.has(route)) return;
+    if (this.currentRoute === route && !this.routes.stacksOnItself?.(route)) return;
     this.run(route, () => this.change([...this.entries, this.entry(route, arg)]));
   }
 
@@ -118,9 +124,9 @@ export class AppNavigator implements Navigator {
    * show; an unknown one is never opened. Returns the view's turn, for
    * `attach` and `detach`.
    */
-  start(initialRoute: string, routes: readonly string[]): number {
+  start(initialRoute: string, routes: readonly string[] | KnownRoutes): number {
     this.turn += 1;
-    this.routes = new Set(routes);
+    this.routes = Array.isArray(routes) ? new Set(routes) : (routes as KnownRoutes);
     this.live = true;
     this.following = false;
     this.quiet = true;

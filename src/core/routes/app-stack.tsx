@@ -4,7 +4,11 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { appNavigator as defaultNavigator, type AppNavigator, type StackEntry } from './app-navigator';
 import { StackEntryContext } from './back-guard';
 import { RouteHost } from './route-host';
-import type { RoutePage } from './route-page';
+import { tableOf, type RoutePage, type RouteTable } from './route-page';
+
+function isTable(pages: readonly RoutePage[] | RouteTable): pages is RouteTable {
+  return !Array.isArray(pages);
+}
 
 /**
  * The navigation stack over the route table. Every screen on the stack stays
@@ -17,13 +21,14 @@ export function AppStack({
   initialRoute,
   navigator = defaultNavigator,
 }: {
-  pages: readonly RoutePage[];
+  /** The pages it can show: a list, or a table that finds them by name. */
+  pages: readonly RoutePage[] | RouteTable;
   initialRoute: string;
   navigator?: AppNavigator;
 }) {
-  const byName = useMemo(() => new Map(pages.map((page) => [page.name, page])), [pages]);
+  const table = useMemo(() => (isTable(pages) ? pages : tableOf(pages)), [pages]);
   // The stack starts as the view is first built, so its first frame already shows the first screen.
-  const [turn] = useState(() => navigator.start(initialRoute, pages.map((page) => page.name)));
+  const [turn] = useState(() => navigator.start(initialRoute, { has: (name) => table.page(name) !== undefined, stacksOnItself: (name) => table.stacksOnItself(name) }));
   const entries = useSyncExternalStore(navigator.subscribe, navigator.stack);
   useLayoutEffect(() => {
     navigator.attach(turn);
@@ -36,7 +41,7 @@ export function AppStack({
   return (
     <View style={styles.stack}>
       {entries.map((entry, i) => {
-        const page = byName.get(entry.name);
+        const page = table.page(entry.name);
         if (!page) return null;
         return <StackScreen key={entry.key} entry={entry} page={page} top={i === entries.length - 1} navigator={navigator} />;
       })}

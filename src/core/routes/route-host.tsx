@@ -19,7 +19,7 @@ interface HostProps {
 function ScopedScreen({ name, arg, tagOf, parts }: HostProps & { parts: PageParts }) {
   const [state] = useState<{ scope: RouteScope; tag: string | undefined }>(() => {
     const scope = registry.openScope(name);
-    const tag = tagOf?.(arg);
+    const tag = (parts.tagOf ?? tagOf)?.(arg);
     parts.binding?.(scope, arg, tag);
     return { scope, tag };
   });

@@ -1,6 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
-import { Routes, type RouteName } from '@/core/routes/app-routes';
+import type { RouteName } from '@/core/routes/app-routes';
 import type { Navigator } from '@/core/routes/navigator';
 import { ProfileBuilderArgs } from '@/core/routes/route-args';
 import type { SecureStore } from '@/core/storage/secure-store';
@@ -63,17 +63,17 @@ export class SessionService<M extends SessionMember = SessionMember> {
   /** The route an account in this state belongs on. */
   static routeFor(me: SessionMember): RouteName {
     const blocked = me.status === 'suspended' || me.status === 'banned';
-    if (!blocked && me.phoneVerified !== true && me.phoneVerificationPolicy === 'signup') return Routes.verifyPhone;
-    if (me.status === 'active') return Routes.home;
-    if (blocked) return Routes.unavailable;
-    if (me.gender && me.birthDate && me.intentAccepted) return Routes.profileBuilder;
-    return Routes.onboarding;
+    if (!blocked && me.phoneVerified !== true && me.phoneVerificationPolicy === 'signup') return '/verify-phone';
+    if (me.status === 'active') return '/home';
+    if (blocked) return '/unavailable';
+    if (me.gender && me.birthDate && me.intentAccepted) return '/profile-builder';
+    return '/onboarding';
   }
 
   /** Replaces the whole stack with the member's status route. */
   goToStatusRoute(me: SessionMember): void {
     const route = SessionService.routeFor(me);
-    this.navigator().offAll(route, route === Routes.profileBuilder ? new ProfileBuilderArgs(true) : undefined);
+    this.navigator().offAll(route, route === '/profile-builder' ? new ProfileBuilderArgs(true) : undefined);
   }
 
   /**
@@ -88,7 +88,7 @@ export class SessionService<M extends SessionMember = SessionMember> {
       if (tellServer) await this.serverSignOut().catch(() => undefined);
       await this.clear();
       const nav = this.navigator();
-      if (nav.currentRoute !== Routes.login) nav.offAll(Routes.login);
+      if (nav.currentRoute !== '/login') nav.offAll('/login');
     } finally {
       this.redirecting = false;
     }
@@ -108,7 +108,7 @@ export class SessionService<M extends SessionMember = SessionMember> {
     this.redirecting = true;
     try {
       const nav = this.navigator();
-      if (nav.currentRoute !== Routes.splash) nav.offAll(Routes.splash);
+      if (nav.currentRoute !== '/') nav.offAll('/');
     } finally {
       this.redirecting = false;
     }

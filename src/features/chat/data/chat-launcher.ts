@@ -1,4 +1,3 @@
-import { Routes } from '@/core/routes/app-routes';
 import type { Navigator } from '@/core/routes/navigator';
 import { ChatArgs } from './models/chat-args';
 
@@ -29,6 +28,6 @@ export class ChatLauncher {
   open(args: ChatArgs): void {
     if (!args.conversationId) return;
     this.store.put(args);
-    this.navigator.push(Routes.chat, args.conversationId);
+    this.navigator.push('/chat', args.conversationId);
   }
 }

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { Routes } from '@/core/routes/app-routes';
+import type { RouteName } from '@/core/routes/app-routes';
 import { SessionService } from '@/core/session/session-service';
 import { accountStatuses } from './account-status';
 import { Me } from './me';
@@ -8,12 +8,15 @@ import { MyPhoto } from './my-photo';
 import { OtpRequest } from './otp-request';
 import { Preferences } from './preferences';
 
+/** The routes of the account states. */
+const statusRoutes: RouteName[] = ['/verify-phone', '/home', '/unavailable', '/profile-builder', '/onboarding'];
+
 describe('Me.fromJson', () => {
   it('reads any JSON, at the top or in any nested key, as a member the session can route', () => {
     const nested = ['profile', 'preferences', 'photos', 'notification_prefs', 'telegram', 'phone_verification', 'status'];
     const routable = (me: Me) => {
       expect(accountStatuses).toContain(me.status);
-      expect(Object.values(Routes)).toContain(SessionService.routeFor(me));
+      expect(statusRoutes).toContain(SessionService.routeFor(me));
     };
     fc.assert(
       fc.property(fc.jsonValue(), fc.jsonValue(), (a, b) => {

@@ -1,6 +1,5 @@
 import { FakeNavigator } from '@test/fakes/fake-navigator';
 import { ApiException } from '@/core/network/api-exception';
-import { Routes } from '@/core/routes/app-routes';
 import { NewTicketArgs, PhotosArgs, ProfileBuilderArgs, QuestionnaireArgs } from '@/core/routes/route-args';
 import { Me } from '@/features/account/data/models/me';
 import { AccountController } from './account-controller';
@@ -83,14 +82,14 @@ describe('AccountController', () => {
     controller.editProfile();
     controller.openPhotos();
     controller.openQuestionnaire();
-    controller.open(Routes.viewers);
+    controller.open('/viewers');
     controller.openConsultation();
     expect(nav.calls.map((c) => [c.route, c.arg])).toEqual([
-      [Routes.profileBuilder, ProfileBuilderArgs.defaults],
-      [Routes.photos, PhotosArgs.defaults],
-      [Routes.questionnaire, QuestionnaireArgs.defaults],
-      [Routes.viewers, undefined],
-      [Routes.supportNew, new NewTicketArgs('consultation')],
+      ['/profile-builder', ProfileBuilderArgs.defaults],
+      ['/photos', PhotosArgs.defaults],
+      ['/questionnaire', QuestionnaireArgs.defaults],
+      ['/viewers', undefined],
+      ['/support/new', new NewTicketArgs('consultation')],
     ]);
   });
 

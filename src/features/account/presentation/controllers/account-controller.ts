@@ -3,7 +3,6 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { AppFeedback } from '@/core/feedback/app-feedback';
 import { tr } from '@/core/i18n/translate';
 import { ApiException } from '@/core/network/api-exception';
-import { Routes } from '@/core/routes/app-routes';
 import type { Navigator } from '@/core/routes/navigator';
 import { NewTicketArgs, PhotosArgs, ProfileBuilderArgs, QuestionnaireArgs } from '@/core/routes/route-args';
 import type { SessionService } from '@/core/session/session-service';
@@ -104,29 +103,29 @@ export class AccountController {
 
   /** A new confidential family consultation. */
   openConsultation(): void {
-    this.deps.navigator.push(Routes.supportNew, new NewTicketArgs('consultation'));
+    this.deps.navigator.push('/support/new', new NewTicketArgs('consultation'));
   }
 
   editProfile(): void {
-    this.deps.navigator.push(Routes.profileBuilder, ProfileBuilderArgs.defaults);
+    this.deps.navigator.push('/profile-builder', ProfileBuilderArgs.defaults);
   }
 
   openPhotos(): void {
-    this.deps.navigator.push(Routes.photos, PhotosArgs.defaults);
+    this.deps.navigator.push('/photos', PhotosArgs.defaults);
   }
 
   openQuestionnaire(): void {
-    this.deps.navigator.push(Routes.questionnaire, QuestionnaireArgs.defaults);
+    this.deps.navigator.push('/questionnaire', QuestionnaireArgs.defaults);
   }
 
   open(
     route:
-      | typeof Routes.preferences
-      | typeof Routes.verification
-      | typeof Routes.verifyPhone
-      | typeof Routes.viewers
-      | typeof Routes.settings
-      | typeof Routes.support,
+      | '/preferences'
+      | '/verification'
+      | '/verify-phone'
+      | '/viewers'
+      | '/settings'
+      | '/support',
   ): void {
     this.deps.navigator.push(route);
   }

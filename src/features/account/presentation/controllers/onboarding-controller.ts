@@ -2,7 +2,6 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { AppLinks } from '@/core/links/app-links';
 import { ApiException } from '@/core/network/api-exception';
-import { Routes } from '@/core/routes/app-routes';
 import type { Navigator } from '@/core/routes/navigator';
 import type { SessionService } from '@/core/session/session-service';
 import type { Clock } from '@/core/utils/clock';
@@ -94,7 +93,7 @@ export class OnboardingController {
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       // 403: the account is past this step (or not allowed here): the splash routes by status.
-      if (error.statusCode === 403) this.deps.navigator.offAll(Routes.splash);
+      if (error.statusCode === 403) this.deps.navigator.offAll('/');
       else this.deps.feedback.error(error);
     } finally {
       runInAction(() => {

@@ -6,7 +6,6 @@ import { tr } from '@/core/i18n/translate';
 import type { ImageCompressor } from '@/core/location/image-compressor';
 import type { ImageSource } from '@/core/location/image-platform';
 import { ApiException } from '@/core/network/api-exception';
-import { Routes } from '@/core/routes/app-routes';
 import type { Navigator } from '@/core/routes/navigator';
 import type { PhotosArgs } from '@/core/routes/route-args';
 import type { SessionService } from '@/core/session/session-service';
@@ -91,7 +90,7 @@ export class PhotosController {
   }
 
   finish(): void {
-    if (this.firstRun) this.deps.navigator.offAll(Routes.home);
+    if (this.firstRun) this.deps.navigator.offAll('/home');
     else this.deps.navigator.back();
   }
 

@@ -3,7 +3,6 @@ import { FakeNavigator } from '@test/fakes/fake-navigator';
 import { Lookups } from '@/core/config/lookups';
 import { LocationService } from '@/core/location/location-service';
 import { ApiException } from '@/core/network/api-exception';
-import { Routes } from '@/core/routes/app-routes';
 import { ProfileBuilderArgs, QuestionnaireArgs } from '@/core/routes/route-args';
 import { Me } from '@/features/account/data/models/me';
 import { profileErrorTexts } from '@/features/account/domain/profile-rules';
@@ -33,7 +32,7 @@ function setUp(o: SetUp = {}) {
     clearLocation: jest.fn(async () => {}),
   };
   const navigator = new FakeNavigator('/account');
-  navigator.push(Routes.profileBuilder, new ProfileBuilderArgs(o.firstRun ?? false));
+  navigator.push('/profile-builder', new ProfileBuilderArgs(o.firstRun ?? false));
   const feedback = { show: jest.fn(), error: jest.fn(), confirm: jest.fn(async () => true) };
   const platform = new FakeLocationPlatform();
   const sheets = {
@@ -207,7 +206,7 @@ describe('ProfileBuilderController.save', () => {
     answerRequired(controller);
     await walkToLastStep(controller);
     await controller.next();
-    expect(navigator.calls.at(-1)).toEqual({ kind: 'offAll', route: Routes.questionnaire, arg: new QuestionnaireArgs(true) });
+    expect(navigator.calls.at(-1)).toEqual({ kind: 'offAll', route: '/questionnaire', arg: new QuestionnaireArgs(true) });
     expect(feedback.show).not.toHaveBeenCalled();
     expect(controller.busy).toBe(false);
   });
@@ -243,7 +242,7 @@ describe('ProfileBuilderController.save', () => {
     expect(controller.step).toBe(step);
     for (const [key, message] of Object.entries(fields)) expect(controller.get(key)).toBe(message);
     expect(feedback.error).toHaveBeenCalledWith(failure);
-    expect(navigator.calls.at(-1)?.route).toBe(Routes.profileBuilder);
+    expect(navigator.calls.at(-1)?.route).toBe('/profile-builder');
     expect(controller.busy).toBe(false);
   });
 

@@ -6,7 +6,6 @@ import type { AppFeedback } from '@/core/feedback/app-feedback';
 import type { LocationFix } from '@/core/location/location-fix';
 import type { LocationService } from '@/core/location/location-service';
 import { ApiException } from '@/core/network/api-exception';
-import { Routes } from '@/core/routes/app-routes';
 import type { Navigator } from '@/core/routes/navigator';
 import { QuestionnaireArgs, type ProfileBuilderArgs } from '@/core/routes/route-args';
 import type { SessionService } from '@/core/session/session-service';
@@ -217,7 +216,7 @@ export class ProfileBuilderController {
       this.busy = false;
     });
     if (this.firstRun) {
-      this.deps.navigator.offAll(Routes.questionnaire, new QuestionnaireArgs(true));
+      this.deps.navigator.offAll('/questionnaire', new QuestionnaireArgs(true));
     } else {
       runInAction(() => {
         this.closing = true;

@@ -6,7 +6,6 @@ import { DeviceIdentityService } from '@/core/device/device-identity-service';
 import { LocaleService } from '@/core/i18n/locale-service';
 import { uiLocale } from '@/core/i18n/ui-locale';
 import { ApiException } from '@/core/network/api-exception';
-import { Routes } from '@/core/routes/app-routes';
 import { IntroArgs } from '@/core/routes/route-args';
 import { SessionService } from '@/core/session/session-service';
 import { SecureStore } from '@/core/storage/secure-store';
@@ -28,7 +27,7 @@ async function setUp({ confirms = [true, true] as boolean[], me = member as Reco
   const storage = new MemorySecureStorage({ device_id: 'dev-1' });
   const secure = new SecureStore(storage);
   const nav = new FakeNavigator('/home');
-  nav.push(Routes.settings);
+  nav.push('/settings');
   const push = { token: () => 'push-1', deleteToken: jest.fn(async () => undefined) };
   const session = new SessionService<Me>(secure, () => nav, () => auth.logout());
   const device = new DeviceIdentityService(secure, { androidData: async () => null }, new NodeCrypto());
@@ -85,7 +84,7 @@ describe('SettingsController', () => {
     expect(push.deleteToken).toHaveBeenCalledTimes(1);
     expect(storage.values.has('auth_token')).toBe(false);
     expect(session.current).toBeNull();
-    expect(nav.stack).toEqual([{ route: Routes.login, arg: undefined }]);
+    expect(nav.stack).toEqual([{ route: '/login', arg: undefined }]);
   });
 
   it.each([
@@ -98,7 +97,7 @@ describe('SettingsController', () => {
     expect(api.calls.filter((c) => c.verb !== 'GET')).toEqual([]);
     expect(session.current?.id).toBe('m1');
     expect(storage.values.get('auth_token')).toBe('tok-1');
-    expect(nav.currentRoute).toBe(Routes.settings);
+    expect(nav.currentRoute).toBe('/settings');
   });
 
   it.each([
@@ -124,7 +123,7 @@ describe('SettingsController', () => {
     expect(storage.values.has('auth_token')).toBe(false);
     expect(storage.values.get('device_id')).toBe('dev-1');
     expect(session.current).toBeNull();
-    expect(nav.stack).toEqual([{ route: Routes.login, arg: undefined }]);
+    expect(nav.stack).toEqual([{ route: '/login', arg: undefined }]);
     expect(feedback.show).toHaveBeenCalledWith('تم حذف حسابك');
     expect(controller.busy).toBe(false);
   });
@@ -140,7 +139,7 @@ describe('SettingsController', () => {
     expect(push.deleteToken).not.toHaveBeenCalled();
     expect(session.current?.id).toBe('m1');
     expect(storage.values.get('auth_token')).toBe('tok-1');
-    expect(nav.currentRoute).toBe(Routes.settings);
+    expect(nav.currentRoute).toBe('/settings');
     expect(controller.busy).toBe(false);
   });
 
@@ -179,7 +178,7 @@ describe('SettingsController', () => {
   it('replays the intro and opens the legal pages', async () => {
     const { controller, nav, links } = await setUp();
     controller.replayIntro();
-    expect(nav.calls.at(-1)).toEqual({ kind: 'push', route: Routes.intro, arg: new IntroArgs(true) });
+    expect(nav.calls.at(-1)).toEqual({ kind: 'push', route: '/intro', arg: new IntroArgs(true) });
     await controller.openPrivacy();
     await controller.openTerms();
     await controller.openWebDeletion();

@@ -6,7 +6,6 @@ import { languageOf, type LanguageCode } from '@/core/i18n/text-table';
 import { tr } from '@/core/i18n/translate';
 import type { AppLinks } from '@/core/links/app-links';
 import { ApiException } from '@/core/network/api-exception';
-import { Routes } from '@/core/routes/app-routes';
 import type { Navigator } from '@/core/routes/navigator';
 import { IntroArgs } from '@/core/routes/route-args';
 import type { SessionService } from '@/core/session/session-service';
@@ -144,7 +143,7 @@ export class SettingsController {
     }
     try {
       await this.deps.endLocalSession();
-      this.deps.navigator.offAll(Routes.login);
+      this.deps.navigator.offAll('/login');
       f.show(tr('تم حذف حسابك'));
     } finally {
       runInAction(() => {
@@ -158,7 +157,7 @@ export class SettingsController {
   }
 
   replayIntro(): void {
-    this.deps.navigator.push(Routes.intro, new IntroArgs(true));
+    this.deps.navigator.push('/intro', new IntroArgs(true));
   }
 
   openPrivacy(): Promise<void> {
@@ -177,7 +176,7 @@ export class SettingsController {
     return this.deps.manageLocation();
   }
 
-  open(route: typeof Routes.notificationSettings | typeof Routes.verifyPhone | typeof Routes.blocked): void {
+  open(route: '/notification-settings' | '/verify-phone' | '/blocked'): void {
     this.deps.navigator.push(route);
   }
 }

@@ -7,7 +7,6 @@ import { tr } from '@/core/i18n/translate';
 import type { ImageCompressor } from '@/core/location/image-compressor';
 import type { ImageFile } from '@/core/location/image-platform';
 import { ApiException } from '@/core/network/api-exception';
-import { Routes } from '@/core/routes/app-routes';
 import type { Navigator } from '@/core/routes/navigator';
 import type { SessionService } from '@/core/session/session-service';
 import type { AccountRepository } from '@/features/account/data/account-repository';
@@ -137,6 +136,6 @@ export class VerificationController {
 
   /** Back where the member came from; home when there is nothing to go back to. */
   back(): void {
-    if (!this.deps.navigator.back()) this.deps.navigator.offAll(Routes.home);
+    if (!this.deps.navigator.back()) this.deps.navigator.offAll('/home');
   }
 }

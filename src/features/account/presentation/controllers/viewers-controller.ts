@@ -1,5 +1,4 @@
 import { PagedList } from '@/core/network/paged-list';
-import { Routes } from '@/core/routes/app-routes';
 import type { Navigator } from '@/core/routes/navigator';
 import type { ViewersRepository } from '@/features/account/data/viewers-repository';
 import type { MemberCard } from '@/core/member/member-card';
@@ -29,6 +28,6 @@ export class ViewersController {
   }
 
   open(card: MemberCard): void {
-    this.deps.navigator.push(Routes.member, card.id);
+    this.deps.navigator.push('/member', card.id);
   }
 }

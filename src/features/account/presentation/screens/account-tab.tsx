@@ -6,7 +6,6 @@ import type { Cfg } from '@/core/config/cfg';
 import { useConfig } from '@/core/config/config-context';
 import { Labels } from '@/core/constants/labels';
 import { tr } from '@/core/i18n/translate';
-import { Routes } from '@/core/routes/app-routes';
 import { useController } from '@/core/routes/route-scope-context';
 import { useRuvelaTokens, useThemeOf } from '@/core/theme/app-theme';
 import { AppButton } from '@/core/widgets/app-button';
@@ -63,7 +62,7 @@ export const AccountTab = observer(function AccountTab() {
         </AppText>
         <AppTooltip title={settings}>
           <Pressable
-            onPress={() => controller.open(Routes.settings)}
+            onPress={() => controller.open('/settings')}
             accessibilityRole="button"
             accessibilityLabel={settings}
             style={styles.iconButton}
@@ -91,10 +90,10 @@ const _Body = observer(function _Body({ me, controller }: { readonly me: Me; rea
   return (
     <>
       <_HeaderCard me={me} controller={controller} />
-      {me.phoneVerified !== true ? <_VerifyPhoneCard me={me} onConfirm={() => controller.open(Routes.verifyPhone)} /> : null}
+      {me.phoneVerified !== true ? <_VerifyPhoneCard me={me} onConfirm={() => controller.open('/verify-phone')} /> : null}
       <SettingsGroup title={tr('ملفي')} testID="account-group-profile">
         <SettingsTile icon="pencil-outline" title={tr('تعديل الملف الشخصي')} onPress={() => controller.editProfile()} testID="account-edit-profile" />
-        <SettingsTile icon="tune-variant" title={tr('مواصفات الشريك')} onPress={() => controller.open(Routes.preferences)} testID="account-preferences" />
+        <SettingsTile icon="tune-variant" title={tr('مواصفات الشريك')} onPress={() => controller.open('/preferences')} testID="account-preferences" />
         <SettingsTile
           icon="clipboard-text-outline"
           title={tr('استبيان التوافق')}
@@ -112,7 +111,7 @@ const _Body = observer(function _Body({ me, controller }: { readonly me: Me; rea
           icon="check-decagram"
           title={tr('توثيق الحساب')}
           subtitle={verificationText(me)}
-          onPress={() => controller.open(Routes.verification)}
+          onPress={() => controller.open('/verification')}
           testID="account-verification"
         />
         <SettingsTile
@@ -124,7 +123,7 @@ const _Body = observer(function _Body({ me, controller }: { readonly me: Me; rea
         />
       </SettingsGroup>
       <SettingsGroup title={tr('العضوية')}>
-        <SettingsTile icon="eye-outline" title={tr('من زار ملفي')} onPress={() => controller.open(Routes.viewers)} testID="account-viewers" />
+        <SettingsTile icon="eye-outline" title={tr('من زار ملفي')} onPress={() => controller.open('/viewers')} testID="account-viewers" />
       </SettingsGroup>
       <SettingsGroup title={tr('الخصوصية')}>
         <View style={styles.switchRow} testID="account-hide">
@@ -155,8 +154,8 @@ const _Body = observer(function _Body({ me, controller }: { readonly me: Me; rea
           onPress={() => controller.openConsultation()}
           testID="account-consultation"
         />
-        <SettingsTile icon="face-agent" title={tr('الدعم والمساعدة')} onPress={() => controller.open(Routes.support)} testID="account-support" />
-        <SettingsTile icon="cog-outline" title={tr('الإعدادات')} onPress={() => controller.open(Routes.settings)} testID="account-settings-tile" />
+        <SettingsTile icon="face-agent" title={tr('الدعم والمساعدة')} onPress={() => controller.open('/support')} testID="account-support" />
+        <SettingsTile icon="cog-outline" title={tr('الإعدادات')} onPress={() => controller.open('/settings')} testID="account-settings-tile" />
       </SettingsGroup>
     </>
   );

@@ -5,7 +5,6 @@ import { Text } from 'react-native';
 import { flush } from '@test/fakes/fake-clock';
 import { renderWithTheme } from '@test/render';
 import { AppNavigator } from '@/core/routes/app-navigator';
-import { Routes } from '@/core/routes/app-routes';
 import { AppStack } from '@/core/routes/app-stack';
 import type { RoutePage } from '@/core/routes/route-page';
 
@@ -146,7 +145,7 @@ describe('ProfileBuilderScreen on the navigation stack', () => {
     ];
     renderWithTheme(<AppStack pages={pages} initialRoute="/home" navigator={nav} />);
     await act(flush);
-    await act(async () => nav.push(Routes.profileBuilder, new ProfileBuilderArgs(firstRun)));
+    await act(async () => nav.push('/profile-builder', new ProfileBuilderArgs(firstRun)));
     await act(flush);
     return { nav, c: () => controller! };
   }

@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { tr } from '@/core/i18n/translate';
-import { Routes } from '@/core/routes/app-routes';
 import type { ScreenProps } from '@/core/routes/route-page';
 import { useController } from '@/core/routes/route-scope-context';
 import { useThemeOf } from '@/core/theme/app-theme';
@@ -51,7 +50,7 @@ export const SettingsScreen = observer(function SettingsScreen(_props: ScreenPro
           <SettingsTile
             icon="bell-outline"
             title={tr('إعدادات الإشعارات')}
-            onPress={() => controller.open(Routes.notificationSettings)}
+            onPress={() => controller.open('/notification-settings')}
             testID="settings-notifications"
           />
           {controller.telegramAvailable ? (
@@ -84,7 +83,7 @@ export const SettingsScreen = observer(function SettingsScreen(_props: ScreenPro
               icon="shield-check-outline"
               title={tr('تأكيد رقم الهاتف')}
               subtitle={tr('رقمك غير مؤكد')}
-              onPress={() => controller.open(Routes.verifyPhone)}
+              onPress={() => controller.open('/verify-phone')}
               testID="settings-verify-phone"
             />
           ) : null}
@@ -95,7 +94,7 @@ export const SettingsScreen = observer(function SettingsScreen(_props: ScreenPro
             onPress={() => void controller.manageLocation()}
             testID="settings-location"
           />
-          <SettingsTile icon="block-helper" title={tr('قائمة المحظورين')} onPress={() => controller.open(Routes.blocked)} testID="settings-blocked" />
+          <SettingsTile icon="block-helper" title={tr('قائمة المحظورين')} onPress={() => controller.open('/blocked')} testID="settings-blocked" />
         </SettingsGroup>
         <SettingsGroup>
           <SettingsTile icon="presentation-play" title={tr('عرض الجولة التعريفية')} onPress={() => controller.replayIntro()} testID="settings-intro" />

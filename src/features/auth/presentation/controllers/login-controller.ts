@@ -4,7 +4,6 @@ import type { CountryOption } from '@/core/config/country-option';
 import type { LocaleService } from '@/core/i18n/locale-service';
 import type { LanguageCode } from '@/core/i18n/text-table';
 import { ApiException } from '@/core/network/api-exception';
-import { Routes } from '@/core/routes/app-routes';
 import type { Navigator } from '@/core/routes/navigator';
 import type { SessionService } from '@/core/session/session-service';
 import type { AppFeedback } from '@/core/feedback/app-feedback';
@@ -53,11 +52,11 @@ export class LoginController {
   }
 
   openForgotPassword(): void {
-    this.deps.navigator.push(Routes.forgotPassword);
+    this.deps.navigator.push('/forgot-password');
   }
 
   openRegister(): void {
-    this.deps.navigator.push(Routes.register);
+    this.deps.navigator.push('/register');
   }
 
   setPassword(text: string): void {

@@ -6,7 +6,6 @@ import { updateRequirement, UpdateRequirement } from '@/core/config/version-gate
 import { tr } from '@/core/i18n/translate';
 import { ApiException } from '@/core/network/api-exception';
 import { ErrorMessages } from '@/core/network/error-messages';
-import { Routes } from '@/core/routes/app-routes';
 import type { Navigator } from '@/core/routes/navigator';
 import type { SessionService } from '@/core/session/session-service';
 import type { PrefsStore } from '@/core/storage/prefs-store';
@@ -72,7 +71,7 @@ export class SplashController {
       if (this.closed) return;
       if (!(await this._checkVersion()) || this.closed) return;
       if (await this.deps.session.hasToken()) await this.bootMember();
-      else if (!this.closed) this.deps.navigator.offAll(this.deps.prefs.introSeen ? Routes.login : Routes.intro);
+      else if (!this.closed) this.deps.navigator.offAll(this.deps.prefs.introSeen ? '/login' : '/intro');
     } catch {
       if (!this.closed) this.setError(ErrorMessages.generic);
     } finally {
@@ -126,7 +125,7 @@ export class SplashController {
     const { latestVersion, minVersion } = this.deps.config.value.app;
     const requirement = updateRequirement(installed, latestVersion, minVersion);
     if (requirement === UpdateRequirement.forced) {
-      this.deps.navigator.offAll(Routes.forceUpdate);
+      this.deps.navigator.offAll('/force-update');
       return false;
     }
     if (requirement === UpdateRequirement.optional && latestVersion && this.deps.prefs.dismissedUpdateVersion !== latestVersion) {

@@ -4,7 +4,6 @@ import { ApiException } from '@/core/network/api-exception';
 import { ErrorMessages } from '@/core/network/error-messages';
 import type { JsonMap } from '@/core/network/json';
 import { tr } from '@/core/i18n/translate';
-import { Routes } from '@/core/routes/app-routes';
 import type { Navigator } from '@/core/routes/navigator';
 import type { Clock } from '@/core/utils/clock';
 import type { ChatDevice } from '@/features/chat/data/chat-device';
@@ -150,7 +149,7 @@ export class ChatController {
   /** The member's profile; nothing for a deleted account. */
   openMember(): void {
     if (this.member.isDeleted || !this.member.id) return;
-    this.deps.navigator.push(Routes.member, this.member.id);
+    this.deps.navigator.push('/member', this.member.id);
   }
 
   back(): void {

@@ -77,7 +77,7 @@ const scopeFilters: readonly QuickFilter[] = ['country', 'sudan', 'diaspora'];
 const sortFilters: readonly QuickFilter[] = ['nearest', 'newest'];
 
 // The record's fields are those of the criteria.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export interface DiscoverFilters extends DiscoverFilterFields {}
 
 /** The immutable search criteria of the discover feed. */

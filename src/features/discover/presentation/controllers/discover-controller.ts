@@ -1,7 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { PagedList } from '@/core/network/paged-list';
-import { Routes } from '@/core/routes/app-routes';
 import type { Navigator } from '@/core/routes/navigator';
 import type { DiscoverRepository } from '@/features/discover/data/discover-repository';
 import { DiscoverFilters } from '@/features/discover/data/models/discover-filters';
@@ -64,7 +63,7 @@ export class DiscoverController {
 
   /** The member's profile. */
   open(card: MemberCard): void {
-    this.deps.navigator.push(Routes.member, card.id);
+    this.deps.navigator.push('/member', card.id);
   }
 
   onInit(): void {

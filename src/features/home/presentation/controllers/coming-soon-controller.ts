@@ -1,6 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { Routes } from '@/core/routes/app-routes';
 import type { Navigator } from '@/core/routes/navigator';
 import { PhotosArgs } from '@/core/routes/route-args';
 import type { SessionService } from '@/core/session/session-service';
@@ -44,16 +43,16 @@ export class ComingSoonController {
 
   /** The member's photos, from the account tab. */
   openPhotos(): void {
-    this.deps.navigator.push(Routes.photos, PhotosArgs.defaults);
+    this.deps.navigator.push('/photos', PhotosArgs.defaults);
   }
 
   /** The identity verification, from the account tab. */
   openVerification(): void {
-    this.deps.navigator.push(Routes.verification);
+    this.deps.navigator.push('/verification');
   }
 
   /** Back where the visitor came from; the login when there is nothing to go back to. */
   back(): void {
-    if (!this.deps.navigator.back()) this.deps.navigator.offAll(Routes.login);
+    if (!this.deps.navigator.back()) this.deps.navigator.offAll('/login');
   }
 }

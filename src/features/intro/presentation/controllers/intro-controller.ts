@@ -2,7 +2,6 @@ import { makeAutoObservable } from 'mobx';
 
 import type { LocaleService } from '@/core/i18n/locale-service';
 import type { LanguageCode } from '@/core/i18n/text-table';
-import { Routes } from '@/core/routes/app-routes';
 import type { Navigator } from '@/core/routes/navigator';
 import type { IntroArgs } from '@/core/routes/route-args';
 import type { PrefsStore } from '@/core/storage/prefs-store';
@@ -86,6 +85,6 @@ export class IntroController {
       // the intro shows again on the next start; the visitor still moves on
     }
     if (this.deps.args.replay && this.deps.navigator.back()) return;
-    this.deps.navigator.offAll(Routes.login);
+    this.deps.navigator.offAll('/login');
   }
 }

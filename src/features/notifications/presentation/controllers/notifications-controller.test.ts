@@ -3,7 +3,6 @@ import { observable, runInAction } from 'mobx';
 import { ApiException } from '@/core/network/api-exception';
 import { Paged } from '@/core/network/paged';
 import { DeepLink, DeepLinkTarget, type DeepLink as Link } from '@/core/push/deep-link';
-import { Routes } from '@/core/routes/app-routes';
 import { AppNotification } from '@/features/notifications/data/models/app-notification';
 import { FakeClock } from '@test/fakes/fake-clock';
 import { FakeNavigator } from '@test/fakes/fake-navigator';
@@ -19,7 +18,7 @@ function setUp(items: AppNotification[], more = false) {
   let markAllFails: ApiException | null = null;
   const opened: Link[] = [];
   const errors: string[] = [];
-  const navigator = new FakeNavigator(Routes.notifications);
+  const navigator = new FakeNavigator('/notifications');
   const controller = new NotificationsController({
     repository: {
       list: async () => new Paged(items, more ? 2 : null),
@@ -124,6 +123,6 @@ describe('NotificationsController', () => {
   it('opens the settings', () => {
     const s = setUp([]);
     s.controller.openSettings();
-    expect(s.navigator.currentRoute).toBe(Routes.notificationSettings);
+    expect(s.navigator.currentRoute).toBe('/notification-settings');
   });
 });

@@ -4,7 +4,6 @@ import type { AppFeedback } from '@/core/feedback/app-feedback';
 import { ApiException } from '@/core/network/api-exception';
 import { PagedList } from '@/core/network/paged-list';
 import { resolveDeepLink, type DeepLink } from '@/core/push/deep-link';
-import { Routes } from '@/core/routes/app-routes';
 import type { Navigator } from '@/core/routes/navigator';
 import type { Clock } from '@/core/utils/clock';
 import type { AppNotification } from '@/features/notifications/data/models/app-notification';
@@ -79,6 +78,6 @@ export class NotificationsController {
   }
 
   openSettings(): void {
-    this.deps.navigator.push(Routes.notificationSettings);
+    this.deps.navigator.push('/notification-settings');
   }
 }

@@ -2,7 +2,6 @@ import { deferred } from '@test/fakes/fake-api-client';
 import { flush } from '@test/fakes/fake-clock';
 import { FakeNavigator } from '@test/fakes/fake-navigator';
 import { ApiException } from '@/core/network/api-exception';
-import { Routes } from '@/core/routes/app-routes';
 import { PhotosArgs, QuestionnaireArgs } from '@/core/routes/route-args';
 import { Question } from '@/features/questionnaire/data/models/question';
 import { QuestionnaireController } from './questionnaire-controller';
@@ -50,12 +49,12 @@ describe('QuestionnaireController', () => {
   });
 
   it.each([
-    [true, 'offAll', Routes.photos, new PhotosArgs(true)],
+    [true, 'offAll', '/photos', new PhotosArgs(true)],
     [false, 'back', undefined, undefined],
   ])('first run %p: saving and skipping both go on (%s)', async (firstRun, kind, route, arg) => {
     for (const act of ['save', 'skip'] as const) {
       const { controller, navigator, feedback, save } = setUp({ firstRun });
-      navigator.push(Routes.questionnaire, new QuestionnaireArgs(firstRun));
+      navigator.push('/questionnaire', new QuestionnaireArgs(firstRun));
       await controller.load();
       if (act === 'save') await controller.save();
       else controller.skip();

@@ -3,7 +3,6 @@ import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx
 import type { AppFeedback } from '@/core/feedback/app-feedback';
 import { tr } from '@/core/i18n/translate';
 import { ApiException } from '@/core/network/api-exception';
-import { Routes } from '@/core/routes/app-routes';
 import type { Navigator } from '@/core/routes/navigator';
 import { PhotosArgs, type QuestionnaireArgs } from '@/core/routes/route-args';
 import type { Question } from '@/features/questionnaire/data/models/question';
@@ -115,7 +114,7 @@ export class QuestionnaireController {
   }
 
   private finish(): void {
-    if (this.firstRun) this.deps.navigator.offAll(Routes.photos, new PhotosArgs(true));
+    if (this.firstRun) this.deps.navigator.offAll('/photos', new PhotosArgs(true));
     else this.deps.navigator.back();
   }
 

@@ -4,7 +4,6 @@ import type { AppFeedback } from '@/core/feedback/app-feedback';
 import { tr } from '@/core/i18n/translate';
 import { ApiException } from '@/core/network/api-exception';
 import { PagedList } from '@/core/network/paged-list';
-import { Routes } from '@/core/routes/app-routes';
 import type { Navigator } from '@/core/routes/navigator';
 import type { PrefsStore } from '@/core/storage/prefs-store';
 import type { ChatLauncher } from '@/features/chat/data/chat-launcher';
@@ -109,7 +108,7 @@ export class RequestsController {
   /** The other member's profile (not for a deleted account). */
   openMember(request: InterestRequest): void {
     if (request.member.isDeleted) return;
-    this.deps.navigator.push(Routes.member, request.member.id);
+    this.deps.navigator.push('/member', request.member.id);
   }
 
   /** The chat an accepted request opened. */

@@ -4,7 +4,6 @@ import { FakeNavigator } from '@test/fakes/fake-navigator';
 import { Lookups } from '@/core/config/lookups';
 import { ApiException } from '@/core/network/api-exception';
 import { Paged } from '@/core/network/paged';
-import { Routes } from '@/core/routes/app-routes';
 import { NewTicketArgs } from '@/core/routes/route-args';
 import { SupportTicket } from '@/features/support/data/models/support-ticket';
 import type { TicketListener } from '@/features/support/data/support-repository';
@@ -16,7 +15,7 @@ const config = { lookups: Lookups.fallback };
 
 function newTicket(category: string | null = null, create = jest.fn(async () => SupportTicket.fromJson({ id: 'n' }))) {
   const navigator = new FakeNavigator('/support');
-  navigator.push(Routes.supportNew, new NewTicketArgs(category));
+  navigator.push('/support/new', new NewTicketArgs(category));
   const feedback = { show: jest.fn(), error: jest.fn() };
   const controller = new NewTicketController({ repository: { create }, navigator, feedback, config, args: new NewTicketArgs(category) });
   return { controller, create, navigator, feedback };
@@ -49,7 +48,7 @@ describe('NewTicketController', () => {
     await controller.submit();
     expect(create.mock.calls).toEqual(sent ? [['1234567890', 'support', '123456']] : []);
     if (sent) {
-      expect(navigator.currentRoute).toBe(Routes.support);
+      expect(navigator.currentRoute).toBe('/support');
       expect(feedback.show).toHaveBeenCalledWith('تم إرسال طلبك وسنرد عليك قريباً');
       expect(controller.errors.size).toBe(0);
     }
@@ -80,7 +79,7 @@ describe('NewTicketController', () => {
     expect(Object.fromEntries(controller.errors)).toEqual({ subject: 'العنوان مستخدم' });
     expect(feedback.error).toHaveBeenCalledWith(refusal);
     expect(controller.submitting).toBe(false);
-    expect(navigator.currentRoute).toBe(Routes.supportNew);
+    expect(navigator.currentRoute).toBe('/support/new');
   });
 });
 
@@ -180,8 +179,8 @@ describe('SupportListController', () => {
     controller.openTicket(SupportTicket.fromJson({ id: 'a' }));
     controller.newTicket();
     expect(navigator.calls.map((c) => [c.route, c.arg])).toEqual([
-      [Routes.supportTicket, 'a'],
-      [Routes.supportNew, new NewTicketArgs(null)],
+      ['/support/ticket', 'a'],
+      ['/support/new', new NewTicketArgs(null)],
     ]);
   });
 });

@@ -1,7 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
 import { PagedList } from '@/core/network/paged-list';
-import { Routes } from '@/core/routes/app-routes';
 import type { Navigator } from '@/core/routes/navigator';
 import { NewTicketArgs } from '@/core/routes/route-args';
 import type { SupportTicket } from '@/features/support/data/models/support-ticket';
@@ -37,7 +36,7 @@ export class SupportListController {
   }
 
   openTicket(ticket: SupportTicket): void {
-    this.deps.navigator.push(Routes.supportTicket, ticket.id);
+    this.deps.navigator.push('/support/ticket', ticket.id);
   }
 
   back(): void {
@@ -45,6 +44,6 @@ export class SupportListController {
   }
 
   newTicket(category: string | null = null): void {
-    this.deps.navigator.push(Routes.supportNew, new NewTicketArgs(category));
+    this.deps.navigator.push('/support/new', new NewTicketArgs(category));
   }
 }

@@ -1,7 +1,6 @@
 import { VideoSettings } from '@/core/config/video-settings';
 import { linkFailedText } from '@/core/links/app-links';
 import { ApiException } from '@/core/network/api-exception';
-import { Routes } from '@/core/routes/app-routes';
 import { FakeClock, flush } from '@test/fakes/fake-clock';
 import { FakeNavigator } from '@test/fakes/fake-navigator';
 import { VideoCall, VideoCallStatus, VideoJoin } from '@/features/video/data/models/video-call';
@@ -142,7 +141,7 @@ describe('ChatVideoController', () => {
       'توثيق الحساب',
       'لاحقاً',
     );
-    expect(t.navigator.calls).toEqual([{ kind: 'push', route: Routes.verification, arg: undefined }]);
+    expect(t.navigator.calls).toEqual([{ kind: 'push', route: '/verification', arg: undefined }]);
   });
 
   it('puts a sent proposal first and says so', async () => {

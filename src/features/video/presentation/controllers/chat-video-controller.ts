@@ -6,7 +6,6 @@ import { tr } from '@/core/i18n/translate';
 import type { AppLinks } from '@/core/links/app-links';
 import { linkFailedText } from '@/core/links/app-links';
 import { ApiException } from '@/core/network/api-exception';
-import { Routes } from '@/core/routes/app-routes';
 import type { Navigator } from '@/core/routes/navigator';
 import type { Clock } from '@/core/utils/clock';
 import type { VideoCall } from '@/features/video/data/models/video-call';
@@ -147,7 +146,7 @@ export class ChatVideoController {
         'لاحقاً',
       )
       .then((yes) => {
-        if (yes) this.deps.navigator.push(Routes.verification);
+        if (yes) this.deps.navigator.push('/verification');
       });
     return false;
   }

@@ -1,0 +1,65 @@
+import { ClockKey, ConfigReaderKey } from '@/core/keys/service-keys';
+import type { CryptoSource } from '@/core/device/crypto';
+import { ApiClient } from '@/core/network/api-client';
+import { ConversationSocket } from '@/core/realtime/conversation-socket';
+import type { RealtimeClientFactory } from '@/core/realtime/realtime-client';
+import { feature } from '@/core/routes/feature';
+import type { Navigator } from '@/core/routes/navigator';
+import { SecureStore } from '@/core/storage/secure-store';
+import { ChatArgsStore, ChatLauncher } from './data/chat-launcher';
+import { ChatRemoteDataSource } from './data/chat-remote-data-source';
+import { ChatRepository } from './data/chat-repository';
+import { ChatDeviceKey, ChatSocketsKey } from './data/chat-services';
+import type { Clipboard } from './data/clipboard';
+import { MessageOutbox } from './data/message-outbox';
+import type { NetworkStatus } from './data/network-status';
+import { OpenChat } from './data/open-chat';
+import { MemberSessionKey } from '@/features/account/data/member-session';
+import { PrefsStore } from '@/core/storage/prefs-store';
+import { chatTexts } from './presentation/chat-texts';
+
+/** What the chat's services take of the platform. */
+interface ChatPlatform {
+  readonly clipboard: Clipboard;
+  readonly network: NetworkStatus;
+  readonly realtime: RealtimeClientFactory;
+  readonly crypto: CryptoSource;
+  readonly navigator: Navigator;
+}
+
+/** The conversations: their calls, their outbox, the open chat, a live socket per chat screen, the clipboard. */
+export const chatFeature = feature<object, ChatPlatform>({
+  name: 'chat',
+  services: (into, platform) => {
+    const config = into.find(ConfigReaderKey);
+    const chatRepository = into.put(ChatRepository, new ChatRepository(new ChatRemoteDataSource(into.find(ApiClient)), () => config.value.limits));
+    // the member's unsent messages, sent whatever screen is shown, kept across restarts, wiped when the session ends
+    const session = into.find(MemberSessionKey);
+    into.put(
+      MessageOutbox,
+      new MessageOutbox({
+        send: (conversationId, body, clientId) => chatRepository.send(conversationId, body, clientId),
+        storage: into.find(PrefsStore),
+        memberId: () => session.current?.id ?? '',
+        network: platform.network,
+        clock: into.find(ClockKey),
+        randomUuid: () => platform.crypto.randomUuid(),
+      }),
+    );
+    into.put(OpenChat, new OpenChat());
+    const secure = into.find(SecureStore);
+    into.put(ChatSocketsKey, (conversationId: string) =>
+      new ConversationSocket(conversationId, {
+        settings: () => config.value.realtime,
+        tokens: secure,
+        client: platform.realtime,
+        fetch: (url, init) => fetch(url, init),
+        clock: into.find(ClockKey),
+      }),
+    );
+    into.put(ChatDeviceKey, { copy: (text: string) => platform.clipboard.copy(text) });
+    // opening a chat hands the opener's knowledge to the chat screen
+    into.put(ChatLauncher, new ChatLauncher(into.put(ChatArgsStore, new ChatArgsStore()), platform.navigator));
+  },
+  texts: [chatTexts],
+});

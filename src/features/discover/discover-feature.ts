@@ -1,0 +1,15 @@
+import { ApiClient } from '@/core/network/api-client';
+import { feature } from '@/core/routes/feature';
+import { discoverDataTexts } from './data/discover-data-texts';
+import { DiscoverRemoteDataSource } from './data/discover-remote-data-source';
+import { DiscoverRepository } from './data/discover-repository';
+import { discoverTexts } from './presentation/discover-texts';
+
+/** The discover feed (a tab of the home shell) and the profiles it opens. */
+export const discoverFeature = feature({
+  name: 'discover',
+  services: (into) => {
+    into.put(DiscoverRepository, new DiscoverRepository(new DiscoverRemoteDataSource(into.find(ApiClient))));
+  },
+  texts: [discoverDataTexts, discoverTexts],
+});

@@ -1,0 +1,24 @@
+import { feature } from '@/core/routes/feature';
+import type { IntroArgs } from '@/core/routes/route-args';
+import { introTexts } from './intro-texts';
+import { IntroBinding } from './presentation/bindings/intro-binding';
+import { IntroScreen } from './presentation/screens/intro-screen';
+
+export interface IntroRoutes {
+  '/intro': IntroArgs | undefined;
+}
+
+declare module '@/core/routes/app-routes' {
+  interface RouteArgMap extends IntroRoutes {}
+}
+
+/**
+ * The intro, in a chunk of its own: only a first visit shows it, so a
+ * returning visitor's first load goes without it. On a first visit the root
+ * view asks for it as soon as it mounts.
+ */
+export const introFeature = feature<IntroRoutes>({
+  name: 'intro',
+  routes: { '/intro': { page: { screen: IntroScreen, binding: IntroBinding } } },
+  texts: [introTexts],
+});

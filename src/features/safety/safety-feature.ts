@@ -1,0 +1,30 @@
+import { FeedbackKey } from '@/core/keys/service-keys';
+import { ApiClient } from '@/core/network/api-client';
+import { feature } from '@/core/routes/feature';
+import { SafetyRemoteDataSource } from './data/safety-remote-data-source';
+import { SafetyRepository } from './data/safety-repository';
+import { SafetyActionsKey } from './domain/safety-actions';
+import { BlockedBinding } from './presentation/bindings/blocked-binding';
+import { reportSheetRequests } from './presentation/controllers/report-sheet-requests';
+import { SafetyActions } from './presentation/controllers/safety-actions';
+import { safetyTexts } from './presentation/safety-texts';
+import { BlockedScreen } from './presentation/screens/blocked-screen';
+
+export interface SafetyRoutes {
+  '/blocked': undefined;
+}
+
+declare module '@/core/routes/app-routes' {
+  interface RouteArgMap extends SafetyRoutes {}
+}
+
+/** Blocking and reporting: the actions of the profile and the chat, and the blocked members. */
+export const safetyFeature = feature<SafetyRoutes>({
+  name: 'safety',
+  routes: { '/blocked': { page: { screen: BlockedScreen, binding: BlockedBinding } } },
+  services: (into) => {
+    const safety = into.put(SafetyRepository, new SafetyRepository(new SafetyRemoteDataSource(into.find(ApiClient))));
+    into.put(SafetyActionsKey, new SafetyActions({ repository: safety, feedback: into.find(FeedbackKey), reportSheet: reportSheetRequests }));
+  },
+  texts: [safetyTexts],
+});

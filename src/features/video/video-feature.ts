@@ -1,0 +1,14 @@
+import { ApiClient } from '@/core/network/api-client';
+import { feature } from '@/core/routes/feature';
+import { VideoRemoteDataSource } from './data/video-remote-data-source';
+import { VideoRepository } from './data/video-repository';
+import { videoTexts } from './video-texts';
+
+/** The viewing calls of the conversations (their views sit in the chat's slots). */
+export const videoFeature = feature({
+  name: 'video',
+  services: (into) => {
+    into.put(VideoRepository, new VideoRepository(new VideoRemoteDataSource(into.find(ApiClient))));
+  },
+  texts: [videoTexts],
+});
