@@ -16,7 +16,8 @@ export const treeShakingEnv = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UN
 export function buildWeb(outDir = path.join(root, 'dist'), extraEnv = {}, { quiet = false, projectRoot = root } = {}) {
   const started = Date.now();
   if (quiet) console.log('Building the web app…');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  // Source maps name the modules of each chunk, for the first-load check; they are removed after it.
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', '--source-maps', 'external'], {
     cwd: projectRoot,
     stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
     encoding: 'utf8',
@@ -27,6 +28,9 @@ export function buildWeb(outDir = path.join(root, 'dist'), extraEnv = {}, { quie
     if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
     throw new Error(`web build failed (exit ${result.status})`);
   }
+  const gallery = (extraEnv.EXPO_PUBLIC_VIEW_GALLERY ?? process.env.EXPO_PUBLIC_VIEW_GALLERY) === '1';
+  const problems = checkFirstLoad(outDir, { gallery, rules: projectRoot === root ? firstLoadRules() : null });
+  if (problems.length > 0) throw new Error(`the first chunk of the web build breaks its rules (scripts/first-load.json):\n${problems.map((p) => `  - ${p}`).join('\n')}`);
   const wanted = extraEnv.EXPO_PUBLIC_API_BASE_URL ?? process.env.EXPO_PUBLIC_API_BASE_URL;
   if (wanted && !bundleCarries(outDir, wanted)) {
     throw new Error(`web build does not carry the requested API base URL ${wanted}`);
@@ -57,6 +61,61 @@ export function addBootShell(outDir) {
   fs.writeFileSync(file, shelled);
 }
 
+/** The rules of the first chunk, kept in the repository. */
+export function firstLoadRules() {
+  return JSON.parse(fs.readFileSync(path.join(root, 'scripts', 'first-load.json'), 'utf8'));
+}
+
+const jsDir = (outDir) => path.join(outDir, '_expo', 'static', 'js', 'web');
+
+/** The chunk every start loads: the page's entry script. */
+export function firstChunkOf(outDir) {
+  const dir = jsDir(outDir);
+  const name = fs.readdirSync(dir).find((f) => /^index-[0-9a-f]+\.js$/.test(f));
+  if (!name) throw new Error(`no first chunk (index-….js) in ${dir}`);
+  return path.join(dir, name);
+}
+
+/**
+ * Reads which of the app's modules each chunk holds from its source map, then drops the maps (and the
+ * lines naming them), so the scripts are byte for byte what a build without maps makes. Answers what
+ * breaks the rules: a module of a later screen in the first chunk (a presentation module of a feature,
+ * or a page of the composition root, that the first-load set does not list), or a first chunk past its
+ * budget (production builds; those with the view gallery carry its texts as well).
+ */
+export function checkFirstLoad(outDir, { gallery = false, rules = firstLoadRules() } = {}) {
+  const dir = jsDir(outDir);
+  const first = rules ? firstChunkOf(outDir) : null;
+  const map = first ? `${first}.map` : null;
+  const modules = map && fs.existsSync(map) ? JSON.parse(fs.readFileSync(map, 'utf8')).sources.map((s) => s.replace(/^.*?\/(src\/)/, '$1')) : null;
+  for (const f of fs.readdirSync(dir)) {
+    const file = path.join(dir, f);
+    if (f.endsWith('.js.map')) fs.rmSync(file);
+    else if (f.endsWith('.js')) {
+      const body = fs.readFileSync(file, 'utf8');
+      const cut = body.replace(/\n\/\/# sourceMappingURL=[^\n]*(\n\/\/# debugId=[^\n]*)?\n?$/, '');
+      if (cut !== body) fs.writeFileSync(file, cut);
+    }
+  }
+  if (!rules || !first) return [];
+  const problems = [];
+  if (modules === null) problems.push(`no source map of ${path.basename(first)}: cannot tell which modules it holds`);
+  else {
+    const allowed = new Set([...rules.screenModules, ...(gallery ? rules.galleryModules : [])]);
+    const later = modules.filter((m) => /^src\/(features\/[^/]+\/presentation\/|app\/pages\/)/.test(m) && !allowed.has(m));
+    for (const m of later) {
+      problems.push(`${m} belongs to a later screen but is in the first chunk: reach it through its feature's manifest (loaded on demand), not from the first screens, or add it to "screenModules" on purpose`);
+    }
+  }
+  if (!gallery) {
+    const bytes = fs.statSync(first).size;
+    const brotli = zlib.brotliCompressSync(fs.readFileSync(first), { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
+    if (bytes > rules.budget.bytes) problems.push(`${path.basename(first)} is ${bytes} bytes, past its budget of ${rules.budget.bytes}`);
+    if (brotli > rules.budget.brotliBytes) problems.push(`${path.basename(first)} is ${brotli} bytes with brotli, past its budget of ${rules.budget.brotliBytes}`);
+  }
+  return problems;
+}
+
 /** True when one of the built scripts holds the text (the server address the build was asked for). */
 function bundleCarries(outDir, text) {
   const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
@@ -82,4 +141,11 @@ export function precompress(dir) {
   }
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) buildWeb(process.argv[2]);
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  try {
+    buildWeb(process.argv[2]);
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  }
+}
