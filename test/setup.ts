@@ -10,6 +10,8 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 // (the tables found by their file names, so that no screen is loaded before a test's own mocks).
 import { AppTranslations } from '@/core/i18n/app-translations';
 import { installLaterAssets } from '@/app/later-assets';
-import { allTextTables } from './text-tables';
+import { addIconGlyphs } from '@/core/widgets/app-icon';
+import { allTextTables, featureIconGlyphs } from './app-assets';
 AppTranslations.install(allTextTables());
 installLaterAssets([]);
+for (const glyphs of featureIconGlyphs()) addIconGlyphs(glyphs);

@@ -28,6 +28,7 @@ import { ViewersScreen } from './presentation/screens/viewers-screen';
 import { settingsTexts } from './presentation/settings-texts';
 import { verificationTexts } from './presentation/verification-texts';
 import { verifyPhoneTexts } from './presentation/verify-phone-texts';
+import { accountIconGlyphs } from './account-icon-glyphs';
 
 export interface AccountRoutes {
   '/onboarding': undefined;
@@ -43,6 +44,9 @@ export interface AccountRoutes {
 declare module '@/core/routes/app-routes' {
   interface RouteArgMap extends AccountRoutes {}
 }
+
+/** The icons only this feature's screens draw (scripts/icon-glyphs.mjs writes their outlines to account-icon-glyphs.ts). */
+export const accountIconNames = ['baby-face-outline', 'blur', 'camera-front-variant', 'camera-outline', 'card-account-details-outline', 'city-variant-outline', 'clipboard-text-outline', 'cog-outline', 'file-document-outline', 'hand-back-right-outline', 'home-city-outline', 'human', 'human-male-female-child', 'image-multiple-outline', 'image-plus-outline', 'link-variant-off', 'map-marker', 'map-marker-check', 'map-marker-off', 'navigation-variant', 'note-edit-outline', 'party-popper', 'presentation-play', 'ruler', 'shield-alert-outline', 'shield-lock-outline', 'smoking-off', 'star', 'star-outline'] as const;
 
 /** The member's own account: onboarding, the profile, photos, verification, preferences, settings and viewers. */
 export const accountFeature = feature<AccountRoutes>({
@@ -62,5 +66,6 @@ export const accountFeature = feature<AccountRoutes>({
     // who viewed the member's profile
     into.put(ViewersRepository, new ViewersRepository(new ViewersRemoteDataSource(into.find(ApiClient))));
   },
+  icons: accountIconGlyphs,
   texts: [onboardingTexts, profileRulesTexts, locationTexts, profileBuilderTexts, verifyPhoneTexts, photosTexts, settingsTexts, verificationTexts],
 });

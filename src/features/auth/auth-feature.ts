@@ -9,6 +9,7 @@ import { RegisterScreen } from './presentation/screens/register-screen';
 import { UnavailableScreen } from './presentation/screens/unavailable-screen';
 import { signUpTexts } from './sign-up-texts';
 import { startGateTexts } from './start-gate-texts';
+import { authIconGlyphs } from './auth-icon-glyphs';
 
 export interface AuthRoutes {
   '/register': undefined;
@@ -21,6 +22,9 @@ declare module '@/core/routes/app-routes' {
   interface RouteArgMap extends AuthRoutes {}
 }
 
+/** The icons only this feature's screens draw (scripts/icon-glyphs.mjs writes their outlines to auth-icon-glyphs.ts). */
+export const authIconNames = ['cellphone-arrow-down', 'pause-circle-outline', 'store'] as const;
+
 /** Registration, the password reset and the account-state pages. */
 export const authFeature = feature<AuthRoutes>({
   name: 'auth',
@@ -30,5 +34,6 @@ export const authFeature = feature<AuthRoutes>({
     '/unavailable': { page: { screen: UnavailableScreen, binding: UnavailableBinding } },
     '/force-update': { page: { screen: ForceUpdateScreen } },
   },
+  icons: authIconGlyphs,
   texts: [signUpTexts, startGateTexts, forgotPasswordTexts],
 });

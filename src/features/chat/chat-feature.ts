@@ -17,6 +17,7 @@ import { OpenChat } from './data/open-chat';
 import { MemberSessionKey } from '@/features/account/data/member-session';
 import { PrefsStore } from '@/core/storage/prefs-store';
 import { chatTexts } from './presentation/chat-texts';
+import { chatIconGlyphs } from './chat-icon-glyphs';
 
 /** What the chat's services take of the platform. */
 interface ChatPlatform {
@@ -26,6 +27,9 @@ interface ChatPlatform {
   readonly crypto: CryptoSource;
   readonly navigator: Navigator;
 }
+
+/** The icons only this feature's screens draw (scripts/icon-glyphs.mjs writes their outlines to chat-icon-glyphs.ts). */
+export const chatIconNames = ['alert-circle', 'content-copy', 'hand-wave', 'image-off-outline'] as const;
 
 /** The conversations: their calls, their outbox, the open chat, a live socket per chat screen, the clipboard. */
 export const chatFeature = feature<object, ChatPlatform>({
@@ -61,5 +65,6 @@ export const chatFeature = feature<object, ChatPlatform>({
     // opening a chat hands the opener's knowledge to the chat screen
     into.put(ChatLauncher, new ChatLauncher(into.put(ChatArgsStore, new ChatArgsStore()), platform.navigator));
   },
+  icons: chatIconGlyphs,
   texts: [chatTexts],
 });

@@ -4,6 +4,10 @@ import { discoverDataTexts } from './data/discover-data-texts';
 import { DiscoverRemoteDataSource } from './data/discover-remote-data-source';
 import { DiscoverRepository } from './data/discover-repository';
 import { discoverTexts } from './presentation/discover-texts';
+import { discoverIconGlyphs } from './discover-icon-glyphs';
+
+/** The icons only this feature's screens draw (scripts/icon-glyphs.mjs writes their outlines to discover-icon-glyphs.ts). */
+export const discoverIconNames = ['airplane', 'creation', 'magnify-minus-outline', 'new-box'] as const;
 
 /** The discover feed (a tab of the home shell) and the profiles it opens. */
 export const discoverFeature = feature({
@@ -11,5 +15,6 @@ export const discoverFeature = feature({
   services: (into) => {
     into.put(DiscoverRepository, new DiscoverRepository(new DiscoverRemoteDataSource(into.find(ApiClient))));
   },
+  icons: discoverIconGlyphs,
   texts: [discoverDataTexts, discoverTexts],
 });

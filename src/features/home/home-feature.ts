@@ -4,10 +4,15 @@ import { ComingSoonScreen } from './presentation/screens/coming-soon-screen';
 import { feature } from '@/core/routes/feature';
 import { comingSoonTexts } from './coming-soon-texts';
 import { homeTexts } from './presentation/home-texts';
+import { homeIconGlyphs } from './home-icon-glyphs';
+
+/** The icons only this feature's screens draw (scripts/icon-glyphs.mjs writes their outlines to home-icon-glyphs.ts). */
+export const homeIconNames = ['compass', 'compass-outline', 'email'] as const;
 
 /** The home shell's own views (the composition root puts its tabs together) and the stand-in of a route not built yet. */
 export const homeFeature = feature({
   name: 'home',
+  icons: homeIconGlyphs,
   texts: [homeTexts, comingSoonTexts],
 });
 

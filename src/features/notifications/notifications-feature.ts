@@ -11,6 +11,7 @@ import { NotificationsBinding } from './presentation/bindings/notifications-bind
 import { notificationsTexts } from './presentation/notifications-texts';
 import { NotificationSettingsScreen } from './presentation/screens/notification-settings-screen';
 import { NotificationsScreen } from './presentation/screens/notifications-screen';
+import { notificationsIconGlyphs } from './notifications-icon-glyphs';
 
 export interface NotificationsRoutes {
   '/notifications': undefined;
@@ -20,6 +21,9 @@ export interface NotificationsRoutes {
 declare module '@/core/routes/app-routes' {
   interface RouteArgMap extends NotificationsRoutes {}
 }
+
+/** The icons only this feature's screens draw (scripts/icon-glyphs.mjs writes their outlines to notifications-icon-glyphs.ts). */
+export const notificationsIconNames = ['video-outline'] as const;
 
 /** The notification list, the bell's count and the push preferences. */
 export const notificationsFeature = feature<NotificationsRoutes>({
@@ -35,5 +39,6 @@ export const notificationsFeature = feature<NotificationsRoutes>({
     const bell = into.put(BellStore, new BellStore(unreadOf(session), () => navigator.push('/notifications')));
     into.put(NotificationsRepository, new NotificationsRepository(new NotificationsRemoteDataSource(into.find(ApiClient)), session, bell));
   },
+  icons: notificationsIconGlyphs,
   texts: [notificationsTexts],
 });

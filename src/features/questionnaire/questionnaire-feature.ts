@@ -6,6 +6,7 @@ import { QuestionnaireRepository } from './data/questionnaire-repository';
 import { QuestionnaireBinding } from './presentation/bindings/questionnaire-binding';
 import { QuestionnaireScreen } from './presentation/screens/questionnaire-screen';
 import { questionnaireTexts } from './questionnaire-texts';
+import { questionnaireIconGlyphs } from './questionnaire-icon-glyphs';
 
 export interface QuestionnaireRoutes {
   '/questionnaire': QuestionnaireArgs | undefined;
@@ -15,6 +16,9 @@ declare module '@/core/routes/app-routes' {
   interface RouteArgMap extends QuestionnaireRoutes {}
 }
 
+/** The icons only this feature's screens draw (scripts/icon-glyphs.mjs writes their outlines to questionnaire-icon-glyphs.ts). */
+export const questionnaireIconNames = ['comment-question-outline'] as const;
+
 /** The values questionnaire. */
 export const questionnaireFeature = feature<QuestionnaireRoutes>({
   name: 'questionnaire',
@@ -22,5 +26,6 @@ export const questionnaireFeature = feature<QuestionnaireRoutes>({
   services: (into) => {
     into.put(QuestionnaireRepository, new QuestionnaireRepository(new QuestionnaireRemoteDataSource(into.find(ApiClient))));
   },
+  icons: questionnaireIconGlyphs,
   texts: [questionnaireTexts],
 });

@@ -4,6 +4,10 @@ import { feature } from '@/core/routes/feature';
 import { RequestsRemoteDataSource } from './data/requests-remote-data-source';
 import { RequestsRepository } from './data/requests-repository';
 import { requestsTexts } from './requests-texts';
+import { requestsIconGlyphs } from './requests-icon-glyphs';
+
+/** The icons only this feature's screens draw (scripts/icon-glyphs.mjs writes their outlines to requests-icon-glyphs.ts). */
+export const requestsIconNames = ['inbox', 'inbox-arrow-up', 'minus-circle-outline', 'timer-off-outline'] as const;
 
 /** The introduction requests (a tab of the home shell). */
 export const requestsFeature = feature({
@@ -11,5 +15,6 @@ export const requestsFeature = feature({
   services: (into) => {
     into.put(RequestsRepository, new RequestsRepository(new RequestsRemoteDataSource(into.find(ApiClient)), into.find(ConfigReaderKey)));
   },
+  icons: requestsIconGlyphs,
   texts: [requestsTexts],
 });

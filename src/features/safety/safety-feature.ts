@@ -9,6 +9,7 @@ import { reportSheetRequests } from './presentation/controllers/report-sheet-req
 import { SafetyActions } from './presentation/controllers/safety-actions';
 import { safetyTexts } from './presentation/safety-texts';
 import { BlockedScreen } from './presentation/screens/blocked-screen';
+import { safetyIconGlyphs } from './safety-icon-glyphs';
 
 export interface SafetyRoutes {
   '/blocked': undefined;
@@ -18,6 +19,9 @@ declare module '@/core/routes/app-routes' {
   interface RouteArgMap extends SafetyRoutes {}
 }
 
+/** The icons only this feature's screens draw (scripts/icon-glyphs.mjs writes their outlines to safety-icon-glyphs.ts). */
+export const safetyIconNames = ['radiobox-blank', 'radiobox-marked'] as const;
+
 /** Blocking and reporting: the actions of the profile and the chat, and the blocked members. */
 export const safetyFeature = feature<SafetyRoutes>({
   name: 'safety',
@@ -26,5 +30,6 @@ export const safetyFeature = feature<SafetyRoutes>({
     const safety = into.put(SafetyRepository, new SafetyRepository(new SafetyRemoteDataSource(into.find(ApiClient))));
     into.put(SafetyActionsKey, new SafetyActions({ repository: safety, feedback: into.find(FeedbackKey), reportSheet: reportSheetRequests }));
   },
+  icons: safetyIconGlyphs,
   texts: [safetyTexts],
 });

@@ -10,6 +10,7 @@ import { NewTicketScreen } from './presentation/screens/new-ticket-screen';
 import { SupportScreen } from './presentation/screens/support-screen';
 import { TicketScreen } from './presentation/screens/ticket-screen';
 import { supportTexts } from './support-texts';
+import { supportIconGlyphs } from './support-icon-glyphs';
 
 export interface SupportRoutes {
   '/support': undefined;
@@ -22,6 +23,9 @@ declare module '@/core/routes/app-routes' {
   interface RouteArgMap extends SupportRoutes {}
 }
 
+/** The icons only this feature's screens draw (scripts/icon-glyphs.mjs writes their outlines to support-icon-glyphs.ts). */
+export const supportIconNames = ['message-plus-outline'] as const;
+
 /** The support requests, the new-request form and a request's thread. */
 export const supportFeature = feature<SupportRoutes>({
   name: 'support',
@@ -33,5 +37,6 @@ export const supportFeature = feature<SupportRoutes>({
   services: (into) => {
     into.put(SupportRepository, new SupportRepository(new SupportRemoteDataSource(into.find(ApiClient))));
   },
+  icons: supportIconGlyphs,
   texts: [supportTexts],
 });

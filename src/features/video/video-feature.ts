@@ -3,6 +3,10 @@ import { feature } from '@/core/routes/feature';
 import { VideoRemoteDataSource } from './data/video-remote-data-source';
 import { VideoRepository } from './data/video-repository';
 import { videoTexts } from './video-texts';
+import { videoIconGlyphs } from './video-icon-glyphs';
+
+/** The icons only this feature's screens draw (scripts/icon-glyphs.mjs writes their outlines to video-icon-glyphs.ts). */
+export const videoIconNames = ['video', 'video-plus-outline'] as const;
 
 /** The viewing calls of the conversations (their views sit in the chat's slots). */
 export const videoFeature = feature({
@@ -10,5 +14,6 @@ export const videoFeature = feature({
   services: (into) => {
     into.put(VideoRepository, new VideoRepository(new VideoRemoteDataSource(into.find(ApiClient))));
   },
+  icons: videoIconGlyphs,
   texts: [videoTexts],
 });
