@@ -17,16 +17,12 @@ import { AccountRemoteDataSource } from '@/features/account/data/account-remote-
 import type { Me } from '@/features/account/data/models/me';
 import { AccountRepository } from '@/features/account/data/account-repository';
 import { ViewersRemoteDataSource } from '@/features/account/data/viewers-remote-data-source';
-import { ViewersRepository } from '@/features/account/data/viewers-repository';
 import { AuthRemoteDataSource } from '@/features/auth/data/auth-remote-data-source';
 import { AuthRepository } from '@/features/auth/data/auth-repository';
 import { DiscoverRemoteDataSource } from '@/features/discover/data/discover-remote-data-source';
-import { DiscoverRepository } from '@/features/discover/data/discover-repository';
 import { SafetyRemoteDataSource } from '@/features/safety/data/safety-remote-data-source';
-import { SafetyRepository } from '@/features/safety/data/safety-repository';
 import { Limits } from '@/core/config/limits';
 import { RequestsRemoteDataSource } from '@/features/requests/data/requests-remote-data-source';
-import { RequestsRepository } from '@/features/requests/data/requests-repository';
 import { nodeHttpAdapter } from '@test/fake-http-server';
 import { NodeCrypto } from '@test/fakes/fake-crypto';
 import { FakeNavigator } from '@test/fakes/fake-navigator';
@@ -75,11 +71,10 @@ export class AppClient {
   readonly auth: AuthRepository;
   readonly accountRemote: AccountRemoteDataSource;
   readonly account: AccountRepository;
-  readonly viewers: ViewersRepository;
-  readonly discoverRemote: DiscoverRemoteDataSource;
-  readonly discover: DiscoverRepository;
-  readonly safety: SafetyRepository;
-  readonly requests: RequestsRepository;
+  readonly viewers: ViewersRemoteDataSource;
+  readonly discover: DiscoverRemoteDataSource;
+  readonly safety: SafetyRemoteDataSource;
+  readonly requests: RequestsRemoteDataSource;
 
   constructor(
     readonly origin: string,
@@ -109,11 +104,10 @@ export class AppClient {
     });
     this.accountRemote = new AccountRemoteDataSource(this.api);
     this.account = new AccountRepository(this.accountRemote, this.session, this.device, async () => pushToken, () => this.language);
-    this.viewers = new ViewersRepository(new ViewersRemoteDataSource(this.api));
-    this.discoverRemote = new DiscoverRemoteDataSource(this.api);
-    this.discover = new DiscoverRepository(this.discoverRemote);
-    this.safety = new SafetyRepository(new SafetyRemoteDataSource(this.api));
-    this.requests = new RequestsRepository(new RequestsRemoteDataSource(this.api), { limits: Limits.defaults });
+    this.viewers = new ViewersRemoteDataSource(this.api);
+    this.discover = new DiscoverRemoteDataSource(this.api);
+    this.safety = new SafetyRemoteDataSource(this.api);
+    this.requests = new RequestsRemoteDataSource(this.api, { limits: Limits.defaults });
   }
 
   /** Draws the interface (and judges server texts) in this client's language. */

@@ -8,7 +8,6 @@ jest.mock('@/core/config/build-settings', () => ({
 }));
 
 import { QuestionnaireRemoteDataSource } from '@/features/questionnaire/data/questionnaire-remote-data-source';
-import { QuestionnaireRepository } from '@/features/questionnaire/data/questionnaire-repository';
 import { SupportRemoteDataSource } from '@/features/support/data/support-remote-data-source';
 import { SupportRepository } from '@/features/support/data/support-repository';
 import { Labels } from '@/core/constants/labels';
@@ -28,7 +27,7 @@ async function member(language: 'ar' | 'en' = 'ar') {
   await client.secure.saveToken(token);
   return {
     support: new SupportRepository(new SupportRemoteDataSource(client.api)),
-    questionnaire: new QuestionnaireRepository(new QuestionnaireRemoteDataSource(client.api)),
+    questionnaire: new QuestionnaireRemoteDataSource(client.api),
   };
 }
 

@@ -9,7 +9,6 @@ jest.mock('@/core/config/build-settings', () => ({
 import { ApiException } from '@/core/network/api-exception';
 import { VideoCallStatus } from '@/features/video/data/models/video-call';
 import { VideoRemoteDataSource } from '@/features/video/data/video-remote-data-source';
-import { VideoRepository } from '@/features/video/data/video-repository';
 import { signUp, testServer, type TestServer } from '../testing/harness';
 import { AppClient } from './app-client';
 
@@ -19,7 +18,7 @@ async function member(t: TestServer, gender: 'female' | 'male') {
   const client = new AppClient(t.origin, { language: 'en' });
   client.useLanguage('en');
   await client.secure.saveToken(token);
-  return { id, videos: new VideoRepository(new VideoRemoteDataSource(client.api)) };
+  return { id, videos: new VideoRemoteDataSource(client.api) };
 }
 
 describe('viewing calls between the app and the server', () => {

@@ -3,7 +3,6 @@ import { EndLocalSessionKey } from '@/core/keys/service-keys';
 import { feature } from '@/core/routes/feature';
 import type { PhotosArgs, ProfileBuilderArgs } from '@/core/routes/route-args';
 import { ViewersRemoteDataSource } from './data/viewers-remote-data-source';
-import { ViewersRepository } from './data/viewers-repository';
 import { profileRulesTexts } from './domain/profile-rules-texts';
 import { OnboardingBinding } from './presentation/bindings/onboarding-binding';
 import { PhotosBinding } from './presentation/bindings/photos-binding';
@@ -64,7 +63,7 @@ export const accountFeature = feature<AccountRoutes>({
   },
   services: (into) => {
     // who viewed the member's profile
-    into.put(ViewersRepository, new ViewersRepository(new ViewersRemoteDataSource(into.find(ApiClient))));
+    into.put(ViewersRemoteDataSource, new ViewersRemoteDataSource(into.find(ApiClient)));
   },
   icons: accountIconGlyphs,
   texts: [onboardingTexts, profileRulesTexts, locationTexts, profileBuilderTexts, verifyPhoneTexts, photosTexts, settingsTexts, verificationTexts],

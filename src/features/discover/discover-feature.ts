@@ -2,7 +2,6 @@ import { ApiClient } from '@/core/network/api-client';
 import { feature } from '@/core/routes/feature';
 import { discoverDataTexts } from './data/discover-data-texts';
 import { DiscoverRemoteDataSource } from './data/discover-remote-data-source';
-import { DiscoverRepository } from './data/discover-repository';
 import { discoverTexts } from './presentation/discover-texts';
 import { discoverIconGlyphs } from './discover-icon-glyphs';
 
@@ -13,7 +12,7 @@ export const discoverIconNames = ['airplane', 'creation', 'magnify-minus-outline
 export const discoverFeature = feature({
   name: 'discover',
   services: (into) => {
-    into.put(DiscoverRepository, new DiscoverRepository(new DiscoverRemoteDataSource(into.find(ApiClient))));
+    into.put(DiscoverRemoteDataSource, new DiscoverRemoteDataSource(into.find(ApiClient)));
   },
   icons: discoverIconGlyphs,
   texts: [discoverDataTexts, discoverTexts],

@@ -2,7 +2,6 @@ import { ApiClient } from '@/core/network/api-client';
 import { feature } from '@/core/routes/feature';
 import type { QuestionnaireArgs } from '@/core/routes/route-args';
 import { QuestionnaireRemoteDataSource } from './data/questionnaire-remote-data-source';
-import { QuestionnaireRepository } from './data/questionnaire-repository';
 import { QuestionnaireBinding } from './presentation/bindings/questionnaire-binding';
 import { QuestionnaireScreen } from './presentation/screens/questionnaire-screen';
 import { questionnaireTexts } from './questionnaire-texts';
@@ -24,7 +23,7 @@ export const questionnaireFeature = feature<QuestionnaireRoutes>({
   name: 'questionnaire',
   routes: { '/questionnaire': { page: { screen: QuestionnaireScreen, binding: QuestionnaireBinding } } },
   services: (into) => {
-    into.put(QuestionnaireRepository, new QuestionnaireRepository(new QuestionnaireRemoteDataSource(into.find(ApiClient))));
+    into.put(QuestionnaireRemoteDataSource, new QuestionnaireRemoteDataSource(into.find(ApiClient)));
   },
   icons: questionnaireIconGlyphs,
   texts: [questionnaireTexts],

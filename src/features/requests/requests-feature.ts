@@ -2,7 +2,6 @@ import { ConfigReaderKey } from '@/core/keys/service-keys';
 import { ApiClient } from '@/core/network/api-client';
 import { feature } from '@/core/routes/feature';
 import { RequestsRemoteDataSource } from './data/requests-remote-data-source';
-import { RequestsRepository } from './data/requests-repository';
 import { requestsTexts } from './requests-texts';
 import { requestsIconGlyphs } from './requests-icon-glyphs';
 
@@ -13,7 +12,7 @@ export const requestsIconNames = ['inbox', 'inbox-arrow-up', 'minus-circle-outli
 export const requestsFeature = feature({
   name: 'requests',
   services: (into) => {
-    into.put(RequestsRepository, new RequestsRepository(new RequestsRemoteDataSource(into.find(ApiClient)), into.find(ConfigReaderKey)));
+    into.put(RequestsRemoteDataSource, new RequestsRemoteDataSource(into.find(ApiClient), into.find(ConfigReaderKey)));
   },
   icons: requestsIconGlyphs,
   texts: [requestsTexts],

@@ -2,7 +2,6 @@ import { FeedbackKey } from '@/core/keys/service-keys';
 import { ApiClient } from '@/core/network/api-client';
 import { feature } from '@/core/routes/feature';
 import { SafetyRemoteDataSource } from './data/safety-remote-data-source';
-import { SafetyRepository } from './data/safety-repository';
 import { SafetyActionsKey } from './domain/safety-actions';
 import { BlockedBinding } from './presentation/bindings/blocked-binding';
 import { reportSheetRequests } from './presentation/controllers/report-sheet-requests';
@@ -27,7 +26,7 @@ export const safetyFeature = feature<SafetyRoutes>({
   name: 'safety',
   routes: { '/blocked': { page: { screen: BlockedScreen, binding: BlockedBinding } } },
   services: (into) => {
-    const safety = into.put(SafetyRepository, new SafetyRepository(new SafetyRemoteDataSource(into.find(ApiClient))));
+    const safety = into.put(SafetyRemoteDataSource, new SafetyRemoteDataSource(into.find(ApiClient)));
     into.put(SafetyActionsKey, new SafetyActions({ repository: safety, feedback: into.find(FeedbackKey), reportSheet: reportSheetRequests }));
   },
   icons: safetyIconGlyphs,

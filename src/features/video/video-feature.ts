@@ -1,7 +1,6 @@
 import { ApiClient } from '@/core/network/api-client';
 import { feature } from '@/core/routes/feature';
 import { VideoRemoteDataSource } from './data/video-remote-data-source';
-import { VideoRepository } from './data/video-repository';
 import { videoTexts } from './video-texts';
 import { videoIconGlyphs } from './video-icon-glyphs';
 
@@ -12,7 +11,7 @@ export const videoIconNames = ['video', 'video-plus-outline'] as const;
 export const videoFeature = feature({
   name: 'video',
   services: (into) => {
-    into.put(VideoRepository, new VideoRepository(new VideoRemoteDataSource(into.find(ApiClient))));
+    into.put(VideoRemoteDataSource, new VideoRemoteDataSource(into.find(ApiClient)));
   },
   icons: videoIconGlyphs,
   texts: [videoTexts],

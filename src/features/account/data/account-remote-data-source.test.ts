@@ -37,8 +37,9 @@ describe('AccountRemoteDataSource', () => {
     expect(api.calls).toEqual([{ verb, path, body }]);
   });
 
-  it('has all nineteen calls', () => {
-    expect(new Set(cases.map((c) => c[0])).size).toBe(19);
+  it('has a case for every call of the data source', () => {
+    const calls = Object.getOwnPropertyNames(AccountRemoteDataSource.prototype).filter((name) => name !== 'constructor');
+    expect(cases.map((c) => c[0]).sort()).toEqual(calls.sort());
   });
 
   it.each([

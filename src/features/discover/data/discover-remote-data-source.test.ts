@@ -3,16 +3,15 @@ import { FakeApiClient } from '@test/fakes/fake-api-client';
 import { ApiClient } from '@/core/network/api-client';
 import { ApiException } from '@/core/network/api-exception';
 import { DiscoverRemoteDataSource } from './discover-remote-data-source';
-import { DiscoverRepository } from './discover-repository';
 import { DiscoverFilters } from './models/discover-filters';
 
 function setUp() {
   const api = new FakeApiClient();
-  const repository = new DiscoverRepository(new DiscoverRemoteDataSource(api.asApiClient));
+  const repository = new DiscoverRemoteDataSource(api.asApiClient);
   return { api, repository };
 }
 
-describe('DiscoverRepository', () => {
+describe('DiscoverRemoteDataSource', () => {
   it('asks for a feed page with the filters and reads cards and the next page', async () => {
     const { api, repository } = setUp();
     api.on('GET', 'discover', {

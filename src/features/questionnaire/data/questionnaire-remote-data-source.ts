@@ -1,5 +1,6 @@
 import type { ApiClient } from '@/core/network/api-client';
 import { asMap } from '@/core/network/json';
+import { questionnairePayload, type Answers } from '@/features/questionnaire/domain/questionnaire-payload';
 import { Question } from './models/question';
 
 /** The questionnaire and the member's answers on the API. */
@@ -12,7 +13,8 @@ export class QuestionnaireRemoteDataSource {
   }
 
   /** PUT "me/questionnaire"; the answer reads like `fetch`. */
-  async save(payload: { answers: Record<string, string | string[]> }): Promise<Question[]> {
-    return Question.listFromJson(asMap(await this.api.put('me/questionnaire', payload)).data);
+  /** Sends the answers still among each question's options; answers the questions as the server now holds them. */
+  async save(questions: readonly Question[], answers: Answers): Promise<Question[]> {
+    return Question.listFromJson(asMap(await this.api.put('me/questionnaire', questionnairePayload(questions, answers))).data);
   }
 }

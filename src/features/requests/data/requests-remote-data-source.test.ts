@@ -2,15 +2,14 @@ import { Limits } from '@/core/config/limits';
 import { FakeApiClient } from '@test/fakes/fake-api-client';
 import { InterestRequest } from './models/interest-request';
 import { RequestsRemoteDataSource } from './requests-remote-data-source';
-import { RequestsRepository } from './requests-repository';
 
 function setUp(limits: unknown = {}) {
   const api = new FakeApiClient();
-  const repository = new RequestsRepository(new RequestsRemoteDataSource(api.asApiClient), { limits: Limits.fromJson(limits) });
+  const repository = new RequestsRemoteDataSource(api.asApiClient, { limits: Limits.fromJson(limits) });
   return { api, repository };
 }
 
-describe('RequestsRepository', () => {
+describe('RequestsRemoteDataSource', () => {
   it('lists by direction and page and reads each request tolerantly', async () => {
     const { api, repository } = setUp();
     api.on('GET', 'requests', {

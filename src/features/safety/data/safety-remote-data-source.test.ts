@@ -1,14 +1,13 @@
 import { FakeApiClient } from '@test/fakes/fake-api-client';
 import { ApiException } from '@/core/network/api-exception';
 import { SafetyRemoteDataSource } from './safety-remote-data-source';
-import { SafetyRepository } from './safety-repository';
 
 function setUp() {
   const api = new FakeApiClient();
-  return { api, repository: new SafetyRepository(new SafetyRemoteDataSource(api.asApiClient)) };
+  return { api, repository: new SafetyRemoteDataSource(api.asApiClient) };
 }
 
-describe('SafetyRepository', () => {
+describe('SafetyRemoteDataSource', () => {
   it.each([
     ['block', 'POST', 'members/m%2F1/block'],
     ['unblock', 'DELETE', 'members/m%2F1/block'],

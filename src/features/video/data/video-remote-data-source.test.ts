@@ -1,7 +1,6 @@
 import { FakeApiClient } from '@test/fakes/fake-api-client';
 import { VideoCall, VideoCallStatus } from './models/video-call';
 import { VideoRemoteDataSource } from './video-remote-data-source';
-import { VideoRepository } from './video-repository';
 
 describe('VideoCall.fromJson', () => {
   it.each([
@@ -47,7 +46,7 @@ describe('VideoRemoteDataSource', () => {
       .on('POST', 'video-calls/v1/decline', 'not read')
       .on('POST', 'video-calls/v1/cancel', null)
       .on('GET', 'video-calls/v1/join', { url: 'https://meet.example/room' });
-    const repo = new VideoRepository(new VideoRemoteDataSource(api.asApiClient));
+    const repo = new VideoRemoteDataSource(api.asApiClient);
     const time = new Date(Date.UTC(2024, 4, 3, 14, 5));
     expect((await repo.propose('c/1', time)).id).toBe('v1');
     expect(api.calls[0].body).toEqual({ scheduled_at: '2024-05-03T14:05:00.000Z' });

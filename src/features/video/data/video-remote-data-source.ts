@@ -1,5 +1,6 @@
 import type { ApiClient } from '@/core/network/api-client';
 import { asList, asMap, isJsonObject } from '@/core/network/json';
+import { VideoSchedule } from '@/features/video/domain/video-schedule';
 import { VideoCall, VideoJoin } from './models/video-call';
 
 const segment = (id: string): string => encodeURIComponent(id);
@@ -15,8 +16,9 @@ export class VideoRemoteDataSource {
   }
 
   /** POST "conversations/" + id + "/video-calls" with the start as UTC text. */
-  async propose(conversationId: string, scheduledAt: string): Promise<VideoCall> {
-    const body = await this.api.post(`conversations/${segment(conversationId)}/video-calls`, { scheduled_at: scheduledAt });
+  /** Proposes a picked local time, sent in UTC. */
+  async propose(conversationId: string, time: Date): Promise<VideoCall> {
+    const body = await this.api.post(`conversations/${segment(conversationId)}/video-calls`, { scheduled_at: VideoSchedule.toApi(time) });
     return VideoCall.fromJson(asMap(body).data);
   }
 

@@ -1,11 +1,11 @@
 import { PagedList } from '@/core/network/paged-list';
 import type { Navigator } from '@/core/routes/navigator';
-import type { ViewersRepository } from '@/features/account/data/viewers-repository';
+import type { ViewersRemoteDataSource } from '@/features/account/data/viewers-remote-data-source';
 import type { MemberCard } from '@/core/member/member-card';
 
 /** What the viewers controller works with, given by its binding. */
 export interface ViewersDeps {
-  viewers: Pick<ViewersRepository, 'viewers'>;
+  viewers: Pick<ViewersRemoteDataSource, 'viewers'>;
   navigator: Pick<Navigator, 'push' | 'back'>;
 }
 

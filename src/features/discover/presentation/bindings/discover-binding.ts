@@ -1,7 +1,7 @@
 import type { RouteScope } from '@/core/di/registry';
 import { NavigatorKey } from '@/core/keys/service-keys';
 import { DiscoverSessionKey } from './discover-session';
-import { DiscoverRepository } from '@/features/discover/data/discover-repository';
+import { DiscoverRemoteDataSource } from '@/features/discover/data/discover-remote-data-source';
 import { DiscoverController } from '@/features/discover/presentation/controllers/discover-controller';
 
 /** The discover tab's controller, in the home route's scope; the location flow comes from the shell that holds the tab. */
@@ -10,7 +10,7 @@ export function DiscoverBinding(scope: RouteScope, enableLocation: () => Promise
     DiscoverController,
     () =>
       new DiscoverController({
-        repository: scope.find(DiscoverRepository),
+        repository: scope.find(DiscoverRemoteDataSource),
         session: scope.find(DiscoverSessionKey),
         enableLocation,
         navigator: scope.find(NavigatorKey),

@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { PagedList } from '@/core/network/paged-list';
 import type { Navigator } from '@/core/routes/navigator';
-import type { DiscoverRepository } from '@/features/discover/data/discover-repository';
+import type { DiscoverRemoteDataSource } from '@/features/discover/data/discover-remote-data-source';
 import { DiscoverFilters } from '@/features/discover/data/models/discover-filters';
 import type { MemberCard } from '@/core/member/member-card';
 import type { QuickFilter } from '@/features/discover/data/models/quick-filter';
@@ -15,7 +15,7 @@ export interface DiscoverViewer {
 }
 
 export interface DiscoverDeps {
-  repository: Pick<DiscoverRepository, 'discover'>;
+  repository: Pick<DiscoverRemoteDataSource, 'discover'>;
   session: { readonly current: DiscoverViewer | null };
   /** The location sharing flow: explains, asks and stores; true when a location is now on record. */
   enableLocation: () => Promise<boolean>;

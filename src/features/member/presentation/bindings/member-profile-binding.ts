@@ -2,8 +2,8 @@ import type { RouteScope } from '@/core/di/registry';
 import { ScreenGuard } from '@/core/location/screen-guard';
 import { NavigatorKey } from '@/core/keys/service-keys';
 import { AccountRepository } from '@/features/account/data/account-repository';
-import { DiscoverRepository } from '@/features/discover/data/discover-repository';
-import { RequestsRepository } from '@/features/requests/data/requests-repository';
+import { DiscoverRemoteDataSource } from '@/features/discover/data/discover-remote-data-source';
+import { RequestsRemoteDataSource } from '@/features/requests/data/requests-remote-data-source';
 import { SafetyActionsKey } from '@/features/safety/domain/safety-actions';
 import { MemberProfileController } from '@/features/member/presentation/controllers/member-profile-controller';
 import { MemberSessionKey } from '@/features/account/data/member-session';
@@ -16,8 +16,8 @@ export function MemberProfileBinding(scope: RouteScope, arg: unknown, tag: strin
     () =>
       new MemberProfileController({
         memberId,
-        repository: scope.find(DiscoverRepository),
-        requests: scope.find(RequestsRepository),
+        repository: scope.find(DiscoverRemoteDataSource),
+        requests: scope.find(RequestsRemoteDataSource),
         refreshMe: () => scope.find(AccountRepository).refreshMe(),
         session: scope.find(MemberSessionKey),
         screenGuard: scope.find(ScreenGuard),

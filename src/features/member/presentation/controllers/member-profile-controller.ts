@@ -4,9 +4,9 @@ import { tr } from '@/core/i18n/translate';
 import type { ScreenGuard } from '@/core/location/screen-guard';
 import { ApiException } from '@/core/network/api-exception';
 import type { Navigator } from '@/core/routes/navigator';
-import type { DiscoverRepository } from '@/features/discover/data/discover-repository';
+import type { DiscoverRemoteDataSource } from '@/features/discover/data/discover-remote-data-source';
 import type { MemberProfile } from '@/core/member/member-profile';
-import type { RequestsRepository } from '@/features/requests/data/requests-repository';
+import type { RequestsRemoteDataSource } from '@/features/requests/data/requests-remote-data-source';
 import type { SafetyActionsApi } from '@/features/safety/domain/safety-actions';
 
 /** The field of the signed-in member the profile reads. */
@@ -18,8 +18,8 @@ export interface RequestSender {
 export interface MemberProfileDeps {
   /** The member's id ("" when the route had none). */
   memberId: string;
-  repository: Pick<DiscoverRepository, 'member'>;
-  requests: Pick<RequestsRepository, 'send' | 'messageMin' | 'messageMax'>;
+  repository: Pick<DiscoverRemoteDataSource, 'member'>;
+  requests: Pick<RequestsRemoteDataSource, 'send' | 'messageMin' | 'messageMax'>;
   /** Refreshes the signed-in member's record (the remaining count). */
   refreshMe: () => Promise<unknown>;
   session: { readonly current: RequestSender | null };

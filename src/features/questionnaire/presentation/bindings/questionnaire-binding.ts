@@ -2,7 +2,7 @@ import type { RouteScope } from '@/core/di/registry';
 import { FeedbackKey, NavigatorKey } from '@/core/keys/service-keys';
 import { argOr, QuestionnaireArgs } from '@/core/routes/route-args';
 import { SessionService } from '@/core/session/session-service';
-import { QuestionnaireRepository } from '@/features/questionnaire/data/questionnaire-repository';
+import { QuestionnaireRemoteDataSource } from '@/features/questionnaire/data/questionnaire-remote-data-source';
 import { QuestionnaireController } from '@/features/questionnaire/presentation/controllers/questionnaire-controller';
 
 /** "/questionnaire": in the sign-up chain when the argument says so. */
@@ -11,7 +11,7 @@ export function QuestionnaireBinding(scope: RouteScope, arg: unknown): void {
     QuestionnaireController,
     () =>
       new QuestionnaireController({
-        repository: scope.find(QuestionnaireRepository),
+        repository: scope.find(QuestionnaireRemoteDataSource),
         navigator: scope.find(NavigatorKey),
         feedback: scope.find(FeedbackKey),
         args: argOr(arg, QuestionnaireArgs, QuestionnaireArgs.defaults),

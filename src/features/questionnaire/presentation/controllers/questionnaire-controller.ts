@@ -6,10 +6,10 @@ import { ApiException } from '@/core/network/api-exception';
 import type { Navigator } from '@/core/routes/navigator';
 import { PhotosArgs, type QuestionnaireArgs } from '@/core/routes/route-args';
 import type { Question } from '@/features/questionnaire/data/models/question';
-import type { QuestionnaireRepository } from '@/features/questionnaire/data/questionnaire-repository';
+import type { QuestionnaireRemoteDataSource } from '@/features/questionnaire/data/questionnaire-remote-data-source';
 
 export interface QuestionnaireDeps {
-  repository: Pick<QuestionnaireRepository, 'fetch' | 'save'>;
+  repository: Pick<QuestionnaireRemoteDataSource, 'fetch' | 'save'>;
   navigator: Pick<Navigator, 'offAll' | 'back'>;
   feedback: Pick<typeof AppFeedback, 'show' | 'error'>;
   args: QuestionnaireArgs;

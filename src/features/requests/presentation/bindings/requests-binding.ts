@@ -4,7 +4,7 @@ import { FeedbackKey, NavigatorKey } from '@/core/keys/service-keys';
 import { SessionService } from '@/core/session/session-service';
 import { PrefsStore } from '@/core/storage/prefs-store';
 import { ChatLauncher } from '@/features/chat/data/chat-launcher';
-import { RequestsRepository } from '@/features/requests/data/requests-repository';
+import { RequestsRemoteDataSource } from '@/features/requests/data/requests-remote-data-source';
 import { CelebrationStore } from '@/features/requests/presentation/controllers/celebration-store';
 import { RequestsController, type PushFeed } from '@/features/requests/presentation/controllers/requests-controller';
 
@@ -29,7 +29,7 @@ export function RequestsBinding(scope: RouteScope, inputs: RequestsBindingInputs
   scope.lazyPut(RequestsController, () => {
     const celebration = scope.find(CelebrationStore);
     return new RequestsController({
-      repository: scope.find(RequestsRepository),
+      repository: scope.find(RequestsRemoteDataSource),
       prefs: scope.find(PrefsStore),
       push: inputs.push,
       feedback: scope.find(FeedbackKey),

@@ -10,7 +10,7 @@ import type { ChatLauncher } from '@/features/chat/data/chat-launcher';
 import { ChatArgs } from '@/features/chat/data/models/chat-args';
 import type { InterestRequest } from '@/features/requests/data/models/interest-request';
 import { RequestDirection } from '@/features/requests/data/models/request-direction';
-import type { RequestsRepository } from '@/features/requests/data/requests-repository';
+import type { RequestsRemoteDataSource } from '@/features/requests/data/requests-remote-data-source';
 
 /** A push message's data as the app-wide feed hands it on. */
 export type PushData = Readonly<Record<string, unknown>>;
@@ -24,7 +24,7 @@ export interface PushFeed {
 export const noPushFeed: PushFeed = { listen: () => () => undefined };
 
 export interface RequestsDeps {
-  repository: Pick<RequestsRepository, 'list' | 'accept' | 'decline' | 'withdraw'>;
+  repository: Pick<RequestsRemoteDataSource, 'list' | 'accept' | 'decline' | 'withdraw'>;
   prefs: Pick<PrefsStore, 'celebratedRequests' | 'pendingSentRequests' | 'saveCelebratedRequests' | 'savePendingSentRequests'>;
   push: PushFeed;
   feedback: Pick<typeof AppFeedback, 'error' | 'confirm'>;

@@ -1,7 +1,7 @@
 import type { RouteScope } from '@/core/di/registry';
 import { FeedbackKey, NavigatorKey } from '@/core/keys/service-keys';
 import { SessionService } from '@/core/session/session-service';
-import { SafetyRepository } from '@/features/safety/data/safety-repository';
+import { SafetyRemoteDataSource } from '@/features/safety/data/safety-remote-data-source';
 import { BlockedController } from '@/features/safety/presentation/controllers/blocked-controller';
 
 /** "/blocked": the blocked members' controller. */
@@ -10,7 +10,7 @@ export function BlockedBinding(scope: RouteScope): void {
     BlockedController,
     () =>
       new BlockedController({
-        repository: scope.find(SafetyRepository),
+        repository: scope.find(SafetyRemoteDataSource),
         feedback: scope.find(FeedbackKey),
         navigator: scope.find(NavigatorKey),
         session: scope.find(SessionService),

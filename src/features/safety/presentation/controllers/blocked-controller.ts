@@ -5,10 +5,10 @@ import { tr } from '@/core/i18n/translate';
 import { ApiException } from '@/core/network/api-exception';
 import type { Navigator } from '@/core/routes/navigator';
 import type { MemberCard } from '@/core/member/member-card';
-import type { SafetyRepository } from '@/features/safety/data/safety-repository';
+import type { SafetyRemoteDataSource } from '@/features/safety/data/safety-remote-data-source';
 
 export interface BlockedDeps {
-  repository: Pick<SafetyRepository, 'blocked' | 'unblock'>;
+  repository: Pick<SafetyRemoteDataSource, 'blocked' | 'unblock'>;
   feedback: Pick<typeof AppFeedback, 'show' | 'error' | 'confirm'>;
   navigator: Pick<Navigator, 'back'>;
   /** The signed-in member, whose gender the texts addressed to them take. */

@@ -1,12 +1,12 @@
 import type { AppFeedback } from '@/core/feedback/app-feedback';
 import { tr } from '@/core/i18n/translate';
 import { ApiException } from '@/core/network/api-exception';
-import type { SafetyRepository } from '@/features/safety/data/safety-repository';
+import type { SafetyRemoteDataSource } from '@/features/safety/data/safety-remote-data-source';
 import type { SafetyActionsApi } from '@/features/safety/domain/safety-actions';
 import type { ReportSheetRequests } from './report-sheet-requests';
 
 export interface SafetyActionsDeps {
-  repository: Pick<SafetyRepository, 'block' | 'report' | 'sharePhotos' | 'unsharePhotos'>;
+  repository: Pick<SafetyRemoteDataSource, 'block' | 'report' | 'sharePhotos' | 'unsharePhotos'>;
   feedback: Pick<typeof AppFeedback, 'show' | 'error' | 'confirm'>;
   reportSheet: Pick<ReportSheetRequests, 'open'>;
 }

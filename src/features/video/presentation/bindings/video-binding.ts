@@ -1,6 +1,6 @@
 import type { RouteScope } from '@/core/di/registry';
 import { ClockKey, ConfigReaderKey, FeedbackKey, LinksKey, NavigatorKey } from '@/core/keys/service-keys';
-import { VideoRepository } from '@/features/video/data/video-repository';
+import { VideoRemoteDataSource } from '@/features/video/data/video-remote-data-source';
 import { ChatVideoController, noPushEvents, type PushSubscribe } from '@/features/video/presentation/controllers/chat-video-controller';
 import { MemberSessionKey } from '@/features/account/data/member-session';
 
@@ -15,7 +15,7 @@ export function VideoBinding(scope: RouteScope, conversationId: string, pushEven
       const config = scope.find(ConfigReaderKey);
       return new ChatVideoController({
         conversationId,
-        videos: scope.find(VideoRepository),
+        videos: scope.find(VideoRemoteDataSource),
         session: scope.find(MemberSessionKey),
         settings: () => config.value.video,
         feedback: scope.find(FeedbackKey),

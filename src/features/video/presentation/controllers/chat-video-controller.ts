@@ -9,7 +9,7 @@ import { ApiException } from '@/core/network/api-exception';
 import type { Navigator } from '@/core/routes/navigator';
 import type { Clock } from '@/core/utils/clock';
 import type { VideoCall } from '@/features/video/data/models/video-call';
-import type { VideoRepository } from '@/features/video/data/video-repository';
+import type { VideoRemoteDataSource } from '@/features/video/data/video-remote-data-source';
 import { selectVideoBanner, type VideoBanner } from '@/features/video/domain/video-banner';
 
 /** One push event as the app-wide feed hands it over. */
@@ -24,7 +24,7 @@ export const noPushEvents: PushSubscribe = () => () => undefined;
 /** What the chat's video meeting part works with, given by its binding. */
 export interface ChatVideoDeps {
   conversationId: string;
-  videos: Pick<VideoRepository, 'list' | 'propose' | 'accept' | 'decline' | 'cancel' | 'join'>;
+  videos: Pick<VideoRemoteDataSource, 'list' | 'propose' | 'accept' | 'decline' | 'cancel' | 'join'>;
   /** The signed-in member: only whether the account is verified matters here. */
   session: { readonly current: { readonly isVerified: boolean; readonly gender?: string | null } | null };
   /** The configuration's video settings, read at each use. */
