@@ -9,9 +9,7 @@ jest.mock('@/core/config/build-settings', () => ({
 
 import { Limits } from '@/core/config/limits';
 import { ChatRemoteDataSource } from '@/features/chat/data/chat-remote-data-source';
-import { ChatRepository } from '@/features/chat/data/chat-repository';
 import { SafetyRemoteDataSource } from '@/features/safety/data/safety-remote-data-source';
-import { SafetyRepository } from '@/features/safety/data/safety-repository';
 import { SupportRemoteDataSource } from '@/features/support/data/support-remote-data-source';
 import { SupportRepository } from '@/features/support/data/support-repository';
 import { deleteAccount, suspendMember } from '../safety/endings';
@@ -38,8 +36,8 @@ async function installation(gender: 'female' | 'male', language: 'ar' | 'en' = '
   return {
     id: made.id,
     token: made.token,
-    chat: new ChatRepository(new ChatRemoteDataSource(client.api), () => Limits.defaults),
-    safety: new SafetyRepository(new SafetyRemoteDataSource(client.api)),
+    chat: new ChatRemoteDataSource(client.api, () => Limits.defaults),
+    safety: new SafetyRemoteDataSource(client.api),
     support: new SupportRepository(new SupportRemoteDataSource(client.api)),
   };
 }
