@@ -1,4 +1,5 @@
-import { answersAlike, distanceKm, match, MatchSide, PartnerPrefs } from './matching';
+import fc from 'fast-check';
+import { answersAlike, CandidateColumns, distanceKm, match, MatchSide, PartnerPrefs, spotOf, Within } from './matching';
 
 const noPrefs: PartnerPrefs = {
   ageMin: null, ageMax: null, maxDistanceKm: null, residenceCountries: [], originStates: [], maritalStatuses: [], prayer: [],
@@ -51,9 +52,55 @@ describe('questionnaire answers in the match', () => {
   });
 });
 
+
+describe('questionnaire answers with many values', () => {
+  it('reads a question with more values than a mask holds as the plain rule does', () => {
+    const many = Array.from({ length: 40 }, (_, i) => `v${i}`);
+    for (const [mine, theirs] of [[many, ['v39']], [['v0'], many.slice(1)], [many.slice(30), many.slice(35)]]) {
+      const viewer = side({ answers: { wide: mine } });
+      const candidate = side({ gender: 'female', answers: { wide: theirs } });
+      expect(match(viewer, candidate, null).compatibility).toBe(answersAlike({ wide: mine }, { wide: theirs }) ? 95 : 45);
+    }
+  });
+});
+
 describe('distanceKm', () => {
   it('measures Khartoum to Omdurman and Khartoum to Riyadh', () => {
     expect(distanceKm(15.5, 32.56, 15.65, 32.48)).toBe(19);
     expect(distanceKm(15.5, 32.56, 24.71, 46.68)).toBeGreaterThan(1700);
+  });
+});
+
+describe('Within', () => {
+  const noSide: MatchSide = {
+    age: null, gender: null, maritalStatus: null, residenceCountry: null, originState: null, prayer: null, education: null, hijab: null,
+    beardStyle: null, smoking: null, childrenCount: null, willingToRelocate: false, prefs: null,
+  };
+  const lat = fc.double({ min: -85, max: 85, noNaN: true });
+  const lon = fc.double({ min: -180, max: 180, noNaN: true });
+  const same = (lat1: number, lon1: number, lat2: number, lon2: number, km: number) => {
+    const within = distanceKm(lat1, lon1, lat2, lon2) <= km;
+    expect(new Within(km).test(spotOf(lat1, lon1), spotOf(lat2, lon2))).toBe(within);
+    const row = new CandidateColumns(2);
+    row.set(1, { id: 'b', listed: true, side: noSide, latitude: lat2, longitude: lon2, lastActiveAt: 0, createdAt: 0, alwaysOnline: false, verified: false, hasPhoto: false, bodyType: null });
+    expect(new Within(km).testAt(spotOf(lat1, lon1), row, 1)).toBe(within);
+  };
+
+  it('decides "within" as the rounded distance does, anywhere on the globe', () => {
+    fc.assert(fc.property(lat, lon, lat, lon, fc.integer({ min: 0, max: 21000 }), same), { numRuns: 2000 });
+  });
+
+  it('decides it at the edge, places a few kilometres around the limit', () => {
+    const shift = fc.double({ min: -3, max: 3, noNaN: true });
+    fc.assert(
+      fc.property(lat, lon, shift, shift, (lat1, lon1, dLat, dLon) => {
+        const km = distanceKm(lat1, lon1, lat1 + dLat, lon1 + dLon);
+        for (const limit of [km - 1, km, km + 1]) if (limit >= 0) same(lat1, lon1, lat1 + dLat, lon1 + dLon, limit);
+      }),
+      { numRuns: 2000 },
+    );
+    // Omdurman to Khartoum is 19 km.
+    expect(new Within(19).test(spotOf(15.65, 32.48), spotOf(15.5, 32.56))).toBe(true);
+    expect(new Within(18).test(spotOf(15.65, 32.48), spotOf(15.5, 32.56))).toBe(false);
   });
 });

@@ -1,11 +1,10 @@
 import type { AppContext } from '../context';
-import { CandidatePool, PoolEntry } from '../db/candidate-pool';
+import { CandidateEntry, CandidateRows } from '../db/candidate-rows';
 import type { MemberRow } from '../db/members';
 import { FirstInOrder } from '../domain/first-in-order';
 import { looksForWife } from '../domain/values';
-import { match } from '../domain/matching';
-import * as ranking from '../domain/ranking';
-import { CandidateColumns, codes, ROW, Spot, spotOf, ViewerScore, Within } from '../domain/ranking';
+import * as scoring from '../domain/matching';
+import { CandidateColumns, codes, ROW, Spot, spotOf, ViewerScore, Within } from '../domain/matching';
 import { PER_PAGE } from '../http/paging';
 import { Candidate, distanceBetween, isOnlineAt, sideFromRows, Viewer } from './member-record';
 
@@ -44,30 +43,22 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 
 // Plain local copies of what the ranking loop reads for every row: an imported binding can cost a call each time.
 const { ALWAYS_ONLINE, LISTED, LOCATED, NO_AGE, PHOTO, RELOCATES, VERIFIED } = ROW;
-const { distanceAt, haversineAt, haversineOf } = ranking;
+const { distanceAt, haversineAt, haversineOf } = scoring;
 const onlineAt = isOnlineAt;
 
-/**
- * The members of one gender in columns, row by row in the order of the pool's group. Rows are written again
- * for the entries the pool reports changed; the whole table is made again when the group changes or the day,
- * and so every age, turns.
- */
+/** The members of one gender in columns, row by row; made again when a member joins or leaves the gender, or the day (and so every age) turns. */
 class GenderTable {
   readonly columns: CandidateColumns;
-  readonly rowOf = new Map<PoolEntry, number>();
-  revision: number;
+  readonly rowOf = new Map<string, number>();
 
   constructor(
-    readonly entries: readonly PoolEntry[],
-    readonly generation: number,
+    readonly entries: CandidateEntry[],
     readonly day: number,
-    revision: number,
     now: number,
   ) {
-    this.revision = revision;
     this.columns = new CandidateColumns(entries.length);
     entries.forEach((e, i) => {
-      this.rowOf.set(e, i);
+      this.rowOf.set(e.member.id, i);
       this.write(i, now);
     });
   }
@@ -91,27 +82,68 @@ class GenderTable {
   }
 }
 
-const tables = new WeakMap<CandidatePool, Map<string, GenderTable>>();
+const indexes = new WeakMap<CandidateRows, CandidateIndex>();
 
-/** The table of the gender, brought up to what the tables of the database hold now. */
-function tableOf(pool: CandidatePool, gender: string, now: number): GenderTable {
-  const entries = pool.ofGender(gender);
-  const day = Math.floor(now / DAY_MS);
-  let byGender = tables.get(pool);
-  if (!byGender) tables.set(pool, (byGender = new Map()));
-  const table = byGender.get(gender);
-  const changed = table && table.entries === entries && table.generation === pool.generation && table.day === day ? pool.changedSince(table.revision) : null;
-  if (!table || !changed) {
-    const made = new GenderTable(entries, pool.generation, day, pool.revision, now);
-    byGender.set(gender, made);
-    return made;
+/**
+ * Every member's discover data in memory, in one table of columns per gender, so that ranking the whole feed
+ * costs one pass over a few arrays instead of queries per member. Before each look it reads again the members
+ * the database noted as changed: a change inside a member rewrites that member's row, a member who joins,
+ * leaves or changes gender makes that gender's table again, and many changes at once read everything again.
+ */
+class CandidateIndex {
+  private readonly entries = new Map<string, CandidateEntry>();
+  private readonly tables = new Map<string, GenderTable>();
+  private built = false;
+
+  static of(rows: CandidateRows): CandidateIndex {
+    let index = indexes.get(rows);
+    if (!index) indexes.set(rows, (index = new CandidateIndex(rows)));
+    return index;
   }
-  for (const e of changed) {
-    const i = table.rowOf.get(e);
-    if (i !== undefined) table.write(i, now);
+
+  private constructor(private readonly rows: CandidateRows) {}
+
+  /** The table of the gender as the database holds it now. */
+  table(gender: string, now: number): GenderTable {
+    this.refresh(now);
+    const day = Math.floor(now / DAY_MS);
+    let table = this.tables.get(gender);
+    if (!table || table.day !== day) {
+      table = new GenderTable([...this.entries.values()].filter((e) => e.member.gender === gender), day, now);
+      this.tables.set(gender, table);
+    }
+    return table;
   }
-  table.revision = pool.revision;
-  return table;
+
+  private refresh(now: number): void {
+    const changes = this.rows.takeChanges();
+    if (!this.built || changes.size > Math.max(64, this.entries.size / 8)) {
+      this.entries.clear();
+      for (const e of this.rows.all()) this.entries.set(e.member.id, e);
+      this.tables.clear();
+      this.built = true;
+      return;
+    }
+    for (const [id, parts] of changes) {
+      const old = this.entries.get(id);
+      const fresh = this.rows.entry(id, parts, old);
+      if (fresh) this.entries.set(id, fresh);
+      else this.entries.delete(id);
+      const gender = old?.member.gender ?? null;
+      if (!fresh || !old || fresh.member.gender !== gender) {
+        // a member joins, leaves or changes gender: the tables of both genders are made again
+        if (gender !== null) this.tables.delete(gender);
+        if (fresh?.member.gender) this.tables.delete(fresh.member.gender);
+        continue;
+      }
+      const table = gender !== null ? this.tables.get(gender) : undefined;
+      const row = table?.rowOf.get(id);
+      if (table && row !== undefined) {
+        table.entries[row] = fresh;
+        table.write(row, now);
+      }
+    }
+  }
 }
 
 /** The filters of the query other than the distance limit, prepared for the columns. */
@@ -202,23 +234,21 @@ let scratch = { score: new Float64Array(0), distance: new Float64Array(0) };
 export function feedPage(ctx: AppContext, viewer: Viewer, q: DiscoverQuery, page: number): { items: Candidate[]; hasMore: boolean } {
   const me = viewer.member;
   const now = ctx.now();
-  const pool = CandidatePool.of(ctx.db);
   const wife = looksForWife(me.gender);
-  const table = tableOf(pool, wife ? 'female' : 'male', now);
+  const table = CandidateIndex.of(CandidateRows.of(ctx.db)).table(wife ? 'female' : 'male', now);
   const c = table.columns;
-  const self = pool.entry(me.id);
-  const selfRow = self ? table.rowOf.get(self) ?? -1 : -1;
+  const selfRow = table.rowOf.get(me.id) ?? -1;
   // Members who blocked the viewer or whom the viewer blocked never appear, whichever of the two blocked.
   const blockedRows = new Set<number>();
   for (const id of ctx.blocks.eitherOf(me.id)) {
-    const entry = pool.entry(id);
-    const row = entry ? table.rowOf.get(entry) : undefined;
+    const row = table.rowOf.get(id);
     if (row !== undefined) blockedRows.add(row);
   }
   const filter = new QueryFilter(q, wife, ctx.members.profile(me.id)?.residence_country ?? null, now);
   const here: Spot | null = me.latitude !== null && me.longitude !== null ? spotOf(me.latitude, me.longitude) : null;
-  const scorer = q.sort === 'newest' ? null : new ViewerScore(viewer.side);
-  const near = here && scorer ? new Within(scorer.nearKm) : null;
+  const scorer = new ViewerScore(viewer.side);
+  const ranked = q.sort !== 'newest';
+  const near = here && ranked ? new Within(scorer.nearKm) : null;
   // Distance is known only when both share a location; without the viewer's location the limit does not apply.
   const limited = q.maxDistanceKm !== undefined && me.latitude !== null;
   const limit = limited && here ? new Within(q.maxDistanceKm!) : null;
@@ -251,7 +281,7 @@ export function feedPage(ctx: AppContext, viewer: Viewer, q: DiscoverQuery, page
       }
       if (located) distance[i] = distanceAt(here, c, i);
     }
-    score[i] = scorer ? scorer.scoreAt(c, i, near !== null && located && near.testAt(here!, c, i)) : 0;
+    score[i] = ranked ? scorer.scoreAt(c, i, near !== null && located && near.testAt(here!, c, i)) : 0;
     kept.offer(i);
   }
   const items = kept
@@ -260,7 +290,7 @@ export function feedPage(ctx: AppContext, viewer: Viewer, q: DiscoverQuery, page
     .map((i): Candidate => {
       const e = table.entries[i];
       const d = distanceBetween(me, e.member);
-      return { member: e.member, profile: e.profile, distance: d, match: match(viewer.side, sideFromRows(e.member, e.profile, e.preferences, now, e.answers), d) };
+      return { member: e.member, profile: e.profile, distance: d, match: scorer.match(sideFromRows(e.member, e.profile, e.preferences, now, e.answers), d) };
     });
   return { items, hasMore: accepted > start + PER_PAGE };
 }
