@@ -1,6 +1,7 @@
 import path from 'node:path';
 
-import { DEFAULT_PASSWORD_HASH_COST } from './security/passwords';
+/** The scrypt cost (N) of new password hashes unless the settings give another; a stored hash keeps its own. */
+export const DEFAULT_PASSWORD_HASH_COST = 16384;
 
 /** When the new member must confirm the phone number. */
 export type PhonePolicy = 'profile' | 'signup';

@@ -1,4 +1,4 @@
-import { AnswerSet, parseAnswerSet } from '../domain/questions';
+import { AnswerSet, parseAnswerSet } from './questionnaire';
 import type { Db } from './database';
 import type { MemberRow, PreferencesRow, ProfileRow } from './members';
 

@@ -1,5 +1,28 @@
-import { AnswerSet, parseAnswerSet } from '../domain/questions';
 import type { Db } from './database';
+
+/** One member's answers: question key to the values chosen, in the order chosen. */
+export type AnswerSet = Readonly<Record<string, readonly string[]>>;
+
+/** A stored answer set read back; anything malformed counts as no answers. */
+export function parseAnswerSet(text: string | null | undefined): AnswerSet | null {
+  if (!text) return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
+  const out: Record<string, string[]> = {};
+  for (const [key, list] of Object.entries(value as Record<string, unknown>)) {
+    if (Array.isArray(list)) {
+      const values = list.filter((v): v is string => typeof v === 'string');
+      if (values.length > 0) out[key] = values;
+    }
+  }
+  return Object.keys(out).length > 0 ? out : null;
+}
+
 
 /** Each member's questionnaire answers, one row per member holding the whole set. */
 export class QuestionnaireStore {

@@ -1,4 +1,7 @@
-import type { Language } from '../http/messages';
+import type { AnswerSet } from '../db/questionnaire';
+import type { Language } from './language';
+
+export type { AnswerSet };
 
 /** Text in both languages. */
 type Texts = Record<Language, string>;
@@ -19,8 +22,6 @@ export interface QuestionDef {
   options: QuestionOption[];
 }
 
-/** One member's answers: question key to the values chosen, in the order chosen. */
-export type AnswerSet = Readonly<Record<string, readonly string[]>>;
 
 const option = (value: string, ar: string, en: string): QuestionOption => ({ value, label: { ar, en } });
 
@@ -104,24 +105,4 @@ export function questionsJson(answers: AnswerSet | null, language: Language, gen
       answer: q.multiple ? [...saved] : (saved[0] ?? null),
     };
   });
-}
-
-/** A stored answer set read back; anything malformed counts as no answers. */
-export function parseAnswerSet(text: string | null | undefined): AnswerSet | null {
-  if (!text) return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
-  const out: Record<string, string[]> = {};
-  for (const [key, list] of Object.entries(value as Record<string, unknown>)) {
-    if (Array.isArray(list)) {
-      const values = list.filter((v): v is string => typeof v === 'string');
-      if (values.length > 0) out[key] = values;
-    }
-  }
-  return Object.keys(out).length > 0 ? out : null;
 }

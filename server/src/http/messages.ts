@@ -1,5 +1,7 @@
 /** The languages the server answers in: Arabic by default, English when the client asks for it. */
-export type Language = 'ar' | 'en';
+import type { Language } from '../domain/language';
+
+export type { Language };
 
 /** Every text the server sends to members, in both languages. Placeholders are "@name". */
 export const MESSAGES = {

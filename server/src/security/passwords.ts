@@ -1,8 +1,8 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import { DEFAULT_PASSWORD_HASH_COST } from '../settings';
 
 const KEY_LENGTH = 64;
-/** The scrypt cost (N) of new hashes unless the settings give another; a stored hash keeps its own. */
-export const DEFAULT_PASSWORD_HASH_COST = 16384;
+export { DEFAULT_PASSWORD_HASH_COST };
 
 function derive(password: string, salt: Buffer, cost: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {

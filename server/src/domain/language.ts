@@ -1,0 +1,2 @@
+/** The languages the API answers in. */
+export type Language = 'ar' | 'en';
