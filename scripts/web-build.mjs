@@ -68,6 +68,11 @@ export function firstLoadRules() {
 
 const jsDir = (outDir) => path.join(outDir, '_expo', 'static', 'js', 'web');
 
+/** The source files a source map names: a plain map's, or those of every section of an indexed one. */
+function sourcesOf(map) {
+  return map.sections ? map.sections.flatMap((section) => sourcesOf(section.map)) : (map.sources ?? []);
+}
+
 /** The chunk every start loads: the page's entry script. */
 export function firstChunkOf(outDir) {
   const dir = jsDir(outDir);
@@ -87,7 +92,7 @@ export function checkFirstLoad(outDir, { gallery = false, rules = firstLoadRules
   const dir = jsDir(outDir);
   const first = rules ? firstChunkOf(outDir) : null;
   const map = first ? `${first}.map` : null;
-  const modules = map && fs.existsSync(map) ? JSON.parse(fs.readFileSync(map, 'utf8')).sources.map((s) => s.replace(/^.*?\/(src\/)/, '$1')) : null;
+  const modules = map && fs.existsSync(map) ? sourcesOf(JSON.parse(fs.readFileSync(map, 'utf8'))).map((s) => s.replace(/^.*?\/(src\/)/, '$1')) : null;
   for (const f of fs.readdirSync(dir)) {
     const file = path.join(dir, f);
     if (f.endsWith('.js.map')) fs.rmSync(file);
