@@ -1,5 +1,5 @@
 import { ConfigService } from '@/core/config/config-service';
-import { AccountRepository } from '@/features/account/data/account-repository';
+import { AccountRepository, MemberSessionKey } from '@/features/account/data/account-repository';
 import { AccountRemoteDataSource } from '@/features/account/data/account-remote-data-source';
 import { AuthRemoteDataSource } from '@/features/auth/data/auth-remote-data-source';
 import { AuthRepository, type PushTokens } from '@/features/auth/data/auth-repository';
@@ -17,7 +17,6 @@ import { Cfg } from '@/core/config/cfg';
 import { systemClock } from '@/core/utils/clock';
 import { AppFeedback } from '@/core/feedback/app-feedback';
 import type { Me } from '@/features/account/data/models/me';
-import { MemberSessionKey } from '@/features/account/data/member-session';
 import { PlatformAdaptersKey, type PlatformAdapters } from './platform-adapters';
 
 /** Registers the app-wide services, in their fixed order. */

@@ -28,6 +28,10 @@ export async function startApp(platform: PlatformAdapters = platformAdapters(), 
   const prefs = await PrefsStore.create(platform.keyValueStorage);
   uiLocale.set(initialLanguage(prefs.localeCode));
   registerServices(prefs, platform, into);
-  exposeLanguageSwitch(into.find(LocaleService));
-  exposeRouteOpen(into.find(NavigatorKey));
+  // The journeys' hooks are in builds with the view gallery only; the condition is written out here so a
+  // production bundle drops their code altogether.
+  if (__DEV__ || process.env.EXPO_PUBLIC_VIEW_GALLERY === '1') {
+    exposeLanguageSwitch(into.find(LocaleService));
+    exposeRouteOpen(into.find(NavigatorKey));
+  }
 }

@@ -1,7 +1,7 @@
 import { createElement, type ComponentType } from 'react';
 
 import type { RouteScope } from '@/core/di/registry';
-import { feature } from '@/core/routes/feature';
+import type { FeatureManifest } from '@/core/routes/feature';
 import type { ScreenProps } from '@/core/routes/route-page';
 import { ChatBinding } from '@/features/chat/presentation/bindings/chat-binding';
 import { ChatScreen, type ChatSlots } from '@/features/chat/presentation/screens/chat-screen';
@@ -28,7 +28,7 @@ declare module '@/core/routes/app-routes' {
 export function chatPages(extras: ChatExtras = {}) {
   const { binding, videoBanner, headerExtras } = extras;
   const screen: ComponentType<ScreenProps> = (props) => createElement(ChatScreen, { ...props, videoBanner, headerExtras });
-  return feature<ChatRoutes>({
+  return {
     name: 'chat page',
     routes: {
       '/chat': {
@@ -43,7 +43,7 @@ export function chatPages(extras: ChatExtras = {}) {
         item: true,
       },
     },
-  });
+  } satisfies FeatureManifest<ChatRoutes>;
 }
 
 /** The chat pages of this build: the viewing call's banner, its proposal in the app bar and its controller. */

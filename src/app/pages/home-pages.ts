@@ -4,7 +4,7 @@ import { createElement, Fragment } from 'react';
 import type { RouteScope } from '@/core/di/registry';
 import { PushEvents } from '@/core/push/push-events';
 import { BellStore } from '@/core/session/bell-store';
-import { feature } from '@/core/routes/feature';
+import type { FeatureManifest } from '@/core/routes/feature';
 import type { ScreenProps } from '@/core/routes/route-page';
 import { useController } from '@/core/routes/route-scope-context';
 import { NotificationBell } from '@/core/widgets/notification-bell';
@@ -88,7 +88,7 @@ declare module '@/core/routes/app-routes' {
 }
 
 /** The home shell, where the tabs of several features meet. */
-export const homeShell = feature<HomeRoutes>({
+export const homeShell = {
   name: 'home shell',
   routes: { '/home': { page: { screen: HomeShellScreen, binding: HomeShellBinding } } },
-});
+} satisfies FeatureManifest<HomeRoutes>;

@@ -40,8 +40,3 @@ export interface FeatureManifest<Routes extends object = object, Platform = unkn
   /** Names of its form fields, for the server's field errors. */
   readonly fieldLabels?: readonly (readonly [string, string])[];
 }
-
-/** A feature's manifest, checked: `Routes` is the interface of its routes and their arguments. */
-export function feature<Routes extends object = object, Platform = unknown>(manifest: FeatureManifest<Routes, Platform>): FeatureManifest<Routes, Platform> {
-  return manifest;
-}

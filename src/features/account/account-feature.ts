@@ -1,6 +1,6 @@
 import { ApiClient } from '@/core/network/api-client';
 import { EndLocalSessionKey } from '@/core/keys/service-keys';
-import { feature } from '@/core/routes/feature';
+import type { FeatureManifest } from '@/core/routes/feature';
 import type { PhotosArgs, ProfileBuilderArgs } from '@/core/routes/route-args';
 import { ViewersRemoteDataSource } from './data/viewers-remote-data-source';
 import { profileRulesTexts } from './domain/profile-rules-texts';
@@ -48,7 +48,7 @@ declare module '@/core/routes/app-routes' {
 export const accountIconNames = ['baby-face-outline', 'blur', 'camera-front-variant', 'camera-outline', 'card-account-details-outline', 'city-variant-outline', 'clipboard-text-outline', 'cog-outline', 'file-document-outline', 'hand-back-right-outline', 'home-city-outline', 'human', 'human-male-female-child', 'image-multiple-outline', 'image-plus-outline', 'link-variant-off', 'map-marker', 'map-marker-check', 'map-marker-off', 'navigation-variant', 'note-edit-outline', 'party-popper', 'presentation-play', 'ruler', 'shield-alert-outline', 'shield-lock-outline', 'smoking-off', 'star', 'star-outline'] as const;
 
 /** The member's own account: onboarding, the profile, photos, verification, preferences, settings and viewers. */
-export const accountFeature = feature<AccountRoutes>({
+export const accountFeature = {
   name: 'account',
   routes: {
     '/onboarding': { page: { screen: OnboardingScreen, binding: OnboardingBinding } },
@@ -67,4 +67,4 @@ export const accountFeature = feature<AccountRoutes>({
   },
   icons: accountIconGlyphs,
   texts: [onboardingTexts, profileRulesTexts, locationTexts, profileBuilderTexts, verifyPhoneTexts, photosTexts, settingsTexts, verificationTexts],
-});
+} satisfies FeatureManifest<AccountRoutes>;

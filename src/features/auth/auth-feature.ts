@@ -1,4 +1,4 @@
-import { feature } from '@/core/routes/feature';
+import type { FeatureManifest } from '@/core/routes/feature';
 import { forgotPasswordTexts } from './forgot-password-texts';
 import { ForgotPasswordBinding } from './presentation/bindings/forgot-password-binding';
 import { RegisterBinding } from './presentation/bindings/register-binding';
@@ -26,7 +26,7 @@ declare module '@/core/routes/app-routes' {
 export const authIconNames = ['cellphone-arrow-down', 'pause-circle-outline', 'store'] as const;
 
 /** Registration, the password reset and the account-state pages. */
-export const authFeature = feature<AuthRoutes>({
+export const authFeature = {
   name: 'auth',
   routes: {
     '/register': { page: { screen: RegisterScreen, binding: RegisterBinding } },
@@ -36,4 +36,4 @@ export const authFeature = feature<AuthRoutes>({
   },
   icons: authIconGlyphs,
   texts: [signUpTexts, startGateTexts, forgotPasswordTexts],
-});
+} satisfies FeatureManifest<AuthRoutes>;

@@ -1,4 +1,4 @@
-import { feature } from '@/core/routes/feature';
+import type { FeatureManifest } from '@/core/routes/feature';
 import { authTexts } from './auth-texts';
 import { LoginBinding } from './presentation/bindings/login-binding';
 import { SplashBinding } from './presentation/bindings/splash-binding';
@@ -17,7 +17,7 @@ declare module '@/core/routes/app-routes' {
 }
 
 /** The splash and the login: the first load (the intro, which only a first visit sees, comes in a chunk of its own). */
-export const startFeature = feature<StartRoutes>({
+export const startFeature = {
   name: 'start',
   firstLoad: true,
   routes: {
@@ -25,4 +25,4 @@ export const startFeature = feature<StartRoutes>({
     '/login': { page: { screen: LoginScreen, binding: LoginBinding } },
   },
   texts: [authTexts, splashTexts],
-});
+} satisfies FeatureManifest<StartRoutes>;

@@ -3,7 +3,7 @@ import type { CryptoSource } from '@/core/device/crypto';
 import { ApiClient } from '@/core/network/api-client';
 import { ConversationSocket } from '@/core/realtime/conversation-socket';
 import type { RealtimeClientFactory } from '@/core/realtime/realtime-client';
-import { feature } from '@/core/routes/feature';
+import type { FeatureManifest } from '@/core/routes/feature';
 import type { Navigator } from '@/core/routes/navigator';
 import { SecureStore } from '@/core/storage/secure-store';
 import { ChatArgsStore, ChatLauncher } from './data/chat-launcher';
@@ -14,7 +14,7 @@ import type { Clipboard } from './data/clipboard';
 import { MessageOutbox } from './data/message-outbox';
 import type { NetworkStatus } from './data/network-status';
 import { OpenChat } from './data/open-chat';
-import { MemberSessionKey } from '@/features/account/data/member-session';
+import { MemberSessionKey } from '@/features/account/data/account-repository';
 import { PrefsStore } from '@/core/storage/prefs-store';
 import { chatTexts } from './presentation/chat-texts';
 import { chatIconGlyphs } from './chat-icon-glyphs';
@@ -32,7 +32,7 @@ interface ChatPlatform {
 export const chatIconNames = ['alert-circle', 'content-copy', 'hand-wave', 'image-off-outline'] as const;
 
 /** The conversations: their calls, their outbox, the open chat, a live socket per chat screen, the clipboard. */
-export const chatFeature = feature<object, ChatPlatform>({
+export const chatFeature = {
   name: 'chat',
   services: (into, platform) => {
     const config = into.find(ConfigReaderKey);
@@ -67,4 +67,4 @@ export const chatFeature = feature<object, ChatPlatform>({
   },
   icons: chatIconGlyphs,
   texts: [chatTexts],
-});
+} satisfies FeatureManifest<object, ChatPlatform>;

@@ -1,7 +1,7 @@
 import type { PageParts } from '@/core/routes/route-page';
 import { ComingSoonBinding } from './presentation/bindings/coming-soon-binding';
 import { ComingSoonScreen } from './presentation/screens/coming-soon-screen';
-import { feature } from '@/core/routes/feature';
+import type { FeatureManifest } from '@/core/routes/feature';
 import { comingSoonTexts } from './coming-soon-texts';
 import { homeTexts } from './presentation/home-texts';
 import { homeIconGlyphs } from './home-icon-glyphs';
@@ -10,11 +10,11 @@ import { homeIconGlyphs } from './home-icon-glyphs';
 export const homeIconNames = ['compass', 'compass-outline', 'email'] as const;
 
 /** The home shell's own views (the composition root puts its tabs together) and the stand-in of a route not built yet. */
-export const homeFeature = feature({
+export const homeFeature = {
   name: 'home',
   icons: homeIconGlyphs,
   texts: [homeTexts, comingSoonTexts],
-});
+} satisfies FeatureManifest;
 
 /** The stand-in of a route whose screen is not built yet: a signed-in member may sign out there, a visitor goes back. */
 export const comingSoonPage: PageParts = { screen: ComingSoonScreen, binding: ComingSoonBinding };

@@ -1,4 +1,4 @@
-import { feature } from '@/core/routes/feature';
+import type { FeatureManifest } from '@/core/routes/feature';
 import type { IntroArgs } from '@/core/routes/route-args';
 import { introTexts } from './intro-texts';
 import { IntroBinding } from './presentation/bindings/intro-binding';
@@ -17,8 +17,8 @@ declare module '@/core/routes/app-routes' {
  * returning visitor's first load goes without it. On a first visit the root
  * view asks for it as soon as it mounts.
  */
-export const introFeature = feature<IntroRoutes>({
+export const introFeature = {
   name: 'intro',
   routes: { '/intro': { page: { screen: IntroScreen, binding: IntroBinding } } },
   texts: [introTexts],
-});
+} satisfies FeatureManifest<IntroRoutes>;

@@ -1,4 +1,4 @@
-import { feature } from '@/core/routes/feature';
+import type { FeatureManifest } from '@/core/routes/feature';
 import { memberTexts } from './member-texts';
 import { MemberProfileBinding } from './presentation/bindings/member-profile-binding';
 import { MemberProfileScreen } from './presentation/screens/member-profile-screen';
@@ -17,9 +17,9 @@ declare module '@/core/routes/app-routes' {
 export const memberIconNames = ['format-quote-open'] as const;
 
 /** Another member's profile with its send-request sheet. */
-export const memberFeature = feature<MemberRoutes>({
+export const memberFeature = {
   name: 'member',
   routes: { '/member': { page: { screen: MemberProfileScreen, binding: MemberProfileBinding }, item: true } },
   icons: memberIconGlyphs,
   texts: [memberTexts],
-});
+} satisfies FeatureManifest<MemberRoutes>;

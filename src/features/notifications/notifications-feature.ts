@@ -1,8 +1,8 @@
 import { NavigatorKey } from '@/core/keys/service-keys';
 import { ApiClient } from '@/core/network/api-client';
-import { feature } from '@/core/routes/feature';
+import type { FeatureManifest } from '@/core/routes/feature';
 import { BellStore } from '@/core/session/bell-store';
-import { MemberSessionKey } from '@/features/account/data/member-session';
+import { MemberSessionKey } from '@/features/account/data/account-repository';
 import { unreadOf } from '@/features/account/data/member-unread';
 import { NotificationsRemoteDataSource } from './data/notifications-remote-data-source';
 import { NotificationsRepository } from './data/notifications-repository';
@@ -26,7 +26,7 @@ declare module '@/core/routes/app-routes' {
 export const notificationsIconNames = ['video-outline'] as const;
 
 /** The notification list, the bell's count and the push preferences. */
-export const notificationsFeature = feature<NotificationsRoutes>({
+export const notificationsFeature = {
   name: 'notifications',
   routes: {
     '/notifications': { page: { screen: NotificationsScreen, binding: NotificationsBinding } },
@@ -41,4 +41,4 @@ export const notificationsFeature = feature<NotificationsRoutes>({
   },
   icons: notificationsIconGlyphs,
   texts: [notificationsTexts],
-});
+} satisfies FeatureManifest<NotificationsRoutes>;

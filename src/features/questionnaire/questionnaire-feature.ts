@@ -1,5 +1,5 @@
 import { ApiClient } from '@/core/network/api-client';
-import { feature } from '@/core/routes/feature';
+import type { FeatureManifest } from '@/core/routes/feature';
 import type { QuestionnaireArgs } from '@/core/routes/route-args';
 import { QuestionnaireRemoteDataSource } from './data/questionnaire-remote-data-source';
 import { QuestionnaireBinding } from './presentation/bindings/questionnaire-binding';
@@ -19,7 +19,7 @@ declare module '@/core/routes/app-routes' {
 export const questionnaireIconNames = ['comment-question-outline'] as const;
 
 /** The values questionnaire. */
-export const questionnaireFeature = feature<QuestionnaireRoutes>({
+export const questionnaireFeature = {
   name: 'questionnaire',
   routes: { '/questionnaire': { page: { screen: QuestionnaireScreen, binding: QuestionnaireBinding } } },
   services: (into) => {
@@ -27,4 +27,4 @@ export const questionnaireFeature = feature<QuestionnaireRoutes>({
   },
   icons: questionnaireIconGlyphs,
   texts: [questionnaireTexts],
-});
+} satisfies FeatureManifest<QuestionnaireRoutes>;

@@ -1,6 +1,6 @@
 import { FeedbackKey } from '@/core/keys/service-keys';
 import { ApiClient } from '@/core/network/api-client';
-import { feature } from '@/core/routes/feature';
+import type { FeatureManifest } from '@/core/routes/feature';
 import { SafetyRemoteDataSource } from './data/safety-remote-data-source';
 import { SafetyActionsKey } from './domain/safety-actions';
 import { BlockedBinding } from './presentation/bindings/blocked-binding';
@@ -22,7 +22,7 @@ declare module '@/core/routes/app-routes' {
 export const safetyIconNames = ['radiobox-blank', 'radiobox-marked'] as const;
 
 /** Blocking and reporting: the actions of the profile and the chat, and the blocked members. */
-export const safetyFeature = feature<SafetyRoutes>({
+export const safetyFeature = {
   name: 'safety',
   routes: { '/blocked': { page: { screen: BlockedScreen, binding: BlockedBinding } } },
   services: (into) => {
@@ -31,4 +31,4 @@ export const safetyFeature = feature<SafetyRoutes>({
   },
   icons: safetyIconGlyphs,
   texts: [safetyTexts],
-});
+} satisfies FeatureManifest<SafetyRoutes>;

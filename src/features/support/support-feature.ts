@@ -1,5 +1,5 @@
 import { ApiClient } from '@/core/network/api-client';
-import { feature } from '@/core/routes/feature';
+import type { FeatureManifest } from '@/core/routes/feature';
 import type { NewTicketArgs } from '@/core/routes/route-args';
 import { SupportRemoteDataSource } from './data/support-remote-data-source';
 import { SupportRepository } from './data/support-repository';
@@ -27,7 +27,7 @@ declare module '@/core/routes/app-routes' {
 export const supportIconNames = ['message-plus-outline'] as const;
 
 /** The support requests, the new-request form and a request's thread. */
-export const supportFeature = feature<SupportRoutes>({
+export const supportFeature = {
   name: 'support',
   routes: {
     '/support': { page: { screen: SupportScreen, binding: SupportBinding } },
@@ -39,4 +39,4 @@ export const supportFeature = feature<SupportRoutes>({
   },
   icons: supportIconGlyphs,
   texts: [supportTexts],
-});
+} satisfies FeatureManifest<SupportRoutes>;

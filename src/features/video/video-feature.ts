@@ -1,5 +1,5 @@
 import { ApiClient } from '@/core/network/api-client';
-import { feature } from '@/core/routes/feature';
+import type { FeatureManifest } from '@/core/routes/feature';
 import { VideoRemoteDataSource } from './data/video-remote-data-source';
 import { videoTexts } from './video-texts';
 import { videoIconGlyphs } from './video-icon-glyphs';
@@ -8,11 +8,11 @@ import { videoIconGlyphs } from './video-icon-glyphs';
 export const videoIconNames = ['video', 'video-plus-outline'] as const;
 
 /** The viewing calls of the conversations (their views sit in the chat's slots). */
-export const videoFeature = feature({
+export const videoFeature = {
   name: 'video',
   services: (into) => {
     into.put(VideoRemoteDataSource, new VideoRemoteDataSource(into.find(ApiClient)));
   },
   icons: videoIconGlyphs,
   texts: [videoTexts],
-});
+} satisfies FeatureManifest;

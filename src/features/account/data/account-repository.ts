@@ -1,5 +1,6 @@
 import type { DeviceIdentityService } from '@/core/device/device-identity-service';
 import { uiLocale } from '@/core/i18n/ui-locale';
+import { serviceKey } from '@/core/di/registry';
 import type { SessionService } from '@/core/session/session-service';
 import type { AccountRemoteDataSource, ImageFile } from './account-remote-data-source';
 import type { Me } from './models/me';
@@ -13,6 +14,9 @@ export type LanguageProvider = () => string;
 
 type Session = Pick<SessionService<Me>, 'current' | 'setMe'>;
 type Identity = Pick<DeviceIdentityService, 'identity'>;
+
+/** The session of the signed-in member, typed with the account's own record: bindings find it here. */
+export const MemberSessionKey = serviceKey<SessionService<Me>>('MemberSession');
 
 /**
  * The member's own account for the rest of the app: every fresh `Me` the

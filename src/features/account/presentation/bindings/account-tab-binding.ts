@@ -1,9 +1,8 @@
 import type { RouteScope } from '@/core/di/registry';
 import { FeedbackKey, NavigatorKey } from '@/core/keys/service-keys';
-import { AccountRepository } from '@/features/account/data/account-repository';
+import { AccountRepository, MemberSessionKey } from '@/features/account/data/account-repository';
 import { AccountController } from '@/features/account/presentation/controllers/account-controller';
 import { locationFlowIn } from './location-flow-in';
-import { MemberSessionKey } from '@/features/account/data/member-session';
 
 /** The account tab's controller, in the home route's scope. */
 export function AccountTabBinding(scope: RouteScope): void {

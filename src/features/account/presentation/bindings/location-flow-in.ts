@@ -1,10 +1,9 @@
 import type { RouteScope } from '@/core/di/registry';
 import { FeedbackKey } from '@/core/keys/service-keys';
 import { LocationService } from '@/core/location/location-service';
-import { AccountRepository } from '@/features/account/data/account-repository';
+import { AccountRepository, MemberSessionKey } from '@/features/account/data/account-repository';
 import { LocationFlow } from '@/features/account/presentation/controllers/location-flow';
 import { LocationSheetsStore } from '@/features/account/presentation/controllers/location-sheets';
-import { MemberSessionKey } from '@/features/account/data/member-session';
 
 /**
  * The location sharing flow of a route, made each time the member asks for it;

@@ -2,9 +2,8 @@ import type { RouteScope } from '@/core/di/registry';
 import { ConfigReaderKey, FeedbackKey, NavigatorKey } from '@/core/keys/service-keys';
 import { ImageCompressor } from '@/core/location/image-compressor';
 import { argOr, PhotosArgs } from '@/core/routes/route-args';
-import { AccountRepository } from '@/features/account/data/account-repository';
+import { AccountRepository, MemberSessionKey } from '@/features/account/data/account-repository';
 import { PhotosController } from '@/features/account/presentation/controllers/photos-controller';
-import { MemberSessionKey } from '@/features/account/data/member-session';
 
 /** "/photos": the member's photos controller, first run when the argument says so. */
 export function PhotosBinding(scope: RouteScope, arg: unknown): void {

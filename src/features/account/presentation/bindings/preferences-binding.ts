@@ -1,9 +1,8 @@
 import type { RouteScope } from '@/core/di/registry';
 import { FeedbackKey, NavigatorKey } from '@/core/keys/service-keys';
-import { AccountRepository } from '@/features/account/data/account-repository';
+import { AccountRepository, MemberSessionKey } from '@/features/account/data/account-repository';
 import { PreferencesController } from '@/features/account/presentation/controllers/preferences-controller';
 import { locationFlowIn } from './location-flow-in';
-import { MemberSessionKey } from '@/features/account/data/member-session';
 
 /** "/preferences": its controller, with the location flow whose sheets the screen draws. */
 export function PreferencesBinding(scope: RouteScope): void {

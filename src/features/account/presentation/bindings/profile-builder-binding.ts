@@ -2,10 +2,9 @@ import type { RouteScope } from '@/core/di/registry';
 import { ConfigReaderKey, FeedbackKey, NavigatorKey } from '@/core/keys/service-keys';
 import { LocationService } from '@/core/location/location-service';
 import { argOr, ProfileBuilderArgs } from '@/core/routes/route-args';
-import { AccountRepository } from '@/features/account/data/account-repository';
+import { AccountRepository, MemberSessionKey } from '@/features/account/data/account-repository';
 import { LocationSheetsStore } from '@/features/account/presentation/controllers/location-sheets';
 import { ProfileBuilderController } from '@/features/account/presentation/controllers/profile-builder-controller';
-import { MemberSessionKey } from '@/features/account/data/member-session';
 
 /** "/profile-builder": the six-step profile form; an argument that is not `ProfileBuilderArgs` counts as editing. */
 export function ProfileBuilderBinding(scope: RouteScope, arg: unknown): void {

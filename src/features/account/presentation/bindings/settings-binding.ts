@@ -1,10 +1,9 @@
 import type { RouteScope } from '@/core/di/registry';
 import { LocaleService } from '@/core/i18n/locale-service';
 import { FeedbackKey, LinksKey, NavigatorKey } from '@/core/keys/service-keys';
-import { AccountRepository } from '@/features/account/data/account-repository';
+import { AccountRepository, MemberSessionKey } from '@/features/account/data/account-repository';
 import { SettingsController } from '@/features/account/presentation/controllers/settings-controller';
 import { locationFlowIn } from './location-flow-in';
-import { MemberSessionKey } from '@/features/account/data/member-session';
 
 /**
  * "/settings": its controller, with the location flow whose sheets the screen

@@ -1,9 +1,8 @@
 import type { RouteScope } from '@/core/di/registry';
 import { ConfigReaderKey, FeedbackKey, NavigatorKey } from '@/core/keys/service-keys';
 import { ImageCompressor } from '@/core/location/image-compressor';
-import { AccountRepository } from '@/features/account/data/account-repository';
+import { AccountRepository, MemberSessionKey } from '@/features/account/data/account-repository';
 import { VerificationController } from '@/features/account/presentation/controllers/verification-controller';
-import { MemberSessionKey } from '@/features/account/data/member-session';
 
 /** "/verification": the selfie verification's controller, with a fresh gesture each time the screen opens. */
 export function VerificationBinding(scope: RouteScope): void {

@@ -1,8 +1,7 @@
 import type { RouteScope } from '@/core/di/registry';
 import { ClockKey, FeedbackKey, LinksKey, NavigatorKey } from '@/core/keys/service-keys';
-import { AccountRepository } from '@/features/account/data/account-repository';
+import { AccountRepository, MemberSessionKey } from '@/features/account/data/account-repository';
 import { VerifyPhoneController } from '@/features/account/presentation/controllers/verify-phone-controller';
-import { MemberSessionKey } from '@/features/account/data/member-session';
 
 /** "/verify-phone": the phone confirmation's controller. */
 export function VerifyPhoneBinding(scope: RouteScope): void {

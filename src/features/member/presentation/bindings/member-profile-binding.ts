@@ -1,12 +1,11 @@
 import type { RouteScope } from '@/core/di/registry';
 import { ScreenGuard } from '@/core/location/screen-guard';
 import { NavigatorKey } from '@/core/keys/service-keys';
-import { AccountRepository } from '@/features/account/data/account-repository';
+import { AccountRepository, MemberSessionKey } from '@/features/account/data/account-repository';
 import { DiscoverRemoteDataSource } from '@/features/discover/data/discover-remote-data-source';
 import { RequestsRemoteDataSource } from '@/features/requests/data/requests-remote-data-source';
 import { SafetyActionsKey } from '@/features/safety/domain/safety-actions';
 import { MemberProfileController } from '@/features/member/presentation/controllers/member-profile-controller';
-import { MemberSessionKey } from '@/features/account/data/member-session';
 
 /** "/member": one profile controller under the member's id, so profiles can be stacked. */
 export function MemberProfileBinding(scope: RouteScope, arg: unknown, tag: string | undefined): void {

@@ -2,7 +2,7 @@ import type { RouteScope } from '@/core/di/registry';
 import { ClockKey, ConfigReaderKey, FeedbackKey, LinksKey, NavigatorKey } from '@/core/keys/service-keys';
 import { VideoRemoteDataSource } from '@/features/video/data/video-remote-data-source';
 import { ChatVideoController, noPushEvents, type PushSubscribe } from '@/features/video/presentation/controllers/chat-video-controller';
-import { MemberSessionKey } from '@/features/account/data/member-session';
+import { MemberSessionKey } from '@/features/account/data/account-repository';
 
 /**
  * The viewing call of one chat: registers its controller in the chat route's
