@@ -84,8 +84,9 @@ export function firstChunkOf(outDir) {
 /**
  * Reads which of the app's modules each chunk holds from its source map, then drops the maps (and the
  * lines naming them), so the scripts are byte for byte what a build without maps makes. Answers what
- * breaks the rules: a module of a later screen in the first chunk (a presentation module of a feature,
- * or a page of the composition root, that the first-load set does not list), or a first chunk past its
+ * breaks the rules: a module of a later screen in the first chunk (one that "laterModules" names: a
+ * feature's presentation or manifest, the composition root's later pages and their assembly, and that
+ * the first-load set does not list), or a first chunk past its
  * budget (production builds; those with the view gallery carry its texts as well).
  */
 export function checkFirstLoad(outDir, { gallery = false, rules = firstLoadRules() } = {}) {
@@ -107,7 +108,8 @@ export function checkFirstLoad(outDir, { gallery = false, rules = firstLoadRules
   if (modules === null) problems.push(`no source map of ${path.basename(first)}: cannot tell which modules it holds`);
   else {
     const allowed = new Set([...rules.screenModules, ...(gallery ? rules.galleryModules : [])]);
-    const later = modules.filter((m) => /^src\/(features\/[^/]+\/presentation\/|app\/pages\/)/.test(m) && !allowed.has(m));
+    const laterPatterns = rules.laterModules.map((pattern) => new RegExp(pattern));
+    const later = modules.filter((m) => laterPatterns.some((pattern) => pattern.test(m)) && !allowed.has(m));
     for (const m of later) {
       problems.push(`${m} belongs to a later screen but is in the first chunk: reach it through its feature's manifest (loaded on demand), not from the first screens, or add it to "screenModules" on purpose`);
     }

@@ -5,12 +5,12 @@
 const layers = [
   // the start, the app's assembly, the demo data and the test tools
   { name: 'entry', path: '^server/src/(main|app|static)\\.ts$|^server/src/(seed|testing|contract)/' },
-  // the API's endpoints and the answers they build around a signed-in account
-  { name: 'routes', path: '^server/src/routes/|^server/src/accounts\\.ts$' },
+  // the API's endpoints, and what they share around an account (the answers with the member's record, devices, one-time codes)
+  { name: 'routes', path: '^server/src/(routes|accounts)/' },
   // what the endpoints build on: the records the API sends, the request helpers, passwords and codes, photos,
   // the safety rules over the stores, realtime and the meeting room, and the context that holds the services
   { name: 'services', path: '^server/src/(records|http|security|photos|safety|realtime|meeting)/|^server/src/(context|notify)\\.ts$' },
-  // the plain rules: values, compatibility, questions, languages
+  // the plain rules: values, compatibility, questions, languages, the API's errors and messages
   { name: 'domain', path: '^server/src/domain/' },
   // the stores over SQLite
   { name: 'db', path: '^server/src/db/' },

@@ -20,7 +20,7 @@ import type { LaterPlatform } from './platform-adapters';
  * services go in (a feature's services may use those of the features before
  * it), then the pages where several features meet: the home shell and the
  * chat with its viewing calls. They travel together in one chunk (see
- * pages/later-pages.tsx). A new feature adds its manifest here.
+ * later-pages.tsx). A new feature adds its manifest here.
  */
 export const laterFeatures: readonly FeatureManifest<object, LaterPlatform>[] = [
   accountFeature,

@@ -14,8 +14,8 @@ function fetchedOnce<T>(load: () => Promise<T>): () => Promise<T> {
     }));
 }
 
-/** Every screen after the first ones: one module, one chunk (see pages/later-pages.tsx). */
-const laterPages = fetchedOnce(() => import('./pages/later-pages'));
+/** Every screen after the first ones: one module, one chunk (see later-pages.tsx). */
+const laterPages = fetchedOnce(() => import('./later-pages'));
 
 /** The intro's chunk; its texts go in (again, should start-up have put in its own since) before its screen is built. */
 const introModule = fetchedOnce(() => import('@/features/intro/intro-feature'));

@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import type { MemberRow } from '../db/members';
 import { tokenHash } from '../security/tokens';
-import { ApiError } from './api-error';
+import { ApiError } from '../domain/api-error';
 
 export function bearerToken(request: FastifyRequest): string | null {
   const header = request.headers.authorization;

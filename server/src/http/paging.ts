@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { ApiError } from './api-error';
+import { ApiError } from '../domain/api-error';
 
 export const PER_PAGE = 10;
 

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { imageKind, ImageKind } from '../photos/image-kind';
-import { ApiError } from './api-error';
-import type { MessageKey } from './messages';
+import { ApiError } from '../domain/api-error';
+import type { MessageKey } from '../domain/messages';
 
 export interface Upload {
   image: { data: Buffer; kind: ImageKind } | null;

@@ -1,4 +1,4 @@
-import { FieldErrors } from './api-error';
+import { FieldErrors } from '../domain/api-error';
 
 export type Json = Record<string, unknown>;
 

@@ -1,5 +1,5 @@
 import { mdiCameraFlipOutline, mdiMicrophone, mdiMicrophoneOff, mdiPhoneHangup, mdiVideo, mdiVideoOff } from '@mdi/js';
-import type { Language } from '../http/messages';
+import type { Language } from '../domain/messages';
 import type { Refusal } from './access';
 import { roomTexts, type Gender } from './room-texts';
 

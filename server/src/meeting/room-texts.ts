@@ -1,4 +1,4 @@
-import type { Language } from '../http/messages';
+import type { Language } from '../domain/messages';
 
 /** The other member's grammatical gender, for the Arabic texts that name them. */
 export type Gender = 'female' | 'male';

@@ -1,6 +1,6 @@
 import type { AppContext } from '../context';
 import type { NotificationRow } from '../db/notifications';
-import type { Language } from '../http/messages';
+import type { Language } from '../domain/messages';
 
 /** Title and body; `bodyFemale` is the Arabic body when the member whose action it was is a woman. */
 type Texts = Record<Language, { title: string; body: string; bodyFemale?: string }>;

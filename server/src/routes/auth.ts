@@ -1,12 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { authAnswer, issueToken, limit, readDevice, saveDevice } from '../accounts';
+import { authAnswer, issueToken, limit, readDevice, saveDevice } from '../accounts/accounts';
 import type { AppContext } from '../context';
 import { isE164 } from '../domain/values';
-import { ApiError } from '../http/api-error';
+import { ApiError } from '../domain/api-error';
 import { bearerToken, requireMember } from '../http/auth';
-import { languageOf, translate } from '../http/messages';
+import { languageOf, translate } from '../domain/messages';
 import { asObject, Reader } from '../http/validate';
-import { checkOtp, sendOtp } from '../security/otp';
+import { checkOtp, sendOtp } from '../accounts/otp';
 import { hashPassword, verifyPassword } from '../security/passwords';
 import { passwordProblem } from '../security/password-rules';
 import { newToken, tokenHash } from '../security/tokens';

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
-import { ApiError } from '../http/api-error';
+import { ApiError } from '../domain/api-error';
 import { requireMember } from '../http/auth';
 import { asObject } from '../http/validate';
 import { channelAuth, SOCKET_ID } from '../realtime/channel-auth';

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { ApiError } from '../http/api-error';
+import { ApiError } from '../domain/api-error';
 import { asObject } from '../http/validate';
 
 /** The server's clock with a shift that journeys move on; never shifted unless the setting allows it. */

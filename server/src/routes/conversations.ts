@@ -3,7 +3,7 @@ import type { AppContext } from '../context';
 import type { ConversationRow } from '../db/conversations';
 import type { MemberRow } from '../db/members';
 import type { MessageRow } from '../db/messages';
-import { ApiError } from '../http/api-error';
+import { ApiError } from '../domain/api-error';
 import { originOf, requireActiveMember } from '../http/auth';
 import { PER_PAGE, pageOf, pagedBody } from '../http/paging';
 import { asObject, parseFlag } from '../http/validate';

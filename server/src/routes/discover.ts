@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { BODY_TYPES, COUNTRY_CODES, EDUCATION, HIJAB, MARITAL_STATUSES, MIN_AGE, PRAYER, SMOKING, STATES } from '../domain/values';
-import { ApiError } from '../http/api-error';
+import { ApiError } from '../domain/api-error';
 import { originOf, requireActiveMember } from '../http/auth';
 import { pageOf, pagedBody } from '../http/paging';
 import { asObject, parseFlag, Reader } from '../http/validate';

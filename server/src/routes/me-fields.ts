@@ -1,5 +1,5 @@
 import type { MemberRow } from '../db/members';
-import { ApiError } from '../http/api-error';
+import { ApiError } from '../domain/api-error';
 
 export type SqlValue = string | number | null;
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { meAnswer } from '../accounts';
+import { meAnswer } from '../accounts/accounts';
 import type { AppContext } from '../context';
 import type { PREFERENCE_COLUMNS } from '../db/members';
 import { BEARD, COUNTRY_CODES, DISTANCES, EDUCATION, HIJAB, MARITAL_STATUSES, MIN_AGE, PRAYER, STATES } from '../domain/values';

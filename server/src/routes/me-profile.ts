@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import { meAnswer } from '../accounts';
+import { meAnswer } from '../accounts/accounts';
 import type { AppContext } from '../context';
 import type { PROFILE_COLUMNS } from '../db/members';
 import {
   ageOn, BEARD, BODY_TYPES, COUNTRY_CODES, EDUCATION, EMPLOYMENT, FINANCIAL, GENDERS, HIJAB, HOUSING, isCalendarDate,
   MARITAL_STATUSES, MARITAL_STATUSES_FEMALE, MARRIAGE_TIMELINE, MAX_AGE, MIN_AGE, POLYGAMY, PRAYER, QURAN, SMOKING, STATES,
 } from '../domain/values';
-import { ApiError } from '../http/api-error';
+import { ApiError } from '../domain/api-error';
 import { originOf, requireActiveMember, requireMember } from '../http/auth';
 import { pageOf, pagedBody, PER_PAGE } from '../http/paging';
 import { asObject, Reader } from '../http/validate';

@@ -1,11 +1,11 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { meAnswer, readDevice, saveDevice } from '../accounts';
+import { meAnswer, readDevice, saveDevice } from '../accounts/accounts';
 import type { AppContext } from '../context';
 import { LOCALES } from '../domain/values';
-import { ApiError } from '../http/api-error';
+import { ApiError } from '../domain/api-error';
 import { bearerToken, originOf, requireMember } from '../http/auth';
-import { languageOf, translate } from '../http/messages';
+import { languageOf, translate } from '../domain/messages';
 import { asObject, Reader } from '../http/validate';
 import { deleteAccount, foundPartner } from '../safety/endings';
 

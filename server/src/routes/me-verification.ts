@@ -1,14 +1,14 @@
 import type { FastifyInstance } from 'fastify';
-import { limit, meAnswer } from '../accounts';
+import { limit, meAnswer } from '../accounts/accounts';
 import type { AppContext } from '../context';
 import type { MemberRow } from '../db/members';
-import { ApiError } from '../http/api-error';
+import { ApiError } from '../domain/api-error';
 import { requireMember } from '../http/auth';
-import { languageOf, MessageKey } from '../http/messages';
+import { languageOf, MessageKey } from '../domain/messages';
 import { readUpload } from '../http/uploads';
 import { asObject, Reader } from '../http/validate';
-import { acceptedImage } from '../photos/accepted-image';
-import { checkOtp, sendOtp } from '../security/otp';
+import { acceptedImage } from '../http/accepted-image';
+import { checkOtp, sendOtp } from '../accounts/otp';
 import type { Settings } from '../settings';
 
 /** The member's verification state once a selfie is stored: waiting for staff, or decided at once by the stand-in's setting. */

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { transformSync } from 'esbuild';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
-import { languageOf, type Language } from '../http/messages';
+import { languageOf, type Language } from '../domain/messages';
 import { admit, ROOM, seatCookieName } from '../meeting/access';
 import { refusalPage, roomPage } from '../meeting/room-page';
 import { cookieValue } from '../meeting/signalling';

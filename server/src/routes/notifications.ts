@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { meAnswer } from '../accounts';
+import { meAnswer } from '../accounts/accounts';
 import type { AppContext } from '../context';
 import { MAX_MARK_IDS } from '../db/notifications';
-import { ApiError } from '../http/api-error';
+import { ApiError } from '../domain/api-error';
 import { originOf, requireMember } from '../http/auth';
-import { languageOf } from '../http/messages';
+import { languageOf } from '../domain/messages';
 import { pageOf, pagedBody, PER_PAGE } from '../http/paging';
 import { asObject, Reader } from '../http/validate';
 import { notificationJson } from '../records/notification-record';

@@ -1,5 +1,5 @@
 import sharp from 'sharp';
-import { MESSAGES } from '../http/messages';
+import { MESSAGES } from '../domain/messages';
 import { encodePng } from '../photos/png';
 import { httpCall, jpeg, multipartBody, signUp, testServer, TestServer } from '../testing/harness';
 import { pngClaiming } from '../testing/images';

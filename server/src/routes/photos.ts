@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { meAnswer } from '../accounts';
+import { meAnswer } from '../accounts/accounts';
 import type { AppContext } from '../context';
-import { ApiError } from '../http/api-error';
+import { ApiError } from '../domain/api-error';
 import { requireMember } from '../http/auth';
 import { readUpload } from '../http/uploads';
-import { acceptedImage } from '../photos/accepted-image';
+import { acceptedImage } from '../http/accepted-image';
 import type { ImageFormat } from '../photos/image-pipeline';
 import type { PhotoVariant } from '../photos/photo-urls';
 import { LARGEST_WIDTH, photoWidthOf } from '../photos/photo-widths';

@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { AnswerSet, QUESTIONS, questionsJson } from '../domain/questions';
-import { FieldErrors } from '../http/api-error';
+import { FieldErrors } from '../domain/api-error';
 import { requireActiveMember } from '../http/auth';
-import { languageOf } from '../http/messages';
+import { languageOf } from '../domain/messages';
 import { asObject } from '../http/validate';
 
 /**

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import type { MemberRow } from '../db/members';
 import { type RequestDirection, type RequestRow } from '../db/requests';
-import { ApiError } from '../http/api-error';
+import { ApiError } from '../domain/api-error';
 import { originOf, requireActiveMember } from '../http/auth';
 import { pageOf, pagedBody, PER_PAGE } from '../http/paging';
 import { asObject } from '../http/validate';

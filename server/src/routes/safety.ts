@@ -3,7 +3,7 @@ import type { AppContext } from '../context';
 import type { MemberRow } from '../db/members';
 import { ReportStore } from '../db/reports';
 import { REPORT_REASONS } from '../domain/values';
-import { ApiError } from '../http/api-error';
+import { ApiError } from '../domain/api-error';
 import { originOf, requireActiveMember } from '../http/auth';
 import { asObject, Reader } from '../http/validate';
 import { candidateOf, cardJson, viewerOf } from '../records/member-record';

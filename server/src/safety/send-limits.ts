@@ -1,6 +1,6 @@
 import type { AppContext } from '../context';
-import { ApiError } from '../http/api-error';
-import type { MessageKey } from '../http/messages';
+import { ApiError } from '../domain/api-error';
+import type { MessageKey } from '../domain/messages';
 import type { RateLimit } from '../settings';
 
 /** How many writes fell inside the window, and when the oldest of them was made. */

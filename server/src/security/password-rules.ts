@@ -1,4 +1,4 @@
-import type { MessageKey } from '../http/messages';
+import type { MessageKey } from '../domain/messages';
 
 const LETTER = /\p{L}/u;
 const DIGIT = /[0-9\u0660-\u0669\u06F0-\u06F9]/;

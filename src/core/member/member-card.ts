@@ -1,7 +1,7 @@
 import { asBool, asInt, asMap, isJsonObject } from '@/core/network/json';
 import { tr } from '@/core/i18n/translate';
 import { CardPhoto } from './card-photo';
-import { shownName, textOrNull } from '@/core/network/json-fields';
+import { shownName, textOrNull } from '@/core/member/json-fields';
 
 /** The short record of another member that every list shows. */
 export class MemberCard {

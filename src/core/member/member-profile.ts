@@ -1,6 +1,6 @@
 import { asBoolOrNull, asInt, asList, asMap, asStringList } from '@/core/network/json';
 import { CardPhoto } from '@/core/member/card-photo';
-import { textOrNull } from '@/core/network/json-fields';
+import { textOrNull } from '@/core/member/json-fields';
 import { MemberCard } from '@/core/member/member-card';
 
 /** The full record of one member's profile screen. */

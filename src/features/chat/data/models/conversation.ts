@@ -1,6 +1,6 @@
 import { asBool, asDate, asInt, asMap } from '@/core/network/json';
 import { MemberCard } from '@/core/member/member-card';
-import { textOrNull } from '@/core/network/json-fields';
+import { textOrNull } from '@/core/member/json-fields';
 
 /** A conversation between me and another member, opened when an introduction request was accepted. */
 export class Conversation {

@@ -1,5 +1,5 @@
 import { asDate, asMap } from '@/core/network/json';
-import { textOrNull } from '@/core/network/json-fields';
+import { textOrNull } from '@/core/member/json-fields';
 
 /** Where a message stands on this device. */
 export enum SendState {

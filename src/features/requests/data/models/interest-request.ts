@@ -1,5 +1,5 @@
 import { asDate, asMap } from '@/core/network/json';
-import { textOrNull } from '@/core/network/json-fields';
+import { textOrNull } from '@/core/member/json-fields';
 import { MemberCard } from '@/core/member/member-card';
 import { requestDirectionOf, type RequestDirection } from './request-direction';
 

@@ -1,12 +1,12 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { AppContext } from './context';
-import type { MemberRow } from './db/members';
-import { ApiError } from './http/api-error';
-import { originOf } from './http/auth';
-import { Reader } from './http/validate';
-import { meJson } from './records/me-record';
-import { newToken, tokenHash } from './security/tokens';
-import type { RateLimiter } from './security/rate-limiter';
+import type { AppContext } from '../context';
+import type { MemberRow } from '../db/members';
+import { ApiError } from '../domain/api-error';
+import { originOf } from '../http/auth';
+import { Reader } from '../http/validate';
+import { meJson } from '../records/me-record';
+import { newToken, tokenHash } from '../security/tokens';
+import type { RateLimiter } from '../security/rate-limiter';
 
 /** Starts a session: a new bearer token whose hash alone is stored. */
 export function issueToken(ctx: AppContext, memberId: string): string {

@@ -1,9 +1,9 @@
 import type { AppContext } from '../context';
 import type { MemberRow } from '../db/members';
-import { ApiError } from '../http/api-error';
-import type { Language } from '../http/messages';
-import { translate } from '../http/messages';
-import { hmacHex, randomOtp, sameText } from './tokens';
+import { ApiError } from '../domain/api-error';
+import type { Language } from '../domain/messages';
+import { translate } from '../domain/messages';
+import { hmacHex, randomOtp, sameText } from '../security/tokens';
 
 export type OtpPurpose = 'password_reset' | 'phone_verify';
 

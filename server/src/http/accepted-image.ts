@@ -1,6 +1,6 @@
 import type { AppContext } from '../context';
-import { ApiError } from '../http/api-error';
-import { ImageRefused } from './image-pipeline';
+import { ApiError } from '../domain/api-error';
+import { ImageRefused } from '../photos/image-pipeline';
 
 /** An uploaded image decoded and re-encoded for storing; one the library refuses fails on the form field. */
 export async function acceptedImage(ctx: AppContext, upload: Buffer, field: string): Promise<Buffer> {

@@ -1,5 +1,5 @@
 /** The languages the server answers in: Arabic by default, English when the client asks for it. */
-import type { Language } from '../domain/language';
+import type { Language } from './language';
 
 export type { Language };
 
