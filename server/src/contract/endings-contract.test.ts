@@ -9,6 +9,7 @@ jest.mock('@/core/config/build-settings', () => ({
 
 import { Limits } from '@/core/config/limits';
 import { ChatRemoteDataSource } from '@/features/chat/data/chat-remote-data-source';
+import { ChatRepository } from '@/features/chat/data/chat-repository';
 import { SafetyRemoteDataSource } from '@/features/safety/data/safety-remote-data-source';
 import { SupportRemoteDataSource } from '@/features/support/data/support-remote-data-source';
 import { SupportRepository } from '@/features/support/data/support-repository';
@@ -36,7 +37,7 @@ async function installation(gender: 'female' | 'male', language: 'ar' | 'en' = '
   return {
     id: made.id,
     token: made.token,
-    chat: new ChatRemoteDataSource(client.api, () => Limits.defaults),
+    chat: new ChatRepository(new ChatRemoteDataSource(client.api), () => Limits.defaults),
     safety: new SafetyRemoteDataSource(client.api),
     support: new SupportRepository(new SupportRemoteDataSource(client.api)),
   };
