@@ -140,8 +140,7 @@ export class FakeChatFeedback implements ChatFeedback {
 export const myId = 'me1';
 
 /** An outbox of `myId` over a repository whose sends the test answers by hand. */
-export function manualOutbox(clock = new FakeClock()) {
-  const repository = new ManualChatRepository();
+export function manualOutbox(clock = new FakeClock(), repository = new ManualChatRepository()) {
   const network = new FakeNetworkStatus();
   const storage = new MemoryOutboxStorage();
   const outbox = new MessageOutbox({
@@ -166,16 +165,7 @@ export function chatDeps(overrides: Partial<ChatDeps> = {}) {
   const guard = { holders: 0, acquire: async () => void (guard.holders += 1), release: async () => void (guard.holders -= 1) };
   const copied: string[] = [];
   const navigator = new FakeNavigator('/chat');
-  const network = new FakeNetworkStatus();
-  const storage = new MemoryOutboxStorage();
-  const outbox = new MessageOutbox({
-    send: (conversationId, body, clientId) => repository.send(conversationId, body, clientId),
-    storage,
-    memberId: () => myId,
-    network,
-    clock,
-    randomUuid: countingUuids(),
-  });
+  const { outbox, network, storage } = manualOutbox(clock, repository);
   const deps: ChatDeps = {
     args: new ChatArgs('c1', member()),
     repository,
