@@ -17,6 +17,7 @@ import { PhotoImages } from './photos/photo-images';
 import { PhotoUrls } from './photos/photo-urls';
 import { RateLimiter } from './security/rate-limiter';
 import type { Settings } from './settings';
+import { NotificationDelivery } from './events/delivery';
 
 /** What the API tells the realtime endpoint when a member's hold on a conversation's channel changes. */
 export interface RealtimeControl {
@@ -26,9 +27,16 @@ export interface RealtimeControl {
   closeChannel(channel: string): void;
   /** The member's open connections are closed. */
   disconnectMember(memberId: string): void;
+  /** A connection signed for the member is subscribed to the channel now (the member's chat is open and live). */
+  holdsChannel(channel: string, memberId: string): boolean;
 }
 
-const NO_REALTIME: RealtimeControl = { grant: () => undefined, closeChannel: () => undefined, disconnectMember: () => undefined };
+const NO_REALTIME: RealtimeControl = {
+  grant: () => undefined,
+  closeChannel: () => undefined,
+  disconnectMember: () => undefined,
+  holdsChannel: () => false,
+};
 
 /** Everything the routes share for one server instance (no module-level state). */
 export interface AppContext {
@@ -55,6 +63,10 @@ export interface AppContext {
   /** Sends a realtime event to the subscribers of a channel ("message.sent" on "private-conversation." + id). */
   publish: (channel: string, event: string, data: unknown) => number;
   realtime: RealtimeControl;
+  /** What becomes of each notification once stored: the member's live channel and the push to the member's devices. */
+  delivery: NotificationDelivery;
+  /** The configuration's "firebase" block (the app's Firebase options while push is on). */
+  firebaseConfig: Record<string, unknown>;
   limits: {
     loginPhone: RateLimiter;
     loginIp: RateLimiter;
@@ -93,6 +105,8 @@ export function createContext(
     photoUrls: new PhotoUrls(settings.photoSigningKey, settings.photoUrlTtlSeconds, now),
     publish,
     realtime,
+    delivery: new NotificationDelivery(),
+    firebaseConfig: { enabled: false },
     limits: {
       loginPhone: new RateLimiter(settings.loginLimitPerPhone, now),
       loginIp: new RateLimiter(settings.loginLimitPerIp, now),
