@@ -44,7 +44,7 @@ async function pickReceiver(skip = 0): Promise<{ name: string; phone: string; e1
 /** Signs in on a fresh page; resolves once the member's own channel is subscribed. */
 async function signedIn(who: { phone: string; password: string }, language?: 'en'): Promise<Page> {
   const { page } = await stack.open({ storage: { intro_seen: 'true' }, language });
-  const live = subscribed(page);
+  const live = subscribed(page, 'private-member.');
   await page.getByText(language === 'en' ? 'Enter your phone number and password.' : 'أدخل رقم هاتفك وكلمة المرور.').waitFor({ timeout: 20_000 });
   await signIn(page, who.phone, who.password);
   await byTestId(page, 'discover-greeting').waitFor({ timeout: 20_000 });
