@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, checkA11y, demo, signIn, snap, startStack, subscribed, type Stack } from './harness';
+import { byTestId, checkA11y, demo, signIn, snap, startStack, subscribed, switchLanguage, type Stack } from './harness';
 
 let stack: Stack;
 before(async () => {
@@ -42,8 +42,8 @@ async function pickReceiver(skip = 0): Promise<{ name: string; phone: string; e1
 }
 
 /** Signs in on a fresh page; resolves once the member's own channel is subscribed. */
-async function signedIn(who: { phone: string; password: string }, language?: 'en'): Promise<Page> {
-  const { page } = await stack.open({ storage: { intro_seen: 'true' }, language });
+async function signedIn(who: { phone: string; password: string }, language?: 'en', dark = false): Promise<Page> {
+  const { page } = await stack.open({ storage: { intro_seen: 'true' }, language, dark });
   const live = subscribed(page, 'private-member.');
   await page.getByText(language === 'en' ? 'Enter your phone number and password.' : 'أدخل رقم هاتفك وكلمة المرور.').waitFor({ timeout: 20_000 });
   await signIn(page, who.phone, who.password);
@@ -67,7 +67,7 @@ test('every event reaches the other member live: a request, its acceptance, a vi
   const receiver = await pickReceiver();
   const timings: Record<string, number> = {};
   const her = await signedIn(demo.woman);
-  const him = await signedIn({ phone: receiver.phone, password: demo.woman.password }, 'en');
+  const him = await signedIn({ phone: receiver.phone, password: demo.woman.password }, 'en', true);
   const bellBefore = (await byTestId(him, 'notification-bell-badge').count()) ? Number(await byTestId(him, 'notification-bell-badge').textContent()) : 0;
 
   // she sends the request from his profile, without ever opening her sent requests
@@ -85,7 +85,7 @@ test('every event reaches the other member live: a request, its acceptance, a vi
     () => byTestId(him, 'notification-bell-badge').filter({ hasText: String(bellBefore + 1) }).waitFor({ timeout: LIVE_MS }),
     timings,
   );
-  await snap(him, 'live-request-badge-en');
+  await snap(him, 'live-request-badge-en-dark');
   await checkA11y(him, 'discover with a new request');
 
   // back on her discover tab, she waits; he accepts and lands in the new chat
@@ -133,8 +133,12 @@ test('every event reaches the other member live: a request, its acceptance, a vi
   await byTestId(her, 'confirm-ok').click();
   await within('video.cancelled: his notice', cancelled, () => him.getByRole('status').filter({ hasText: 'The other member cancelled the viewing call' }).waitFor({ timeout: LIVE_MS }), timings);
   assert.equal(await byTestId(him, 'video-banner').count(), 0, 'the banner is gone');
-  await snap(him, 'live-cancelled-en');
+  await snap(him, 'live-cancelled-en-dark');
   await checkA11y(him, 'chat told of a cancellation');
+  await switchLanguage(him, 'ar');
+  await him.getByRole('status').filter({ hasText: 'ألغى الطرف الآخر موعد الرؤية الشرعية' }).waitFor();
+  await snap(him, 'live-cancelled-ar-dark');
+  await switchLanguage(him, 'en');
 
   // he sends a message she reads in her open chat: no notification for it; then he deletes it and it leaves her chat
   const notices = async () =>
