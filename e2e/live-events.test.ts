@@ -18,7 +18,6 @@ const MESSAGE = 'السلام عليكم، قرأت ملفك وأود التعا
 /** Everything the other side must see without a tap, within this long. */
 const LIVE_MS = 2000;
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 async function api(path: string, init: { token?: string; body?: unknown; method?: string } = {}): Promise<any> {
   const res = await fetch(`${stack.origin}/api/v1/${path}`, {
     method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),

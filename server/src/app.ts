@@ -23,6 +23,7 @@ import { clockControlRoutes, ShiftedClock } from './routes/clock-control';
 import { videoCallRoutes } from './routes/video-calls';
 import { meetingRoutes } from './routes/meeting';
 import { MeetingSignalling } from './meeting/signalling';
+import { NotificationDelivery } from './events/delivery';
 import { pushSetUp } from './push/push-setup';
 import { mayHoldChannel } from './safety/conversation-state';
 import { seedDemoData } from './seed/seed';
@@ -74,7 +75,7 @@ export async function buildServer(given: Settings): Promise<RuvelaServer> {
   made.ctx = ctx;
   // every stored notification goes to the member's live channel and, with a service account, as a push
   const push = pushSetUp(settings);
-  ctx.delivery.start(ctx, push.sender);
+  ctx.delivery = new NotificationDelivery(ctx, push.sender);
   ctx.firebaseConfig = push.firebase;
   if (settings.seed && ctx.members.count() === 0) {
     const seeded = await seedDemoData(ctx);

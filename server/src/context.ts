@@ -17,7 +17,6 @@ import { PhotoImages } from './photos/photo-images';
 import { PhotoUrls } from './photos/photo-urls';
 import { RateLimiter } from './security/rate-limiter';
 import type { Settings } from './settings';
-import { NotificationDelivery } from './events/delivery';
 
 /** What the API tells the realtime endpoint when a member's hold on a conversation's channel changes. */
 export interface RealtimeControl {
@@ -36,6 +35,31 @@ const NO_REALTIME: RealtimeControl = {
   closeChannel: () => undefined,
   disconnectMember: () => undefined,
   holdsChannel: () => false,
+};
+
+/**
+ * Where a stored notification goes on to (`NotificationDelivery`, which `buildServer` puts in): the member's
+ * live channel and the member's devices.
+ */
+export interface NotificationSink {
+  /** A notification was just stored (perhaps inside a transaction still running). */
+  stored(id: string): void;
+  /** Runs the task after the delay, unless the server closes first. */
+  later(delayMs: number, task: () => void): void;
+  /** Whether pushes are sent (a service account is set up). */
+  readonly pushing: boolean;
+  /** Resolves once every delivery started so far has finished (tests). */
+  idle(): Promise<void>;
+  close(): void;
+}
+
+/** Until the server's delivery is in (and for tools that make a context of their own): notifications stay in the inbox. */
+const NO_DELIVERY: NotificationSink = {
+  stored: () => undefined,
+  later: () => undefined,
+  pushing: false,
+  idle: async () => undefined,
+  close: () => undefined,
 };
 
 /** Everything the routes share for one server instance (no module-level state). */
@@ -64,7 +88,7 @@ export interface AppContext {
   publish: (channel: string, event: string, data: unknown) => number;
   realtime: RealtimeControl;
   /** What becomes of each notification once stored: the member's live channel and the push to the member's devices. */
-  delivery: NotificationDelivery;
+  delivery: NotificationSink;
   /** The configuration's "firebase" block (the app's Firebase options while push is on). */
   firebaseConfig: Record<string, unknown>;
   limits: {
@@ -105,7 +129,7 @@ export function createContext(
     photoUrls: new PhotoUrls(settings.photoSigningKey, settings.photoUrlTtlSeconds, now),
     publish,
     realtime,
-    delivery: new NotificationDelivery(),
+    delivery: NO_DELIVERY,
     firebaseConfig: { enabled: false },
     limits: {
       loginPhone: new RateLimiter(settings.loginLimitPerPhone, now),

@@ -1,6 +1,6 @@
-import type { AppContext } from '../context';
+import type { AppContext, NotificationSink } from '../context';
 import type { NotificationRow } from '../db/notifications';
-import type { Language } from '../http/messages';
+import type { Language } from '../domain/language';
 import { memberChannel } from '../realtime/channel-auth';
 import { notificationData, notificationTexts } from '../records/notification-record';
 
@@ -52,18 +52,16 @@ export function pushDataOf(row: NotificationRow): Record<string, string> {
  * Notifications are mostly stored inside the transaction of the change they tell of; the delivery waits until
  * that work is over and goes ahead only when the notification was kept (a transaction that failed leaves none).
  */
-export class NotificationDelivery {
-  private ctx: AppContext | null = null;
-  private sender: PushSender | null = null;
+export class NotificationDelivery implements NotificationSink {
   private readonly running = new Set<Promise<unknown>>();
   private readonly timers = new Set<NodeJS.Timeout>();
   private closed = false;
 
-  /** Starts delivering for this server; without a sender nothing is pushed, the live channel still carries each event. */
-  start(ctx: AppContext, sender: PushSender | null): void {
-    this.ctx = ctx;
-    this.sender = sender;
-  }
+  /** Delivers for this server; without a sender nothing is pushed, the live channel still carries each event. */
+  constructor(
+    private readonly ctx: AppContext,
+    private readonly sender: PushSender | null,
+  ) {}
 
   get pushing(): boolean {
     return this.sender !== null;
@@ -71,7 +69,7 @@ export class NotificationDelivery {
 
   /** The notification with this id was just stored (perhaps inside a transaction still running). */
   stored(id: string): void {
-    if (!this.ctx || this.closed) return;
+    if (this.closed) return;
     queueMicrotask(() => this.track(this.deliver(id)));
   }
 
@@ -84,7 +82,7 @@ export class NotificationDelivery {
       try {
         task();
       } catch (error) {
-        this.ctx?.settings.log(`[delivery] a delayed notice failed: ${error instanceof Error ? error.message : String(error)}`);
+        this.ctx.settings.log(`[delivery] a delayed notice failed: ${error instanceof Error ? error.message : String(error)}`);
       }
     }, delayMs);
     timer.unref();
@@ -110,7 +108,7 @@ export class NotificationDelivery {
 
   private async deliver(id: string): Promise<void> {
     const ctx = this.ctx;
-    if (!ctx || this.closed) return;
+    if (this.closed) return;
     const row = ctx.notifications.byId(id);
     if (!row) return;
     const data = pushDataOf(row);
