@@ -211,14 +211,17 @@ export async function startStack(env: Record<string, string> = {}): Promise<Stac
 }
 
 /**
- * Resolves once the page's realtime socket is told that a channel subscription succeeded. Call it
- * before the page opens the socket (right after opening the page).
+ * Resolves once the page's realtime socket is told that a subscription to a channel whose name starts with
+ * `channel` succeeded: by default a conversation's (an open chat); "private-member." for the member's own
+ * channel, which every signed-in page holds. Call it before the page opens the socket (right after opening
+ * the page, or before the action that opens the chat).
  */
-export function subscribed(page: Page): Promise<void> {
+export function subscribed(page: Page, channel = 'private-conversation.'): Promise<void> {
   return new Promise((resolve) => {
     page.on('websocket', (ws) =>
       ws.on('framereceived', ({ payload }) => {
-        if (String(payload).includes('pusher_internal:subscription_succeeded')) resolve();
+        const text = String(payload);
+        if (text.includes('pusher_internal:subscription_succeeded') && text.includes(`"channel":"${channel}`)) resolve();
       }),
     );
   });

@@ -112,8 +112,7 @@ test('a member sends an introduction request from a profile; the other accepts a
   await b.locator('textarea[data-testid="chat-input"]').filter({ visible: true }).first().waitFor();
   assert.equal(await byTestId(b, 'home-nav-requests').count(), 0, 'the chat covers the home shell');
 
-  // A: a reload finds the request accepted and greets once
-  await a.reload();
+  // A: the acceptance arrives live and greets once, without a reload
   const greeting = a.getByRole('dialog', { name: 'تم القبول — بالتوفيق' });
   await greeting.waitFor({ timeout: 20_000 });
   await a.getByText(`تم قبول طلب التعارف مع ${receiver.name}`, { exact: false }).waitFor();

@@ -8,8 +8,9 @@ const layers = [
   // the API's endpoints, and what they share around an account (the answers with the member's record, devices, one-time codes)
   { name: 'routes', path: '^server/src/(routes|accounts)/' },
   // what the endpoints build on: the records the API sends, the request helpers, passwords and codes, photos,
-  // the safety rules over the stores, realtime and the meeting room, and the context that holds the services
-  { name: 'services', path: '^server/src/(records|http|security|photos|safety|realtime|meeting)/|^server/src/(context|notify)\\.ts$' },
+  // the safety rules over the stores, realtime and the meeting room, the notifications' live and push delivery,
+  // and the context that holds the services
+  { name: 'services', path: '^server/src/(records|http|security|photos|safety|realtime|meeting|events|push)/|^server/src/(context|notify)\\.ts$' },
   // the plain rules: values, compatibility, questions, languages, the API's errors and messages
   { name: 'domain', path: '^server/src/domain/' },
   // the stores over SQLite

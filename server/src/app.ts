@@ -23,6 +23,8 @@ import { clockControlRoutes, ShiftedClock } from './routes/clock-control';
 import { videoCallRoutes } from './routes/video-calls';
 import { meetingRoutes } from './routes/meeting';
 import { MeetingSignalling } from './meeting/signalling';
+import { NotificationDelivery } from './events/delivery';
+import { pushSetUp } from './push/push-setup';
 import { mayHoldChannel } from './safety/conversation-state';
 import { seedDemoData } from './seed/seed';
 import type { Settings } from './settings';
@@ -71,6 +73,10 @@ export async function buildServer(given: Settings): Promise<RuvelaServer> {
   });
   const ctx = createContext(settings, db, (channel, event, data) => realtime.publish(channel, event, data), realtime);
   made.ctx = ctx;
+  // every stored notification goes to the member's live channel and, with a service account, as a push
+  const push = pushSetUp(settings);
+  ctx.delivery = new NotificationDelivery(ctx, push.sender);
+  ctx.firebaseConfig = push.firebase;
   if (settings.seed && ctx.members.count() === 0) {
     const seeded = await seedDemoData(ctx);
     settings.log(`Seeded ${seeded.members} demo members; demo conversation ${seeded.conversationId}`);
@@ -171,6 +177,7 @@ export async function buildServer(given: Settings): Promise<RuvelaServer> {
     close: async () => {
       if (closed) return;
       closed = true;
+      ctx.delivery.close();
       realtime.close();
       signalling.close();
       await app.close();

@@ -26,9 +26,41 @@ export interface RealtimeControl {
   closeChannel(channel: string): void;
   /** The member's open connections are closed. */
   disconnectMember(memberId: string): void;
+  /** A connection signed for the member is subscribed to the channel now (the member's chat is open and live). */
+  holdsChannel(channel: string, memberId: string): boolean;
 }
 
-const NO_REALTIME: RealtimeControl = { grant: () => undefined, closeChannel: () => undefined, disconnectMember: () => undefined };
+const NO_REALTIME: RealtimeControl = {
+  grant: () => undefined,
+  closeChannel: () => undefined,
+  disconnectMember: () => undefined,
+  holdsChannel: () => false,
+};
+
+/**
+ * Where a stored notification goes on to (`NotificationDelivery`, which `buildServer` puts in): the member's
+ * live channel and the member's devices.
+ */
+export interface NotificationSink {
+  /** A notification was just stored (perhaps inside a transaction still running). */
+  stored(id: string): void;
+  /** Runs the task after the delay, unless the server closes first. */
+  later(delayMs: number, task: () => void): void;
+  /** Whether pushes are sent (a service account is set up). */
+  readonly pushing: boolean;
+  /** Resolves once every delivery started so far has finished (tests). */
+  idle(): Promise<void>;
+  close(): void;
+}
+
+/** Until the server's delivery is in (and for tools that make a context of their own): notifications stay in the inbox. */
+const NO_DELIVERY: NotificationSink = {
+  stored: () => undefined,
+  later: () => undefined,
+  pushing: false,
+  idle: async () => undefined,
+  close: () => undefined,
+};
 
 /** Everything the routes share for one server instance (no module-level state). */
 export interface AppContext {
@@ -55,6 +87,10 @@ export interface AppContext {
   /** Sends a realtime event to the subscribers of a channel ("message.sent" on "private-conversation." + id). */
   publish: (channel: string, event: string, data: unknown) => number;
   realtime: RealtimeControl;
+  /** What becomes of each notification once stored: the member's live channel and the push to the member's devices. */
+  delivery: NotificationSink;
+  /** The configuration's "firebase" block (the app's Firebase options while push is on). */
+  firebaseConfig: Record<string, unknown>;
   limits: {
     loginPhone: RateLimiter;
     loginIp: RateLimiter;
@@ -93,6 +129,8 @@ export function createContext(
     photoUrls: new PhotoUrls(settings.photoSigningKey, settings.photoUrlTtlSeconds, now),
     publish,
     realtime,
+    delivery: NO_DELIVERY,
+    firebaseConfig: { enabled: false },
     limits: {
       loginPhone: new RateLimiter(settings.loginLimitPerPhone, now),
       loginIp: new RateLimiter(settings.loginLimitPerIp, now),

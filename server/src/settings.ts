@@ -123,6 +123,22 @@ export interface Settings {
   corsOrigins: string;
   /** Write request logs (never bodies or headers). */
   logRequests: boolean;
+  /** A Firebase service account file (JSON): with it, every notification is also pushed through FCM HTTP v1. */
+  firebaseServiceAccountFile: string | null;
+  /** The app's Firebase options the configuration hands out with push on ("firebase" block). */
+  firebaseApiKey: string | null;
+  firebaseAndroidAppId: string | null;
+  /** The project number (the messaging sender id). */
+  firebaseSenderId: string | null;
+  firebaseDatabaseUrl: string | null;
+  firebaseStorageBucket: string | null;
+  /** Another address for FCM and its token exchange (a local fake in tests); none: Google's own. */
+  fcmEndpoint: string | null;
+  /**
+   * How long a new message's notification waits when the recipient's chat of that conversation is open and live:
+   * it is made only if the message is still unread then (the open chat reads what it receives).
+   */
+  messageNoticeGraceMs: number;
   /** Milliseconds since the epoch; tests pass a fake clock. */
   now: () => number;
   /** Where log lines go; tests collect them. */
@@ -194,6 +210,14 @@ export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
     verificationRejectionReason: 'الوجه غير ظاهر بوضوح في الصورة',
     corsOrigins: '*',
     logRequests: false,
+    firebaseServiceAccountFile: null,
+    firebaseApiKey: null,
+    firebaseAndroidAppId: null,
+    firebaseSenderId: null,
+    firebaseDatabaseUrl: null,
+    firebaseStorageBucket: null,
+    fcmEndpoint: null,
+    messageNoticeGraceMs: 5000,
     now: () => Date.now(),
     log: (line) => console.log(line),
     ...overrides,
@@ -369,6 +393,14 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     verificationRejectionReason: text(env, 'VERIFICATION_REJECTION_REASON') ?? d.verificationRejectionReason,
     corsOrigins: text(env, 'CORS_ORIGINS') ?? d.corsOrigins,
     logRequests: flag(env, 'LOG_REQUESTS', d.logRequests),
+    firebaseServiceAccountFile: text(env, 'FIREBASE_SERVICE_ACCOUNT_FILE') ? path.resolve(text(env, 'FIREBASE_SERVICE_ACCOUNT_FILE')!) : null,
+    firebaseApiKey: text(env, 'FIREBASE_API_KEY') ?? null,
+    firebaseAndroidAppId: text(env, 'FIREBASE_ANDROID_APP_ID') ?? null,
+    firebaseSenderId: text(env, 'FIREBASE_SENDER_ID') ?? null,
+    firebaseDatabaseUrl: text(env, 'FIREBASE_DATABASE_URL') ?? null,
+    firebaseStorageBucket: text(env, 'FIREBASE_STORAGE_BUCKET') ?? null,
+    fcmEndpoint: text(env, 'FCM_ENDPOINT') ?? null,
+    messageNoticeGraceMs: int(env, 'MESSAGE_NOTICE_GRACE_MS', d.messageNoticeGraceMs, 0),
   });
 }
 

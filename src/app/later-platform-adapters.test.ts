@@ -16,6 +16,7 @@ describe('withLaterAdapters', () => {
     pushMessaging: all.pushMessaging,
     localNotifications: all.localNotifications,
     incomingLinks: all.incomingLinks,
+    appActivity: all.appActivity,
   };
 
   it('keeps every adapter start-up was given', () => {

@@ -1,3 +1,4 @@
+import { platformAppActivity } from '@/core/device/app-activity';
 import { platformImages } from '@/core/location/image-platform';
 import { platformLocation } from '@/core/location/location-platform';
 import { platformScreenCapture } from '@/core/location/screen-capture';
@@ -21,6 +22,7 @@ export function laterPlatformAdapters(): LaterAdapters {
     pushMessaging: platformPushMessaging,
     localNotifications: platformLocalNotifications,
     incomingLinks: platformIncomingLinks,
+    appActivity: platformAppActivity,
   };
 }
 
@@ -38,5 +40,6 @@ export function withLaterAdapters(given: PlatformAdapters, platform: () => Later
     pushMessaging: given.pushMessaging ?? own.pushMessaging,
     localNotifications: given.localNotifications ?? own.localNotifications,
     incomingLinks: given.incomingLinks ?? own.incomingLinks,
+    appActivity: given.appActivity ?? own.appActivity,
   };
 }

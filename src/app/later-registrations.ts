@@ -1,5 +1,8 @@
+import { reaction } from 'mobx';
+
+import { AppActivityKey } from '@/core/device/app-activity-key';
 import { registry, type ServiceRegistry } from '@/core/di/registry';
-import { ClockKey, DeepLinksKey, EndLocalSessionKey, FeedbackKey, PushKey, PushTokensKey } from '@/core/keys/service-keys';
+import { ClockKey, ConfigReaderKey, DeepLinksKey, EndLocalSessionKey, FeedbackKey, PushKey, PushTokensKey } from '@/core/keys/service-keys';
 import { ImageCompressor } from '@/core/location/image-compressor';
 import { LocationService } from '@/core/location/location-service';
 import { ScreenGuard } from '@/core/location/screen-guard';
@@ -9,6 +12,8 @@ import { DeepLinkNavigator } from '@/core/push/deep-link-navigator';
 import { LinkReader } from '@/core/push/link-reader';
 import { PushEvents } from '@/core/push/push-events';
 import { PushService } from '@/core/push/push-service';
+import { MemberChannel } from '@/core/realtime/member-channel';
+import { SecureStore } from '@/core/storage/secure-store';
 import type { FeatureManifest } from '@/core/routes/feature';
 import { AccountRepository, MemberSessionKey } from '@/features/account/data/account-repository';
 import { AuthRepository } from '@/features/auth/data/auth-repository';
@@ -56,6 +61,29 @@ export function registerLaterServices(into: ServiceRegistry = registry, features
   push.onTokenChanged = async () => {
     if (await session.hasToken()) await into.find(AccountRepository).registerDevice();
   };
+  // the signed-in member's own channel: every notification live, into the same feed as a push (and the bell's count)
+  into.put(AppActivityKey, platform.appActivity);
+  const config = into.find(ConfigReaderKey);
+  const pushEvents = into.find(PushEvents);
+  const memberChannel = into.put(
+    MemberChannel,
+    new MemberChannel({
+      settings: () => config.value.realtime,
+      tokens: into.find(SecureStore),
+      client: platform.realtime,
+      fetch: (url, init) => fetch(url, init),
+      clock: into.find(ClockKey),
+      emit: (data) => {
+        pushEvents.emit(data);
+        into.find(AccountRepository).refreshMe().catch(() => undefined);
+      },
+    }),
+  );
+  reaction(
+    () => session.current?.id ?? null,
+    (memberId) => (memberId ? void memberChannel.start(memberId) : memberChannel.stop()),
+    { fireImmediately: true },
+  );
   // what the features ask of the session and of sign-in
   into.put(DiscoverSessionKey, session);
   into.put(EndLocalSessionKey, () => into.find(AuthRepository).endLocalSession());

@@ -1,6 +1,7 @@
 import type { HttpTransport } from '@/core/network/http-transport';
 import { serviceKey } from '@/core/di/registry';
 
+import type { AppActivity } from '@/core/device/app-activity';
 import { platformCrypto, type CryptoSource } from '@/core/device/crypto';
 import { platformDeviceInfo, type DeviceInfoSource } from '@/core/device/device-info';
 import type { ImagePlatform } from '@/core/location/image-platform';
@@ -48,6 +49,8 @@ export interface LaterAdapters {
   localNotifications: LocalNotifications;
   /** Links into the app (`LinkReader`): ruvela:// addresses; on the web the page's address. */
   incomingLinks: IncomingLinks;
+  /** Whether the app is in the foreground (the home shell's refresh without live events, the chat's reading). */
+  appActivity: AppActivity;
 }
 
 /**

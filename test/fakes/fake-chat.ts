@@ -51,6 +51,7 @@ export class Deferred<T> {
 export class FakeChatSocket implements ChatSocket {
   readonly messages = new Feed<JsonMap>();
   readonly liveChanges = new Feed<boolean>();
+  readonly deletions = new Feed<string>();
   connected = 0;
   disposed = false;
   async connect() {
@@ -60,6 +61,7 @@ export class FakeChatSocket implements ChatSocket {
     this.disposed = true;
     this.messages.close();
     this.liveChanges.close();
+    this.deletions.close();
   }
 }
 

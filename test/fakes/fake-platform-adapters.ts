@@ -1,4 +1,5 @@
 import type { LaterAdapters, StartAdapters } from '@/app/platform-adapters';
+import { FakeAppActivity } from './fake-app-activity';
 import { NodeCrypto } from './fake-crypto';
 import { FakeImagePlatform } from './fake-image-platform';
 import { FakeIncomingLinks } from './fake-incoming-links';
@@ -30,6 +31,7 @@ export function fakePlatformAdapters(overrides: Partial<StartAdapters & LaterAda
     pushMessaging: new FakePushMessaging(),
     localNotifications: new FakeLocalNotifications(),
     incomingLinks: new FakeIncomingLinks(),
+    appActivity: new FakeAppActivity(),
     ...overrides,
   };
 }

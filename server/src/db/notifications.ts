@@ -29,6 +29,10 @@ export class NotificationStore {
       .run(row.id, row.member_id, row.type, row.data, row.from_member_id, row.read_at, row.created_at);
   }
 
+  byId(id: string): NotificationRow | undefined {
+    return this.db.prepare('SELECT * FROM notifications WHERE id = ?').get(id) as NotificationRow | undefined;
+  }
+
   /** One page (from 1) of the member's notifications, and whether more follow. */
   page(memberId: string, page: number, perPage: number): { rows: NotificationRow[]; hasMore: boolean } {
     const rows = this.db

@@ -72,6 +72,11 @@ export class SessionStore {
     return this.db.prepare('SELECT * FROM devices WHERE member_id = ? ORDER BY updated_at DESC').all(memberId) as DeviceRow[];
   }
 
+  /** A push token the push service no longer knows: its devices stay registered without one. */
+  forgetPushToken(pushToken: string): void {
+    this.db.prepare('UPDATE devices SET push_token = NULL WHERE push_token = ?').run(pushToken);
+  }
+
   removeDevice(memberId: string, deviceId: string): void {
     this.db.prepare('DELETE FROM devices WHERE member_id = ? AND device_id = ?').run(memberId, deviceId);
   }

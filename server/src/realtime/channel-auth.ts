@@ -13,4 +13,9 @@ export function validChannelAuth(key: string, secret: string, socketId: string, 
 export const conversationChannel = (id: string) => `private-conversation.${id}`;
 
 export const CONVERSATION_CHANNEL = /^private-conversation\.([a-z0-9]{1,40})$/;
+
+/** A member's own private channel: every event that concerns the member, as push data ("notification"). */
+export const memberChannel = (id: string) => `private-member.${id}`;
+
+export const MEMBER_CHANNEL = /^private-member\.([a-z0-9]{1,40})$/;
 export const SOCKET_ID = /^\d{1,20}\.\d{1,20}$/;

@@ -123,6 +123,14 @@ export class PusherServer {
     }
   }
 
+  /** Whether a connection signed for the member is subscribed to the channel now. */
+  holdsChannel(channel: string, memberId: string): boolean {
+    for (const c of this.connections) {
+      if (c.channels.has(channel) && c.grants.get(channel) === memberId && c.ws.readyState === WebSocket.OPEN) return true;
+    }
+    return false;
+  }
+
   get connectionCount(): number {
     return this.connections.size;
   }

@@ -93,19 +93,30 @@ export function nameInSentence(name: string, language: Language): string {
   return (language === 'ar' ? LTR_LETTER : RTL_LETTER).test(name) ? `\u2068${name}\u2069` : name;
 }
 
-/** A notification as the API sends it, its texts in the caller's language. */
-export function notificationJson(ctx: AppContext, row: NotificationRow, language: Language): Record<string, unknown> {
+/** The title and body of a notification in one language, naming the member whose action it was. */
+export function notificationTexts(ctx: AppContext, row: NotificationRow, language: Language): { title: string; body: string } {
   const texts = (Object.prototype.hasOwnProperty.call(TEXTS, row.type) ? TEXTS[row.type] : OTHER)[language];
   const from = row.from_member_id ? ctx.members.byId(row.from_member_id) : undefined;
   const displayName = from ? ctx.members.profile(from.id)?.display_name : null;
   // a named woman is spoken of in the feminine; "a member" stays masculine, as Arabic speaks of anyone unnamed
   const body = displayName && from?.gender === 'female' ? (texts.bodyFemale ?? texts.body) : texts.body;
   const name = displayName ? nameInSentence(displayName, language) : SOMEONE[language];
+  return { title: texts.title, body: body.split('@name').join(name) };
+}
+
+/** The event's ids as the row keeps them (every value a text). */
+export function notificationData(row: NotificationRow): Record<string, string> {
+  return dataOf(row.data);
+}
+
+/** A notification as the API sends it, its texts in the caller's language. */
+export function notificationJson(ctx: AppContext, row: NotificationRow, language: Language): Record<string, unknown> {
+  const { title, body } = notificationTexts(ctx, row, language);
   return {
     id: row.id,
     type: row.type,
-    title: texts.title,
-    body: body.split('@name').join(name),
+    title,
+    body,
     data: dataOf(row.data),
     read_at: row.read_at === null ? null : new Date(row.read_at).toISOString(),
     created_at: new Date(row.created_at).toISOString(),

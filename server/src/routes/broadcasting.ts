@@ -7,7 +7,7 @@ import { channelAuth, SOCKET_ID } from '../realtime/channel-auth';
 import { isReachable, mayHoldChannel } from '../safety/conversation-state';
 
 /**
- * POST "/api/broadcasting/auth": signs a private conversation channel for one of its two members while the
+ * POST "/api/broadcasting/auth": signs a member's own channel for that member, and a private conversation channel for one of its two members while the
  * conversation is open for them (not closed, no block between the two, both accounts still there and not
  * suspended); a suspended member gets 403 for every channel.
  */

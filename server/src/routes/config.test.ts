@@ -25,6 +25,7 @@ describe('GET config', () => {
       port: 9090,
       scheme: 'http',
       auth_endpoint: 'http://192.168.1.20:9090/api/broadcasting/auth',
+      member_channel: true,
     });
     expect(body.firebase).toEqual({ enabled: false });
     expect(body.video).toEqual({ enabled: false, duration_minutes: 15, require_verified: true, min_notice_minutes: 30, max_days_ahead: 14 });

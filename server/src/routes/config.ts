@@ -12,6 +12,8 @@ function realtime(ctx: AppContext, request: FastifyRequest, origin: string): Rec
     port: url.port ? Number(url.port) : 80,
     scheme: 'http',
     auth_endpoint: `${origin}/api/broadcasting/auth`,
+    // each member's own channel ("private-member." + id, event "notification") carries every notification live
+    member_channel: true,
   };
 }
 
@@ -46,7 +48,7 @@ export function configDocument(ctx: AppContext, request: FastifyRequest): Record
       max_days_ahead: s.videoMaxDaysAhead,
     },
     realtime: realtime(ctx, request, origin),
-    firebase: { enabled: false },
+    firebase: ctx.firebaseConfig,
   };
 }
 

@@ -36,7 +36,12 @@ describe('conversations and messages', () => {
     const sent = await send(id, woman.token, { body: '  السلام عليكم  ', hint: true });
     expect(sent.status).toBe(201);
     expect(sent.body.data).toMatchObject({ sender_id: woman.id, body: 'السلام عليكم', read_at: null });
-    expect(published).toEqual([{ channel: `private-conversation.${id}`, event: 'message.sent', data: sent.body.data }]);
+    await t.server.ctx.delivery.idle();
+    expect(published).toEqual([
+      { channel: `private-conversation.${id}`, event: 'message.sent', data: sent.body.data },
+      // and its notice on the recipient's own channel
+      { channel: `private-member.${man.id}`, event: 'notification', data: { type: 'message.received', conversation_id: id } },
+    ]);
     expect(t.server.ctx.messages.byId(id, sent.body.data.id)?.hint).toBe(1);
     const plain = await send(id, woman.token, { body: 'ثانية' });
     expect(t.server.ctx.messages.byId(id, plain.body.data.id)?.hint).toBe(0);
@@ -54,7 +59,7 @@ describe('conversations and messages', () => {
     const again = await send(id, woman.token, { body: 'مرة واحدة', client_id: clientId });
     expect(again.status).toBe(200);
     expect(again.body.data).toEqual(first.body.data);
-    expect(published).toHaveLength(1);
+    expect(published.filter((p) => p.event === 'message.sent')).toHaveLength(1);
     expect(t.server.ctx.messages.page(id, 10, null)).toHaveLength(1);
     // another sender's id space is its own; the same id in another of her conversations is refused
     const open = conversation();

@@ -80,6 +80,19 @@ function cursorOf(query: Record<string, unknown>): string | null {
   return raw;
 }
 
+/**
+ * The new-message notice for a recipient who had the conversation's chat open and live when the message came:
+ * made after a short wait only when the message is still there and unread (the open chat reads what it receives,
+ * so a message read live makes no notice and no push).
+ */
+function noticeIfUnread(ctx: AppContext, message: MessageRow, recipientId: string): void {
+  ctx.delivery.later(ctx.settings.messageNoticeGraceMs, () => {
+    const current = ctx.messages.byId(message.conversation_id, message.id);
+    if (!current || current.read_at !== null) return;
+    notify(ctx, recipientId, 'message.received', { conversation_id: message.conversation_id }, message.sender_id);
+  });
+}
+
 export function conversationRoutes(api: FastifyInstance, ctx: AppContext): void {
   api.get('/conversations', async (request) => {
     const me = requireActiveMember(ctx, request);
@@ -133,11 +146,11 @@ export function conversationRoutes(api: FastifyInstance, ctx: AppContext): void 
       if (hint === null) throw ApiError.field('hint', 'boolean_required');
       const clientId = clientIdOf(body);
       // the repeated-send lookup, the closed and blocked checks and the sending limits stand in the same transaction as the write
-      const outcome = ctx.db.transaction((): { message: MessageRow; repeated: boolean } => {
+      const outcome = ctx.db.transaction((): { message: MessageRow; repeated: boolean; recipient: string | null } => {
         if (clientId !== null) {
           const first = ctx.messages.byClientId(me.id, clientId);
           if (first && first.conversation_id !== row.id) throw ApiError.field('client_id', 'client_id_taken');
-          if (first) return { message: first, repeated: true };
+          if (first) return { message: first, repeated: true, recipient: null };
         }
         const current = ctx.conversations.byId(row.id)!;
         const other = ctx.members.byId(otherOf(current, me.id));
@@ -155,13 +168,16 @@ export function conversationRoutes(api: FastifyInstance, ctx: AppContext): void 
           client_id: clientId,
         };
         ctx.messages.insert(stored);
-        if (other) notify(ctx, other.id, 'message.received', { conversation_id: row.id }, me.id);
-        return { message: stored, repeated: false };
+        // a recipient whose chat is open and live gets the message there: the notice waits to see it read
+        const watching = other !== undefined && ctx.realtime.holdsChannel(conversationChannel(row.id), other.id);
+        if (other && !watching) notify(ctx, other.id, 'message.received', { conversation_id: row.id }, me.id);
+        return { message: stored, repeated: false, recipient: watching ? other!.id : null };
       })();
       const json = messageJson(outcome.message);
       // a repeated send answers the message stored the first time; it was published then
       if (outcome.repeated) return reply.code(200).send({ data: json });
       ctx.publish(conversationChannel(row.id), 'message.sent', json);
+      if (outcome.recipient !== null) noticeIfUnread(ctx, outcome.message, outcome.recipient);
       return reply.code(201).send({ data: json });
     },
   );
@@ -174,6 +190,8 @@ export function conversationRoutes(api: FastifyInstance, ctx: AppContext): void 
     if (!message) throw ApiError.notFound();
     if (message.sender_id !== me.id) throw ApiError.forbidden();
     ctx.messages.remove(row.id, id);
+    // an open chat of the conversation takes the message away at once
+    ctx.publish(conversationChannel(row.id), 'message.deleted', { id, conversation_id: row.id });
     return reply.code(204).send();
   });
 

@@ -9,6 +9,7 @@ import { originOf, requireActiveMember } from '../http/auth';
 import { languageOf, type MessageKey, type MessageParams } from '../domain/messages';
 import { issuePass, JOIN_EARLY_MS } from '../meeting/access';
 import { notify } from '../notify';
+import { conversationChannel } from '../realtime/channel-auth';
 import { isReachable } from '../safety/conversation-state';
 import { asObject } from '../http/validate';
 
@@ -92,6 +93,16 @@ function ownCall(ctx: AppContext, request: FastifyRequest, me: MemberRow) {
   return { row, conversation, otherId };
 }
 
+/** An open chat of the conversation hears of each change of its calls at once ("video." + the new status). */
+function publishCallChange(ctx: AppContext, row: VideoCallRow, by: string): void {
+  ctx.publish(conversationChannel(row.conversation_id), `video.${row.status}`, {
+    conversation_id: row.conversation_id,
+    video_call_id: row.id,
+    status: row.status,
+    by,
+  });
+}
+
 export function videoCallRoutes(api: FastifyInstance, ctx: AppContext): void {
   api.get('/conversations/:id/video-calls', async (request) => {
     const me = requireActiveMember(ctx, request);
@@ -127,6 +138,7 @@ export function videoCallRoutes(api: FastifyInstance, ctx: AppContext): void {
       notify(ctx, otherId, 'video.proposed', { conversation_id: conversation.id, video_call_id: call.id }, me.id);
       return call;
     })();
+    publishCallChange(ctx, row, me.id);
     return reply.code(201).send({ data: videoCallRecord(row, me.id, ctx.now()) });
   });
 
@@ -148,6 +160,7 @@ export function videoCallRoutes(api: FastifyInstance, ctx: AppContext): void {
         notify(ctx, otherId, `video.${move.to}`, { conversation_id: conversation.id, video_call_id: row.id }, me.id);
         return ctx.videoCalls.byId(row.id)!;
       })();
+      publishCallChange(ctx, updated, me.id);
       return { data: videoCallRecord(updated, me.id, ctx.now()) };
     });
 

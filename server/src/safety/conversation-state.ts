@@ -1,7 +1,7 @@
 import type { AppContext } from '../context';
 import type { ConversationRow } from '../db/conversations';
 import type { MemberRow } from '../db/members';
-import { CONVERSATION_CHANNEL } from '../realtime/channel-auth';
+import { CONVERSATION_CHANNEL, MEMBER_CHANNEL } from '../realtime/channel-auth';
 
 /** An account others can still reach: not deleted, suspended or banned. */
 export function isReachable(member: MemberRow | undefined): member is MemberRow {
@@ -23,10 +23,13 @@ export function conversationClosedFor(ctx: AppContext, row: ConversationRow, mem
 }
 
 /**
- * Whether the member may hold a conversation's private channel: a reachable member of an open conversation.
- * The realtime endpoint asks this again before each event it delivers.
+ * Whether the member may hold a private channel: a conversation's, as a reachable member of the open
+ * conversation; a member's own, as that member while reachable. The realtime endpoint asks this again before
+ * each event it delivers.
  */
 export function mayHoldChannel(ctx: AppContext, memberId: string, channel: string): boolean {
+  const own = MEMBER_CHANNEL.exec(channel);
+  if (own) return own[1] === memberId && isReachable(ctx.members.byId(memberId));
   const match = CONVERSATION_CHANNEL.exec(channel);
   if (!match || !isReachable(ctx.members.byId(memberId))) return false;
   const row = ctx.conversations.byId(match[1]);

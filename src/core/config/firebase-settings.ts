@@ -9,6 +9,9 @@ export class FirebaseSettings {
     readonly apiKey: string | null = null,
     readonly senderId: string | null = null,
     readonly androidAppId: string | null = null,
+    /** Not needed for push; the messaging library still asks for them (an empty text when the project has none). */
+    readonly databaseUrl: string | null = null,
+    readonly storageBucket: string | null = null,
   ) {}
 
   static readonly disabled = new FirebaseSettings();
@@ -26,6 +29,8 @@ export class FirebaseSettings {
       optionalText(json.api_key),
       optionalText(json.sender_id),
       optionalText(json.android_app_id),
+      optionalText(json.database_url),
+      optionalText(json.storage_bucket),
     );
   }
 }

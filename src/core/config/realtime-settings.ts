@@ -1,4 +1,4 @@
-import { asInt, asMap } from '@/core/network/json';
+import { asBool, asInt, asMap } from '@/core/network/json';
 import { AppConfig } from './app-config';
 import { optionalText } from './optional-text';
 import { parseUri } from './uri';
@@ -11,6 +11,8 @@ export class RealtimeSettings {
     readonly port: number,
     readonly scheme: string,
     readonly authEndpoint: string,
+    /** The server carries every notification live on the member's own channel ("member_channel"). */
+    readonly memberChannel = false,
   ) {}
 
   /** Both a key and a host are known. */
@@ -38,6 +40,7 @@ export class RealtimeSettings {
       asInt(json.port) ?? d.port,
       optionalText(json.scheme) ?? d.scheme,
       auth !== null && parsed !== null && parsed.scheme.length > 0 ? app.reachable(auth) : d.authEndpoint,
+      asBool(json.member_channel, false),
     );
   }
 }

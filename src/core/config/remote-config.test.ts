@@ -62,6 +62,19 @@ describe('RemoteConfig.fromJson', () => {
   });
 
   it.each([
+    [{ member_channel: true }, true],
+    [{ member_channel: 'yes' }, false],
+    [{}, false],
+  ])("realtime %p says the member's own channel exists: %p", (realtime, exists) => {
+    expect(read({ realtime }).realtime.memberChannel).toBe(exists);
+  });
+
+  it('reads the push settings with the database address and bucket, none when absent', () => {
+    const firebase = read({ firebase: { enabled: true, project_id: 'p', api_key: 'k', sender_id: 's', android_app_id: 'a', database_url: '', storage_bucket: 'b' } }).firebase;
+    expect(firebase).toMatchObject({ usableFor: true, databaseUrl: null, storageBucket: 'b' });
+  });
+
+  it.each([
     [{}, '10.0.2.2', 8080],
     [{ host: '', port: 'x' }, '10.0.2.2', 8080],
     [{ host: 'ws.ruvela.app', port: 443 }, 'ws.ruvela.app', 443],

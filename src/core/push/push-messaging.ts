@@ -6,6 +6,9 @@ export interface PushAppOptions {
   readonly apiKey: string;
   readonly senderId: string;
   readonly appId: string;
+  /** Empty when the project has none; the library refuses options without them. */
+  readonly databaseUrl: string;
+  readonly storageBucket: string;
 }
 
 /** One push message as the app sees it: its id, data and visible part. */
@@ -52,7 +55,7 @@ function remotePushOf(message: NativeMessage): RemotePush {
  * code stays out of the app's first load). The app is created at run time on
  * the default slot, the only one messaging works on; no settings file is shipped.
  */
-class FirebasePushMessaging implements PushMessaging {
+export class FirebasePushMessaging implements PushMessaging {
   private loaded: { app: AppModule; messaging: MessagingModule } | null = null;
 
   private get modules() {
@@ -72,11 +75,14 @@ class FirebasePushMessaging implements PushMessaging {
     }
     const { app } = this.modules;
     if (app.getApps().length > 0) return;
+    // every option the library checks must be a text, even those push does not use
     await app.initializeApp({
       apiKey: options.apiKey,
       appId: options.appId,
       messagingSenderId: options.senderId,
       projectId: options.projectId,
+      databaseURL: options.databaseUrl,
+      storageBucket: options.storageBucket,
     });
   }
 

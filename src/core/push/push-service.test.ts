@@ -51,7 +51,9 @@ describe('PushService.init', () => {
     const { service, messaging, local } = setUp();
     await service.init(usable);
     expect(service.isInitialised).toBe(true);
-    expect(messaging.apps).toEqual([{ projectId: 'ruvela-app', apiKey: 'api-key', senderId: '1234', appId: '1:1234:android:ab' }]);
+    expect(messaging.apps).toEqual([
+      { projectId: 'ruvela-app', apiKey: 'api-key', senderId: '1234', appId: '1:1234:android:ab', databaseUrl: '', storageBucket: '' },
+    ]);
     expect(local.channels).toEqual([pushChannel]);
     expect(messaging.listenerCount).toBe(3);
   });

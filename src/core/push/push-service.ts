@@ -106,6 +106,8 @@ export class PushService implements PushSetup {
         apiKey: settings.apiKey ?? '',
         senderId: settings.senderId ?? '',
         appId: settings.androidAppId ?? '',
+        databaseUrl: settings.databaseUrl ?? '',
+        storageBucket: settings.storageBucket ?? '',
       });
       await local.initialize((payload) => this.openPayload(payload));
       await local.createChannel(pushChannel);

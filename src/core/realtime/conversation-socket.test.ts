@@ -107,6 +107,28 @@ describe('ConversationSocket', () => {
     expect(messages).toEqual([{ id: 'a', body: 'x' }, { id: 'b' }]);
   });
 
+  it("hands on deleted messages' ids and each viewing-call change as push data of this conversation", async () => {
+    const { socket, realtime } = socketWith();
+    const deleted: string[] = [];
+    const changes: unknown[] = [];
+    socket.deletions.listen((id) => deleted.push(id));
+    socket.callChanges.listen((c) => changes.push(c));
+    await socket.connect();
+    const channel = realtime.last!.channels.get('private-conversation.c7')!;
+    channel.fire('message.deleted', { id: 'm1', conversation_id: 'c7' });
+    channel.fire('message.deleted', '{"id":42}');
+    channel.fire('message.deleted', { id: '' });
+    channel.fire('message.deleted', '[1]');
+    channel.fire('video.cancelled', { video_call_id: 'v1', status: 'cancelled', by: 'u2' });
+    channel.fire('video.proposed', '{"video_call_id":"v2"}');
+    channel.fire('video.reminder', { video_call_id: 'v3' });
+    expect(deleted).toEqual(['m1', '42']);
+    expect(changes).toEqual([
+      { type: 'video.cancelled', conversation_id: 'c7', video_call_id: 'v1', status: 'cancelled', by: 'u2' },
+      { type: 'video.proposed', conversation_id: 'c7', video_call_id: 'v2' },
+    ]);
+  });
+
   it('leaves a single reconnect pending, 8 seconds after the last of several errors, and none after dispose', async () => {
     const { socket, realtime, clock, live } = socketWith();
     await socket.connect();

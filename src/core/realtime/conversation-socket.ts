@@ -10,6 +10,9 @@ export const reconnectDelayMs = 8000;
 
 export const conversationChannelPrefix = 'private-conversation.';
 export const messageSentEvent = 'message.sent';
+export const messageDeletedEvent = 'message.deleted';
+/** The changes of a viewing call the conversation's channel tells of. */
+export const callChangeEvents = ['video.proposed', 'video.accepted', 'video.declined', 'video.cancelled'] as const;
 
 export interface ConversationSocketDeps {
   /** The current realtime settings, read when `connect` runs. */
@@ -31,6 +34,10 @@ export class ConversationSocket {
   readonly messages = new Feed<JsonMap>();
   /** True once subscribed, false when the connection or subscription is lost; only changes. */
   readonly liveChanges = new Feed<boolean>();
+  /** The id of each message its sender deleted. */
+  readonly deletions = new Feed<string>();
+  /** Each change of a viewing call, as push data: "type" (the event) and the call's ids. */
+  readonly callChanges = new Feed<JsonMap>();
 
   private client: RealtimeClient | null = null;
   private channel: RealtimeChannel | null = null;
@@ -86,6 +93,16 @@ export class ConversationSocket {
         channel.onSubscribed(() => this.setLive(true)),
         channel.onFailed(() => this.setLive(false)),
         channel.onEvent(messageSentEvent, (data) => this.onMessage(data)),
+        channel.onEvent(messageDeletedEvent, (data) => {
+          const id = objectOf(data)?.id;
+          if ((typeof id === 'string' || typeof id === 'number') && String(id) !== '') this.deletions.send(String(id));
+        }),
+        ...callChangeEvents.map((event) =>
+          channel.onEvent(event, (data) => {
+            const change = objectOf(data);
+            if (change) this.callChanges.send({ ...change, type: event, conversation_id: this.conversationId });
+          }),
+        ),
       );
       client.connect();
     } catch {
@@ -107,6 +124,8 @@ export class ConversationSocket {
     this.client = null;
     this.messages.close();
     this.liveChanges.close();
+    this.deletions.close();
+    this.callChanges.close();
   }
 
   private onConnectionError(): void {
@@ -124,16 +143,9 @@ export class ConversationSocket {
   }
 
   private onMessage(data: unknown): void {
-    let value = data;
-    if (typeof value === 'string') {
-      try {
-        value = JSON.parse(value);
-      } catch {
-        return;
-      }
-    }
-    if (!isJsonObject(value) || this.messages.closed) return;
-    this.messages.send({ ...value });
+    const value = objectOf(data);
+    if (!value || this.messages.closed) return;
+    this.messages.send(value);
   }
 
   private setLive(live: boolean): void {
@@ -141,6 +153,19 @@ export class ConversationSocket {
     this.lastLive = live;
     this.liveChanges.send(live);
   }
+}
+
+/** An event's data as an object: given as one or as its JSON text; anything else is none. */
+export function objectOf(data: unknown): JsonMap | null {
+  let value = data;
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value);
+    } catch {
+      return null;
+    }
+  }
+  return isJsonObject(value) ? { ...value } : null;
 }
 
 function quietly(call: () => void): void {

@@ -1,6 +1,7 @@
 import { ClockKey, ConfigReaderKey } from '@/core/keys/service-keys';
 import type { CryptoSource } from '@/core/device/crypto';
 import { ApiClient } from '@/core/network/api-client';
+import { PushEvents } from '@/core/push/push-events';
 import { ConversationSocket } from '@/core/realtime/conversation-socket';
 import type { RealtimeClientFactory } from '@/core/realtime/realtime-client';
 import type { FeatureManifest } from '@/core/routes/feature';
@@ -52,15 +53,19 @@ export const chatFeature = {
     );
     into.put(OpenChat, new OpenChat());
     const secure = into.find(SecureStore);
-    into.put(ChatSocketsKey, (conversationId: string) =>
-      new ConversationSocket(conversationId, {
+    const pushEvents = into.find(PushEvents);
+    into.put(ChatSocketsKey, (conversationId: string) => {
+      const socket = new ConversationSocket(conversationId, {
         settings: () => config.value.realtime,
         tokens: secure,
         client: platform.realtime,
         fetch: (url, init) => fetch(url, init),
         clock: into.find(ClockKey),
-      }),
-    );
+      });
+      // the open chat's viewing-call changes reach its meetings as the push of the change would
+      socket.callChanges.listen((change) => pushEvents.emit(change));
+      return socket;
+    });
     into.put(ChatDeviceKey, { copy: (text: string) => platform.clipboard.copy(text) });
     // opening a chat hands the opener's knowledge to the chat screen
     into.put(ChatLauncher, new ChatLauncher(into.put(ChatArgsStore, new ChatArgsStore()), platform.navigator));

@@ -33,6 +33,9 @@ export const videoTexts: TextTable = {
   'إلغاء الموعد': 'Cancel appointment',
   'قبول': 'Accept',
   'دخول': 'Join',
+  // what the other member did, said at once in the open chat
+  'ألغى الطرف الآخر موعد الرؤية الشرعية': 'The other member cancelled the viewing call',
+  'اعتذر الطرف الآخر عن موعد الرؤية الشرعية': 'The other member declined the viewing call',
   // the questions and the feedback
   'التوثيق مطلوب': 'Verification required',
   'يجب أن يكون حسابك موثقاً لطلب رؤية شرعية. وثّق حسابك أولاً.':

@@ -6,6 +6,8 @@ import type { ChatDevice } from './chat-device';
 export interface ChatSocket {
   readonly messages: { listen(listener: (payload: JsonMap) => void): () => void };
   readonly liveChanges: { listen(listener: (live: boolean) => void): () => void };
+  /** The id of each message its sender deleted. */
+  readonly deletions?: { listen(listener: (messageId: string) => void): () => void };
   connect(): Promise<void>;
   dispose(): void;
 }

@@ -1,3 +1,4 @@
+import { AppActivityKey } from '@/core/device/app-activity-key';
 import type { RouteScope } from '@/core/di/registry';
 import { ClockKey, FeedbackKey, NavigatorKey } from '@/core/keys/service-keys';
 import { ScreenGuard } from '@/core/location/screen-guard';
@@ -30,6 +31,7 @@ export function ChatBinding(scope: RouteScope, conversationId: string): void {
         feedback: scope.find(FeedbackKey),
         device: scope.find(ChatDeviceKey),
         navigator: scope.find(NavigatorKey),
+        isActive: () => scope.find(AppActivityKey).isActive(),
       });
     },
     conversationId,

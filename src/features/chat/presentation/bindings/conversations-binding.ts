@@ -1,4 +1,5 @@
 import type { RouteScope } from '@/core/di/registry';
+import { PushEvents } from '@/core/push/push-events';
 import { ChatLauncher } from '@/features/chat/data/chat-launcher';
 import { ChatRepository } from '@/features/chat/data/chat-repository';
 import { MessageOutbox } from '@/features/chat/data/message-outbox';
@@ -18,6 +19,7 @@ export function ConversationsBinding(scope: RouteScope): void {
           scope.find(ChatLauncher).open(args);
           return left;
         },
+        push: scope.find(PushEvents),
       }),
   );
 }

@@ -306,6 +306,44 @@ describe('ChatController', () => {
     });
   });
 
+  describe('reading live', () => {
+    const theirs = { id: 'x1', body: 'السلام عليكم', sender_id: 'm2', created_at: at.toISOString() };
+
+    it.each([
+      ["the other member's message, the app in view", theirs, true, 1],
+      ["the other member's message, the app in the background", theirs, false, 0],
+      ['my own echo', { ...theirs, sender_id: myId }, true, 0],
+    ])('reads the newest page at once on %s', async (_case, payload, active, reads) => {
+      const { repository, sockets } = await started({ isActive: () => active });
+      const before = repository.pages.length;
+      sockets[0].messages.send(payload);
+      await settle();
+      expect(repository.pages.slice(before).map((p) => p.cursor)).toEqual(Array(reads).fill(null));
+    });
+
+    it('reads once more after a fetch that was already under way', async () => {
+      const { controller, repository, sockets } = await started();
+      controller.tick();
+      const before = repository.pages.length;
+      sockets[0].messages.send(theirs);
+      await settle();
+      expect(repository.pages).toHaveLength(before);
+      repository.pages.at(-1)!.answer.resolve(page([]));
+      await settle();
+      expect(repository.pages).toHaveLength(before + 1);
+    });
+  });
+
+  describe('deleted by the sender', () => {
+    it('takes a message its sender deleted out of the open chat at once; an unknown id changes nothing', async () => {
+      const { controller, sockets } = await started({}, [serverMessage('b'), serverMessage('a')]);
+      sockets[0].deletions.send('zz');
+      expect(controller.messages.map((m) => m.id)).toEqual(['b', 'a']);
+      sockets[0].deletions.send('b');
+      expect(controller.messages.map((m) => m.id)).toEqual(['a']);
+    });
+  });
+
   describe('deleting', () => {
     it('removes a failed local message at once, without asking or calling the server; a pending one stays', async () => {
       const { controller, repository, feedback } = await started();

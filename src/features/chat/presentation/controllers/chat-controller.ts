@@ -49,6 +49,8 @@ export interface ChatDeps {
   feedback: ChatFeedback;
   device: ChatDevice;
   navigator: Pick<Navigator, 'push' | 'back'>;
+  /** Whether the app is in the foreground: a message that arrives live is read only then. */
+  isActive?: () => boolean;
 }
 
 /**
@@ -311,6 +313,7 @@ export class ChatController {
         if (live) void this.poll(true);
       }),
       socket.messages.listen((payload) => this.onRealtime(payload)),
+      socket.deletions?.listen((id) => this.onDeleted(id)) ?? (() => undefined),
     ];
     void socket.connect();
   }
@@ -327,6 +330,14 @@ export class ChatController {
     const message = Message.fromJson(payload);
     if (!message.id) return;
     this.take([message]);
+    // the other member's message, read while the chat is in view: the newest page marks it read on the
+    // server, so it makes no new-message notification (after a fetch under way, once more)
+    if (message.senderId !== this.myId && (this.deps.isActive?.() ?? true)) void this.poll(true);
+  }
+
+  /** A message its sender deleted leaves the chat at once. */
+  onDeleted(messageId: string): void {
+    if (this.server.some((m) => m.id === messageId)) this.server = MessageMerge.remove(this.server, messageId);
   }
 
   /** Hands the text to the outbox, which keeps and sends it; the input clears at once. */

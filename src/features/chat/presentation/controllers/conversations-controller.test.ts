@@ -75,4 +75,22 @@ describe('ConversationsController', () => {
     expect(pages).toBe(2);
     controller.onClose();
   });
+
+  it('loads the list again on a new conversation or a new message, until the tab is gone', async () => {
+    let pages = 0;
+    let listener: ((data: Readonly<Record<string, unknown>>) => void) | null = null;
+    const controller = new ConversationsController({
+      repository: { conversations: async () => (pages += 1, new Paged([conversation('a', 0)])) },
+      openChat: async () => undefined,
+      outbox: manualOutbox().outbox,
+      push: { listen: (l) => ((listener = l), () => (listener = null)) },
+    });
+    controller.onInit();
+    await settle();
+    for (const type of ['request.accepted', 'message.received', 'request.received', 'video.proposed']) listener!({ type });
+    await settle();
+    expect(pages).toBe(3);
+    controller.onClose();
+    expect(listener).toBeNull();
+  });
 });

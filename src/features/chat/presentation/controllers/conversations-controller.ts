@@ -13,19 +13,33 @@ export interface ConversationsDeps {
   openChat: (args: ChatArgs) => Promise<void>;
   /** The messages still to send, whose newest stands as a conversation's last message. */
   outbox: Pick<MessageOutbox, 'lastOf' | 'confirmations'>;
+  /** The app-wide feed of push events (pushes and the member's live channel). */
+  push?: { listen(listener: (data: Readonly<Record<string, unknown>>) => void): () => void };
 }
+
+/** The events after which the list is loaded again: a new conversation, a new message. */
+const listEvents = new Set(['request.accepted', 'message.received']);
 
 /** The conversations tab: the paged conversations, their unread counts and the way into a chat. */
 export class ConversationsController {
   readonly list: PagedList<Conversation>;
   private cancelConfirmations: (() => void) | null = null;
+  private stopPush: (() => void) | null = null;
 
   constructor(private readonly deps: ConversationsDeps) {
     this.list = new PagedList<Conversation>((page) => this.deps.repository.conversations(page));
-    makeAutoObservable<ConversationsController, 'deps' | 'cancelConfirmations'>(this, { deps: false, list: false, cancelConfirmations: false });
+    makeAutoObservable<ConversationsController, 'deps' | 'cancelConfirmations' | 'stopPush'>(this, {
+      deps: false,
+      list: false,
+      cancelConfirmations: false,
+      stopPush: false,
+    });
   }
 
   onInit(): void {
+    this.stopPush = this.deps.push?.listen((data) => {
+      if (listEvents.has(String(data.type ?? ''))) void this.list.refresh();
+    }) ?? null;
     void this.list.refresh();
     // once a conversation's last unsent message is in, the list shows the server's state again
     this.cancelConfirmations = this.deps.outbox.confirmations.listen((c) => {
@@ -36,6 +50,8 @@ export class ConversationsController {
   onClose(): void {
     this.cancelConfirmations?.();
     this.cancelConfirmations = null;
+    this.stopPush?.();
+    this.stopPush = null;
   }
 
   /** The newest message of the conversation still to send (pending or failed), shown as its last. */

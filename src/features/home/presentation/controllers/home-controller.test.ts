@@ -1,6 +1,8 @@
 import { RemoteConfig } from '@/core/config/remote-config';
 import type { FirebaseSettings } from '@/core/config/firebase-settings';
-import { HomeController, type HomeDeps } from './home-controller';
+import { FakeAppActivity } from '@test/fakes/fake-app-activity';
+import { FakeClock, flush } from '@test/fakes/fake-clock';
+import { HomeController, homeRefreshMs, type HomeDeps } from './home-controller';
 import type { ConversationsTabState, RequestsTabState } from './tab-states';
 
 function setUp(notice: unknown = null, overrides: Partial<HomeDeps> = {}) {
@@ -116,5 +118,42 @@ describe('HomeController', () => {
     controller.onReady();
     await new Promise((r) => setImmediate(r));
     expect(log).toHaveBeenCalledWith(expect.stringContaining('no service'));
+  });
+
+  describe('without live events', () => {
+    function refreshing(live: boolean) {
+      const activity = new FakeAppActivity();
+      const clock = new FakeClock();
+      let isLive = live;
+      const t = setUp(null, { refresh: { live: () => isLive, activity, clock } });
+      const badges = () => t.calls.filter((c) => ['requests.refreshAll', 'conversations.refresh', 'refreshMe'].includes(c)).length / 3;
+      t.controller.onReady();
+      return { ...t, activity, clock, badges, setLive: (v: boolean) => (isLive = v) };
+    }
+
+    it('refreshes the badges and lists every minute while in the foreground and not live', async () => {
+      const t = refreshing(false);
+      await t.clock.advance(homeRefreshMs - 1);
+      expect(t.badges()).toBe(0);
+      await t.clock.advance(1);
+      expect(t.badges()).toBe(1);
+      t.activity.set(false);
+      await t.clock.advance(homeRefreshMs);
+      expect(t.badges()).toBe(1);
+      t.setLive(true);
+      t.activity.set(true);
+      await flush();
+      // back in the foreground: once, live or not
+      expect(t.badges()).toBe(2);
+      await t.clock.advance(homeRefreshMs);
+      expect(t.badges()).toBe(2);
+    });
+
+    it('stops with the shell', async () => {
+      const t = refreshing(false);
+      t.controller.onClose();
+      expect(t.clock.pending).toBe(0);
+      expect(t.activity.listenerCount).toBe(0);
+    });
   });
 });

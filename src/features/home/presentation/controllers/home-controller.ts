@@ -1,6 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 
 import type { RemoteConfig } from '@/core/config/remote-config';
+import type { AppActivity } from '@/core/device/app-activity';
+import type { Clock } from '@/core/utils/clock';
 import type { DeepLinkReadiness } from '@/core/push/deep-link-readiness';
 import type { PushSetup } from '@/core/push/push-setup';
 import { HomeTab } from '@/features/home/presentation/home-tab';
@@ -16,15 +18,29 @@ export interface HomeDeps {
   conversations: ConversationsTabState;
   /** Where a failure of the background push set-up is written; never shown. */
   log?: (message: string) => void;
+  /**
+   * Without live events (the member's channel off or down) the shell refreshes the badges and lists itself:
+   * whenever the app comes back to the foreground, and every minute while it stays there.
+   */
+  refresh?: {
+    /** The member's channel is subscribed now. */
+    live: () => boolean;
+    activity: AppActivity;
+    clock: Pick<Clock, 'setInterval' | 'clearInterval'>;
+  };
 }
+
+/** How often the shell refreshes while no live events arrive. */
+export const homeRefreshMs = 60_000;
 
 /** The home shell: the tab shown, the notice band and the moment push and deep links start. */
 export class HomeController {
   tab: HomeTab = HomeTab.discover;
   noticeDismissed = false;
+  private stopRefresh: (() => void) | null = null;
 
   constructor(private readonly deps: HomeDeps) {
-    makeAutoObservable<HomeController, 'deps'>(this, { deps: false });
+    makeAutoObservable<HomeController, 'deps' | 'stopRefresh'>(this, { deps: false, stopRefresh: false });
   }
 
   get tabIndex(): number {
@@ -49,10 +65,39 @@ export class HomeController {
   onReady(): void {
     this.deps.deepLinks.onHomeReady(this);
     void this.setUpPush();
+    this.startRefresh();
   }
 
   onClose(): void {
     this.deps.deepLinks.onHomeClosed();
+    this.stopRefresh?.();
+    this.stopRefresh = null;
+  }
+
+  /**
+   * The tabs' badges (received requests, unread conversations, the bell's count) and their lists, loaded again;
+   * a failure leaves what is shown.
+   */
+  refreshBadges(): void {
+    void this.deps.requests.refreshAll();
+    void this.deps.conversations.refresh();
+    this.deps.refreshMe().catch(() => undefined);
+  }
+
+  private startRefresh(): void {
+    const refresh = this.deps.refresh;
+    if (!refresh || this.stopRefresh) return;
+    // back in the foreground, even with live events: what happened while away may not have come live
+    const stopActivity = refresh.activity.onChange((active) => {
+      if (active) this.refreshBadges();
+    });
+    const timer = refresh.clock.setInterval(() => {
+      if (!refresh.live() && refresh.activity.isActive()) this.refreshBadges();
+    }, homeRefreshMs);
+    this.stopRefresh = () => {
+      stopActivity();
+      refresh.clock.clearInterval(timer);
+    };
   }
 
   dismissNotice(): void {

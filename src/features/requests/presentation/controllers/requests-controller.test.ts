@@ -155,6 +155,18 @@ describe('RequestsController', () => {
     expect(JSON.parse(storage.values.get('pending_sent_requests')!)).toEqual([]);
   });
 
+  it('celebrates the live acceptance of a request sent before the sent list was ever loaded, once', async () => {
+    const server = fakeServer();
+    const { push, celebrated } = await setUp({ server });
+    // sent from a profile: this device never listed it waiting
+    server.lists.outgoing = [request('s9', 'outgoing', 'accepted', 'c9')];
+    push({ type: 'request.accepted', request_id: 's9', conversation_id: 'c9' });
+    await settle();
+    push({ type: 'request.accepted', request_id: 's9', conversation_id: 'c9' });
+    await settle();
+    expect(celebrated).toEqual(['s9']);
+  });
+
   it('does not celebrate a request first seen already accepted, and greets one of two accepted together', async () => {
     const server = fakeServer();
     server.lists.outgoing = [request('old', 'outgoing', 'accepted', 'c0'), request('s1', 'outgoing'), request('s2', 'outgoing')];

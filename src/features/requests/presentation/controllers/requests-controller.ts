@@ -102,7 +102,17 @@ export class RequestsController {
   onPush(data: PushData): void {
     const type = typeof data.type === 'string' ? data.type : null;
     if (type === 'request.received') void this.incoming.refresh();
-    else if (type === 'request.accepted') void this.outgoing.refresh();
+    else if (type === 'request.accepted') {
+      // the event itself shows the request was waiting until now, even when the sent list was never loaded
+      // since it was sent (from a profile): its acceptance is greeted once like any other
+      const id = typeof data.request_id === 'string' || typeof data.request_id === 'number' ? String(data.request_id) : '';
+      const pending = this.deps.prefs.pendingSentRequests;
+      if (id && !pending.has(id) && !this.deps.prefs.celebratedRequests.has(id)) {
+        pending.add(id);
+        void this.deps.prefs.savePendingSentRequests(pending).catch(() => undefined);
+      }
+      void this.outgoing.refresh();
+    }
   }
 
   /** The other member's profile (not for a deleted account). */

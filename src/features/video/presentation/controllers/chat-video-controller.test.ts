@@ -41,7 +41,7 @@ function setUp(options: { enabled?: boolean; requireVerified?: boolean; verified
   const controller = new ChatVideoController({
     conversationId: 'c1',
     videos,
-    session: { current: { isVerified: options.verified ?? true } },
+    session: { current: { isVerified: options.verified ?? true, id: 'me1' } },
     settings: () => settings,
     feedback,
     links,
@@ -76,6 +76,31 @@ describe('ChatVideoController', () => {
     expect(t.videos.list).not.toHaveBeenCalled();
     expect([t.clock.pending, t.listeners.length]).toEqual([0, 0]);
     expect(t.controller.banner).toBeNull();
+  });
+
+  it.each([
+    ['the other member cancelled (live channel)', { type: 'video.cancelled', conversation_id: 'c1', video_call_id: 'v1', by: 'm2' }, 'ألغى الطرف الآخر موعد الرؤية الشرعية'],
+    ['the other member declined (push)', { type: 'video.declined', conversation_id: 'c1', video_call_id: 'v1' }, 'اعتذر الطرف الآخر عن موعد الرؤية الشرعية'],
+    ['I cancelled it myself', { type: 'video.cancelled', conversation_id: 'c1', video_call_id: 'v1', by: 'me1' }, null],
+    ['another conversation', { type: 'video.cancelled', conversation_id: 'c2', video_call_id: 'v1' }, null],
+    ['an acceptance', { type: 'video.accepted', conversation_id: 'c1', video_call_id: 'v1', by: 'm2' }, null],
+  ])('says at once what happened when %s', async (_case, event, notice) => {
+    const t = setUp();
+    t.controller.onInit();
+    t.push(event);
+    expect(t.controller.notice).toBe(notice);
+  });
+
+  it('says a change once though it comes twice, and lets the notice go after half a minute', async () => {
+    const t = setUp();
+    t.controller.onInit();
+    const change = { type: 'video.cancelled', conversation_id: 'c1', video_call_id: 'v1' };
+    t.push(change);
+    await t.clock.advance(45_000);
+    expect(t.controller.notice).toBeNull();
+    t.push({ ...change, by: 'm2' });
+    expect(t.controller.notice).toBeNull();
+    t.controller.onClose();
   });
 
   it('refreshes on "video." pushes of this conversation only, and every second tick while a banner shows', async () => {

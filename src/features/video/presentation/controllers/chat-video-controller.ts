@@ -25,8 +25,8 @@ export const noPushEvents: PushSubscribe = () => () => undefined;
 export interface ChatVideoDeps {
   conversationId: string;
   videos: Pick<VideoRemoteDataSource, 'list' | 'propose' | 'accept' | 'decline' | 'cancel' | 'join'>;
-  /** The signed-in member: only whether the account is verified matters here. */
-  session: { readonly current: { readonly isVerified: boolean; readonly gender?: string | null } | null };
+  /** The signed-in member: whether the account is verified, the gender the texts take, and its id (who made a change). */
+  session: { readonly current: { readonly isVerified: boolean; readonly gender?: string | null; readonly id?: string } | null };
   /** The configuration's video settings, read at each use. */
   settings: () => VideoSettings;
   feedback: Pick<typeof AppFeedback, 'show' | 'error' | 'confirm'>;
@@ -38,6 +38,15 @@ export interface ChatVideoDeps {
 
 /** The tick of the banner's countdown. */
 export const VIDEO_TICK_MS = 15_000;
+
+/** What the other member did to a call, said in the open chat; the texts are translated where shown. */
+const noticeOf: Readonly<Record<string, string>> = {
+  'video.cancelled': 'ألغى الطرف الآخر موعد الرؤية الشرعية',
+  'video.declined': 'اعتذر الطرف الآخر عن موعد الرؤية الشرعية',
+};
+
+/** Ticks a notice stays (30 seconds). */
+const NOTICE_TICKS = 2;
 
 /** A text the platform can be handed as a link: a scheme, "//" and no spaces. */
 const linkPattern = /^[a-z][a-z0-9+.-]*:\/\/[^\s/?#]+\S*$/i;
@@ -51,6 +60,10 @@ export class ChatVideoController {
   calls: VideoCall[] = [];
   now: Date;
   busy = false;
+  /** What the other member just did to a call (a cancellation or a decline), said at once; none most of the time. */
+  notice: string | null = null;
+  private noticeTicks = 0;
+  private noticed = new Set<string>();
   private ticks = 0;
   private timer: unknown = null;
   private unsubscribe: (() => void) | null = null;
@@ -58,8 +71,10 @@ export class ChatVideoController {
 
   constructor(private readonly deps: ChatVideoDeps) {
     this.now = deps.clock.now();
-    makeAutoObservable<ChatVideoController, 'deps' | 'ticks' | 'timer' | 'unsubscribe' | 'closed'>(this, {
+    makeAutoObservable<ChatVideoController, 'deps' | 'ticks' | 'timer' | 'unsubscribe' | 'closed' | 'noticeTicks' | 'noticed'>(this, {
       deps: false,
+      noticeTicks: false,
+      noticed: false,
       ticks: false,
       timer: false,
       unsubscribe: false,
@@ -108,11 +123,22 @@ export class ChatVideoController {
   private onPush(event: PushEventData): void {
     const type = String(event.type ?? '');
     const conversation = String(event.conversation_id ?? '');
-    if (type.startsWith('video.') && conversation === this.deps.conversationId) void this.refreshCalls();
+    if (!type.startsWith('video.') || conversation !== this.deps.conversationId) return;
+    void this.refreshCalls();
+    // the same change may come both as a push and on the chat's channel: said once; one's own changes not at all
+    const text = noticeOf[type];
+    const by = event.by === undefined ? '' : String(event.by);
+    const key = `${type}:${String(event.video_call_id ?? '')}`;
+    if (text && (by === '' || by !== this.deps.session.current?.id) && !this.noticed.has(key)) {
+      this.noticed.add(key);
+      this.notice = text;
+      this.noticeTicks = 0;
+    }
   }
 
   private tick(): void {
     this.now = this.deps.clock.now();
+    if (this.notice !== null && ++this.noticeTicks > NOTICE_TICKS) this.notice = null;
     this.ticks += 1;
     if (this.banner && this.ticks % 2 === 0) void this.refreshCalls();
   }
