@@ -135,7 +135,13 @@ test('the server stops while he sends and starts again ten seconds later: nothin
 
   // the outbox's next attempt (at most its longest wait away) sends all three, the first answered with its stored copy
   await him.page.clock.runFor(longestRetryMs);
-  await mine(him.page, 'Sent').nth(2).waitFor({ timeout: 20_000 });
+  // each is sent, or already read by her: her open chat reads what arrives live
+  for (const text of texts) {
+    await him.page
+      .locator(`[data-testid="message-mine"][aria-label^="${text},"]:is([aria-label$="Sent"], [aria-label$="Read"])`)
+      .filter({ visible: true })
+      .waitFor({ timeout: 20_000 });
+  }
   assert.equal(await mine(him.page, 'Sending').count(), 0);
   // her channel comes back on its own; her poll shows the same
   await her.page.clock.runFor(30_000);
