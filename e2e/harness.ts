@@ -227,6 +227,20 @@ export function subscribed(page: Page, channel = 'private-conversation.'): Promi
   });
 }
 
+/**
+ * Calls the stand-in's API outside the page, as another device would: a GET, or a POST when there is a
+ * body; answers the JSON.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each journey reads the fields it needs of the answer
+export async function apiJson(origin: string, path: string, init: { token?: string; body?: unknown } = {}): Promise<any> {
+  const res = await fetch(`${origin}/api/v1/${path}`, {
+    method: init.body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json', accept: 'application/json', ...(init.token ? { authorization: `Bearer ${init.token}` } : {}) },
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+  return res.json();
+}
+
 /** Saves a screenshot for review under e2e/output/screens (not committed). */
 export async function snap(page: Page, name: string, fullPage = false): Promise<void> {
   const dir = path.join(outputDir, 'screens');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { byTestId, checkA11y, demo, signIn, snap, startStack, type Stack } from './harness';
+import { apiJson, byTestId, checkA11y, demo, signIn, snap, type Stack, startStack } from './harness';
 
 let stack: Stack;
 before(async () => {
@@ -11,14 +11,7 @@ after(async () => {
   await stack?.stop();
 });
 
-async function api(path: string, init: { token?: string; body?: unknown } = {}): Promise<any> {
-  const res = await fetch(`${stack.origin}/api/v1/${path}`, {
-    method: init.body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json', accept: 'application/json', ...(init.token ? { authorization: `Bearer ${init.token}` } : {}) },
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  return res.json();
-}
+const api = (path: string, init: { token?: string; body?: unknown } = {}) => apiJson(stack.origin, path, init);
 
 test('an address into the app waits for sign-in and the home shell, then opens the conversation it names; Back leads home', async () => {
   const login = await api('auth/login', { body: { phone: demo.man.e164, password: demo.man.password } });

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, checkA11y, demo, signIn, snap, startStack, switchLanguage, type Stack } from './harness';
+import { apiJson, byTestId, checkA11y, demo, signIn, snap, type Stack, startStack, switchLanguage } from './harness';
 
 let stack: Stack;
 before(async () => {
@@ -21,14 +21,7 @@ async function bellCount(page: Page): Promise<string | null> {
 
 const unreadDots = (page: Page) => page.getByTestId('notification-unread-dot').filter({ visible: true });
 
-async function api(path: string, init: { token?: string; body?: unknown } = {}): Promise<any> {
-  const res = await fetch(`${stack.origin}/api/v1/${path}`, {
-    method: init.body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json', accept: 'application/json', ...(init.token ? { authorization: `Bearer ${init.token}` } : {}) },
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  return res.json();
-}
+const api = (path: string, init: { token?: string; body?: unknown } = {}) => apiJson(stack.origin, path, init);
 
 /** A woman of the demo man's feed other than the demo woman, signed in through the API. */
 async function womanOfTheFeed(manToken: string): Promise<{ id: string; token: string }> {
