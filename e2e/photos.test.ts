@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, checkA11y, demo, signIn, snap, startStack, type Stack } from './harness';
+import { byTestId, checkA11y, demo, signIn, snap, startStack, switchLanguage, type Stack } from './harness';
 
 let stack: Stack;
 before(async () => {
@@ -102,5 +102,35 @@ test('in English and dark: the photos screen with its counter and the back arrow
   await checkA11y(page, 'photos');
   await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
   await byTestId(page, 'home-nav-account').waitFor();
+  await context.close();
+});
+
+test('a picker that cannot open is told to the member, in Arabic and in English', async () => {
+  const { page, context } = await stack.open({ storage: { intro_seen: 'true' } });
+  await signIn(page, demo.man.phone, demo.man.password);
+  await byTestId(page, 'home-nav-account').click({ timeout: 20_000 });
+  await byTestId(page, 'account-photos').click();
+  await byTestId(page, 'photo-add').waitFor({ timeout: 20_000 });
+  // the browser refuses to open its file chooser, as a phone refuses a camera without permission
+  await page.evaluate(() => {
+    HTMLInputElement.prototype.click = () => {
+      throw new Error('the chooser cannot open');
+    };
+  });
+  for (const [language, text] of [
+    ['ar', 'تعذّر الوصول إلى الصورة'],
+    ['en', "Couldn't access the photo"],
+  ] as const) {
+    await switchLanguage(page, language);
+    await byTestId(page, 'photo-add').click();
+    await byTestId(page, 'photo-source-camera').click();
+    const snack = byTestId(page, 'app-snackbar');
+    await snack.getByText(text).waitFor();
+    assert.equal(await snack.getAttribute('aria-live'), 'polite');
+    await snap(page, `photos-pick-failed-${language}`);
+    await checkA11y(page, 'photos, a failed pick');
+    await page.clock.runFor(8000);
+    await snack.waitFor({ state: 'detached' });
+  }
   await context.close();
 });

@@ -104,13 +104,18 @@ describe('PhotosController', () => {
   });
 
   it.each([
-    ['the server refuses', new ApiException('الصورة كبيرة جداً', 413), 'الصورة كبيرة جداً'],
-    ['the file cannot be read', new Error('unreadable blob'), 'تعذّر الوصول إلى الصورة'],
-  ])('shows an error when %s and clears uploading', async (_case, failure, message) => {
-    const { controller, account, feedback } = setUp();
-    account.uploadPhoto.mockRejectedValueOnce(failure);
-    await controller.add('gallery');
+    ['the server refuses', new ApiException('الصورة كبيرة جداً', 413), 'الصورة كبيرة جداً', 'gallery'],
+    ['the file cannot be read', new Error('unreadable blob'), 'تعذّر الوصول إلى الصورة', 'gallery'],
+    ['the camera cannot open', 'picker', 'تعذّر الوصول إلى الصورة', 'camera'],
+    ['the gallery cannot open', 'picker', 'تعذّر الوصول إلى الصورة', 'gallery'],
+  ] as const)('shows an error when %s and clears uploading', async (_case, failure, message, source) => {
+    const { controller, account, platform, feedback } = setUp();
+    if (failure === 'picker') platform.pickFails = true;
+    else account.uploadPhoto.mockRejectedValueOnce(failure);
+    await controller.add(source);
     expect(feedback.error).toHaveBeenCalledWith(expect.objectContaining({ message }));
+    expect(feedback.error).toHaveBeenCalledTimes(1);
+    if (failure === 'picker') expect(account.uploadPhoto).not.toHaveBeenCalled();
     expect(controller.uploading).toBe(false);
   });
 

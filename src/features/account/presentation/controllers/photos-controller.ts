@@ -62,7 +62,8 @@ export class PhotosController {
   async add(source: ImageSource): Promise<void> {
     if (!this.canAdd) return;
     try {
-      const file = await this.deps.images.pick(source);
+      // a picker that cannot open (a refused permission, no camera) is told to the member, a cancel is not
+      const file = await this.deps.images.pick(source, { reportFailure: true });
       if (!file || !this.canAdd) return;
       runInAction(() => {
         this.uploading = true;
