@@ -44,6 +44,15 @@ test('the bell counts the unread; the list shows each event, a tap marks it read
   await byTestId(page, 'notification-bell-badge').waitFor();
   assert.equal(await bellCount(page), '2');
   await snap(page, 'home-bell-ar');
+  // every tab's app bar carries the bell
+  for (const tab of ['requests', 'conversations', 'account']) {
+    await byTestId(page, `home-nav-${tab}`).click();
+    await byTestId(page, 'notification-bell-badge').waitFor();
+    assert.equal(await bellCount(page), '2', `the bell of the ${tab} tab`);
+  }
+  await snap(page, 'account-bell-ar');
+  await checkA11y(page, 'account tab with the bell');
+  await byTestId(page, 'home-nav-discover').click();
   await page.getByRole('button', { name: 'الإشعارات, 2 إشعار غير مقروء' }).click();
 
   await page.getByText('تم قبول طلبك').waitFor();
@@ -141,7 +150,10 @@ test('in English and in the dark: the empty list and the settings', async () => 
   await signIn(page, demo.woman.phone, demo.woman.password);
   await byTestId(page, 'discover-greeting').waitFor({ timeout: 20_000 });
   assert.equal(await bellCount(page), null);
-  await page.getByRole('button', { name: 'Notifications', exact: true }).click();
+  await byTestId(page, 'home-nav-account').click();
+  await byTestId(page, 'account-settings').waitFor();
+  await snap(page, 'account-bell-en-dark');
+  await page.getByRole('button', { name: 'Notifications', exact: true }).filter({ visible: true }).click();
   await page.getByText('No notifications').waitFor();
   assert.equal(await byTestId(page, 'notifications-mark-all').count(), 0);
   await snap(page, 'notifications-empty-en-dark');

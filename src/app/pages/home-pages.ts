@@ -38,7 +38,7 @@ const tabs: HomeTabViews = {
   discover: DiscoverTab,
   requests: () => createElement(RequestsTab, { bell: HomeBell }),
   conversations: () => createElement(ConversationsTab, { barActions: HomeBell }),
-  account: AccountTab,
+  account: () => createElement(AccountTab, { bell: HomeBell }),
 };
 
 /** The location sharing flow, made when the member asks for it; its sheets are drawn over the shell. */

@@ -1,4 +1,5 @@
-import { screen } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { renderScreen } from '@test/render-screen';
 import { registry } from '@/core/di/registry';
@@ -26,7 +27,7 @@ const woman = {
   hijab: 'thobe',
 };
 
-function show(me: Record<string, unknown> | null, language: 'ar' | 'en' = 'ar') {
+function show(me: Record<string, unknown> | null, language: 'ar' | 'en' = 'ar', bell?: () => React.ReactElement) {
   const session = { current: me ? Me.fromJson(me) : null };
   const controller = new AccountController({
     account: { refreshMe: jest.fn(), setVisibility: jest.fn(), foundPartner: jest.fn() },
@@ -35,7 +36,7 @@ function show(me: Record<string, unknown> | null, language: 'ar' | 'en' = 'ar') 
     feedback: { show: jest.fn(), error: jest.fn(), confirm: jest.fn(async () => false) },
     manageLocation: jest.fn(async () => {}),
   });
-  renderScreen(() => <AccountTab />, (scope) => scope.lazyPut(AccountController, () => controller), { language });
+  renderScreen(() => <AccountTab bell={bell} />, (scope) => scope.lazyPut(AccountController, () => controller), { language });
 }
 
 describe('AccountTab', () => {
@@ -43,6 +44,15 @@ describe('AccountTab', () => {
     screen.unmount();
     registry.reset();
     uiLocale.set(null);
+  });
+
+  it('shows the bell it is given in the app bar, before the settings', () => {
+    show({ id: 'm1', gender: 'male' }, 'ar', () => <Text testID="bell">bell</Text>);
+    const bar = screen.getByTestId('account-tab').children[0] as Parameters<typeof within>[0];
+    const ids = within(bar)
+      .getAllByTestId(/^(bell|account-settings)$/)
+      .map((e) => e.props.testID as string);
+    expect(ids).toEqual(['bell', 'account-settings']);
   });
 
   it('shows 0 % without a profile, with the way to complete it and the hint', () => {

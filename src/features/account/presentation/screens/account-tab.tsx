@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState } from 'react';
+import { useCallback, useState, type ComponentType } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Cfg } from '@/core/config/cfg';
@@ -43,8 +43,11 @@ export function infoLine(me: Me, places: Pick<Cfg, 'countryName'>): string {
   return parts.filter((p) => p !== '').join(' · ');
 }
 
-/** The account tab: the member's card with the profile completion and the way to every account screen. */
-export const AccountTab = observer(function AccountTab() {
+/**
+ * The account tab: the member's card with the profile completion and the way to every account screen.
+ * The home shell hands it the notification bell of its app bar.
+ */
+export const AccountTab = observer(function AccountTab({ bell: Bell }: { readonly bell?: ComponentType }) {
   const controller = useController(AccountController);
   const theme = useThemeOf();
   const [pulling, setPulling] = useState(false);
@@ -60,6 +63,7 @@ export const AccountTab = observer(function AccountTab() {
         <AppText variant="titleLarge" accessibilityRole="header" numberOfLines={1} style={styles.grow}>
           {tr('حسابي')}
         </AppText>
+        {Bell ? <Bell /> : null}
         <AppTooltip title={settings}>
           <Pressable
             onPress={() => controller.open('/settings')}
