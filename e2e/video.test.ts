@@ -30,7 +30,11 @@ test('a member proposes a viewing call two hours ahead; the other accepts; both 
   await openChat(a.page, demo.woman);
 
   // A proposes: the day the picker opens on and a time two hours from now
-  await byTestId(a.page, 'video-propose').click();
+  // the proposal is the first entry of the chat menu
+  await byTestId(a.page, 'chat-menu').click();
+  await byTestId(a.page, 'sheet-video').waitFor();
+  await snap(a.page, 'video-journey-menu-en');
+  await byTestId(a.page, 'sheet-video').click();
   await byTestId(a.page, 'propose-video-send').waitFor();
   await checkA11y(a.page, 'viewing call proposal sheet');
   const target = await a.page.evaluate(() => {
@@ -98,4 +102,23 @@ test('a member proposes a viewing call two hours ahead; the other accepts; both 
 
   await a.context.close();
   await b.context.close();
+});
+
+test('the viewing call is asked for from the chat menu while the conversation is open, and no longer once it is closed', async () => {
+  const { page, context } = await stack.open({ storage: { intro_seen: 'true' } });
+  await openChat(page, demo.man);
+  await byTestId(page, 'chat-menu').click();
+  await byTestId(page, 'sheet-video').waitFor();
+  assert.equal(await page.getByRole('menuitem').filter({ visible: true }).first().getAttribute('data-testid'), 'sheet-video');
+  await snap(page, 'video-chat-menu-ar');
+  await checkA11y(page, 'chat menu with the viewing call');
+  await byTestId(page, 'sheet-close').click();
+  await page.getByRole('dialog', { name: 'إغلاق المحادثة' }).getByRole('button', { name: 'إغلاق' }).click();
+  await byTestId(page, 'chat-closed').waitFor({ timeout: 20_000 });
+  await byTestId(page, 'chat-menu').click();
+  await byTestId(page, 'sheet-report').waitFor();
+  assert.equal(await byTestId(page, 'sheet-video').count(), 0);
+  await page.clock.runFor(100);
+  await snap(page, 'video-chat-menu-closed-ar');
+  await context.close();
 });

@@ -7,7 +7,7 @@ import { ChatBinding } from '@/features/chat/presentation/bindings/chat-binding'
 import { ChatScreen, type ChatSlots } from '@/features/chat/presentation/screens/chat-screen';
 import { VideoBinding } from '@/features/video/presentation/bindings/video-binding';
 import { PushEvents } from '@/core/push/push-events';
-import { ProposeVideoAction, VideoBanner } from '@/features/video/presentation/widgets/chat-video-slots';
+import { ProposeVideoMenuEntry, VideoBanner } from '@/features/video/presentation/widgets/chat-video-slots';
 
 /** What other features add to the chat: views in its slots and a binding run in the chat route's scope. */
 export interface ChatExtras extends ChatSlots {
@@ -26,8 +26,8 @@ declare module '@/core/routes/app-routes' {
 
 /** The chat route's page, with what other features add to it. */
 export function chatPages(extras: ChatExtras = {}) {
-  const { binding, videoBanner, headerExtras } = extras;
-  const screen: ComponentType<ScreenProps> = (props) => createElement(ChatScreen, { ...props, videoBanner, headerExtras });
+  const { binding, videoBanner, menuEntry } = extras;
+  const screen: ComponentType<ScreenProps> = (props) => createElement(ChatScreen, { ...props, videoBanner, menuEntry });
   return {
     name: 'chat page',
     routes: {
@@ -46,10 +46,10 @@ export function chatPages(extras: ChatExtras = {}) {
   } satisfies FeatureManifest<ChatRoutes>;
 }
 
-/** The chat pages of this build: the viewing call's banner, its proposal in the app bar and its controller. */
+/** The chat pages of this build: the viewing call's banner, its proposal in the chat menu and its controller. */
 export const chatPage = chatPages({
   videoBanner: VideoBanner,
-  headerExtras: ProposeVideoAction,
+  menuEntry: ProposeVideoMenuEntry,
   binding: (scope, conversationId) => {
     const pushes = scope.find(PushEvents);
     VideoBinding(scope, conversationId, (listener) => pushes.listen(listener));

@@ -5,14 +5,17 @@ import { Message } from '@/features/chat/data/models/message';
 import { ChatController } from '@/features/chat/presentation/controllers/chat-controller';
 import { chatDeps, failure, member, myId, page } from '@test/fakes/fake-chat';
 import { renderScreen } from '@test/render-screen';
-import { ChatScreen, separatorAbove } from './chat-screen';
+import { ChatScreen, separatorAbove, type ChatSlots } from './chat-screen';
 
 const day = (d: number, h = 9) => new Date(2026, 0, d, h);
 
-async function show(args: ChatArgs, first: Message[] = [], language: 'ar' | 'en' = 'ar') {
+async function show(args: ChatArgs, first: Message[] = [], language: 'ar' | 'en' = 'ar', slots: ChatSlots = {}) {
   const env = chatDeps({ args });
   const controller = new ChatController(env.deps);
-  renderScreen(ChatScreen, (scope) => scope.lazyPut(ChatController, () => controller, args.conversationId), { language, tag: args.conversationId });
+  renderScreen((props) => <ChatScreen {...props} {...slots} />, (scope) => scope.lazyPut(ChatController, () => controller, args.conversationId), {
+    language,
+    tag: args.conversationId,
+  });
   await act(async () => env.repository.pages[0].answer.resolve(page(first)));
   return { controller, ...env };
 }
@@ -24,6 +27,38 @@ describe('ChatScreen', () => {
     expect(screen.queryByTestId('chat-menu')).toBeNull();
     expect(screen.queryByTestId('chat-title')).toBeNull();
     expect(screen.queryByLabelText('اكتب رسالتك...')).toBeNull();
+  });
+
+  it.each([
+    ['an open conversation', new ChatArgs('c1', member()), ['video', 'photos', 'report', 'block', 'close']],
+    ['a closed one', new ChatArgs('c1', member(), true), ['report', 'block']],
+    ['one whose member is deleted', new ChatArgs('c1', member({ is_deleted: true })), null],
+  ])('the menu of %s offers another feature\'s entry only while open', async (_case, args, keys) => {
+    const asked = jest.fn();
+    const menuEntry: ChatSlots['menuEntry'] = ({ conversationId, children }) => {
+      asked(conversationId);
+      return <>{children({ key: 'video', label: 'طلب رؤية شرعية', icon: 'video-plus-outline', onPress: () => undefined })}</>;
+    };
+    await show(args, [], 'ar', { menuEntry });
+    if (keys === null) {
+      expect(screen.queryByTestId('chat-menu')).toBeNull();
+      expect(asked).not.toHaveBeenCalled();
+      return;
+    }
+    fireEvent.press(screen.getByTestId('chat-menu'));
+    const shown = screen.getAllByRole('menuitem').map((item) => (item.props.testID as string).replace('sheet-', ''));
+    expect(shown).toEqual(keys);
+    expect(asked.mock.calls.every(([id]) => id === 'c1')).toBe(true);
+  });
+
+  it('drops the entry when the conversation closes while it is shown', async () => {
+    const menuEntry: ChatSlots['menuEntry'] = ({ children }) => (
+      <>{children({ key: 'video', label: 'طلب رؤية شرعية', icon: 'video-plus-outline', onPress: () => undefined })}</>
+    );
+    const { controller } = await show(new ChatArgs('c1', member()), [], 'ar', { menuEntry });
+    act(() => controller.markClosed());
+    fireEvent.press(screen.getByTestId('chat-menu'));
+    expect(screen.queryByTestId('sheet-video')).toBeNull();
   });
 
   it('greets an empty conversation, and sends only once something is typed', async () => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState, type ComponentType } from 'react';
+import { useCallback, useState, type ComponentType, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,7 +9,7 @@ import type { ScreenProps } from '@/core/routes/route-page';
 import { useController } from '@/core/routes/route-scope-context';
 import { useThemeOf } from '@/core/theme/app-theme';
 import { Fmt } from '@/core/utils/formatters';
-import { AppIcon } from '@/core/widgets/app-icon';
+import { AppIcon, type IconName } from '@/core/widgets/app-icon';
 import { AppText } from '@/core/widgets/app-text';
 import { AppTooltip } from '@/core/widgets/app-tooltip';
 import { EmptyView } from '@/core/widgets/empty-view';
@@ -23,12 +23,25 @@ import { ActionSheet, type SheetAction } from '@/features/chat/presentation/widg
 import { ChatInput } from '@/features/chat/presentation/widgets/chat-input';
 import { DateSeparator, MessageBubble } from '@/features/chat/presentation/widgets/message-bubble';
 
+/** An entry another feature puts at the top of the chat menu. */
+export interface ChatMenuEntry {
+  readonly key: string;
+  /** Already translated. */
+  readonly label: string;
+  readonly icon: IconName;
+  readonly onPress: () => void;
+}
+
 /** Views another feature draws into the chat, given by the page group. */
 export interface ChatSlots {
   /** Drawn above the message list. */
   readonly videoBanner?: ComponentType<{ conversationId: string }>;
-  /** Drawn in the app bar's actions, before the menu. */
-  readonly headerExtras?: ComponentType<{ conversationId: string }>;
+  /**
+   * Offers an entry at the top of the chat menu, asked only while the conversation is open and the
+   * member is not deleted: it draws what the entry opens and hands the entry (or null for none) to
+   * `children`, which draw the menu.
+   */
+  readonly menuEntry?: ComponentType<{ conversationId: string; children: (entry: ChatMenuEntry | null) => ReactNode }>;
 }
 
 /** Ask for older messages when less than this much scrolling is left before the oldest end. */
@@ -80,12 +93,13 @@ const Title = observer(function Title({ controller }: { readonly controller: Cha
   );
 });
 
-const ChatMenu = observer(function ChatMenu({ controller }: { readonly controller: ChatController }) {
+const ChatMenu = observer(function ChatMenu({ controller, extra }: { readonly controller: ChatController; readonly extra: ChatMenuEntry | null }) {
   const [open, setOpen] = useState(false);
   const theme = useThemeOf();
   const closed = controller.closed;
   const label = tr('خيارات المحادثة');
   const actions: SheetAction[] = [];
+  if (!closed && extra) actions.push(extra);
   if (!closed) {
     actions.push({
       key: 'photos',
@@ -187,7 +201,7 @@ const MessageList = observer(function MessageList({
 });
 
 /** One conversation: the member, the video banner, the messages and the input or why nothing can be sent. */
-export const ChatScreen = observer(function ChatScreen({ tag, videoBanner: VideoBanner, headerExtras: HeaderExtras }: ScreenProps & ChatSlots) {
+export const ChatScreen = observer(function ChatScreen({ tag, videoBanner: VideoBanner, menuEntry: MenuEntry }: ScreenProps & ChatSlots) {
   const controller = useController(ChatController, tag);
   const theme = useThemeOf();
   const [actionsOf, setActionsOf] = useState<Message | null>(null);
@@ -222,8 +236,11 @@ export const ChatScreen = observer(function ChatScreen({ tag, videoBanner: Video
           />
         </AppTooltip>
         <Title controller={controller} />
-        {!deleted && HeaderExtras ? <HeaderExtras conversationId={id} /> : null}
-        {!deleted ? <ChatMenu controller={controller} /> : null}
+        {deleted ? null : MenuEntry && !controller.closed ? (
+          <MenuEntry conversationId={id}>{(extra) => <ChatMenu controller={controller} extra={extra} />}</MenuEntry>
+        ) : (
+          <ChatMenu controller={controller} extra={null} />
+        )}
       </View>
       {VideoBanner ? <VideoBanner conversationId={id} /> : null}
       <View style={styles.list}>

@@ -1,14 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import { tr } from '@/core/i18n/translate';
 import { useController } from '@/core/routes/route-scope-context';
 import { useThemeOf } from '@/core/theme/app-theme';
-import { AppIcon } from '@/core/widgets/app-icon';
+import type { IconName } from '@/core/widgets/app-icon';
 import { AppText } from '@/core/widgets/app-text';
-import { AppTooltip } from '@/core/widgets/app-tooltip';
 import { ChatVideoController } from '@/features/video/presentation/controllers/chat-video-controller';
 import { ProposeVideoSheet } from './propose-video-sheet';
 import { VideoCallBanner } from './video-call-banner';
@@ -46,37 +44,43 @@ const styles = StyleSheet.create({
   notice: { paddingHorizontal: 16, paddingVertical: 8 },
 });
 
-/**
- * "Request a viewing call" for the chat's app bar: shown while meetings are
- * switched on; asks for a verified account where the service requires one,
- * then opens the proposal sheet.
- */
-export const ProposeVideoAction = observer(function ProposeVideoAction({ conversationId }: { readonly conversationId: string }) {
-  const controller = useController(ChatVideoController, conversationId);
-  return <ProposeVideoButton controller={controller} />;
-});
+/** The chat menu's entry as this feature gives it. */
+export interface ProposeVideoEntry {
+  readonly key: string;
+  readonly label: string;
+  readonly icon: IconName;
+  readonly onPress: () => void;
+}
 
-/** The action over a given controller (the chat menu may use it as well). */
-export const ProposeVideoButton = observer(function ProposeVideoButton({ controller }: { readonly controller: ChatVideoController }) {
-  const { scheme } = useThemeOf();
+/**
+ * "Request a viewing call" for the chat menu: offered while meetings are
+ * switched on; asks for a verified account where the service requires one,
+ * then opens the proposal sheet. The chat asks for it only while the
+ * conversation is open and the member is not deleted.
+ */
+export const ProposeVideoMenuEntry = observer(function ProposeVideoMenuEntry({
+  conversationId,
+  children,
+}: {
+  readonly conversationId: string;
+  readonly children: (entry: ProposeVideoEntry | null) => ReactNode;
+}) {
+  const controller = useController(ChatVideoController, conversationId);
   const [open, setOpen] = useState(false);
   const submit = useCallback((time: Date) => controller.propose(time), [controller]);
   const close = useCallback(() => setOpen(false), []);
-  if (!controller.enabled) return null;
-  const label = tr('طلب رؤية شرعية');
+  if (!controller.enabled) return <>{children(null)}</>;
+  const entry: ProposeVideoEntry = {
+    key: 'video',
+    label: tr('طلب رؤية شرعية'),
+    icon: 'video-plus-outline',
+    onPress: () => {
+      if (controller.ensureVerified()) setOpen(true);
+    },
+  };
   return (
     <>
-      <AppTooltip title={label}>
-        <IconButton
-          icon={({ size, color }) => <AppIcon name="video-plus-outline" size={size} color={color} />}
-          iconColor={scheme.onSurface}
-          onPress={() => {
-            if (controller.ensureVerified()) setOpen(true);
-          }}
-          accessibilityLabel={label}
-          testID="video-propose"
-        />
-      </AppTooltip>
+      {children(entry)}
       <ProposeVideoSheet visible={open} settings={controller.settings} submit={submit} onClose={close} memberGender={controller.memberGender} />
     </>
   );
