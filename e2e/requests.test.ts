@@ -137,3 +137,20 @@ test('the requests tab and the member profile in the dark', async () => {
   await snap(page, 'member-profile-dark-en');
   await checkA11y(page, 'member profile, dark');
 });
+
+test('the profile of a member one already talks with opens the conversation instead of offering a request', async () => {
+  const { page } = await stack.open({ storage: { intro_seen: 'true' } });
+  await signIn(page, demo.man.phone, demo.man.password);
+  await byTestId(page, 'home-nav-conversations').click({ timeout: 20_000 });
+  await byTestId(page, 'conversation-tile').click({ timeout: 20_000 });
+  await byTestId(page, 'chat-title').click({ timeout: 20_000 });
+  await byTestId(page, 'member-open-chat').waitFor({ timeout: 20_000 });
+  assert.equal(await byTestId(page, 'member-send-request').count(), 0);
+  await both(page, 'member-profile-open-chat', () => page.getByRole('button', { name: 'Open conversation' }).filter({ visible: true }).waitFor());
+  await checkA11y(page, 'member profile of a member one talks with');
+  // the chat it was opened from is the one it goes back to
+  await byTestId(page, 'member-open-chat').click();
+  await byTestId(page, 'chat-title').waitFor();
+  assert.equal(await byTestId(page, 'member-profile').count(), 0);
+  await page.context().close();
+});

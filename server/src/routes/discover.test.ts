@@ -175,6 +175,23 @@ describe('discover and member profiles (demo data)', () => {
     }
   });
 
+  it('names the open conversation of the two members, and none once it is closed', async () => {
+    const partner = t.server.ctx.members.byPhone(DEMO_WOMAN_PHONE)!;
+    const conversation = (await t.call('GET', '/api/v1/conversations', { token: man })).body.data.find(
+      (c: { member: { id: string } }) => c.member.id === partner.id,
+    );
+    const profile = async (id: string) => (await t.call('GET', `/api/v1/members/${id}`, { token: man })).body.data;
+    expect((await profile(partner.id)).conversation_id).toBe(conversation.id);
+    const stranger = (await all(man)).find((c) => c.id !== partner.id)!;
+    expect((await profile(stranger.id)).conversation_id).toBeNull();
+    t.server.ctx.conversations.close(conversation.id, t.clock.now());
+    try {
+      expect((await profile(partner.id)).conversation_id).toBeNull();
+    } finally {
+      t.server.ctx.db.prepare('UPDATE conversations SET closed_at = NULL WHERE id = ?').run(conversation.id);
+    }
+  });
+
   it('lists the members who viewed my profile, newest first, as cards', async () => {
     const res = await t.call('GET', '/api/v1/me/viewers', { token: man, query: { page: '1' } });
     expect(res.status).toBe(200);

@@ -86,6 +86,13 @@ export function discoverRoutes(api: FastifyInstance, ctx: AppContext): void {
     if (!visible) throw ApiError.notFound();
     if (!self) ctx.members.recordView(me.id, member.id, ctx.now());
     const viewer = viewerOf(ctx, me);
-    return { data: profileJsonFor(ctx, viewer, candidateOf(ctx, viewer, member), originOf(ctx, request)) };
+    // the two members' open conversation, which the profile offers instead of a new request
+    const conversation = self ? undefined : ctx.conversations.between(me.id, member.id);
+    return {
+      data: {
+        ...profileJsonFor(ctx, viewer, candidateOf(ctx, viewer, member), originOf(ctx, request)),
+        conversation_id: conversation && conversation.closed_at === null ? conversation.id : null,
+      },
+    };
   });
 }

@@ -89,6 +89,17 @@ describe('MemberProfile', () => {
     expect([odd.photos, odd.matchReasons, odd.isFemale]).toEqual([[], [], false]);
   });
 
+  it.each([
+    ['c9', 'c9'],
+    [42, '42'],
+    ['', null],
+    [null, null],
+    [undefined, null],
+    [{ id: 'c9' }, null],
+  ])('reads the open conversation %j as %j', (given, read) => {
+    expect(MemberProfile.fromJson({ id: '1', conversation_id: given }).conversationId).toBe(read);
+  });
+
   it('reads the card from the same object', () => {
     const profile = MemberProfile.fromJson({ id: '5', display_name: 'Omar', age: 33, beard_style: 'trimmed' });
     expect([profile.id, profile.name, profile.card.age, profile.beardStyle]).toEqual(['5', 'Omar', 33, 'trimmed']);

@@ -35,6 +35,8 @@ export class MemberProfile {
     readonly matchReasons: readonly string[] = [],
     /** The photos the viewer may see, in the server's order. */
     readonly photos: readonly CardPhoto[] = [],
+    /** The two members' open conversation, null when they have none. */
+    readonly conversationId: string | null = null,
   ) {}
 
   get id(): string {
@@ -77,6 +79,7 @@ export class MemberProfile {
       textOrNull(json.bio),
       asStringList(json.match_reasons),
       asList(json.photos).map((photo) => CardPhoto.fromJson(photo)),
+      textOrNull(json.conversation_id) || null,
     );
   }
 }

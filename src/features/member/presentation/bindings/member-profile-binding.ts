@@ -4,6 +4,8 @@ import { NavigatorKey } from '@/core/keys/service-keys';
 import { AccountRepository, MemberSessionKey } from '@/features/account/data/account-repository';
 import { DiscoverRemoteDataSource } from '@/features/discover/data/discover-remote-data-source';
 import { RequestsRemoteDataSource } from '@/features/requests/data/requests-remote-data-source';
+import { ChatLauncher } from '@/features/chat/data/chat-launcher';
+import { OpenChat } from '@/features/chat/data/open-chat';
 import { SafetyActionsKey } from '@/features/safety/domain/safety-actions';
 import { MemberProfileController } from '@/features/member/presentation/controllers/member-profile-controller';
 
@@ -22,6 +24,8 @@ export function MemberProfileBinding(scope: RouteScope, arg: unknown, tag: strin
         screenGuard: scope.find(ScreenGuard),
         safety: scope.find(SafetyActionsKey),
         navigator: scope.find(NavigatorKey),
+        chat: scope.find(ChatLauncher),
+        openChat: scope.find(OpenChat),
       }),
     tag ?? memberId,
   );

@@ -8,7 +8,12 @@ import { MemberProfileController, type RequestSender } from './member-profile-co
 
 const profile = new MemberProfile(new MemberCard('m1', 'سارة', 27));
 
-function setUp({ answer = async (): Promise<MemberProfile> => profile, blocked = false, refreshFails = false } = {}) {
+function setUp({
+  answer = async (): Promise<MemberProfile> => profile,
+  blocked = false,
+  refreshFails = false,
+  openBeneath = null as string | null,
+} = {}) {
   const member = jest.fn(answer);
   const send = jest.fn(async (_id: string, _message: string) => InterestRequest.fromJson({}));
   const session = observable.object({ current: { requestsRemainingToday: 3 } as RequestSender | null }, { current: observableRef });
@@ -19,6 +24,8 @@ function setUp({ answer = async (): Promise<MemberProfile> => profile, blocked =
   const screenGuard = { acquire: jest.fn(async () => undefined), release: jest.fn(async () => undefined) };
   const safety = { block: jest.fn(async () => blocked), report: jest.fn(async () => blocked) };
   const navigator = { back: jest.fn(() => true) };
+  const chat = { open: jest.fn() };
+  const openChat = { openConversationId: openBeneath };
   const controller = new MemberProfileController({
     memberId: 'm1',
     repository: { member },
@@ -28,13 +35,33 @@ function setUp({ answer = async (): Promise<MemberProfile> => profile, blocked =
     screenGuard,
     safety,
     navigator,
+    chat,
+    openChat,
   });
-  return { controller, member, send, refreshMe, screenGuard, safety, navigator, session };
+  return { controller, member, send, refreshMe, screenGuard, safety, navigator, session, chat };
 }
 
 const settle = () => new Promise((r) => setImmediate(r));
 
 describe('MemberProfileController', () => {
+  const talking = MemberProfile.fromJson({ id: 'm1', display_name: 'سارة', age: 27, conversation_id: 'c7' });
+
+  it.each([
+    ['no conversation', null, profile, null],
+    ['an open conversation', 'open c7', talking, null],
+    ['the conversation whose chat is open beneath', 'back', talking, 'c7'],
+    ['another conversation open beneath', 'open c7', talking, 'c2'],
+  ])('with %s, opening the conversation does: %s', async (_case, outcome, loaded, openBeneath) => {
+    const { controller, chat, navigator } = setUp({ answer: async () => loaded, openBeneath });
+    await controller.load();
+    expect(controller.conversationId).toBe(loaded.conversationId);
+    controller.openConversation();
+    const opened = chat.open.mock.calls.map(([args]) => `open ${args.conversationId}`);
+    const went = navigator.back.mock.calls.map(() => 'back');
+    expect([...opened, ...went]).toEqual(outcome ? [outcome] : []);
+    if (outcome?.startsWith('open')) expect(chat.open.mock.calls[0][0].member).toBe(loaded.card);
+  });
+
   it('blocks screenshots while open and loads the member', async () => {
     const { controller, member, screenGuard } = setUp();
     controller.onInit();

@@ -4,6 +4,9 @@ import { tr } from '@/core/i18n/translate';
 import type { ScreenGuard } from '@/core/location/screen-guard';
 import { ApiException } from '@/core/network/api-exception';
 import type { Navigator } from '@/core/routes/navigator';
+import type { ChatLauncher } from '@/features/chat/data/chat-launcher';
+import { ChatArgs } from '@/features/chat/data/models/chat-args';
+import type { OpenChat } from '@/features/chat/data/open-chat';
 import type { DiscoverRemoteDataSource } from '@/features/discover/data/discover-remote-data-source';
 import type { MemberProfile } from '@/core/member/member-profile';
 import type { RequestsRemoteDataSource } from '@/features/requests/data/requests-remote-data-source';
@@ -26,6 +29,9 @@ export interface MemberProfileDeps {
   screenGuard: Pick<ScreenGuard, 'acquire' | 'release'>;
   safety: Pick<SafetyActionsApi, 'block' | 'report'>;
   navigator: Pick<Navigator, 'back'>;
+  chat: Pick<ChatLauncher, 'open'>;
+  /** The conversation whose chat is open beneath, if any. */
+  openChat: Pick<OpenChat, 'openConversationId'>;
 }
 
 /** Another member's profile: the load, the photo shown, the request sent from here, report and block. */
@@ -98,6 +104,19 @@ export class MemberProfileController {
     } catch {
       // the remaining count shows its previous value until the next refresh
     }
+  }
+
+  /** The two members' open conversation: the profile offers it instead of a request. */
+  get conversationId(): string | null {
+    return this.profile?.conversationId ?? null;
+  }
+
+  /** Opens the conversation, or goes back to it when the profile was opened from its chat. */
+  openConversation(): void {
+    const id = this.conversationId;
+    if (!id || !this.profile) return;
+    if (this.deps.openChat.openConversationId === id) this.deps.navigator.back();
+    else this.deps.chat.open(new ChatArgs(id, this.profile.card));
   }
 
   /** Leaves the profile. */

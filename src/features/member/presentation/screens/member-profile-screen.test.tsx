@@ -9,7 +9,7 @@ import { MemberProfileScreen } from './member-profile-screen';
 
 const photo = (n: number) => ({ url: `https://x.test/p/${n}`, blurred: false });
 
-function profile({ photos = 0, main = false, compatibility = null as number | null, reasons = [] as string[] } = {}) {
+function profile({ photos = 0, main = false, compatibility = null as number | null, reasons = [] as string[], conversation = null as string | null } = {}) {
   return MemberProfile.fromJson({
     id: 'm1',
     display_name: 'سارة',
@@ -22,10 +22,11 @@ function profile({ photos = 0, main = false, compatibility = null as number | nu
     compatibility,
     match_reasons: reasons,
     photos: Array.from({ length: photos }, (_, i) => photo(i + 1)),
+    conversation_id: conversation,
   });
 }
 
-async function show(answer: () => Promise<MemberProfile>, language: 'ar' | 'en' = 'ar') {
+async function show(answer: () => Promise<MemberProfile>, language: 'ar' | 'en' = 'ar', chat = { open: jest.fn() }) {
   const controller = new MemberProfileController({
     memberId: 'm1',
     repository: { member: answer },
@@ -35,6 +36,8 @@ async function show(answer: () => Promise<MemberProfile>, language: 'ar' | 'en' 
     screenGuard: { acquire: async () => undefined, release: async () => undefined },
     safety: { block: async () => false, report: async () => false },
     navigator: { back: () => true },
+    chat,
+    openChat: { openConversationId: null },
   });
   renderScreen(MemberProfileScreen, (scope) => scope.lazyPut(MemberProfileController, () => controller, 'm1'), { tag: 'm1', arg: 'm1', language });
   await act(async () => undefined);
@@ -91,5 +94,13 @@ describe('MemberProfileScreen', () => {
     await act(async () => controller.sendRequest('السلام عليكم، أود التعارف بنية الزواج الجاد.'));
     expect(screen.getByTestId('member-request-sent').props['aria-disabled'] ?? screen.getByTestId('member-request-sent').props.accessibilityState?.disabled).toBe(true);
     expect(screen.queryByText('Send an introduction request')).toBeNull();
+  });
+
+  it('offers the open conversation instead of a request to a member one already talks with', async () => {
+    const chat = { open: jest.fn() };
+    await show(async () => profile({ conversation: 'c7' }), 'en', chat);
+    expect(screen.queryByText('Send an introduction request')).toBeNull();
+    fireEvent.press(screen.getByText('Open conversation'));
+    expect(chat.open.mock.calls.map(([args]) => [args.conversationId, args.member.name, args.closed])).toEqual([['c7', 'سارة', false]]);
   });
 });

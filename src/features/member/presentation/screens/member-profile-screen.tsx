@@ -78,7 +78,9 @@ export const MemberProfileScreen = observer(function MemberProfileScreen({ tag, 
           { backgroundColor: theme.ruvela.card, borderTopColor: theme.scheme.outlineVariant, paddingBottom: 12 + insets.bottom },
         ]}
       >
-        {controller.requestSent ? (
+        {controller.conversationId ? (
+          <AppButton mode="filled" icon="chat-outline" label={tr('فتح المحادثة')} onPress={() => controller.openConversation()} fullWidth testID="member-open-chat" />
+        ) : controller.requestSent ? (
           <AppButton mode="filled" icon="check" label={tr('تم إرسال الطلب')} disabled fullWidth testID="member-request-sent" />
         ) : (
           <AppButton mode="filled" icon="email-outline" label={tr('أرسل طلب تعارف')} onPress={() => setSheetOpen(true)} fullWidth testID="member-send-request" />
