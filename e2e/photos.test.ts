@@ -134,3 +134,30 @@ test('a picker that cannot open is told to the member, in Arabic and in English'
   }
   await context.close();
 });
+
+test("the browser's Back closes an open sheet, then a dialog, before it leaves the screen", async () => {
+  const { page, context } = await stack.open({ storage: { intro_seen: 'true' }, language: 'en' });
+  await signIn(page, demo.woman.phone, demo.woman.password);
+  await byTestId(page, 'home-nav-account').click({ timeout: 20_000 });
+  await byTestId(page, 'account-photos').click();
+  await byTestId(page, 'photo-add').click({ timeout: 20_000 });
+  await byTestId(page, 'photo-source-gallery').waitFor();
+  await page.goBack();
+  await byTestId(page, 'photo-source-gallery').waitFor({ state: 'hidden' });
+  await byTestId(page, 'photo-add').waitFor();
+  await snap(page, 'photos-back-closed-sheet-en');
+
+  const [tile] = await tileIds(page);
+  await byTestId(page, `photo-tile-${tile}`).click();
+  await byTestId(page, 'photo-delete').click();
+  const dialog = page.getByRole('dialog', { name: 'Delete photo' });
+  await dialog.waitFor();
+  await page.goBack();
+  await dialog.waitFor({ state: 'hidden' });
+  assert.ok((await tileIds(page)).includes(tile!), 'the photo stays');
+  await byTestId(page, 'photo-add').waitFor();
+
+  await page.goBack();
+  await byTestId(page, 'account-photos').waitFor();
+  await context.close();
+});

@@ -24,8 +24,8 @@ export type BackGuard = () => boolean;
  * run once it is (the last one).
  *
  * A back from any source (`back()`, Android's back key, the browser's Back)
- * first asks the guards of the screen on top; replacing the top screen or
- * the whole stack asks no one.
+ * first closes an open modal, then asks the guards of the screen on top;
+ * replacing the top screen or the whole stack asks no one.
  */
 export class AppNavigator implements Navigator {
   private entries: readonly StackEntry[] = [];
@@ -37,6 +37,8 @@ export class AppNavigator implements Navigator {
   private queued: (() => void) | null = null;
   private readonly listeners = new Set<() => void>();
   private readonly guards = new Map<string, BackGuard[]>();
+  /** The open modals' guards, the last opened last. */
+  private modalGuards: readonly BackGuard[] = [];
   private opened = 0;
   /** The stack view showing the stack now (each view takes the next turn). */
   private turn = 0;
@@ -118,6 +120,18 @@ export class AppNavigator implements Navigator {
   }
 
   /**
+   * Lets an open modal (a sheet, a dialog) take every back before the screen
+   * under it, whichever screen that is; the last one opened is asked first.
+   * Returns its removal.
+   */
+  addModalGuard(guard: BackGuard): () => void {
+    this.modalGuards = [...this.modalGuards, guard];
+    return () => {
+      this.modalGuards = this.modalGuards.filter((g) => g !== guard);
+    };
+  }
+
+  /**
    * Called by a stack view when it is first built: the stack starts at
    * `initialRoute` and a call that waited runs, without telling anyone (the
    * view reads the stack as it renders). `routes`: the routes the view can
@@ -175,11 +189,12 @@ export class AppNavigator implements Navigator {
   private guarded(): boolean {
     if (this.asking) return false;
     const top = this.entries.at(-1);
-    const guards = top ? this.guards.get(top.key) : undefined;
-    if (!guards) return false;
+    // an open modal first, then the screen's own guards
+    const guards = [...((top && this.guards.get(top.key)) ?? []), ...this.modalGuards];
+    if (guards.length === 0) return false;
     this.asking = true;
     try {
-      return [...guards].reverse().some((guard) => guard());
+      return guards.reverse().some((guard) => guard());
     } finally {
       this.asking = false;
     }

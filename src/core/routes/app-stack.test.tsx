@@ -6,6 +6,7 @@ import { FakeBrowserHistory } from '@test/fakes/fake-browser-history';
 import { registry } from '@/core/di/registry';
 import { AppNavigator } from './app-navigator';
 import { AppStack } from './app-stack';
+import { AppModal } from '@/core/widgets/app-modal';
 import { useBackGuard } from './back-guard';
 import { HistorySync } from './history-sync';
 import type { RoutePage } from './route-page';
@@ -30,7 +31,25 @@ function GuardedForm() {
   return <Text>form</Text>;
 }
 
+/** A screen with a sheet open over it, and a guard of its own that lets backs through. */
+function SheetScreen() {
+  const [open, setOpen] = useState(true);
+  useBackGuard(() => {
+    guard.asked += 1;
+    return false;
+  });
+  return (
+    <>
+      <Text>{open ? 'sheet open' : 'sheet closed'}</Text>
+      <AppModal visible={open} label="sheet" onRequestClose={() => setOpen(false)}>
+        <Text>in the sheet</Text>
+      </AppModal>
+    </>
+  );
+}
+
 const pages: RoutePage[] = [
+  { name: '/settings', screen: SheetScreen },
   { name: '/', screen: () => <Counter label="list" /> },
   { name: '/member', screen: () => <Counter label="member" /> },
   { name: '/register', screen: GuardedForm },
@@ -120,6 +139,25 @@ describe('AppStack', () => {
     await stack.settle();
     expect([stack.nav.currentRoute, guard.asked]).toEqual(['/', 2]);
     expect(screen.getByText('list 0')).toBeTruthy();
+    expect([stack.history.index, stack.history.state]).toEqual([1, { ruvelaDepth: 0 }]);
+  });
+
+  it.each(['navigator', 'hardware', 'browser'] as const)('a back from the %s closes an open sheet first, then the screen', async (source) => {
+    const stack = mount();
+    await stack.settle();
+    await act(async () => stack.nav.push('/settings'));
+    await stack.settle();
+    expect(screen.getByText('sheet open')).toBeTruthy();
+
+    await backFrom[source](stack);
+    await stack.settle();
+    expect([stack.nav.currentRoute, guard.asked]).toEqual(['/settings', 0]);
+    expect(screen.getByText('sheet closed')).toBeTruthy();
+    expect([stack.history.index, stack.history.state]).toEqual([2, { ruvelaDepth: 1 }]);
+
+    await backFrom[source](stack);
+    await stack.settle();
+    expect([stack.nav.currentRoute, guard.asked]).toEqual(['/', 1]);
     expect([stack.history.index, stack.history.state]).toEqual([1, { ruvelaDepth: 0 }]);
   });
 

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef } from 'react';
 
-import type { AppNavigator, BackGuard } from './app-navigator';
+import { appNavigator, type AppNavigator, type BackGuard } from './app-navigator';
 
 /** The stack entry a screen is shown in, given by the stack view. */
 export interface StackEntryHandle {
@@ -30,4 +30,25 @@ const refuse: BackGuard = () => true;
 /** Keeps a dead-end screen from being left with any back; replacing the whole stack still works. */
 export function useBlockBack(): void {
   useBackGuard(refuse);
+}
+
+/**
+ * While `open`, a back from any source (the browser's Back, the app's own
+ * back, Android's back key where the platform's modal leaves it to the app)
+ * calls `close` instead of closing the screen beneath. A modal outside the
+ * stack (the app's confirmation) takes the backs of the app's navigator.
+ */
+export function useModalBack(open: boolean, close: () => void): void {
+  const navigator = useContext(StackEntryContext)?.navigator ?? appNavigator;
+  const latest = useRef(close);
+  useLayoutEffect(() => {
+    latest.current = close;
+  });
+  useEffect(() => {
+    if (!open) return undefined;
+    return navigator.addModalGuard(() => {
+      latest.current();
+      return true;
+    });
+  }, [open, navigator]);
 }

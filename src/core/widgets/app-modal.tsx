@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, type ReactNode } from 'react';
 import { Modal } from 'react-native';
 
+import { useModalBack } from '@/core/routes/back-guard';
 import { useThemeOf } from '@/core/theme/app-theme';
 import { KitContext } from './kit-context';
 import { OverlayFrame } from './overlay-frame';
@@ -12,7 +13,8 @@ import { tooltipBus } from './tooltip-placement';
  * the interface's direction: a modal is drawn in a window of its own, which
  * the root view's direction does not reach, so it brings both along. It is
  * announced as a dialog with its label as the name; on the web the focus stays
- * inside while it is open and goes back to what opened it when it closes.
+ * inside while it is open and goes back to what opened it when it closes. A
+ * back (the browser's, the app's, the phone's key) closes it, not the screen.
  * Opened from a later screen, it brings the UI kit's layer inside (the kit's
  * menus and tooltips in it draw over the modal, not under it).
  */
@@ -36,6 +38,7 @@ export const AppModal = observer(function AppModal({
   useEffect(() => {
     if (visible) tooltipBus.hideAll();
   }, [visible]);
+  useModalBack(visible, onRequestClose);
   return (
     <Modal visible={visible} transparent animationType={animationType} onRequestClose={onRequestClose} statusBarTranslucent aria-label={label}>
       <OverlayFrame theme={theme} label={label}>
