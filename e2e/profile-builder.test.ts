@@ -122,6 +122,10 @@ test('a new member fills the six steps as a woman, in her own terms, and goes on
   await radio(page, 'الثوب السوداني').click();
   await radio(page, 'لا أقبل').click();
   await checkA11y(page, 'profile builder, faith');
+  // the steps are a list: the two done are buttons back to them, the current one is marked, none is a tab
+  assert.equal(await page.getByRole('tab').count(), 0);
+  assert.deepEqual(await page.getByRole('button', { name: /^الخطوة \d من 6/ }).filter({ visible: true }).allTextContents(), ['الأساسيات', 'الإقامة']);
+  assert.equal(await page.locator('[aria-current="step"]').filter({ visible: true }).getAttribute('aria-label'), 'الخطوة 3 من 6 · الدين');
   await snapBoth(page, 'profile-2-woman');
   await next(page, 3);
 

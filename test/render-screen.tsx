@@ -14,7 +14,7 @@ import { renderWithTheme } from './render';
 export function renderScreen(
   Screen: ComponentType<ScreenProps>,
   fill: (scope: RouteScope) => void,
-  { language = 'ar', arg, tag }: { language?: LanguageCode; arg?: unknown; tag?: string } = {},
+  { language = 'ar', arg, tag, dark = false }: { language?: LanguageCode; arg?: unknown; tag?: string; dark?: boolean } = {},
 ) {
   const scope = registry.openScope('test');
   fill(scope);
@@ -22,7 +22,7 @@ export function renderScreen(
     <RouteScopeContext.Provider value={scope}>
       <Screen arg={arg} tag={tag} />
     </RouteScopeContext.Provider>,
-    { language },
+    { language, dark },
   );
   return { ...view, scope };
 }

@@ -88,3 +88,46 @@ function round(v: number, digits: number): number {
   const f = 10 ** digits;
   return Math.round(v * f) / f;
 }
+
+/** The relative luminance of an opaque colour (WCAG), 0 for black to 1 for white. */
+export function luminance(css: string): number {
+  const { r, g, b } = parseColor(css);
+  const linear = (v: number) => {
+    const c = clampByte(v) / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+}
+
+/**
+ * The contrast ratio of two colours (WCAG), from 1 to 21. A see-through
+ * `ink` is first laid over the `ground`, as the screen shows it.
+ */
+export function contrastRatio(ink: string, ground: string): number {
+  const over = parseColor(ink);
+  const under = parseColor(ground);
+  const shown = toCss({
+    r: over.r * over.a + under.r * (1 - over.a),
+    g: over.g * over.a + under.g * (1 - over.a),
+    b: over.b * over.a + under.b * (1 - over.a),
+    a: 1,
+  });
+  const [light, dark] = [luminance(shown), luminance(toCss({ ...under, a: 1 }))].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/**
+ * The colour itself when it stands out from the ground by at least `ratio`;
+ * otherwise the nearest shade of it, towards black on a light ground and
+ * towards white on a dark one, that does.
+ */
+export function withContrast(ink: string, ground: string, ratio: number): string {
+  if (contrastRatio(ink, ground) >= ratio) return ink;
+  const solid = toCss({ ...parseColor(ink), a: 1 });
+  const towards = luminance(toCss({ ...parseColor(ground), a: 1 })) > 0.18 ? '#000000' : '#FFFFFF';
+  for (let step = 1; step <= 40; step += 1) {
+    const shade = lerpColor(solid, towards, step / 40);
+    if (contrastRatio(shade, ground) >= ratio) return shade;
+  }
+  return towards;
+}

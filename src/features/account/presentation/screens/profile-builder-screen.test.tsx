@@ -64,6 +64,26 @@ describe('ProfileBuilderScreen', () => {
     expect(screen.queryByTestId('app-bar-back') === null).toBe(firstRun);
   });
 
+  it('announces the steps as a list: done steps are buttons, the current one is marked, none is a tab', () => {
+    const { controller } = show({ firstRun: false });
+    act(() => runInAction(() => (controller.step = 2)));
+    expect(screen.queryAllByRole('tab')).toEqual([]);
+    const roles = [0, 1, 2, 3].map((i) => {
+      const chip = screen.getByTestId(`step-chip-${i}`);
+      return [chip.props.accessibilityRole ?? chip.props.role ?? null, chip.props['aria-current'] ?? null, chip.props.accessibilityState?.selected ?? null];
+    });
+    expect(roles).toEqual([
+      ['button', null, null],
+      ['button', null, null],
+      ['listitem', 'step', true],
+      ['listitem', null, false],
+    ]);
+    expect(screen.getAllByRole('button', { name: /^الخطوة \d من 6/ }).map((b) => b.props.accessibilityLabel)).toEqual([
+      'الخطوة 1 من 6 · الأساسيات',
+      'الخطوة 2 من 6 · الإقامة',
+    ]);
+  });
+
   it('shows the name error under the field, then moves on and marks step 1 done and tappable', async () => {
     const { controller } = show();
     fireEvent.press(screen.getByTestId('profile-next'));

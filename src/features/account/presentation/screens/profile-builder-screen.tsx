@@ -131,8 +131,10 @@ const _StepHeader = observer(function _StepHeader({ step, goTo }: { step: number
         style={{ flexGrow: 0 }}
         contentContainerStyle={{ paddingHorizontal: 16, gap: 8, alignItems: 'center', height: 44 + 12 }}
         onLayout={(e) => setRowWidth(e.nativeEvent.layout.width)}
+        // focusable, so the keyboard can scroll the steps while none of them is a button yet
+        tabIndex={0}
       >
-        <View accessibilityRole="tablist" style={{ flexDirection: 'row', gap: 8 }}>
+        <View role="list" style={{ flexDirection: 'row', gap: 8 }}>
           {profileStepHeads.map((head, i) => (
             <_StepChip
               key={i}
@@ -191,35 +193,52 @@ const _StepChip = observer(function _StepChip({
   const fill = current ? scheme.primary : done ? scheme.primaryContainer : tokens.card;
   const ink = current ? scheme.onPrimary : done ? scheme.onPrimaryContainer : scheme.onSurfaceVariant;
   const title = tr(head.title);
-  return (
-    <Pressable
-      ref={chipRef}
-      onLayout={(e) => onLayout(e.nativeEvent.layout)}
-      onPress={done ? onPress : undefined}
-      disabled={!done && !current}
-      accessibilityRole="tab"
-      accessibilityState={{ selected: current, disabled: !done && !current }}
-      aria-selected={current}
-      aria-disabled={!done && !current}
-      accessibilityLabel={tr('الخطوة @n من @total · @title', { n: String(index + 1), total: String(profileStepCount), title })}
-      testID={`step-chip-${index}`}
-      style={{
-        flexDirection: 'row',
-        alignItems: 'center',
-        gap: 6,
-        height: 36,
-        paddingHorizontal: 14,
-        borderRadius: 18,
-        backgroundColor: fill,
-        borderWidth: 1,
-        borderColor: !current && !done ? scheme.outlineVariant : fill,
-      }}
-    >
+  const name = tr('الخطوة @n من @total · @title', { n: String(index + 1), total: String(profileStepCount), title });
+  const look = {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    height: 36,
+    paddingHorizontal: 14,
+    borderRadius: 18,
+    backgroundColor: fill,
+    borderWidth: 1,
+    borderColor: !current && !done ? scheme.outlineVariant : fill,
+  } as const;
+  const content = (
+    <>
       <AppIcon name={done ? 'check' : head.icon} size={17} color={ink} />
       <AppText variant="labelLarge" change={{ color: ink, weight: current ? '700' : '600' }} numberOfLines={1}>
         {title}
       </AppText>
-    </Pressable>
+    </>
+  );
+  // A step list: a done step is a button back to it; the current one is marked as such; later ones are plain items.
+  if (done) {
+    return (
+      <View ref={chipRef} role="listitem" onLayout={(e) => onLayout(e.nativeEvent.layout)}>
+        <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={name} testID={`step-chip-${index}`} style={look}>
+          {content}
+        </Pressable>
+      </View>
+    );
+  }
+  return (
+    <View
+      ref={chipRef}
+      role="listitem"
+      accessible
+      accessibilityLabel={name}
+      accessibilityState={{ selected: current }}
+      {...(current ? ({ 'aria-current': 'step' } as object) : {})}
+      onLayout={(e) => onLayout(e.nativeEvent.layout)}
+      testID={`step-chip-${index}`}
+      style={look}
+    >
+      <View aria-hidden style={{ flexDirection: 'row', alignItems: 'center', gap: 6 }}>
+        {content}
+      </View>
+    </View>
   );
 });
 

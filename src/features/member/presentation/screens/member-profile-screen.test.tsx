@@ -1,4 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { setFakeReducedMotion } from '@test/fakes/fake-reduced-motion';
+import { AppTheme } from '@/core/theme/app-theme';
+import { contrastRatio, withContrast } from '@/core/theme/colors';
 
 import { ApiException } from '@/core/network/api-exception';
 import { MemberProfile } from '@/core/member/member-profile';
@@ -9,7 +14,14 @@ import { MemberProfileScreen } from './member-profile-screen';
 
 const photo = (n: number) => ({ url: `https://x.test/p/${n}`, blurred: false });
 
-function profile({ photos = 0, main = false, compatibility = null as number | null, reasons = [] as string[], conversation = null as string | null } = {}) {
+function profile({
+  photos = 0,
+  main = false,
+  compatibility = null as number | null,
+  reasons = [] as string[],
+  conversation = null as string | null,
+  online = false,
+} = {}) {
   return MemberProfile.fromJson({
     id: 'm1',
     display_name: 'سارة',
@@ -23,10 +35,11 @@ function profile({ photos = 0, main = false, compatibility = null as number | nu
     match_reasons: reasons,
     photos: Array.from({ length: photos }, (_, i) => photo(i + 1)),
     conversation_id: conversation,
+    is_online: online,
   });
 }
 
-async function show(answer: () => Promise<MemberProfile>, language: 'ar' | 'en' = 'ar', chat = { open: jest.fn() }) {
+async function show(answer: () => Promise<MemberProfile>, language: 'ar' | 'en' = 'ar', chat = { open: jest.fn() }, dark = false) {
   const controller = new MemberProfileController({
     memberId: 'm1',
     repository: { member: answer },
@@ -39,7 +52,7 @@ async function show(answer: () => Promise<MemberProfile>, language: 'ar' | 'en' 
     chat,
     openChat: { openConversationId: null },
   });
-  renderScreen(MemberProfileScreen, (scope) => scope.lazyPut(MemberProfileController, () => controller, 'm1'), { tag: 'm1', arg: 'm1', language });
+  renderScreen(MemberProfileScreen, (scope) => scope.lazyPut(MemberProfileController, () => controller, 'm1'), { tag: 'm1', arg: 'm1', language, dark });
   await act(async () => undefined);
   return controller;
 }
@@ -102,5 +115,34 @@ describe('MemberProfileScreen', () => {
     expect(screen.queryByText('Send an introduction request')).toBeNull();
     fireEvent.press(screen.getByText('Open conversation'));
     expect(chat.open.mock.calls.map(([args]) => [args.conversationId, args.member.name, args.closed])).toEqual([['c7', 'سارة', false]]);
+  });
+
+  it.each([false, true])('says "Online now" in the online colour, readable on the surface (dark %p)', async (dark) => {
+    await show(async () => profile({ online: true }), 'ar', undefined, dark);
+    const { color } = StyleSheet.flatten(screen.getByTestId('member-online').props.style) as { color: string };
+    const theme = dark ? AppTheme.dark(false) : AppTheme.light(false);
+    expect(contrastRatio(color, theme.scheme.surface)).toBeGreaterThanOrEqual(4.5);
+    expect(color).toBe(withContrast(theme.ruvela.online, theme.scheme.surface, 4.5));
+    expect(color).not.toBe(theme.scheme.primary);
+  });
+
+  it('fades the name into the collapsed toolbar over 150 ms', async () => {
+    jest.useFakeTimers();
+    setFakeReducedMotion(false);
+    try {
+      await show(async () => profile());
+      const opacity = () => StyleSheet.flatten(screen.getByTestId('member-toolbar-title').props.style).opacity;
+      expect(opacity()).toBe(0);
+      fireEvent.scroll(screen.getByTestId('member-profile'), { nativeEvent: { contentOffset: { x: 0, y: 900 }, contentSize: { width: 400, height: 3000 }, layoutMeasurement: { width: 400, height: 800 } } });
+      expect(screen.getByTestId('member-toolbar-collapsed')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(75));
+      expect(opacity()).toBeGreaterThan(0);
+      expect(opacity()).toBeLessThan(1);
+      act(() => jest.advanceTimersByTime(100));
+      expect(opacity()).toBe(1);
+    } finally {
+      setFakeReducedMotion(true);
+      jest.useRealTimers();
+    }
   });
 });

@@ -19,7 +19,8 @@ import { tr } from '@/core/i18n/translate';
 import type { ScreenProps } from '@/core/routes/route-page';
 import { useController } from '@/core/routes/route-scope-context';
 import { useThemeOf } from '@/core/theme/app-theme';
-import { withOpacity } from '@/core/theme/colors';
+import { withContrast, withOpacity } from '@/core/theme/colors';
+import { Animated } from '@/core/widgets/animated';
 import { AppButton } from '@/core/widgets/app-button';
 import { AppIcon, type IconName } from '@/core/widgets/app-icon';
 import { AppModal } from '@/core/widgets/app-modal';
@@ -38,6 +39,7 @@ import { OnlineDot } from '@/core/widgets/online-dot';
 import { SectionCard } from '@/core/widgets/section-card';
 import { SoftCard } from '@/core/widgets/soft-card';
 import { StatusPill } from '@/core/widgets/status-pill';
+import { useAnimatedTo } from '@/core/widgets/use-animated-to';
 import { VerifiedBadge } from '@/core/widgets/verified-badge';
 import type { CardPhoto } from '@/core/member/card-photo';
 import type { MemberProfile } from '@/core/member/member-profile';
@@ -120,6 +122,8 @@ const _ProfileView = observer(function _ProfileView({ controller, profile }: { r
     },
     [hero],
   );
+  // the name fades in as the header collapses, and out as it opens
+  const titleOpacity = useAnimatedTo(collapsed ? 1 : 0, 150);
   const iconColor = collapsed ? theme.scheme.onSurface : '#FFFFFF';
   const circle = collapsed ? null : styles.circle;
   const choose = (action: 'report' | 'block') => {
@@ -145,15 +149,11 @@ const _ProfileView = observer(function _ProfileView({ controller, profile }: { r
             <AppIcon name="arrow-left" size={24} color={iconColor} />
           </Pressable>
         </AppTooltip>
-        <AppText
-          variant="titleLarge"
-          numberOfLines={1}
-          style={[styles.grow, { opacity: collapsed ? 1 : 0 }]}
-          aria-hidden={!collapsed}
-          accessibilityRole={collapsed ? 'header' : undefined}
-        >
-          {MemberText.nameAge(profile.card)}
-        </AppText>
+        <Animated.View style={[styles.grow, { opacity: titleOpacity }]} testID="member-toolbar-title">
+          <AppText variant="titleLarge" numberOfLines={1} aria-hidden={!collapsed} accessibilityRole={collapsed ? 'header' : undefined}>
+            {MemberText.nameAge(profile.card)}
+          </AppText>
+        </Animated.View>
         <AppTooltip title={tr('المزيد')}>
           <Pressable
             onPress={() => setMenuOpen(true)}
@@ -280,7 +280,7 @@ const _Body = observer(function _Body({ profile }: { readonly profile: MemberPro
         {card.isOnline ? <OnlineDot size={12} /> : null}
       </View>
       {card.isOnline ? (
-        <AppText variant="bodySmall" change={{ weight: '600', color: theme.scheme.primary }}>
+        <AppText variant="bodySmall" change={{ weight: '600', color: withContrast(theme.ruvela.online, theme.scheme.surface, 4.5) }} testID="member-online">
           {tr('متصل الآن')}
         </AppText>
       ) : card.activity ? (
