@@ -3,14 +3,40 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { tr } from '@/core/i18n/translate';
 import { useThemeOf } from '@/core/theme/app-theme';
-import { withOpacity } from '@/core/theme/colors';
+import type { AppColorScheme } from '@/core/theme/color-schemes';
+import { withContrast, withOpacity } from '@/core/theme/colors';
 import { Fmt } from '@/core/utils/formatters';
-import { AppIcon } from '@/core/widgets/app-icon';
+import { AppIcon, type IconName } from '@/core/widgets/app-icon';
 import { AppText } from '@/core/widgets/app-text';
 import { SendState, type Message } from '@/features/chat/data/models/message';
 
 /** The double tick of a read message. */
 const readGold = '#E2C266';
+
+/** A state mark stands out from its bubble by at least this much, in either brightness. */
+export const stateMarkContrast = 3;
+
+/** The bubble's fill and ink: mine in the primary colour, theirs in the highest surface, a failed one in the error container. */
+export function bubbleColours(scheme: AppColorScheme, mine: boolean, failed: boolean): { background: string; text: string; muted: string } {
+  const background = failed ? scheme.errorContainer : mine ? scheme.primary : scheme.surfaceContainerHighest;
+  const text = failed ? scheme.onErrorContainer : mine ? scheme.onPrimary : scheme.onSurface;
+  return { background, text, muted: withOpacity(text, 0.8) };
+}
+
+/**
+ * The mark of my message's state: a clock while it goes, an error when it failed, a tick once
+ * sent, the gold double tick once read. Each keeps its colour where it stands out from the
+ * bubble by `stateMarkContrast`, else takes the nearest shade of it that does.
+ */
+export function stateMarkOf(message: Message, scheme: AppColorScheme): { name: IconName; size: number; color: string } {
+  const failed = message.sendState === SendState.failed;
+  const { background, muted } = bubbleColours(scheme, true, failed);
+  const mark = (name: IconName, size: number, color: string) => ({ name, size, color: withContrast(color, background, stateMarkContrast) });
+  if (failed) return mark('alert-circle', 14, scheme.error);
+  if (message.sendState === SendState.pending) return mark('clock-outline', 14, muted);
+  if (message.readAt) return mark('check-all', 15, readGold);
+  return mark('check', 15, muted);
+}
 
 /** What a screen reader hears of the state of my message. */
 function stateLabel(message: Message): string {
@@ -34,18 +60,11 @@ export const MessageBubble = observer(function MessageBubble({
   const { scheme } = useThemeOf();
   const { width } = useWindowDimensions();
   const failed = message.sendState === SendState.failed;
-  const background = failed ? scheme.errorContainer : mine ? scheme.primary : scheme.surfaceContainerHighest;
-  const text = failed ? scheme.onErrorContainer : mine ? scheme.onPrimary : scheme.onSurface;
-  const muted = withOpacity(text, 0.8);
+  const { background, text, muted } = bubbleColours(scheme, mine, failed);
   const corners = mine ? { borderBottomEndRadius: 4 } : { borderBottomStartRadius: 4 };
   const time = Fmt.time(message.createdAt);
-  let icon = null;
-  if (mine) {
-    if (failed) icon = <AppIcon name="alert-circle" size={14} color={scheme.error} />;
-    else if (message.sendState === SendState.pending) icon = <AppIcon name="clock-outline" size={14} color={muted} />;
-    else if (message.readAt) icon = <AppIcon name="check-all" size={15} color={readGold} />;
-    else icon = <AppIcon name="check" size={15} color={muted} />;
-  }
+  const mark = mine ? stateMarkOf(message, scheme) : null;
+  const icon = mark ? <AppIcon name={mark.name} size={mark.size} color={mark.color} /> : null;
   const label = [message.body, time, mine ? stateLabel(message) : null].filter(Boolean).join(tr('، '));
   return (
     <View style={[styles.line, mine ? styles.end : styles.start]}>
