@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { checkA11y, signIn, snap, startStack, type Stack } from './harness';
+import { checkA11y, signIn, snap, startStack, switchLanguage, type Stack } from './harness';
 
 let stack: Stack;
 before(async () => {
@@ -50,8 +50,15 @@ test('a suspended member lands on the unavailable screen and can sign out', asyn
   await signIn(page, '911000039', 'Ruvela2026');
   await page.getByText('Your account is currently unavailable').waitFor({ timeout: 20_000 });
   assert.equal(await page.evaluate(() => document.documentElement.dir), 'ltr');
+  // the way to ask about it: the support contacts of the configuration
+  await page.getByRole('button', { name: 'WhatsApp support' }).waitFor();
+  await page.getByRole('button', { name: 'Email support' }).waitFor();
   await snap(page, 'unavailable-en');
   await checkA11y(page, 'unavailable');
+  await switchLanguage(page, 'ar');
+  await page.getByRole('button', { name: 'الدعم عبر واتساب' }).waitFor();
+  await snap(page, 'unavailable-ar');
+  await switchLanguage(page, 'en');
   await page.getByText('Sign out').click();
   await page.getByText('Sign in').first().waitFor();
   // the session is gone: a reload lands on the login again, not the unavailable screen

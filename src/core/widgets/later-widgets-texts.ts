@@ -14,6 +14,8 @@ export const laterWidgetsTexts: TextTable = {
   'إغلاق': 'Close',
   'تم حفظ التعديلات': 'Changes saved',
   'الإشعارات': 'Notifications',
+  'الدعم عبر واتساب': 'WhatsApp support',
+  'الدعم عبر البريد': 'Email support',
   // the bell's name holds the number its badge shows, so one and two keep their digits too
   '@n غير مقروء': {
     en: '@n unread',

@@ -8,8 +8,6 @@ export const forgotPasswordTexts: TextTable = {
   'تعذّر إرسال الرمز الآن': 'We could not send the code right now',
   'تواصل مع فريق الدعم وسيساعدونك في تعيين كلمة مرور جديدة بعد التأكد من هويتك.':
     'Contact our support team and they will help you set a new password after confirming your identity.',
-  'الدعم عبر واتساب': 'WhatsApp support',
-  'الدعم عبر البريد': 'Email support',
   'أدخل الرمز المرسل إلى': 'Enter the code sent to',
   'رمز التحقق': 'Verification code',
   'كلمة المرور الجديدة': 'New password',

@@ -13,7 +13,7 @@ import type { AuthRepository } from '@/features/auth/data/auth-repository';
 import { codeFieldText, isCompleteCode, normalisedCode } from '@/core/member/one-time-code';
 import { PasswordRules } from '@/features/auth/domain/password-rules';
 import { PhoneInput } from '@/features/auth/domain/phone-input';
-import { supportContacts, type SupportContacts } from '@/features/auth/domain/support-contacts';
+import { supportContacts, type SupportContacts } from '@/core/config/support-contacts';
 
 /** What the password reset works with, given by its binding. */
 export interface ForgotPasswordDeps {

@@ -7,7 +7,7 @@ import { useConfig } from '@/core/config/config-context';
 import { tr } from '@/core/i18n/translate';
 import type { ScreenProps } from '@/core/routes/route-page';
 import { useController } from '@/core/routes/route-scope-context';
-import { useRuvelaTokens, useThemeOf } from '@/core/theme/app-theme';
+import { useRuvelaTokens } from '@/core/theme/app-theme';
 import { AppButton } from '@/core/widgets/app-button';
 import { AppText } from '@/core/widgets/app-text';
 import { BusyButton } from '@/core/widgets/busy-button';
@@ -16,6 +16,7 @@ import { useStepFocus } from '@/core/widgets/move-focus';
 import { OneTimeCodeField, ResendCodeButton, TelegramCodeCard } from '@/core/widgets/one-time-code-views';
 import { NewPasswordFields } from '@/features/auth/presentation/widgets/new-password-fields';
 import { PhoneField } from '@/core/widgets/phone-field';
+import { SupportCard } from '@/core/widgets/support-card';
 import { ForgotPasswordController } from '@/features/auth/presentation/controllers/forgot-password-controller';
 
 /** A new password by a one-time code: the phone, then the code with the new password. */
@@ -63,30 +64,13 @@ const _PhoneStep = observer(function _PhoneStep({ controller, first }: { control
 
 /** Shown when the server cannot send codes: the support contacts of the configuration. */
 const _SupportCard = observer(function _SupportCard({ controller }: { controller: ForgotPasswordController }) {
-  const theme = useThemeOf();
-  const { whatsapp, email } = controller.support;
-  const ink = theme.scheme.onSecondaryContainer;
   return (
-    <View style={[styles.card, { backgroundColor: theme.scheme.secondaryContainer }]} aria-live="polite" testID="support-card">
-      <AppText variant="titleMedium" change={{ weight: '700', color: ink }} accessibilityRole="header">
-        {tr('تعذّر إرسال الرمز الآن')}
-      </AppText>
-      <AppText variant="bodyMedium" change={{ color: ink }}>
-        {tr('تواصل مع فريق الدعم وسيساعدونك في تعيين كلمة مرور جديدة بعد التأكد من هويتك.')}
-      </AppText>
-      {whatsapp ? (
-        <AppButton icon="forum" label={tr('الدعم عبر واتساب')} onPress={() => void controller.openSupport(whatsapp)} testID="support-whatsapp" />
-      ) : null}
-      {email ? (
-        <AppButton
-          mode="outlined"
-          icon="email-outline"
-          label={tr('الدعم عبر البريد')}
-          onPress={() => void controller.openSupport(email)}
-          testID="support-email"
-        />
-      ) : null}
-    </View>
+    <SupportCard
+      title={tr('تعذّر إرسال الرمز الآن')}
+      message={tr('تواصل مع فريق الدعم وسيساعدونك في تعيين كلمة مرور جديدة بعد التأكد من هويتك.')}
+      contacts={controller.support}
+      onOpen={(link) => void controller.openSupport(link)}
+    />
   );
 });
 
@@ -132,6 +116,5 @@ const styles = StyleSheet.create({
   body: { padding: 24, gap: 20 },
   step: { gap: 16 },
   sentTo: { alignItems: 'flex-start', gap: 4 },
-  card: { borderRadius: 20, padding: 16, gap: 12 },
   centred: { textAlign: 'center' },
 });

@@ -94,7 +94,9 @@ describe('UnavailableScreen', () => {
     const session = new SessionService(new SecureStore(new MemorySecureStorage()), () => nav, async () => {
       told.push(`server told while on ${nav.currentRoute}`);
     });
-    renderScreen(UnavailableScreen, (scope) => scope.lazyPut(UnavailableController, () => new UnavailableController({ session })), {
+    const config = { value: { contactEmail: null, supportWhatsapp: null } };
+    const links = { open: jest.fn(async () => undefined) };
+    renderScreen(UnavailableScreen, (scope) => scope.lazyPut(UnavailableController, () => new UnavailableController({ session, config, links })), {
       language: 'en',
     });
     expect(screen.getByText('Your account is currently unavailable')).toBeTruthy();
@@ -102,5 +104,24 @@ describe('UnavailableScreen', () => {
     await act(flush);
     expect(told).toEqual(['server told while on /unavailable']);
     expect(nav.calls).toEqual([{ kind: 'offAll', route: '/login', arg: undefined }]);
+  });
+
+  it.each([
+    [{ supportWhatsapp: '+249 91 234 5678', contactEmail: 'help@ruvela.test' }, ['WhatsApp support', 'Email support'], ['https://wa.me/249912345678', 'mailto:help@ruvela.test']],
+    [{ supportWhatsapp: null, contactEmail: 'help@ruvela.test' }, ['Email support'], ['mailto:help@ruvela.test']],
+    [{ supportWhatsapp: null, contactEmail: null }, [], []],
+  ])('with the contacts %j offers %j', (contacts, buttons, opened) => {
+    const session = { signOut: jest.fn(async () => undefined) };
+    const links = { open: jest.fn(async (_link: string) => undefined) };
+    renderScreen(
+      UnavailableScreen,
+      (scope) => scope.lazyPut(UnavailableController, () => new UnavailableController({ session, config: { value: contacts }, links })),
+      { language: 'en' },
+    );
+    const shown = ['WhatsApp support', 'Email support'].filter((name) => screen.queryByText(name));
+    expect(shown).toEqual(buttons);
+    for (const name of shown) fireEvent.press(screen.getByText(name));
+    expect(links.open.mock.calls.map(([link]) => link)).toEqual(opened);
+    expect(screen.getByText('Sign out')).toBeTruthy();
   });
 });

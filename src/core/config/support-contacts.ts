@@ -1,6 +1,6 @@
 import { Fmt } from '@/core/utils/formatters';
 
-/** The support links offered when no code can be sent; each is null when the configuration has none. */
+/** The support links of the configuration; each is null when the configuration has none. */
 export interface SupportContacts {
   readonly whatsapp: string | null;
   readonly email: string | null;
