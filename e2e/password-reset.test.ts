@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { byTestId, checkA11y, demo, field, fixedOtp, signIn, signOut, snap, startStack, type Stack } from './harness';
+import { byTestId, checkA11y, demo, field, fixedOtp, signIn, signOut, snap, startStack, switchLanguage, type Stack } from './harness';
 
 /** The same digits in the Arabic-Indic set, as a member may type them. */
 const arabicIndic = (digits: string) => digits.replace(/[0-9]/g, (d) => String.fromCharCode(0x0660 + Number(d)));
@@ -76,6 +76,31 @@ describe('with the code service working', () => {
     await snap(page, 'forgot-changed-number-en-dark');
     await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
     await byTestId(page, 'login-submit').waitFor();
+    await context.close();
+  });
+
+  test('a tab signed in when the password is reset elsewhere lands on the login and says why', async () => {
+    const phone = '+249911000004';
+    const { page, context } = await stack.open({ storage: { intro_seen: 'true' } });
+    await signIn(page, phone.slice(4), demo.man.password);
+    await byTestId(page, 'discover-greeting').waitFor({ timeout: 20_000 });
+    // another device resets the password with a code: every earlier session ends
+    const post = (path: string, body: unknown) =>
+      fetch(`${stack.origin}/api/v1/${path}`, { method: 'POST', headers: { 'content-type': 'application/json', accept: 'application/json' }, body: JSON.stringify(body) });
+    assert.equal((await post('auth/otp', { phone })).status, 200);
+    const reset = await post('auth/password/reset', { phone, code: fixedOtp, password: 'نيل2027سودان', password_confirmation: 'نيل2027سودان' });
+    assert.equal(reset.status, 200);
+    // the tab's next call is refused (the tab may already have made one by itself)
+    await byTestId(page, 'home-nav-requests')
+      .click({ timeout: 5000 })
+      .catch(() => undefined);
+    await page.getByText('أدخل رقم هاتفك وكلمة المرور.').waitFor({ timeout: 20_000 });
+    await byTestId(page, 'app-snackbar').getByText('انتهت الجلسة، الرجاء تسجيل الدخول مجدداً.').waitFor();
+    await snap(page, 'session-ended-ar');
+    await checkA11y(page, 'login after the session ended');
+    await switchLanguage(page, 'en');
+    await byTestId(page, 'app-snackbar').getByText('Your session has expired, please sign in again.').waitFor();
+    await snap(page, 'session-ended-en');
     await context.close();
   });
 });

@@ -16,6 +16,7 @@ import { AppLinks } from '@/core/links/app-links';
 import { Cfg } from '@/core/config/cfg';
 import { systemClock } from '@/core/utils/clock';
 import { AppFeedback } from '@/core/feedback/app-feedback';
+import { ErrorMessages } from '@/core/network/error-messages';
 import type { Me } from '@/features/account/data/models/me';
 import { PlatformAdaptersKey, type PlatformAdapters } from './platform-adapters';
 
@@ -36,6 +37,8 @@ export function registerServices(prefs: PrefsStore, platform: PlatformAdapters, 
     (): Promise<void> => auth.logout(),
     // a session that ends takes the member's unsent messages with it
     () => prefs.clearMemberData(),
+    // a session the server ended (a password reset or a sign-out elsewhere) is worded on the login
+    () => AppFeedback.show(ErrorMessages.forStatus(401)),
   );
   into.put(SessionService, session);
   into.put(MemberSessionKey, session);

@@ -36,7 +36,8 @@ describe('SessionService', () => {
     const tellServer = async () => {
       told.push('server');
     };
-    return { storage, nav, told, session: new SessionService(new SecureStore(storage), () => nav, tellServer) };
+    const tellMember = () => told.push('member');
+    return { storage, nav, told, session: new SessionService(new SecureStore(storage), () => nav, tellServer, undefined, tellMember) };
   };
 
   it('starts and clears a session', async () => {
@@ -103,6 +104,22 @@ describe('SessionService', () => {
     await session.signOut();
     expect(await session.hasToken()).toBe(false);
     expect(nav.currentRoute).toBe('/login');
+  });
+
+  it.each([
+    ['a session the server ended (a stored token)', 't', ['member']],
+    ['a refused sign-in (no session yet)', null, []],
+  ] as const)('a 401 tells the member once on the login, for %s', async (_case, token, told) => {
+    const { session, nav, told: calls } = make('/chat', token);
+    await Promise.all([session.handleUnauthorized(), session.handleUnauthorized(), session.handleUnauthorized()]);
+    expect(calls).toEqual(told);
+    expect(nav.currentRoute).toBe('/login');
+  });
+
+  it('a sign-out of the member\'s own says nothing', async () => {
+    const { session, told } = make('/settings');
+    await session.signOut();
+    expect(told).toEqual(['server']);
   });
 
   it('a 401 while the login is shown clears without navigating', async () => {

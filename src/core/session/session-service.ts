@@ -18,6 +18,8 @@ export class SessionService<M extends SessionMember = SessionMember> {
     private readonly serverSignOut: () => Promise<void> = async () => undefined,
     /** Forgets what this device keeps for the member (unsent messages); run once the member is gone. */
     private readonly wipeMemberData: () => Promise<void> = async () => undefined,
+    /** Tells the member, on the login, that the server ended the session (elsewhere: a password reset, a sign-out). */
+    private readonly sessionEnded: () => void = () => undefined,
   ) {
     makeObservable(this, { current: observableRef, setMe: action, clearMe: action });
   }
@@ -81,22 +83,28 @@ export class SessionService<M extends SessionMember = SessionMember> {
    * screens): tells the server when asked (never fails), ends the local
    * session and shows the login alone. Concurrent calls while one runs return at once.
    */
-  async signOut({ tellServer = true }: { tellServer?: boolean } = {}): Promise<void> {
+  async signOut({ tellServer = true, tellMember = false }: { tellServer?: boolean; tellMember?: boolean } = {}): Promise<void> {
     if (this.redirecting) return;
     this.redirecting = true;
     try {
       if (tellServer) await this.serverSignOut().catch(() => undefined);
+      // only a session that was there ends: a refused sign-in is the login's own to word
+      const ended = tellMember && (this.current !== null || (await this.hasToken()));
       await this.clear();
       const nav = this.navigator();
       if (nav.currentRoute !== '/login') nav.offAll('/login');
+      if (ended) this.sessionEnded();
     } finally {
       this.redirecting = false;
     }
   }
 
-  /** A refused token: the server already knows, so only the local part of the sign-out runs. */
+  /**
+   * A refused token: the server already knows, so only the local part of the
+   * sign-out runs, and the member is told on the login why they are there.
+   */
   handleUnauthorized(): Promise<void> {
-    return this.signOut({ tellServer: false });
+    return this.signOut({ tellServer: false, tellMember: true });
   }
 
   /**
