@@ -80,6 +80,11 @@ test('a new member\'s sign-up goes from the profile builder through the question
 
   // on to the photos, still in the sign-up chain, then home
   await byTestId(page, 'photos-continue').waitFor({ timeout: 20_000 });
+  // the saved answers' snackbar stands above the Continue button, not over it
+  const snack = await byTestId(page, 'app-snackbar').boundingBox();
+  const button = await byTestId(page, 'photos-continue').boundingBox();
+  assert.ok(snack && button && snack.y + snack.height <= button.y, 'the snackbar clears the button');
+  await snapBoth(page, 'photos-first-run-snackbar');
   assert.deepEqual(await savedAnswers(api), { home_after_marriage: 'own_home', partner_values: ['faith', 'kindness'] });
   await byTestId(page, 'photos-continue').click();
   await byTestId(page, 'home-nav-account').waitFor({ timeout: 20_000 });

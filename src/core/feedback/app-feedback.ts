@@ -29,12 +29,35 @@ export interface ConfirmRequest {
 export class FeedbackStore {
   snack: SnackMessage | null = null;
   dialog: ConfirmRequest | null = null;
+  /** The heights of the bars at the bottom of the screen shown (buttons, the input, the tabs), by who holds them. */
+  private bars = new Map<number, number>();
   private hosts = 0;
   private nextId = 1;
   private answer: ((value: boolean) => void) | null = null;
 
   constructor() {
     makeAutoObservable<FeedbackStore, 'answer' | 'nextId'>(this, { answer: false, nextId: false });
+  }
+
+  /** How far above the window's bottom the snackbar keeps: clear of the tallest bar the screen shows there. */
+  get clearance(): number {
+    let highest = 0;
+    for (const height of this.bars.values()) highest = Math.max(highest, height);
+    return highest;
+  }
+
+  /** A bar at the bottom of the shown screen tells its height (0 or less removes it); answers its removal. */
+  keepClear(): { height: (value: number) => void; remove: () => void } {
+    const key = this.nextId++;
+    return {
+      height: (value) => this.setBar(key, value),
+      remove: () => this.setBar(key, 0),
+    };
+  }
+
+  private setBar(key: number, height: number): void {
+    if (height > 0) this.bars.set(key, height);
+    else this.bars.delete(key);
   }
 
   get hasHost(): boolean {

@@ -2,7 +2,7 @@ import { memo, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalSto
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { appNavigator as defaultNavigator, type AppNavigator, type StackEntry } from './app-navigator';
-import { StackEntryContext } from './back-guard';
+import { StackEntryContext, StackTopContext } from './back-guard';
 import { RouteHost } from './route-host';
 import { tableOf, type RoutePage, type RouteTable } from './route-page';
 
@@ -65,7 +65,9 @@ const StackScreen = memo(function StackScreen({
   return (
     <View style={[StyleSheet.absoluteFill, !top && styles.covered]} aria-hidden={!top}>
       <StackEntryContext.Provider value={handle}>
-        <RouteHost page={page} arg={entry.arg} />
+        <StackTopContext.Provider value={top}>
+          <RouteHost page={page} arg={entry.arg} />
+        </StackTopContext.Provider>
       </StackEntryContext.Provider>
     </View>
   );

@@ -10,6 +10,9 @@ export interface StackEntryHandle {
 
 export const StackEntryContext = createContext<StackEntryHandle | null>(null);
 
+/** Whether the screen is the one on top of the stack (outside a stack, it is). */
+export const StackTopContext = createContext(true);
+
 /**
  * Lets the screen see every back (the app's own, Android's back key, the
  * browser's Back) while it is on top: `guard` returns true when it took the

@@ -1,9 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithTheme } from '@test/render';
-import { Modal } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
-import { AppFeedback } from '@/core/feedback/app-feedback';
+import { AppFeedback, FeedbackStore } from '@/core/feedback/app-feedback';
+import { StackTopContext } from '@/core/routes/back-guard';
 import { FeedbackHost, snackDurationMs } from './feedback-host';
+import { useSnackClearance } from './snack-clearance';
+
+/** A bar fixed at the bottom of a screen, on top of the stack or covered. */
+function Bar({ store, testID, insetBelow = false }: { store: FeedbackStore; testID: string; insetBelow?: boolean }) {
+  const keepClear = useSnackClearance({ store, insetBelow });
+  return <View onLayout={keepClear} testID={testID} />;
+}
 
 describe('FeedbackHost', () => {
   afterEach(() => jest.useRealTimers());
@@ -55,5 +63,32 @@ describe('FeedbackHost', () => {
     else fireEvent.press(screen.getByTestId(way));
     await expect(result).resolves.toBe(answer);
     expect(screen.queryByTestId('app-confirm')).toBeNull();
+  });
+
+  it.each([
+    ['no bar', [], 0],
+    ['a bar of 72 on the shown screen', [['shown', 72]], 72],
+    ['a bar of 56 above the bottom inset', [['above-inset', 56]], 56],
+    ["only a covered screen's bar", [['covered', 72]], 0],
+    ['a covered bar of 120 and a shown one of 64', [['covered', 120], ['shown', 64]], 64],
+  ] as const)('keeps the snackbar clear of the bar at the bottom: %s', (_case, bars, clearance) => {
+    const store = new FeedbackStore();
+    const view = renderWithTheme(
+      <>
+        {bars.map(([kind]) => (
+          <StackTopContext.Provider key={kind} value={kind !== 'covered'}>
+            <Bar store={store} testID={kind} insetBelow={kind === 'above-inset'} />
+          </StackTopContext.Provider>
+        ))}
+        <FeedbackHost store={store} />
+      </>,
+    );
+    for (const [kind, height] of bars) fireEvent(view.getByTestId(kind), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height } } });
+    act(() => store.show('تم حفظ التعديلات'));
+    const layer = view.getByTestId('app-snackbar-layer');
+    const { paddingBottom } = StyleSheet.flatten(layer.props.style) as { paddingBottom: number };
+    // the layer keeps the snackbar's margin (16, less its own 8) above the bar, or above the window's edge
+    expect(paddingBottom).toBe(8 + clearance);
+    expect(store.clearance).toBe(clearance);
   });
 });

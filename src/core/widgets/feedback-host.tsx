@@ -38,14 +38,22 @@ export const FeedbackHost = observer(function FeedbackHost({ store = feedbackSto
   const dialog = store.dialog;
   return (
     <>
-      {snack ? <Snack key={snack.id} snack={snack} onGone={() => store.dismissSnack(snack.id)} /> : null}
+      {snack ? <Snack key={snack.id} snack={snack} store={store} onGone={() => store.dismissSnack(snack.id)} /> : null}
       {dialog ? <Confirm key={dialog.id} dialog={dialog} onAnswer={(yes) => store.close(yes)} /> : null}
     </>
   );
 });
 
 /** One message at the bottom, read out politely when it appears; it goes after `snackDurationMs`. */
-const Snack = observer(function Snack({ snack, onGone }: { readonly snack: SnackMessage; readonly onGone: () => void }) {
+const Snack = observer(function Snack({
+  snack,
+  store,
+  onGone,
+}: {
+  readonly snack: SnackMessage;
+  readonly store: FeedbackStore;
+  readonly onGone: () => void;
+}) {
   const theme = useThemeOf();
   const insets = useSafeAreaInsets();
   const s = theme.components.snackbar;
@@ -59,7 +67,12 @@ const Snack = observer(function Snack({ snack, onGone }: { readonly snack: Snack
   return (
     <View
       pointerEvents="box-none"
-      style={[styles.snackLayer, { paddingHorizontal: s.margin - 8 + Math.max(insets.left, insets.right), paddingBottom: s.margin - 8 + insets.bottom }]}
+      testID="app-snackbar-layer"
+      // above the bar at the bottom of the screen shown (which holds the bottom inset), else clear of the inset
+      style={[
+        styles.snackLayer,
+        { paddingHorizontal: s.margin - 8 + Math.max(insets.left, insets.right), paddingBottom: s.margin - 8 + Math.max(insets.bottom, store.clearance) },
+      ]}
     >
       <Animated.View
         accessibilityLiveRegion="polite"

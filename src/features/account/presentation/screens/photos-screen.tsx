@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useSnackClearance } from '@/core/widgets/snack-clearance';
+
 import { Labels } from '@/core/constants/labels';
 import { tr } from '@/core/i18n/translate';
 import type { ImageSource } from '@/core/location/image-platform';
@@ -30,6 +32,7 @@ export const PhotosScreen = observer(function PhotosScreen(_props: ScreenProps) 
   const photos = controller.photos;
   const firstRun = controller.firstRun;
 
+  const keepClear = useSnackClearance({ insetBelow: true });
   return (
     <SafeAreaView style={styles.root}>
       <View style={styles.bar}>
@@ -63,7 +66,7 @@ export const PhotosScreen = observer(function PhotosScreen(_props: ScreenProps) 
         </AppText>
       </ScrollView>
       {firstRun ? (
-        <View style={styles.bottom}>
+        <View style={styles.bottom} onLayout={keepClear}>
           <AppButton label={tr('متابعة')} onPress={() => controller.finish()} fullWidth testID="photos-continue" />
         </View>
       ) : null}

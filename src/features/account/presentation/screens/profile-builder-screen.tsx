@@ -3,6 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, View, type LayoutRectangle, type ViewInstance, type ScrollViewInstance } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useSnackClearance } from '@/core/widgets/snack-clearance';
+
 import { tr } from '@/core/i18n/translate';
 import { uiLocale } from '@/core/i18n/ui-locale';
 import { useBackGuard } from '@/core/routes/back-guard';
@@ -246,8 +248,10 @@ const _StepChip = observer(function _StepChip({
 const _Footer = observer(function _Footer({ c }: { c: ProfileBuilderController }) {
   const { scheme } = useThemeOf();
   const tokens = useRuvelaTokens();
+  const keepClear = useSnackClearance({ insetBelow: true });
   return (
     <View
+      onLayout={keepClear}
       style={{
         flexDirection: 'row',
         gap: 12,

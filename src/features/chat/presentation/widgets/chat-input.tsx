@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { tr } from '@/core/i18n/translate';
 import { useThemeOf } from '@/core/theme/app-theme';
+import { useSnackClearance } from '@/core/widgets/snack-clearance';
 import { ownDirectionProps } from '@/core/theme/direction';
 import { textStyle } from '@/core/theme/text-style';
 import { cutToGraphemes } from '@/core/utils/grapheme-count';
@@ -32,11 +33,12 @@ export const ChatInput = observer(function ChatInput({
   const { scheme } = theme;
   const hint = tr('اكتب رسالتك...', undefined, memberGender);
   const send = tr('إرسال');
+  const keepClear = useSnackClearance();
   // the web's `dir` is not among the native input's props
   const ownInput = ownDirectionProps(value) as { style: TextStyle };
   const webNoOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
   return (
-    <SafeAreaView edges={['bottom']} style={{ backgroundColor: scheme.surfaceContainerLow }}>
+    <SafeAreaView edges={['bottom']} style={{ backgroundColor: scheme.surfaceContainerLow }} onLayout={keepClear}>
       <View style={styles.row}>
         <TextInput
           value={value}

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tr } from '@/core/i18n/translate';
 import type { ScreenProps } from '@/core/routes/route-page';
 import { useController } from '@/core/routes/route-scope-context';
+import { useSnackClearance } from '@/core/widgets/snack-clearance';
 import { useThemeOf } from '@/core/theme/app-theme';
 import { AppIcon, type IconName } from '@/core/widgets/app-icon';
 import { AppText } from '@/core/widgets/app-text';
@@ -34,6 +35,7 @@ export const HomeScreen = observer(function HomeScreen({ tabs }: ScreenProps & {
   const controller = useController(HomeController);
   const theme = useThemeOf();
   const insets = useSafeAreaInsets();
+  const keepClear = useSnackClearance();
   const notice = controller.notice;
   const badges: Record<HomeTab, number> = {
     discover: 0,
@@ -80,6 +82,7 @@ export const HomeScreen = observer(function HomeScreen({ tabs }: ScreenProps & {
       </View>
       <View
         accessibilityRole="tablist"
+        onLayout={keepClear}
         style={[
           styles.bar,
           {

@@ -39,6 +39,7 @@ import { OnlineDot } from '@/core/widgets/online-dot';
 import { SectionCard } from '@/core/widgets/section-card';
 import { SoftCard } from '@/core/widgets/soft-card';
 import { StatusPill } from '@/core/widgets/status-pill';
+import { useSnackClearance } from '@/core/widgets/snack-clearance';
 import { useAnimatedTo } from '@/core/widgets/use-animated-to';
 import { VerifiedBadge } from '@/core/widgets/verified-badge';
 import type { CardPhoto } from '@/core/member/card-photo';
@@ -61,6 +62,7 @@ export const MemberProfileScreen = observer(function MemberProfileScreen({ tag, 
   const insets = useSafeAreaInsets();
   const [sheetOpen, setSheetOpen] = useState(false);
   const profile = controller.profile;
+  const keepClear = useSnackClearance();
 
   if (!profile) {
     return (
@@ -75,6 +77,7 @@ export const MemberProfileScreen = observer(function MemberProfileScreen({ tag, 
     <View style={[styles.root, { backgroundColor: theme.scheme.surface }]}>
       <_ProfileView controller={controller} profile={profile} />
       <View
+        onLayout={keepClear}
         style={[
           styles.bottomBar,
           { backgroundColor: theme.ruvela.card, borderTopColor: theme.scheme.outlineVariant, paddingBottom: 12 + insets.bottom },
