@@ -72,12 +72,18 @@ describe('with selfies waiting for staff', () => {
     await byTestId(page, 'verification-new-gesture').click();
     await page.waitForFunction((before) => document.querySelector('[data-testid="verification-gesture"]')?.textContent !== before, first);
 
+    // on a 390 × 844 phone the selfie's button to send it is in view, without scrolling
+    await page.setViewportSize({ width: 390, height: 844 });
     assert.equal(await takeSelfie(page), 'user');
     await page.getByRole('button', { name: 'إعادة الالتقاط' }).filter({ visible: true }).waitFor();
+    const send = await byTestId(page, 'verification-submit').boundingBox();
+    assert.ok(send && send.y >= 0 && send.y + send.height <= 844, `the send button stands at ${send?.y}`);
+    await snap(page, 'verification-selfie-390-ar');
     await snap(page, 'verification-selfie-ar', true);
     await checkA11y(page, 'verification with a selfie');
     await switchLanguage(page, 'en');
     await page.getByRole('button', { name: 'Retake' }).filter({ visible: true }).waitFor();
+    await snap(page, 'verification-selfie-390-en');
     await snap(page, 'verification-selfie-en', true);
     await switchLanguage(page, 'ar');
 

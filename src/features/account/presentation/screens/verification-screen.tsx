@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Image, ScrollView, StyleSheet, View, useWindowDimensions, type ScrollViewInstance } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { tr } from '@/core/i18n/translate';
@@ -42,8 +43,16 @@ const _SelfieForm = observer(function _SelfieForm() {
   const { scheme } = useThemeOf();
   const reason = controller.rejectionReason?.trim() ?? '';
   const selfie = controller.selfie;
+  const shown = useWindowDimensions();
+  const scroll = useRef<ScrollViewInstance>(null);
+  // a 3 : 4 frame across the width, but no taller than a third of the window, so the button that sends it stays in view
+  const frameHeight = Math.min((shown.width - 48) / 0.75, shown.height / 3);
+  // a new selfie brings the send button into view
+  useEffect(() => {
+    if (selfie?.uri) scroll.current?.scrollToEnd({ animated: false });
+  }, [selfie?.uri]);
   return (
-    <ScrollView contentContainerStyle={styles.body}>
+    <ScrollView ref={scroll} contentContainerStyle={styles.body}>
       {controller.rejected ? (
         <View style={[styles.rejected, { backgroundColor: scheme.errorContainer }]} testID="verification-rejected">
           <AppText variant="bodyMedium" change={{ color: scheme.onErrorContainer }}>
@@ -82,7 +91,7 @@ const _SelfieForm = observer(function _SelfieForm() {
           <Image
             source={{ uri: selfie.uri }}
             resizeMode="cover"
-            style={styles.selfie}
+            style={[styles.selfie, { height: frameHeight }]}
             accessibilityRole="image"
             accessibilityLabel={tr('صورتك الملتقطة')}
             testID="verification-selfie"
@@ -145,7 +154,7 @@ const styles = StyleSheet.create({
   gestureCard: { alignItems: 'center', gap: 12 },
   centred: { textAlign: 'center' },
   centredButton: { alignSelf: 'center' },
-  selfie: { width: '100%', aspectRatio: 0.75, borderRadius: 14, overflow: 'hidden' },
+  selfie: { aspectRatio: 0.75, alignSelf: 'center', borderRadius: 14, overflow: 'hidden' },
   submit: { marginTop: 16 },
   status: { flexGrow: 1, padding: 32, gap: 16, alignItems: 'center', justifyContent: 'center' },
 });
