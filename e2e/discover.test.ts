@@ -74,9 +74,17 @@ test('a member sees suggestions, switches quick filters, filters in the sheet, c
   await sheet.waitFor({ state: 'hidden' });
   await byTestId(page, 'discover-filters-badge').waitFor();
   assert.equal(await byTestId(page, 'discover-filters-badge').textContent(), '2');
+  // beside the bell's red count of unread notifications, the count of criteria looks like neither an alert nor its twin
+  await byTestId(page, 'notification-bell-badge').waitFor();
+  const fill = (id: string) => byTestId(page, id).evaluate((e) => getComputedStyle(e).backgroundColor);
+  assert.notEqual(await fill('discover-filters-badge'), await fill('notification-bell-badge'));
   assert.equal(await checked(page, 'quick-diaspora'), 'true');
   await page.locator('[data-testid="member-card-button"], [data-testid="discover-empty"]').filter({ visible: true }).first().waitFor();
   await snap(page, 'home-discover-filtered-ar');
+  await switchLanguage(page, 'en');
+  await byTestId(page, 'discover-filters-badge').waitFor();
+  await snap(page, 'home-discover-filtered-en');
+  await switchLanguage(page, 'ar');
 
   // Clear all: no sheet criteria, the quick filter kept.
   await byTestId(page, 'discover-filters').click();

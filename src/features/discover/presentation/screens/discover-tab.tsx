@@ -235,8 +235,9 @@ const _Header = observer(function _Header({ controller, onOpenFilters }: { reado
           >
             <AppIcon name="tune-variant" size={24} color={theme.scheme.onSecondaryContainer} />
             {count > 0 ? (
-              <View style={[styles.badge, { backgroundColor: theme.scheme.error }]} testID="discover-filters-badge">
-                <AppText variant="labelSmall" ltr change={{ color: theme.scheme.onError, weight: '700' }}>
+              // the number of criteria in force, in the primary colour: not the bell's red of something unread beside it
+              <View style={[styles.badge, { backgroundColor: theme.scheme.primary }]} testID="discover-filters-badge">
+                <AppText variant="labelSmall" ltr change={{ color: theme.scheme.onPrimary, weight: '700' }}>
                   {String(count)}
                 </AppText>
               </View>
