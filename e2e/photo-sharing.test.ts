@@ -49,6 +49,15 @@ test('a woman shares her photos with the man she talks to from the chat, he sees
   assert.equal(before.blurred, true);
   assert.match(before.url, /blur=1/);
 
+  // his chat is open while she shares
+  const his = await stack.open({ storage: { intro_seen: 'true' }, language: 'en' });
+  await signIn(his.page, demo.man.phone, demo.man.password);
+  await byTestId(his.page, 'home-nav-conversations').click({ timeout: 20_000 });
+  await byTestId(his.page, 'conversation-tile').click({ timeout: 20_000 });
+  const avatar = () => byTestId(his.page, 'chat-title').evaluate((t) => t.querySelector('img')?.getAttribute('src') ?? '');
+  await his.page.waitForFunction(() => !!document.querySelector('[data-testid="chat-title"] img'), null, { timeout: 20_000 });
+  assert.match(await avatar(), /blur=1/);
+
   // she shares from the chat's menu
   const { page, context } = await stack.open({ storage: { intro_seen: 'true' } });
   await page.getByText('أدخل رقم هاتفك وكلمة المرور.').waitFor({ timeout: 20_000 });
@@ -60,6 +69,16 @@ test('a woman shares her photos with the man she talks to from the chat, he sees
   await page.getByText('أصبح بإمكان هذا العضو رؤية صورك بوضوح').waitFor();
   await snap(page, 'photo-sharing-shared-ar');
   await checkA11y(page, 'chat, photos shared');
+
+  // his open chat shows her clear at its next poll, without reopening
+  await his.page.clock.runFor(30_000);
+  await his.page.waitForFunction(
+    () => !(document.querySelector('[data-testid="chat-title"] img')?.getAttribute('src') ?? 'blur=1').includes('blur=1'),
+    null,
+    { timeout: 20_000 },
+  );
+  await snap(his.page, 'photo-sharing-his-chat-clear-en');
+  await his.context.close();
 
   // he now gets the clear photo, and its address works for him
   const shared = await herPhotoAsHeSeesIt(manToken, womanId);

@@ -66,6 +66,25 @@ describe('ChatController', () => {
     expect(sockets[0].disposed).toBe(true);
   });
 
+  it('reads the conversation again with each poll, so a photo she has just shared turns clear without reopening', async () => {
+    const { controller, repository, sockets, clock } = await started();
+    const her = (blurred: boolean) =>
+      Conversation.fromJson({ id: 'c1', member: { id: 'm2', display_name: 'هند', photo: { url: `https://x/p${blurred ? '?blur=1' : ''}`, blurred } } });
+    repository.conversations[0].resolve(her(true));
+    sockets[0].liveChanges.send(true);
+    await settle();
+    expect(controller.member.photo).toMatchObject({ blurred: true });
+    // live: the poll, and the conversation with it, every third tick
+    await clock.advance(2 * tickMs);
+    expect(repository.conversations).toHaveLength(1);
+    await clock.advance(tickMs);
+    expect(repository.conversations).toHaveLength(2);
+    repository.conversations[1].resolve(her(false));
+    await settle();
+    expect(controller.member.photo).toMatchObject({ blurred: false, url: 'https://x/p' });
+    controller.onClose();
+  });
+
   it('reads the conversation again when the live channel goes down, taking its member and closing when it has ended', async () => {
     const { controller, repository, sockets } = await started();
     repository.conversations[0].resolve(Conversation.fromJson({ id: 'c1', member: { id: 'm2', display_name: 'هند' }, photos_shared_by_me: true }));

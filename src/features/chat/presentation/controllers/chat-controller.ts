@@ -251,6 +251,8 @@ export class ChatController {
     this.ticks += 1;
     if (this.live && this.ticks % liveEveryTicks !== 0) return;
     void this.poll();
+    // the member as the conversation shows them now: a photo she has just shared turns clear without reopening
+    void this.loadConversation();
   }
 
   /**
