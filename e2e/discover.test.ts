@@ -25,10 +25,17 @@ async function chooseQuick(page: Page, filter: string): Promise<void> {
 test('a member sees suggestions, switches quick filters, filters in the sheet, clears them and pages on', async () => {
   const { page, context } = await stack.open({ storage: { intro_seen: 'true' } });
   await page.getByText('أدخل رقم هاتفك وكلمة المرور.').waitFor({ timeout: 20_000 });
+  const listsAsked: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('/api/v1/conversations')) listsAsked.push(request.url());
+  });
   await signIn(page, demo.man.phone, demo.man.password);
 
   // Home: the greeting, the notice band and today's suggestions with their compatibility.
   await byTestId(page, 'discover-greeting').waitFor({ timeout: 20_000 });
+  // the shell asks for the conversations (for the chats tab's badge) once
+  await page.waitForLoadState('networkidle');
+  assert.equal(listsAsked.length, 1, `the conversations were asked for ${listsAsked.length} times`);
   await page.getByText('اقتراحات اليوم').waitFor();
   await page.getByLabel(/^توافق \d+%$/).first().waitFor({ state: 'attached' });
   const ring = await page.getByTestId('compatibility-ring').first().getAttribute('aria-label');

@@ -47,11 +47,18 @@ function nextTypeId(type: ServiceType<unknown>): string {
   return id;
 }
 
-function create(entry: Entry): unknown {
+/**
+ * Builds the entry on first use. `started`: the instances whose `onInit` has
+ * run; an entry whose factory hands back one of them (a second key for the
+ * same controller) does not start it again.
+ */
+function create(entry: Entry, started?: Set<unknown>): unknown {
   if (entry.instance === undefined && entry.factory) {
     const made = entry.factory();
     entry.instance = made;
     entry.factory = undefined;
+    if (started?.has(made)) return made;
+    started?.add(made);
     (made as Lifecycle | null)?.onInit?.();
   }
   return entry.instance;
@@ -59,6 +66,9 @@ function create(entry: Entry): unknown {
 
 export class RouteScope {
   private readonly entries = new Map<string, Entry>();
+  /** The instances this scope has started, each once whatever keys it is found under. */
+  private readonly started = new Set<unknown>();
+  private readonly readied = new Set<unknown>();
   private disposed = false;
 
   constructor(
@@ -79,7 +89,7 @@ export class RouteScope {
   /** The entry of this scope, built on first use; undefined when this scope has none. */
   findOwn<T>(type: ServiceType<T>, tag?: string): T | undefined {
     const entry = this.entries.get(keyOf(type, tag));
-    return entry ? (create(entry) as T) : undefined;
+    return entry ? (create(entry, this.started) as T) : undefined;
   }
 
   /** This scope's entry, else a permanent one. Throws when neither exists. */
@@ -92,6 +102,8 @@ export class RouteScope {
     const entry = this.entries.get(keyOf(type, tag));
     if (!entry || entry.ready || entry.instance === undefined) return;
     entry.ready = true;
+    if (this.readied.has(entry.instance)) return;
+    this.readied.add(entry.instance);
     (entry.instance as Lifecycle).onReady?.();
   }
 
@@ -103,9 +115,12 @@ export class RouteScope {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    const built = [...this.entries.values()].filter((e) => e.instance !== undefined).reverse();
+    // each instance once, however many keys it was found under
+    const built = [...new Set([...this.entries.values()].filter((e) => e.instance !== undefined).map((e) => e.instance))].reverse();
     this.entries.clear();
-    for (const entry of built) (entry.instance as Lifecycle).onClose?.();
+    this.started.clear();
+    this.readied.clear();
+    for (const instance of built) (instance as Lifecycle).onClose?.();
     this.owner.forgetScope(this);
   }
 }
