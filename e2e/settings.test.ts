@@ -109,6 +109,19 @@ test('partner preferences open with the stored choices, save, and the viewers li
   assert.match(shown, /^\d+ – \d+$/);
   const [from] = shown.split(' – ').map(Number);
   await page.getByRole('checkbox', { name: 'خمار' }).filter({ visible: true }).click();
+  // leaving with the changes unsaved asks first: keeping them stays, in both languages
+  await page.goBack();
+  const discard = page.getByRole('dialog', { name: 'تجاهل التعديلات؟' });
+  await discard.waitFor();
+  await snap(page, 'preferences-discard-ar');
+  await checkA11y(page, 'partner preferences, discard the changes?');
+  await switchLanguage(page, 'en');
+  await page.getByRole('dialog', { name: 'Discard your changes?' }).waitFor();
+  await snap(page, 'preferences-discard-en');
+  await switchLanguage(page, 'ar');
+  await discard.getByRole('button', { name: 'متابعة التعديل' }).click();
+  await discard.waitFor({ state: 'hidden' });
+  await byTestId(page, 'preferences-save').waitFor();
   const saved = page.waitForRequest((r) => r.url().endsWith('/api/v1/me/preferences') && r.method() === 'PUT');
   await byTestId(page, 'preferences-save').click();
   const body = JSON.parse((await saved).postData() ?? '{}') as Record<string, unknown>;
@@ -255,5 +268,28 @@ test('a member signs out from the settings, then deletes the account after two c
   await snap(his, 'conversations-deleted-account-ar');
   await checkA11y(his, 'conversations, with a deleted account');
   await hisContext.close();
+  await context.close();
+});
+
+test('leaving the profile builder with a change not saved asks first; giving it up leaves, the stored name stays', async () => {
+  const { page, context } = await stack.open({ storage: { intro_seen: 'true' }, language: 'en' });
+  // a member of the feed: the demo pair's accounts change in the journeys above
+  await signIn(page, '911000006', demo.man.password);
+  await openAccountTab(page);
+  await byTestId(page, 'account-edit-profile').click();
+  const name = field(page, 'profile-display-name');
+  await name.waitFor({ timeout: 20_000 });
+  const stored = await name.inputValue();
+  await name.fill(`${stored} ب`);
+  await byTestId(page, 'app-bar-back').click();
+  const discard = page.getByRole('dialog', { name: 'Discard your changes?' });
+  await discard.waitFor();
+  await snap(page, 'profile-builder-discard-en');
+  await discard.getByRole('button', { name: 'Discard' }).click();
+  await byTestId(page, 'account-edit-profile').waitFor();
+  // nothing was sent: the builder opens on the stored name again
+  await byTestId(page, 'account-edit-profile').click();
+  await field(page, 'profile-display-name').waitFor({ timeout: 20_000 });
+  assert.equal(await field(page, 'profile-display-name').inputValue(), stored);
   await context.close();
 });

@@ -1,12 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FakeBrowserHistory } from '@test/fakes/fake-browser-history';
 import { registry } from '@/core/di/registry';
 import { AppNavigator } from './app-navigator';
 import { AppStack } from './app-stack';
+import { FeedbackStore } from '@/core/feedback/app-feedback';
 import { AppModal } from '@/core/widgets/app-modal';
+import { FeedbackHost } from '@/core/widgets/feedback-host';
 import { useBackGuard } from './back-guard';
 import { HistorySync } from './history-sync';
 import type { RoutePage } from './route-page';
@@ -48,7 +51,16 @@ function SheetScreen() {
   );
 }
 
+/** A screen that asks a question of its own. */
+const asking = new FeedbackStore();
+const AskingScreen = () => (
+  <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+    <FeedbackHost store={asking} />
+  </SafeAreaProvider>
+);
+
 const pages: RoutePage[] = [
+  { name: '/preferences', screen: AskingScreen },
   { name: '/settings', screen: SheetScreen },
   { name: '/', screen: () => <Counter label="list" /> },
   { name: '/member', screen: () => <Counter label="member" /> },
@@ -159,6 +171,22 @@ describe('AppStack', () => {
     await stack.settle();
     expect([stack.nav.currentRoute, guard.asked]).toEqual(['/', 1]);
     expect([stack.history.index, stack.history.state]).toEqual([1, { ruvelaDepth: 0 }]);
+  });
+
+  it('a back asked for right after a question is answered leaves the screen, the answered question drawn closed or not', async () => {
+    const stack = mount();
+    await act(async () => stack.nav.push('/preferences'));
+    let answer: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      answer = asking.confirm({ title: 'تجاهل التعديلات؟', message: '', confirmLabel: 'تجاهل', cancelLabel: null, destructive: true });
+    });
+    expect(screen.getByText('تجاهل التعديلات؟')).toBeTruthy();
+    await act(async () => {
+      asking.close(true);
+      expect(await answer).toBe(true);
+      stack.nav.back();
+    });
+    expect(stack.nav.currentRoute).toBe('/');
   });
 
   it.each([

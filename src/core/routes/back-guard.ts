@@ -40,17 +40,21 @@ export function useBlockBack(): void {
  * back, Android's back key where the platform's modal leaves it to the app)
  * calls `close` instead of closing the screen beneath. A modal outside the
  * stack (the app's confirmation) takes the backs of the app's navigator.
+ * `stillOpen` tells at once when the modal was answered, before it is drawn
+ * closed, so a back asked for right after the answer goes to the screen.
  */
-export function useModalBack(open: boolean, close: () => void): void {
+export function useModalBack(open: boolean, close: () => void, stillOpen?: () => boolean): void {
   const navigator = useContext(StackEntryContext)?.navigator ?? appNavigator;
-  const latest = useRef(close);
+  const latest = useRef({ close, stillOpen });
   useLayoutEffect(() => {
-    latest.current = close;
+    latest.current = { close, stillOpen };
   });
   useEffect(() => {
     if (!open) return undefined;
     return navigator.addModalGuard(() => {
-      latest.current();
+      // answered and going, though not yet redrawn: the back is not the modal's
+      if (latest.current.stillOpen && !latest.current.stillOpen()) return false;
+      latest.current.close();
       return true;
     });
   }, [open, navigator]);

@@ -23,6 +23,7 @@ export const AppModal = observer(function AppModal({
   label,
   onRequestClose,
   animationType = 'fade',
+  stillOpen,
   children,
 }: {
   readonly visible: boolean;
@@ -30,6 +31,8 @@ export const AppModal = observer(function AppModal({
   readonly label: string;
   readonly onRequestClose: () => void;
   readonly animationType?: 'none' | 'slide' | 'fade';
+  /** Whether the modal is still open, known before the next drawing (see `useModalBack`). */
+  readonly stillOpen?: () => boolean;
   readonly children: ReactNode;
 }) {
   const theme = useThemeOf();
@@ -38,7 +41,7 @@ export const AppModal = observer(function AppModal({
   useEffect(() => {
     if (visible) tooltipBus.hideAll();
   }, [visible]);
-  useModalBack(visible, onRequestClose);
+  useModalBack(visible, onRequestClose, stillOpen);
   return (
     <Modal visible={visible} transparent animationType={animationType} onRequestClose={onRequestClose} statusBarTranslucent aria-label={label}>
       <OverlayFrame theme={theme} label={label}>

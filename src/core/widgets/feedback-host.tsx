@@ -39,7 +39,9 @@ export const FeedbackHost = observer(function FeedbackHost({ store = feedbackSto
   return (
     <>
       {snack ? <Snack key={snack.id} snack={snack} store={store} onGone={() => store.dismissSnack(snack.id)} /> : null}
-      {dialog ? <Confirm key={dialog.id} dialog={dialog} onAnswer={(yes) => store.close(yes)} /> : null}
+      {dialog ? (
+        <Confirm key={dialog.id} dialog={dialog} onAnswer={(yes) => store.close(yes)} stillOpen={() => store.dialog?.id === dialog.id} />
+      ) : null}
     </>
   );
 });
@@ -104,14 +106,22 @@ const Snack = observer(function Snack({
  * title. On the web the focus moves into it, stays there and goes back to what
  * opened it when it closes; Escape, the back button and a tap on the scrim cancel.
  */
-const Confirm = observer(function Confirm({ dialog, onAnswer }: { readonly dialog: ConfirmRequest; readonly onAnswer: (yes: boolean) => void }) {
+const Confirm = observer(function Confirm({
+  dialog,
+  onAnswer,
+  stillOpen,
+}: {
+  readonly dialog: ConfirmRequest;
+  readonly onAnswer: (yes: boolean) => void;
+  readonly stillOpen: () => boolean;
+}) {
   const theme = useThemeOf();
   const insets = useSafeAreaInsets();
   const d = theme.components.dialog;
   const title = tr(dialog.title);
   const cancel = () => onAnswer(false);
   return (
-    <AppModal visible label={title} animationType="fade" onRequestClose={cancel}>
+    <AppModal visible label={title} animationType="fade" onRequestClose={cancel} stillOpen={stillOpen}>
       <View style={StyleSheet.absoluteFill} testID="app-confirm">
         {/* the scrim: a tap on it cancels; not a control of its own, so it takes no focus */}
         <View

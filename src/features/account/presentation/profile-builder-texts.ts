@@ -3,6 +3,11 @@ import type { TextTable } from '@/core/i18n/text-table';
 /** The profile builder: its bar, steps, questions and buttons (choice labels live with the labels). */
 export const profileBuilderTexts: TextTable = {
   // app bar, header and footer
+  // leaving the builder or the partner preferences with changes not saved
+  'تجاهل التعديلات؟': 'Discard your changes?',
+  'لم تُحفظ تعديلاتك بعد، وستضيع إن غادرت الآن.': "Your changes aren't saved yet and will be lost if you leave now.",
+  'تجاهل': 'Discard',
+  'متابعة التعديل': 'Keep editing',
   'ملفك الشخصي': 'Your profile',
   'تعديل الملف': 'Edit profile',
   'الأساسيات': 'Basics',

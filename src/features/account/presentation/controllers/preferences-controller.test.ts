@@ -2,7 +2,7 @@ import { ApiException } from '@/core/network/api-exception';
 import { Me } from '@/features/account/data/models/me';
 import { PreferencesController } from './preferences-controller';
 
-function setUp(me: Record<string, unknown> | null, { fail = null as ApiException | null } = {}) {
+function setUp(me: Record<string, unknown> | null, { fail = null as ApiException | null, discard = true } = {}) {
   const session = { current: me ? Me.fromJson(me) : null };
   const account = {
     updatePreferences: jest.fn(async (_payload: Readonly<Record<string, unknown>>) => {
@@ -11,7 +11,7 @@ function setUp(me: Record<string, unknown> | null, { fail = null as ApiException
     }),
   };
   const navigator = { back: jest.fn(() => true) };
-  const feedback = { show: jest.fn(), error: jest.fn() };
+  const feedback = { show: jest.fn(), error: jest.fn(), confirm: jest.fn(async () => discard) };
   const enableLocation = jest.fn(async () => {
     session.current = Me.fromJson({ ...me, has_location: true });
     return true;
@@ -23,6 +23,31 @@ function setUp(me: Record<string, unknown> | null, { fail = null as ApiException
 }
 
 describe('PreferencesController', () => {
+  it.each([
+    ['nothing changed', false, true, 0, 1],
+    ['a change, and the member gives it up', true, true, 1, 1],
+    ['a change, and the member keeps editing', true, false, 1, 0],
+  ])('going back with %s asks only when changes would be lost', async (_case, change, discard, asked, left) => {
+    const { controller, feedback, navigator, account } = setUp({ gender: 'male', preferences: { age_min: 25, age_max: 35 } }, { discard });
+    expect(controller.dirty).toBe(false);
+    if (change) controller.setAgeRange(26, 35);
+    expect(controller.dirty).toBe(change);
+    await controller.back();
+    expect(feedback.confirm).toHaveBeenCalledTimes(asked);
+    if (asked) expect(feedback.confirm).toHaveBeenCalledWith('تجاهل التعديلات؟', 'لم تُحفظ تعديلاتك بعد، وستضيع إن غادرت الآن.', 'تجاهل', 'متابعة التعديل', true);
+    expect(navigator.back).toHaveBeenCalledTimes(left);
+    expect(controller.leaving).toBe(left === 1);
+    expect(account.updatePreferences).not.toHaveBeenCalled();
+  });
+
+  it('a change put back as it was leaves without asking', async () => {
+    const { controller, feedback } = setUp({ gender: 'male', preferences: { age_min: 25, age_max: 35 } });
+    controller.setAgeRange(30, 35);
+    controller.setAgeRange(25, 35);
+    await controller.back();
+    expect(feedback.confirm).not.toHaveBeenCalled();
+  });
+
   it.each([
     [{ age_min: 16, age_max: 90 }, [18, 80]],
     [{}, [20, 40]],

@@ -8,13 +8,14 @@ import type { SessionService } from '@/core/session/session-service';
 import type { AccountRepository } from '@/features/account/data/account-repository';
 import type { Me } from '@/features/account/data/models/me';
 import { Preferences } from '@/features/account/data/models/preferences';
+import { confirmDiscard } from './unsaved-changes';
 
 /** What the preferences controller works with, given by its binding. */
 export interface PreferencesDeps {
   account: Pick<AccountRepository, 'updatePreferences'>;
   session: Pick<SessionService<Me>, 'current'>;
   navigator: Pick<Navigator, 'back'>;
-  feedback: Pick<typeof AppFeedback, 'show' | 'error'>;
+  feedback: Pick<typeof AppFeedback, 'show' | 'error' | 'confirm'>;
   /** Explains, asks for and stores the approximate location; true when stored. */
   enableLocation: () => Promise<boolean>;
 }
@@ -39,13 +40,22 @@ export class PreferencesController {
   willingToRelocateOnly = false;
   saving = false;
   locating = false;
+  /** Leaving: saved, or the changes given up; the back goes through. */
+  leaving = false;
+  /** The preferences as they would be sent when the screen opened, to tell whether anything changed since. */
+  private saved = '';
 
   constructor(private readonly deps: PreferencesDeps) {
-    makeAutoObservable<PreferencesController, 'deps'>(this, { deps: false });
+    makeAutoObservable<PreferencesController, 'deps' | 'saved'>(this, { deps: false, saved: false });
   }
 
   /** Opens with the stored preferences; without any, the start values stay. */
   onInit(): void {
+    this.fillFromStored();
+    this.saved = this.sent();
+  }
+
+  private fillFromStored(): void {
     const stored = this.deps.session.current?.preferences;
     if (!stored) return;
     this.ageFrom = clampAge(stored.ageMin ?? 20);
@@ -108,8 +118,22 @@ export class PreferencesController {
     });
   }
 
-  /** Back without saving: the changes are dropped. */
-  back(): void {
+  private sent(): string {
+    return JSON.stringify(this.build().toJson(this.gender));
+  }
+
+  /** Something was changed since the screen opened and is not saved yet. */
+  get dirty(): boolean {
+    return this.sent() !== this.saved;
+  }
+
+  /** Back without saving: the changes are dropped, once the member agrees when there are any. */
+  async back(): Promise<void> {
+    if (this.leaving) return;
+    if (this.dirty && !(await confirmDiscard(this.deps.feedback))) return;
+    runInAction(() => {
+      this.leaving = true;
+    });
     this.deps.navigator.back();
   }
 
@@ -118,6 +142,9 @@ export class PreferencesController {
     this.saving = true;
     try {
       await this.deps.account.updatePreferences(this.build().toJson(this.gender));
+      runInAction(() => {
+        this.leaving = true;
+      });
       this.deps.navigator.back();
       this.deps.feedback.show(tr('تم حفظ تفضيلاتك'));
     } catch (e) {

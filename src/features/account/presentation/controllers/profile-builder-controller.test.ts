@@ -132,6 +132,23 @@ describe('ProfileBuilderController steps', () => {
     expect(navigator.calls.map((c) => c.kind)).toEqual(calls);
   });
 
+  it.each([
+    ['a change given up', 'سلمى', true, 1, ['back']],
+    ['a change kept', 'سلمى', false, 1, []],
+    ['the name typed back as it was', 'سارة', true, 0, ['back']],
+  ])('leaving the builder when editing, with %s, asks only when changes would be lost', async (_case, name, discard, asked, calls) => {
+    const { controller, navigator, feedback } = setUp({ profile: { display_name: 'سارة', marital_status: 'single', residence_country: 'SD' } });
+    feedback.confirm.mockResolvedValueOnce(discard);
+    navigator.calls.length = 0;
+    controller.set('displayName', 'غيرها');
+    controller.set('displayName', name);
+    controller.onBackPressed();
+    await new Promise((r) => setImmediate(r));
+    expect(feedback.confirm).toHaveBeenCalledTimes(asked);
+    expect(navigator.calls.map((c) => c.kind)).toEqual(calls);
+    expect(controller.closing).toBe(calls.length > 0);
+  });
+
   it('fails step 4 with a stored height of 119, and sends a cleared height as null', async () => {
     const { controller, account } = setUp({ profile: { display_name: 'سارة', marital_status: 'single', residence_country: 'SD', height_cm: 119 } });
     for (let i = 0; i < 5; i += 1) await controller.next();

@@ -11,6 +11,7 @@ import { QuestionnaireArgs, type ProfileBuilderArgs } from '@/core/routes/route-
 import type { SessionService } from '@/core/session/session-service';
 import type { AccountRepository } from '@/features/account/data/account-repository';
 import type { Me } from '@/features/account/data/models/me';
+import { confirmDiscard } from './unsaved-changes';
 import type { ProfileFields } from '@/features/account/data/models/profile';
 import {
   afterServerErrors,
@@ -69,15 +70,33 @@ export class ProfileBuilderController {
   locating = false;
   /** Set once the saved edit leaves the builder: the back action then goes through as it is. */
   closing = false;
+  /** The profile as it would be sent when the builder opened, to tell whether anything changed since. */
+  private saved = '';
 
   constructor(private readonly deps: ProfileBuilderDeps) {
     // a location fix is a frozen class instance: kept as it is, not made observable inside
-    makeAutoObservable<ProfileBuilderController, 'deps'>(this, { deps: false });
+    makeAutoObservable<ProfileBuilderController, 'deps' | 'saved'>(this, { deps: false, saved: false });
   }
 
   onInit(): void {
     const profile = this.deps.session.current?.profile;
     if (profile) this._fill(profile);
+    this.saved = JSON.stringify(this.buildPayload());
+  }
+
+  /** Something was changed since the builder opened and is not saved yet. */
+  get dirty(): boolean {
+    return JSON.stringify(this.buildPayload()) !== this.saved;
+  }
+
+  /** Leaves the builder when editing, asking first when changes would be lost. */
+  async leave(): Promise<void> {
+    if (this.firstRun || this.closing) return;
+    if (this.dirty && !(await confirmDiscard(this.deps.feedback))) return;
+    runInAction(() => {
+      this.closing = true;
+    });
+    this.deps.navigator.back();
   }
 
   onClose(): void {}
@@ -158,11 +177,12 @@ export class ProfileBuilderController {
   /**
    * The back action (system back, or the app bar's arrow when editing): one
    * step back while there is one; at the first step it leaves the builder
-   * when editing and does nothing on a first run.
+   * when editing (asking first when changes would be lost) and does nothing
+   * on a first run.
    */
   onBackPressed(): void {
     if (this.step > 0) this.back();
-    else if (!this.firstRun) this.deps.navigator.back();
+    else void this.leave();
   }
 
   /** Checks the step; when it passes, the next step opens (on the last one, the profile is saved). */

@@ -12,7 +12,7 @@ function show(me: Record<string, unknown>, language: 'ar' | 'en' = 'ar') {
   const session = { current: Me.fromJson(me) as Me | null };
   const account = { updatePreferences: jest.fn(async (_p: Readonly<Record<string, unknown>>) => session.current!) };
   const navigator = { back: jest.fn(() => true) };
-  const feedback = { show: jest.fn(), error: jest.fn() };
+  const feedback = { show: jest.fn(), error: jest.fn(), confirm: jest.fn(async () => true) };
   const controller = new PreferencesController({ account, session, navigator, feedback, enableLocation: jest.fn(async () => true) });
   controller.onInit();
   renderScreen(

@@ -6,6 +6,7 @@ import { useConfig } from '@/core/config/config-context';
 import { Labels } from '@/core/constants/labels';
 import { tr } from '@/core/i18n/translate';
 import type { ScreenProps } from '@/core/routes/route-page';
+import { useBackGuard } from '@/core/routes/back-guard';
 import { useController } from '@/core/routes/route-scope-context';
 import { useRuvelaTokens, useThemeOf } from '@/core/theme/app-theme';
 import { AppRangeSlider } from '@/core/widgets/app-range-slider';
@@ -26,6 +27,12 @@ import { LocationSheetsView } from '@/features/account/presentation/widgets/loca
 export const PreferencesScreen = observer(function PreferencesScreen(_props: ScreenProps) {
   const cfg = useConfig();
   const c = useController(PreferencesController);
+  // every back (the phone's key, the browser's) asks first when changes would be lost
+  useBackGuard(() => {
+    if (c.leaving) return false;
+    void c.back();
+    return true;
+  });
   const sheets = useController(LocationSheetsStore);
   const theme = useThemeOf();
   const tokens = useRuvelaTokens();
@@ -35,7 +42,7 @@ export const PreferencesScreen = observer(function PreferencesScreen(_props: Scr
   const states = new Map(cfg.states.map((s) => [s, s] as const));
   return (
     <SafeAreaView style={styles.root}>
-      <FormAppBar title={tr('مواصفات الشريك')} onBack={() => c.back()} />
+      <FormAppBar title={tr('مواصفات الشريك')} onBack={() => void c.back()} />
       <ScrollView contentContainerStyle={styles.body} testID="preferences-list">
         <AppText variant="bodyMedium" change={{ color: tokens.muted }} style={styles.intro}>
           {tr('تساعدنا تفضيلاتك على ترتيب الاقتراحات المناسبة لك.')}

@@ -54,12 +54,12 @@ export const ProfileBuilderScreen = observer(function ProfileBuilderScreen(_prop
 
 /**
  * The system back (Android's back key or the browser's Back) never simply leaves: one
- * step back while there is one; at the first step it leaves when editing
- * and does nothing on a first run.
+ * step back while there is one; at the first step it leaves when editing,
+ * asking first when changes would be lost, and does nothing on a first run.
  */
 function useStepBack(c: ProfileBuilderController): void {
   useBackGuard(() => {
-    if (c.closing || (c.step === 0 && !c.firstRun)) return false;
+    if (c.closing) return false;
     c.onBackPressed();
     return true;
   });
