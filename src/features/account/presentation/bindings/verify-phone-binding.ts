@@ -1,5 +1,5 @@
 import type { RouteScope } from '@/core/di/registry';
-import { ClockKey, FeedbackKey, LinksKey, NavigatorKey } from '@/core/keys/service-keys';
+import { ClockKey, ConfigReaderKey, FeedbackKey, LinksKey, NavigatorKey } from '@/core/keys/service-keys';
 import { AccountRepository, MemberSessionKey } from '@/features/account/data/account-repository';
 import { VerifyPhoneController } from '@/features/account/presentation/controllers/verify-phone-controller';
 
@@ -15,6 +15,7 @@ export function VerifyPhoneBinding(scope: RouteScope): void {
         links: scope.find(LinksKey),
         navigator: scope.find(NavigatorKey),
         clock: scope.find(ClockKey),
+        config: scope.find(ConfigReaderKey),
       }),
   );
 }

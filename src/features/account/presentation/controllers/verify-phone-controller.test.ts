@@ -12,12 +12,13 @@ function setUp({
   canGoBack = false,
 } = {}) {
   const account = { sendPhoneCode: jest.fn(answer), verifyPhone: jest.fn(verify) };
-  const session = { current: Me.fromJson({ id: '1', status: 'active', phone: '+249912345678', phone_verified: false }), goToStatusRoute: jest.fn() };
+  const session = { current: Me.fromJson({ id: '1', status: 'active', phone: '+249912345678', phone_verified: false }), goToStatusRoute: jest.fn(), signOut: jest.fn(async () => undefined) };
   const feedback = { show: jest.fn(), error: jest.fn() };
   const links = { open: jest.fn(async () => undefined) };
   const navigator = { back: jest.fn(() => true), canGoBack };
   const clock = new FakeClock();
-  const controller = new VerifyPhoneController({ account, session, feedback, links, navigator, clock });
+  const config = { value: { contactEmail: 'help@ruvela.test', supportWhatsapp: '+249 91 000 0000' } };
+  const controller = new VerifyPhoneController({ account, session, feedback, links, navigator, clock, config });
   return { controller, account, session, feedback, links, navigator, clock };
 }
 
@@ -28,6 +29,30 @@ async function opened(t: ReturnType<typeof setUp>) {
 }
 
 describe('VerifyPhoneController.send', () => {
+  it.each([
+    [503, true],
+    [429, false],
+  ])('a send refused with %p shows the support contacts: %p', async (status, shown) => {
+    const t = await opened(
+      setUp({
+        answer: async () => {
+          throw new ApiException('تعذّر الإرسال', status);
+        },
+      }),
+    );
+    expect(t.controller.showSupport).toBe(shown);
+    expect(t.controller.support).toEqual({ whatsapp: 'https://wa.me/249910000000', email: 'mailto:help@ruvela.test' });
+    await t.controller.openSupport('mailto:help@ruvela.test');
+    expect(t.links.open).toHaveBeenCalledWith('mailto:help@ruvela.test');
+  });
+
+  it('signs out through the session, once at a time', async () => {
+    const t = await opened(setUp());
+    await Promise.all([t.controller.signOut(), t.controller.signOut()]);
+    expect(t.session.signOut).toHaveBeenCalledTimes(1);
+    expect(t.controller.signingOut).toBe(false);
+  });
+
   it('asks for a code when the screen opens, shows the message and starts the countdown', async () => {
     const t = await opened(setUp());
     expect(t.account.sendPhoneCode).toHaveBeenCalledTimes(1);

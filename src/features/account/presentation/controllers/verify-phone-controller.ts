@@ -1,5 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import type { RemoteConfig } from '@/core/config/remote-config';
+import { supportContacts, type SupportContacts } from '@/core/config/support-contacts';
 import type { AppFeedback } from '@/core/feedback/app-feedback';
 import type { AppLinks } from '@/core/links/app-links';
 import { codeFieldText, isCompleteCode, normalisedCode } from '@/core/member/one-time-code';
@@ -14,11 +16,13 @@ import type { Me } from '@/features/account/data/models/me';
 /** What the phone confirmation works with, given by its binding. */
 export interface VerifyPhoneDeps {
   account: Pick<AccountRepository, 'sendPhoneCode' | 'verifyPhone'>;
-  session: Pick<SessionService<Me>, 'current' | 'goToStatusRoute'>;
+  session: Pick<SessionService<Me>, 'current' | 'goToStatusRoute' | 'signOut'>;
   feedback: Pick<typeof AppFeedback, 'show' | 'error'>;
   links: Pick<typeof AppLinks, 'open'>;
   navigator: Pick<Navigator, 'back' | 'canGoBack'>;
   clock: Clock;
+  /** The configuration as it is now (its support contacts are read when they are shown). */
+  config: { readonly value: Pick<RemoteConfig, 'contactEmail' | 'supportWhatsapp'> };
 }
 
 /** Confirms the account's phone number by a six-digit code sent by SMS or through the Telegram bot. */
@@ -28,6 +32,9 @@ export class VerifyPhoneController {
   sending = false;
   confirming = false;
   error: string | null = null;
+  /** The service cannot send codes now: the support contacts are shown. */
+  showSupport = false;
+  signingOut = false;
   /** The bot link and the channel ("telegram", "sms", …) of the last code sent. */
   botLink: string | null = null;
   channel: string | null = null;
@@ -79,6 +86,28 @@ export class VerifyPhoneController {
     this.deps.navigator.back();
   }
 
+  /** The support links of the configuration, for the card shown when no code can be sent. */
+  get support(): SupportContacts {
+    return supportContacts(this.deps.config.value);
+  }
+
+  openSupport(link: string): Promise<void> {
+    return this.deps.links.open(link);
+  }
+
+  /** The way out of a confirmation asked for at sign-up, where there is nothing to go back to. */
+  async signOut(): Promise<void> {
+    if (this.signingOut) return;
+    this.signingOut = true;
+    try {
+      await this.deps.session.signOut();
+    } finally {
+      runInAction(() => {
+        this.signingOut = false;
+      });
+    }
+  }
+
   /** Asks for a code; another only once the countdown has ended. */
   async send(): Promise<void> {
     if (this.sending || this.resend.running) return;
@@ -96,6 +125,7 @@ export class VerifyPhoneController {
       else if (answer.message) this.deps.feedback.show(answer.message);
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
+      if (error.statusCode === 503) runInAction(() => (this.showSupport = true));
       this.deps.feedback.error(error);
     } finally {
       runInAction(() => {

@@ -20,11 +20,12 @@ async function show(language: 'ar' | 'en', answer: () => Promise<OtpRequest>, ve
   const account = { sendPhoneCode: jest.fn(answer), verifyPhone: jest.fn(verify) };
   const controller = new VerifyPhoneController({
     account,
-    session: { current: Me.fromJson({ id: '1', phone: '+249912345678' }), goToStatusRoute: jest.fn() },
+    session: { current: Me.fromJson({ id: '1', phone: '+249912345678' }), goToStatusRoute: jest.fn(), signOut: jest.fn(async () => undefined) },
     feedback: { show: jest.fn(), error: jest.fn() },
     links: { open: jest.fn(async () => undefined) },
     navigator: { back: jest.fn(() => true), canGoBack: false },
     clock,
+    config: { value: { contactEmail: 'help@ruvela.test', supportWhatsapp: null } },
   });
   renderScreen(VerifyPhoneScreen, (scope) => scope.lazyPut(VerifyPhoneController, () => controller), { language });
   await act(async () => {});

@@ -8,7 +8,9 @@ import { useController } from '@/core/routes/route-scope-context';
 import { useThemeOf } from '@/core/theme/app-theme';
 import { AppText } from '@/core/widgets/app-text';
 import { BusyButton } from '@/core/widgets/busy-button';
+import { AppButton } from '@/core/widgets/app-button';
 import { FormAppBar } from '@/core/widgets/form-app-bar';
+import { SupportCard } from '@/core/widgets/support-card';
 import { OneTimeCodeField, ResendCodeButton, TelegramCodeCard } from '@/core/widgets/one-time-code-views';
 import { VerifyPhoneController } from '@/features/account/presentation/controllers/verify-phone-controller';
 
@@ -44,6 +46,25 @@ export const VerifyPhoneScreen = observer(function VerifyPhoneScreen(_props: Scr
         />
         <BusyButton label={tr('تأكيد')} busy={controller.confirming} onPress={confirm} testID="verify-confirm" />
         <ResendCodeButton secondsLeft={controller.secondsLeft} busy={controller.sending} onPress={() => void controller.send()} />
+        {controller.showSupport ? (
+          <SupportCard
+            title={tr('تعذّر إرسال الرمز الآن')}
+            message={tr('تواصل مع فريق الدعم وسيساعدونك في تأكيد رقم هاتفك.')}
+            contacts={controller.support}
+            onOpen={(link) => void controller.openSupport(link)}
+          />
+        ) : null}
+        {/* the first screen after sign-up has nothing to go back to: the way out is signing out */}
+        {controller.canLeave ? null : (
+          <AppButton
+            mode="text"
+            icon="logout"
+            label={tr('تسجيل الخروج')}
+            loading={controller.signingOut}
+            onPress={() => void controller.signOut()}
+            testID="verify-sign-out"
+          />
+        )}
       </ScrollView>
     </SafeAreaView>
   );
