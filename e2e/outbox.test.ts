@@ -43,6 +43,12 @@ async function send(page: Page, text: string): Promise<void> {
   await byTestId(page, 'chat-send').click();
 }
 
+/** My bubble of this text once the server has it: sent, or already read by her (her open chat reads what arrives live). */
+const confirmed = (page: Page, text: string, states: readonly [sent: string, read: string]) =>
+  page
+    .locator(`[data-testid="message-mine"][aria-label^="${text}"]:is([aria-label$="${states[0]}"], [aria-label$="${states[1]}"])`)
+    .filter({ visible: true });
+
 /** My bubbles of these texts in the state named (by what a screen reader hears of them). */
 const mine = (page: Page, state: string) => page.locator(`[data-testid="message-mine"][aria-label*="${state}"]`).filter({ visible: true });
 
@@ -93,7 +99,7 @@ test('three messages written offline and a reload in between reach her once each
   await him.context.unroute(messagesPath);
   await him.context.setOffline(false);
   await shownOnceInOrder(her.page, texts, 5000);
-  await mine(him.page, 'أُرسلت').nth(2).waitFor({ timeout: 20_000 });
+  for (const text of texts) await confirmed(him.page, text, ['أُرسلت', 'مقروءة']).waitFor({ timeout: 20_000 });
   assert.equal(await mine(him.page, 'جارٍ الإرسال').count(), 0);
   await shownOnceInOrder(him.page, texts);
   await snap(her.page, 'outbox-received-ar');
@@ -135,13 +141,7 @@ test('the server stops while he sends and starts again ten seconds later: nothin
 
   // the outbox's next attempt (at most its longest wait away) sends all three, the first answered with its stored copy
   await him.page.clock.runFor(longestRetryMs);
-  // each is sent, or already read by her: her open chat reads what arrives live
-  for (const text of texts) {
-    await him.page
-      .locator(`[data-testid="message-mine"][aria-label^="${text},"]:is([aria-label$="Sent"], [aria-label$="Read"])`)
-      .filter({ visible: true })
-      .waitFor({ timeout: 20_000 });
-  }
+  for (const text of texts) await confirmed(him.page, text, ['Sent', 'Read']).waitFor({ timeout: 20_000 });
   assert.equal(await mine(him.page, 'Sending').count(), 0);
   // her channel comes back on its own; her poll shows the same
   await her.page.clock.runFor(30_000);
