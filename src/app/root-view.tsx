@@ -17,6 +17,7 @@ import { AppStack } from '@/core/routes/app-stack';
 import { useAppFonts } from '@/core/theme/app-fonts';
 import { AppThemeContext, useAppTheme } from '@/core/theme/app-theme';
 import { FeedbackHost } from '@/core/widgets/feedback-host';
+import { LoadingView } from '@/core/widgets/loading-view';
 import { CrashBoundary } from './crash-boundary';
 import { LaterOverlay } from './later-overlay';
 import { prefetchIntro, prefetchPages, routeTable } from './route-table';
@@ -114,7 +115,7 @@ export const RuvelaApp = observer(function RuvelaApp() {
           {...(Platform.OS === 'web' ? ({ dir: rtl ? 'rtl' : 'ltr' } as object) : {})}
         >
           <CrashBoundary>
-            {(attempt) => <AppStack key={attempt} pages={routeTable} initialRoute={attempt === 0 ? firstRoute() : '/'} />}
+            {(attempt) => <AppStack key={attempt} pages={routeTable} initialRoute={attempt === 0 ? firstRoute() : '/'} loading={<LoadingView />} />}
           </CrashBoundary>
           <FeedbackHost />
           {/* the report sheet's host, which comes with the later screens' code */}

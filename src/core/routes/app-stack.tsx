@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { appNavigator as defaultNavigator, type AppNavigator, type StackEntry } from './app-navigator';
@@ -20,11 +20,14 @@ export function AppStack({
   pages,
   initialRoute,
   navigator = defaultNavigator,
+  loading = null,
 }: {
   /** The pages it can show: a list, or a table that finds them by name. */
   pages: readonly RoutePage[] | RouteTable;
   initialRoute: string;
   navigator?: AppNavigator;
+  /** What a route shows while its code loads (the root gives the app's loading view). */
+  loading?: ReactNode;
 }) {
   const table = useMemo(() => (isTable(pages) ? pages : tableOf(pages)), [pages]);
   // The stack starts as the view is first built, so its first frame already shows the first screen.
@@ -43,7 +46,7 @@ export function AppStack({
       {entries.map((entry, i) => {
         const page = table.page(entry.name);
         if (!page) return null;
-        return <StackScreen key={entry.key} entry={entry} page={page} top={i === entries.length - 1} navigator={navigator} />;
+        return <StackScreen key={entry.key} entry={entry} page={page} top={i === entries.length - 1} navigator={navigator} loading={loading} />;
       })}
     </View>
   );
@@ -55,18 +58,20 @@ const StackScreen = memo(function StackScreen({
   page,
   top,
   navigator,
+  loading,
 }: {
   entry: StackEntry;
   page: RoutePage;
   top: boolean;
   navigator: AppNavigator;
+  loading: ReactNode;
 }) {
   const handle = useMemo(() => ({ key: entry.key, navigator }), [entry.key, navigator]);
   return (
     <View style={[StyleSheet.absoluteFill, !top && styles.covered]} aria-hidden={!top}>
       <StackEntryContext.Provider value={handle}>
         <StackTopContext.Provider value={top}>
-          <RouteHost page={page} arg={entry.arg} />
+          <RouteHost page={page} arg={entry.arg} loading={loading} />
         </StackTopContext.Provider>
       </StackEntryContext.Provider>
     </View>

@@ -1,7 +1,6 @@
-import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 import { registry, type RouteScope } from '@/core/di/registry';
-import { LoadingView } from '@/core/widgets/loading-view';
 import type { PageParts, RoutePage } from './route-page';
 import { RouteScopeContext } from './route-scope-context';
 
@@ -53,7 +52,7 @@ function lazyHost(load: () => Promise<PageParts>): ComponentType<HostProps> {
  * otherwise retried at the lowest one, which an animated loading view (redrawn
  * every frame on the web) can keep from ever finishing.
  */
-function LoadingRouteHost({ load, ...props }: HostProps & { load: () => Promise<PageParts> }) {
+function LoadingRouteHost({ load, loading, ...props }: HostProps & { load: () => Promise<PageParts>; loading: ReactNode }) {
   const Host = lazyHost(load);
   const [, setLoaded] = useState(false);
   useEffect(() => {
@@ -67,14 +66,14 @@ function LoadingRouteHost({ load, ...props }: HostProps & { load: () => Promise<
     };
   }, [load]);
   return (
-    <Suspense fallback={<LoadingView />}>
+    <Suspense fallback={loading}>
       <Host {...props} />
     </Suspense>
   );
 }
 
-/** Shows one route of the stack; a screen loaded on demand shows the loading view until its code is there. */
-export function RouteHost({ page, arg }: { page: RoutePage; arg: unknown }) {
-  if ('load' in page) return <LoadingRouteHost load={page.load} name={page.name} arg={arg} tagOf={page.tagOf} />;
+/** Shows one route of the stack; a screen loaded on demand shows `loading` until its code is there. */
+export function RouteHost({ page, arg, loading = null }: { page: RoutePage; arg: unknown; loading?: ReactNode }) {
+  if ('load' in page) return <LoadingRouteHost load={page.load} loading={loading} name={page.name} arg={arg} tagOf={page.tagOf} />;
   return <ScopedScreen name={page.name} arg={arg} tagOf={page.tagOf} parts={page} />;
 }
