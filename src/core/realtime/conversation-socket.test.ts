@@ -1,7 +1,8 @@
 import { RealtimeSettings } from '@/core/config/realtime-settings';
 import { FakeClock } from '@test/fakes/fake-clock';
 import { FakeRealtime } from '@test/fakes/fake-realtime';
-import { ConversationSocket, reconnectDelayMs } from './conversation-socket';
+import { ConversationSocket } from './conversation-socket';
+import { reconnectDelayMs } from './realtime-connection';
 
 const enabled = new RealtimeSettings('key1', 'rt.example', 443, 'https', 'https://api.example/api/broadcasting/auth');
 

@@ -1,12 +1,7 @@
-import type { RealtimeSettings } from '@/core/config/realtime-settings';
-import { isJsonObject, type JsonMap } from '@/core/network/json';
-import type { Clock } from '@/core/utils/clock';
-import { channelAuthorizer, type FetchLike } from './channel-authorizer';
+import type { JsonMap } from '@/core/network/json';
 import { Feed } from './feed';
-import type { RealtimeChannel, RealtimeClient, RealtimeClientFactory } from './realtime-client';
-
-/** The reconnect after a connection error waits this long. */
-export const reconnectDelayMs = 8000;
+import type { RealtimeChannel, RealtimeClient } from './realtime-client';
+import { clientFor, objectOf, quietly, reconnectDelayMs, type RealtimeConnectionDeps } from './realtime-connection';
 
 export const conversationChannelPrefix = 'private-conversation.';
 export const messageSentEvent = 'message.sent';
@@ -14,14 +9,7 @@ export const messageDeletedEvent = 'message.deleted';
 /** The changes of a viewing call the conversation's channel tells of. */
 export const callChangeEvents = ['video.proposed', 'video.accepted', 'video.declined', 'video.cancelled'] as const;
 
-export interface ConversationSocketDeps {
-  /** The current realtime settings, read when `connect` runs. */
-  settings: () => RealtimeSettings;
-  tokens: { readToken(): Promise<string | null> };
-  client: RealtimeClientFactory;
-  fetch: FetchLike;
-  clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>;
-}
+export type ConversationSocketDeps = RealtimeConnectionDeps;
 
 /**
  * The live feed of one conversation: connects to the realtime server,
@@ -67,13 +55,7 @@ export class ConversationSocket {
       if (!settings.enabled || this.disposed) return;
       const token = await this.deps.tokens.readToken();
       if (!token || this.disposed) return;
-      const client = await this.deps.client({
-        key: settings.key,
-        host: settings.host,
-        port: settings.port,
-        tls: settings.scheme === 'https',
-        authorize: channelAuthorizer(settings.authEndpoint, token, this.deps.fetch),
-      });
+      const client = await clientFor(settings, token, this.deps);
       if (this.disposed) {
         quietly(() => client.disconnect());
         return;
@@ -152,26 +134,5 @@ export class ConversationSocket {
     if (live === this.lastLive || this.liveChanges.closed) return;
     this.lastLive = live;
     this.liveChanges.send(live);
-  }
-}
-
-/** An event's data as an object: given as one or as its JSON text; anything else is none. */
-export function objectOf(data: unknown): JsonMap | null {
-  let value = data;
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value);
-    } catch {
-      return null;
-    }
-  }
-  return isJsonObject(value) ? { ...value } : null;
-}
-
-function quietly(call: () => void): void {
-  try {
-    call();
-  } catch {
-    // tearing down goes on
   }
 }

@@ -2,7 +2,7 @@ import { RealtimeSettings } from '@/core/config/realtime-settings';
 import type { JsonMap } from '@/core/network/json';
 import { FakeClock } from '@test/fakes/fake-clock';
 import { FakeRealtime } from '@test/fakes/fake-realtime';
-import { reconnectDelayMs } from './conversation-socket';
+import { reconnectDelayMs } from './realtime-connection';
 import { MemberChannel } from './member-channel';
 
 const withChannel = new RealtimeSettings('key1', 'rt.example', 443, 'https', 'https://api.example/api/broadcasting/auth', true);

@@ -1,21 +1,12 @@
-import type { RealtimeSettings } from '@/core/config/realtime-settings';
 import type { JsonMap } from '@/core/network/json';
-import type { Clock } from '@/core/utils/clock';
-import { channelAuthorizer, type FetchLike } from './channel-authorizer';
-import { objectOf, reconnectDelayMs } from './conversation-socket';
-import type { RealtimeChannel, RealtimeClient, RealtimeClientFactory } from './realtime-client';
+import type { RealtimeChannel, RealtimeClient } from './realtime-client';
+import { clientFor, objectOf, quietly, reconnectDelayMs, type RealtimeConnectionDeps } from './realtime-connection';
 
 export const memberChannelPrefix = 'private-member.';
 /** The event that carries one notification's push data. */
 export const notificationEvent = 'notification';
 
-export interface MemberChannelDeps {
-  /** The current realtime settings, read at each start. */
-  settings: () => RealtimeSettings;
-  tokens: { readToken(): Promise<string | null> };
-  client: RealtimeClientFactory;
-  fetch: FetchLike;
-  clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>;
+export interface MemberChannelDeps extends RealtimeConnectionDeps {
   /** Receives the push data of each notification (the app's push-event feed). */
   emit: (data: JsonMap) => void;
   /** Told of each change of being live. */
@@ -55,13 +46,7 @@ export class MemberChannel {
       if (!settings.enabled || !settings.memberChannel) return;
       const token = await this.deps.tokens.readToken();
       if (!token || generation !== this.generation) return;
-      const client = await this.deps.client({
-        key: settings.key,
-        host: settings.host,
-        port: settings.port,
-        tls: settings.scheme === 'https',
-        authorize: channelAuthorizer(settings.authEndpoint, token, this.deps.fetch),
-      });
+      const client = await clientFor(settings, token, this.deps);
       if (generation !== this.generation) {
         quietly(() => client.disconnect());
         return;
@@ -115,13 +100,5 @@ export class MemberChannel {
     if (live === this.live) return;
     this.live = live;
     this.deps.onLive?.(live);
-  }
-}
-
-function quietly(call: () => void): void {
-  try {
-    call();
-  } catch {
-    // tearing down goes on
   }
 }
