@@ -2,6 +2,7 @@ import { WebSocket } from 'ws';
 import type { AppContext } from '../context';
 import { suspendMember } from '../safety/endings';
 import { signUp, testServer, TestServer } from '../testing/harness';
+import { authorise, connect, type Frame } from '../testing/live-channel';
 
 type Member = { token: string; id: string };
 
@@ -10,9 +11,9 @@ interface Live {
   ws: WebSocket;
   socketId: string;
   /** The next frame of that event (waits up to 4 seconds). */
-  next(event: string): Promise<{ event: string; channel?: string; data: string }>;
+  next(event: string): Promise<Frame>;
   /** Every frame received so far. */
-  frames: { event: string; channel?: string; data: string }[];
+  frames: Frame[];
   /** The close code, once the server closes the connection. */
   closed: Promise<number>;
   /** Subscribes again with the signature it was given before. */
@@ -20,35 +21,11 @@ interface Live {
 }
 
 async function live(t: TestServer, who: Member, channel: string): Promise<Live> {
-  const ws = new WebSocket(`${t.origin.replace('http', 'ws')}/app/${t.server.ctx.settings.pusherKey}?protocol=7&client=test&version=1`);
-  const frames: Live['frames'] = [];
-  const waiters: (() => void)[] = [];
-  ws.on('message', (raw) => {
-    frames.push(JSON.parse(raw.toString()));
-    waiters.splice(0).forEach((w) => w());
-  });
+  const { ws, socketId, next, frames } = await connect(t);
   const closed = new Promise<number>((resolve) => ws.on('close', (code) => resolve(code)));
-  let seen = 0;
-  const next = (event: string) =>
-    new Promise<Live['frames'][number]>((resolve, reject) => {
-      const timer = setTimeout(() => reject(new Error(`no ${event}`)), 4000);
-      const check = () => {
-        const i = frames.findIndex((f, k) => k >= seen && f.event === event);
-        if (i < 0) return void waiters.push(check);
-        seen = i + 1;
-        clearTimeout(timer);
-        resolve(frames[i]);
-      };
-      check();
-    });
-  const socketId = JSON.parse((await next('pusher:connection_established')).data).socket_id as string;
-  const auth = await t.call('POST', '/api/broadcasting/auth', {
-    token: who.token,
-    body: `socket_id=${socketId}&channel_name=${channel}`,
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-  });
-  expect(auth.status).toBe(200);
-  const subscribe = () => ws.send(JSON.stringify({ event: 'pusher:subscribe', data: { channel, auth: auth.body.auth } }));
+  const { status, auth } = await authorise(t, who.token, socketId, channel);
+  expect(status).toBe(200);
+  const subscribe = () => ws.send(JSON.stringify({ event: 'pusher:subscribe', data: { channel, auth } }));
   subscribe();
   await next('pusher_internal:subscription_succeeded');
   return { ws, socketId, next, frames, closed, resubscribe: subscribe };
