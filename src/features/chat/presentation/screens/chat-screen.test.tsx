@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { ChatArgs } from '@/features/chat/data/models/chat-args';
 import { Message } from '@/features/chat/data/models/message';
@@ -59,6 +60,18 @@ describe('ChatScreen', () => {
     act(() => controller.markClosed());
     fireEvent.press(screen.getByTestId('chat-menu'));
     expect(screen.queryByTestId('sheet-video')).toBeNull();
+  });
+
+  it.each([
+    ['an open conversation', new ChatArgs('c1', member()), true],
+    ['a closed one', new ChatArgs('c1', member(), true), false],
+    ['one whose member is deleted', new ChatArgs('c1', member({ is_deleted: true })), false],
+  ])('the call banner shows above %s only while it is open', async (_case, args, shown) => {
+    const videoBanner: ChatSlots['videoBanner'] = () => <Text testID="call-banner">Join</Text>;
+    const { controller } = await show(args, [], 'ar', { videoBanner });
+    expect(screen.queryByTestId('call-banner') !== null).toBe(shown);
+    act(() => controller.markClosed());
+    expect(screen.queryByTestId('call-banner')).toBeNull();
   });
 
   it('greets an empty conversation, and sends only once something is typed', async () => {

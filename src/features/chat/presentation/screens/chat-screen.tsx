@@ -242,7 +242,7 @@ export const ChatScreen = observer(function ChatScreen({ tag, videoBanner: Video
           <ChatMenu controller={controller} extra={null} />
         )}
       </View>
-      {VideoBanner ? <VideoBanner conversationId={id} /> : null}
+      {VideoBanner && !controller.closed ? <VideoBanner conversationId={id} /> : null}
       <View style={styles.list}>
         <MessageList controller={controller} onActions={onActions} />
       </View>
