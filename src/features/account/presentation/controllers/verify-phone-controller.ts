@@ -68,6 +68,11 @@ export class VerifyPhoneController {
     return this.resend.secondsLeft;
   }
 
+  /** A code has gone out in this visit (the first request's answer has come). */
+  get codeSent(): boolean {
+    return this.channel !== null;
+  }
+
   get viaTelegram(): boolean {
     return this.channel === 'telegram';
   }

@@ -62,6 +62,16 @@ describe('VerifyPhoneScreen', () => {
     expect(account.verifyPhone).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a code went out', async () => new OtpRequest(null, 'sms', null), true],
+    ['the service cannot send codes now', async () => Promise.reject(new ApiException('لا يمكن الإرسال الآن', 503)), false],
+    ['the request is still on its way', () => new Promise<OtpRequest>(() => undefined), false],
+  ])('says a code was sent only when %s', async (_case, answer, said) => {
+    await show('ar', answer);
+    expect(screen.queryByText('أرسلنا رمز تحقق إلى') !== null).toBe(said);
+    expect(screen.getByTestId('code-sent-to')).toHaveTextContent('+249912345678');
+  });
+
   it('a refused code empties the field and shows the server message', async () => {
     const { account } = await show('ar', async () => new OtpRequest(null, 'sms', null), async () => Promise.reject(new ApiException('x', 422, { code: 'الرمز غير صحيح' })));
     fireEvent.changeText(screen.getByLabelText(texts.ar.code), 'a1b2c3d4e5f6');

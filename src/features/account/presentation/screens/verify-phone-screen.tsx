@@ -24,7 +24,8 @@ export const VerifyPhoneScreen = observer(function VerifyPhoneScreen(_props: Scr
       <FormAppBar title={tr('تأكيد رقم الهاتف')} onBack={controller.canLeave ? () => controller.leave() : undefined} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.sentTo}>
-          <AppText variant="bodyLarge">{tr('أرسلنا رمز تحقق إلى')}</AppText>
+          {/* said only once a code has gone out: while asking, or when the service cannot send, the number stands alone */}
+          {controller.codeSent ? <AppText variant="bodyLarge">{tr('أرسلنا رمز تحقق إلى')}</AppText> : null}
           <AppText variant="titleMedium" change={{ weight: '700' }} ltr testID="code-sent-to">
             {controller.phone}
           </AppText>
