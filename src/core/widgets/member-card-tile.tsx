@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useConfig } from '@/core/config/config-context';
 import { Labels } from '@/core/constants/labels';
@@ -7,6 +7,7 @@ import { tr } from '@/core/i18n/translate';
 import type { MemberCard } from '@/core/member/member-card';
 import { MemberText, type CountryNames } from '@/core/member/member-text';
 import { useThemeOf } from '@/core/theme/app-theme';
+import { withOpacity } from '@/core/theme/colors';
 import { AppIcon, type IconName } from './app-icon';
 import { AppText } from './app-text';
 import { CompatibilityChip } from './compatibility-chip';
@@ -59,7 +60,7 @@ export function tileLabel(card: MemberCard, places: CountryNames): string {
 /**
  * A member as a list row: the photo (88 × 108) beside the name with its
  * badges, the compatibility when known and the member's lines. The whole tile
- * is one button named by everything it shows.
+ * is one button named by everything it shows, laid over the drawing.
  */
 export const MemberCardTile = observer(function MemberCardTile({
   card,
@@ -76,8 +77,8 @@ export const MemberCardTile = observer(function MemberCardTile({
   const ink = scheme.onSurfaceVariant;
   return (
     <View testID={testID}>
-      <SoftCard padding={12} onPress={onPress} accessibilityLabel={tileLabel(card, cfg)}>
-        {/* the button's name says all of it, so what is drawn inside is not read a second time */}
+      <SoftCard padding={12} clip>
+        {/* drawn under one named tap area that holds no text of its own, so nothing is read twice or apart from its name */}
         <View style={styles.row} aria-hidden testID="member-card-tile">
           <NetworkPhoto
             url={photo?.url ?? null}
@@ -116,6 +117,14 @@ export const MemberCardTile = observer(function MemberCardTile({
             ))}
           </View>
         </View>
+        <Pressable
+          onPress={onPress}
+          accessibilityRole="button"
+          accessibilityLabel={tileLabel(card, cfg)}
+          android_ripple={{ color: withOpacity(scheme.onSurface, 0.08) }}
+          style={({ pressed }) => [StyleSheet.absoluteFill, pressed ? { backgroundColor: withOpacity(scheme.onSurface, 0.04) } : null]}
+          testID="member-card-tile-button"
+        />
       </SoftCard>
     </View>
   );
