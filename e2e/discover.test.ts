@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { byTestId, checkA11y, demo, signIn, signOut, snap, startStack, switchLanguage, type Stack } from './harness';
 
@@ -14,6 +14,7 @@ after(async () => {
 });
 
 const checked = (page: Page, testId: string) => byTestId(page, testId).getAttribute('aria-checked');
+const leftOf = async (thumb: Locator) => (await thumb.boundingBox())?.x ?? Number.NaN;
 
 async function chooseQuick(page: Page, filter: string): Promise<void> {
   await byTestId(page, `quick-${filter}`).click();
@@ -73,9 +74,19 @@ test('a member sees suggestions, switches quick filters, filters in the sheet, c
   await snap(page, 'filters-sheet-en');
   await switchLanguage(page, 'ar');
   await checkA11y(page, 'filters sheet');
-  for (let i = 0; i < 7; i += 1) await byTestId(page, 'filters-age-from-plus').click();
-  for (let i = 0; i < 40; i += 1) await byTestId(page, 'filters-age-to-minus').click();
+  // the age is a range slider that grows in the reading direction: in Arabic the youngest age stands at the right
+  const youngest = sheet.getByRole('slider', { name: 'أصغر عمر' });
+  const oldest = sheet.getByRole('slider', { name: 'أكبر عمر' });
+  assert.ok((await leftOf(youngest)) > (await leftOf(oldest)), 'in Arabic the youngest age is to the right of the oldest');
+  // the arrow keys move a thumb one year, the left arrow upwards in right to left
+  await youngest.focus();
+  for (let i = 0; i < 7; i += 1) await page.keyboard.press('ArrowLeft');
+  await oldest.focus();
+  for (let i = 0; i < 40; i += 1) await page.keyboard.press('ArrowRight');
   assert.equal(await byTestId(page, 'filters-age-value').textContent(), '25 – 40');
+  assert.deepEqual([await youngest.getAttribute('aria-valuenow'), await oldest.getAttribute('aria-valuenow')], ['25', '40']);
+  await snap(page, 'filters-sheet-ages-ar');
+  await checkA11y(page, 'filters sheet with an age range');
   await sheet.getByRole('checkbox', { name: 'مطلقة' }).click();
   await byTestId(page, 'filters-apply').click();
   await sheet.waitFor({ state: 'hidden' });
@@ -148,6 +159,24 @@ test('the shell in English and in the dark: the tabs still to come say so, and t
   await byTestId(page, 'discover-filters').click();
   await page.getByRole('dialog', { name: 'Filter results' }).waitFor();
   assert.equal(await page.getByText('Dress & hijab').count(), 0); // a woman sees no dress filter
+  // left to right in English: the youngest age at the left; a drag and the keys move its thumb
+  const dialog = page.getByRole('dialog', { name: 'Filter results' });
+  const youngest = dialog.getByRole('slider', { name: 'Youngest age' });
+  const oldest = dialog.getByRole('slider', { name: 'Oldest age' });
+  assert.ok((await leftOf(youngest)) < (await leftOf(oldest)), 'in English the youngest age is to the left of the oldest');
+  const box = (await youngest.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 + 60, box.y + box.height / 2, { steps: 4 });
+  await page.mouse.up();
+  const dragged = Number(await youngest.getAttribute('aria-valuenow'));
+  assert.ok(dragged > 18 && dragged < 80, `dragging the youngest age to the right raises it (to ${dragged})`);
+  await youngest.focus();
+  await page.keyboard.press('ArrowRight');
+  assert.equal(await youngest.getAttribute('aria-valuenow'), String(dragged + 1));
+  assert.equal(await byTestId(page, 'filters-age-value').textContent(), `${dragged + 1} – 80`);
+  await page.keyboard.press('Home');
+  await page.getByText('Any', { exact: true }).waitFor();
   await snap(page, 'filters-sheet-en-dark');
   await switchLanguage(page, 'ar');
   await page.getByText('تصفية النتائج').waitFor();

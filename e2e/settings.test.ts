@@ -134,6 +134,10 @@ test('partner preferences open with the stored choices, save, and the viewers li
   await byTestId(page, 'account-viewers').click();
   const firstViewer = page.locator('[data-testid^="viewer-"]').filter({ visible: true }).first();
   await firstViewer.waitFor({ timeout: 20_000 });
+  // each viewer is the member tile: a photo of 88 × 108 beside the lines, the whole tile one button named by them
+  const photo = await firstViewer.locator('[data-testid="member-card-tile"] > *').first().boundingBox();
+  assert.deepEqual([Math.round(photo?.width ?? 0), Math.round(photo?.height ?? 0)], [88, 108]);
+  assert.match((await firstViewer.getByRole('button').getAttribute('aria-label')) ?? '', /^.+، /);
   await snap(page, 'viewers-ar');
   await checkA11y(page, 'profile viewers');
   // a tapped viewer opens that member's profile; back returns to the list

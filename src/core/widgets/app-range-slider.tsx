@@ -69,17 +69,24 @@ export const AppRangeSlider = observer(function AppRangeSlider({
     const at = sliderShareAt(pageX, left, width, rtl);
     return at === null ? null : min + at * (max - min);
   };
+  // The track is measured when a touch starts; until its answer comes, the moves only note where the
+  // pointer is, and the answer then applies the latest place, so a quick drag ends where it was let go.
+  const pointer = useRef({ pageX: 0, measured: false });
   const grant = (e: GestureResponderEvent) => {
     const pageX = e.nativeEvent.pageX;
+    pointer.current = { pageX, measured: false };
     track.current?.measure((_x, _y, width, _h, left) => {
       box.current = { left, width };
+      pointer.current.measured = true;
       const v = valueAt(pageX);
       if (v === null) return;
       dragging.current = v <= from ? 'from' : v >= to ? 'to' : v - from <= to - v ? 'from' : 'to';
-      set(dragging.current, v);
+      set(dragging.current, valueAt(pointer.current.pageX) ?? v);
     });
   };
   const move = (e: GestureResponderEvent) => {
+    pointer.current.pageX = e.nativeEvent.pageX;
+    if (!pointer.current.measured) return;
     const v = valueAt(e.nativeEvent.pageX);
     if (v !== null) set(dragging.current, v);
   };
@@ -142,7 +149,7 @@ export const AppRangeSlider = observer(function AppRangeSlider({
       onResponderMove={move}
       testID={testID}
     >
-      <View ref={track} style={{ height: 4, borderRadius: 2, marginHorizontal: thumbSize / 2, backgroundColor: withOpacity(scheme.primary, 0.18) }}>
+      <View ref={track} testID={testID ? `${testID}-track` : undefined} style={{ height: 4, borderRadius: 2, marginHorizontal: thumbSize / 2, backgroundColor: withOpacity(scheme.primary, 0.18) }}>
         <View
           style={{
             position: 'absolute',

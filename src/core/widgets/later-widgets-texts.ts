@@ -10,6 +10,7 @@ export const laterWidgetsTexts: TextTable = {
   'فعّل الموقع': 'Turn on location',
   'صورة مموّهة': 'Blurred photo',
   'توافق @n%': '@n% match',
+  'من @state': 'From @state',
   'حفظ': 'Save',
   'إغلاق': 'Close',
   'تم حفظ التعديلات': 'Changes saved',

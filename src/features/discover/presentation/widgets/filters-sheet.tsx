@@ -8,6 +8,7 @@ import { Labels } from '@/core/constants/labels';
 import { tr } from '@/core/i18n/translate';
 import { useThemeOf } from '@/core/theme/app-theme';
 import { AppButton } from '@/core/widgets/app-button';
+import { AppRangeSlider } from '@/core/widgets/app-range-slider';
 import { AppIcon } from '@/core/widgets/app-icon';
 import { AppText } from '@/core/widgets/app-text';
 import { DistanceSelector } from '@/core/widgets/distance-selector';
@@ -70,21 +71,16 @@ export const FiltersSheet = observer(function FiltersSheet({
               </AppText>
             }
           />
-          <_AgeStepper
-            label={tr('من')}
-            value={state.ageStart}
+          <AppRangeSlider
             min={sheetAgeMin}
-            max={state.ageEnd}
-            onChange={(v) => state.setAges(v, state.ageEnd)}
-            testID="filters-age-from"
-          />
-          <_AgeStepper
-            label={tr('إلى')}
-            value={state.ageEnd}
-            min={state.ageStart}
             max={sheetAgeMax}
-            onChange={(v) => state.setAges(state.ageStart, v)}
-            testID="filters-age-to"
+            from={state.ageStart}
+            to={state.ageEnd}
+            onChange={(from, to) => state.setAges(from, to)}
+            fromLabel={tr('أصغر عمر')}
+            toLabel={tr('أكبر عمر')}
+            valueText={(v) => String(Math.round(v))}
+            testID="filters-age"
           />
 
           <SectionTitle title={tr('المسافة')} />
@@ -161,54 +157,6 @@ export const FiltersSheet = observer(function FiltersSheet({
   );
 });
 
-/** One end of the age range: the value between a minus and a plus button, adjustable by screen readers. */
-const _AgeStepper = observer(function _AgeStepper({
-  label,
-  value,
-  min,
-  max,
-  onChange,
-  testID,
-}: {
-  readonly label: string;
-  readonly value: number;
-  readonly min: number;
-  readonly max: number;
-  readonly onChange: (value: number) => void;
-  readonly testID: string;
-}) {
-  const theme = useThemeOf();
-  const shown = Math.round(value);
-  const step = (by: number) => onChange(Math.min(max, Math.max(min, shown + by)));
-  const button = (by: number, icon: 'minus' | 'plus', name: string) => (
-    <Pressable
-      onPress={() => step(by)}
-      disabled={by < 0 ? shown <= min : shown >= max}
-      accessibilityRole="button"
-      accessibilityLabel={`${label}: ${name}`}
-      aria-disabled={by < 0 ? shown <= min : shown >= max}
-      style={[styles.stepButton, { borderColor: theme.scheme.outlineVariant }]}
-      testID={`${testID}-${icon}`}
-    >
-      <AppText variant="titleMedium" change={{ color: theme.scheme.primary, weight: '700' }}>
-        {icon === 'minus' ? '−' : '+'}
-      </AppText>
-    </Pressable>
-  );
-  return (
-    <View style={styles.stepper}>
-      <AppText variant="bodyLarge" style={styles.grow}>
-        {label}
-      </AppText>
-      {button(-1, 'minus', tr('أقل'))}
-      <AppText variant="titleMedium" ltr style={styles.stepValue} testID={`${testID}-value`} aria-live="polite">
-        {String(shown)}
-      </AppText>
-      {button(1, 'plus', tr('أكثر'))}
-    </View>
-  );
-});
-
 /** The country of residence: the choice shown in a field that opens the list of countries under it. */
 const _CountryField = observer(function _CountryField({
   selected,
@@ -277,9 +225,6 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   body: { paddingHorizontal: 24, paddingBottom: 24, gap: 12 },
   advanced: { marginTop: 12 },
-  stepper: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  stepButton: { width: 40, height: 40, borderRadius: 20, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  stepValue: { minWidth: 32, textAlign: 'center' },
   field: { flexDirection: 'row', alignItems: 'center', gap: 12, borderWidth: 1, borderRadius: 12, minHeight: 56, paddingHorizontal: 12 },
   menu: { marginTop: 4, borderWidth: 1, borderRadius: 12, overflow: 'hidden' },
   menuRow: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },

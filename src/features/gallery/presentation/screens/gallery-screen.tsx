@@ -10,6 +10,7 @@ import type { ScreenProps } from '@/core/routes/route-page';
 import { AppThemeContext, useAppTheme, useThemeOf } from '@/core/theme/app-theme';
 import { directionBox } from '@/core/theme/direction';
 import { Fmt } from '@/core/utils/formatters';
+import { MemberCard } from '@/core/member/member-card';
 import { AppButton } from '@/core/widgets/app-button';
 import { AppDatePicker } from '@/core/widgets/app-date-picker';
 import { AppFeedback } from '@/core/feedback/app-feedback';
@@ -17,6 +18,7 @@ import { AppSegmentedButtons } from '@/core/widgets/app-segmented-buttons';
 import { AppText } from '@/core/widgets/app-text';
 import { AppTextField } from '@/core/widgets/app-text-field';
 import { BrandMark } from '@/core/widgets/brand-mark';
+import { CompatibilityChip } from '@/core/widgets/compatibility-chip';
 import { CompatibilityRing } from '@/core/widgets/compatibility-ring';
 import { DetailRow } from '@/core/widgets/detail-row';
 import { DistanceSelector } from '@/core/widgets/distance-selector';
@@ -31,6 +33,7 @@ import { IconBubble } from '@/core/widgets/icon-bubble';
 import { ListFooterLoader } from '@/core/widgets/list-footer-loader';
 import { LoadingView } from '@/core/widgets/loading-view';
 import { MemberAvatar } from '@/core/widgets/member-avatar';
+import { MemberCardTile } from '@/core/widgets/member-card-tile';
 import { MultiChoiceChips } from '@/core/widgets/multi-choice-chips';
 import { NetworkPhoto } from '@/core/widgets/network-photo';
 import { NewRibbon } from '@/core/widgets/new-ribbon';
@@ -65,6 +68,25 @@ const status = new Map([
   ['divorced', 'مطلق'],
   ['widowed', 'أرمل'],
 ]);
+
+/** A member as a list row shows it: every line, then almost none. */
+const tileCards = [
+  MemberCard.fromJson({
+    id: 'g1',
+    display_name: 'سارة',
+    age: 27,
+    residence_city: 'أم درمان',
+    residence_country: 'SD',
+    origin_state: 'الجزيرة',
+    occupation: 'طبيبة',
+    education: 'bachelor',
+    is_verified: true,
+    activity: 'this_week',
+    compatibility: 82,
+    distance_km: 12,
+  }),
+  MemberCard.fromJson({ id: 'g2', display_name: 'Omar', age: 31, is_online: true, residence_country: 'GB' }),
+];
 
 const interests = new Map([
   ['reading', 'القراءة'],
@@ -294,7 +316,11 @@ const _Gallery = observer(function _Gallery({
           <MemberAvatar name="حذف" size={56} deleted online />
           <CompatibilityRing score={74} size={92} showLabel />
           <CompatibilityRing score={88} size={92} showLabel />
+          <CompatibilityChip score={67} />
         </_Row>
+        {tileCards.map((card) => (
+          <MemberCardTile key={card.id} card={card} onPress={() => undefined} />
+        ))}
         <View style={{ height: 200, borderRadius: 20, overflow: 'hidden' }}>
           <NetworkPhoto url="" blurred lockBadge decodeWidth={640} memberName="ليلى" style={{ flex: 1 }} />
           <View style={{ position: 'absolute', bottom: 12, start: 12, flexDirection: 'row', gap: 8 }}>
