@@ -1,23 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { uiLocale } from '@/core/i18n/ui-locale';
 import type { LanguageCode } from '@/core/i18n/text-table';
+import { measuredLater, touchAt } from '@test/late-measure';
 import { renderWithTheme } from '@test/render';
 import { AppRangeSlider } from './app-range-slider';
-
-type Measured = (x: number, y: number, width: number, height: number, pageX: number, pageY: number) => void;
-type Measurable = { measure: (done: Measured) => void };
-type Element = ReturnType<typeof screen.getByTestId>;
-
-/** The view a ref reaches: the nearest element above the drawn box that has the native methods. */
-function viewOf(element: Element): Measurable {
-  for (let at: Element | null = element; at; at = at.parent) {
-    const instance = at.instance as Partial<Measurable> | null;
-    if (instance && typeof instance.measure === 'function') return instance as Measurable;
-  }
-  throw new Error('no view with native methods');
-}
 
 /** 18 to 80 over a track 620 px wide that starts 100 px from the page's left edge: 10 px a year. */
 function show(language: LanguageCode) {
@@ -42,14 +30,10 @@ function show(language: LanguageCode) {
     );
   }
   renderWithTheme(<Ages />, { language });
-  // the track answers its measurement later, as a browser or a phone does
-  const pending: (() => void)[] = [];
-  viewOf(screen.getByTestId('ages-track', { includeHiddenElements: true })).measure = (done) => pending.push(() => done(0, 0, 620, 4, 100, 0));
-  const answer = () => act(() => pending.splice(0).forEach((run) => run()));
-  return { changes, answer };
+  return { changes, answer: measuredLater('ages-track', 100, 620) };
 }
 
-const at = (pageX: number) => ({ nativeEvent: { pageX, pageY: 0, locationX: 0, locationY: 0, touches: [], changedTouches: [], identifier: 0, target: 0, timestamp: 0 } });
+const at = touchAt;
 const slider = () => screen.getByTestId('ages');
 const values = () => ['from', 'to'].map((end) => screen.getByTestId(`ages-${end}`).props['aria-valuenow'] as number);
 

@@ -57,12 +57,20 @@ export const AppSlider = observer(function AppSlider({
     const at = sliderShareAt(pageX, left, width, rtl);
     if (at !== null) change(min + at * (max - min));
   };
+  // The track is measured when a touch starts; until its answer comes, the moves only note where the
+  // pointer is, and the answer then applies the latest place, so a quick drag ends where it was let go.
+  const pointer = useRef({ pageX: 0, measured: false });
   const grant = (e: GestureResponderEvent) => {
-    const pageX = e.nativeEvent.pageX;
+    pointer.current = { pageX: e.nativeEvent.pageX, measured: false };
     track.current?.measure((_x, _y, width, _h, left) => {
       box.current = { left, width };
-      atPage(pageX);
+      pointer.current.measured = true;
+      atPage(pointer.current.pageX);
     });
+  };
+  const move = (e: GestureResponderEvent) => {
+    pointer.current.pageX = e.nativeEvent.pageX;
+    if (pointer.current.measured) atPage(e.nativeEvent.pageX);
   };
   const keys = {
     onKeyDown: (e: { nativeEvent: { key: string }; preventDefault?: () => void }) => {
@@ -96,11 +104,11 @@ export const AppSlider = observer(function AppSlider({
       onStartShouldSetResponder={() => !disabled}
       onMoveShouldSetResponder={() => !disabled}
       onResponderGrant={grant}
-      onResponderMove={(e) => atPage(e.nativeEvent.pageX)}
+      onResponderMove={move}
       testID={testID}
       {...keys}
     >
-      <View ref={track} style={{ height: 4, borderRadius: 2, marginHorizontal: thumbSize / 2, backgroundColor: scheme.primaryContainer }}>
+      <View ref={track} testID={testID ? `${testID}-track` : undefined} style={{ height: 4, borderRadius: 2, marginHorizontal: thumbSize / 2, backgroundColor: scheme.primaryContainer }}>
         <View style={{ position: 'absolute', [start]: 0, top: 0, bottom: 0, width: `${share * 100}%`, borderRadius: 2, backgroundColor: active }} />
         <View
           pointerEvents="none"
