@@ -1,0 +1,151 @@
+import type { RouteArgMap, RouteName } from './app-routes';
+import type { Navigator } from './navigator';
+import { IntroArgs, NewTicketArgs, PhotosArgs, ProfileBuilderArgs, QuestionnaireArgs } from './route-args';
+
+/**
+ * How one route's screen is named by an address, and what following that
+ * address opens. The address is the route's path; an item route adds its id
+ * (`/chat/12`). Sign-in and account-state screens are the start's to choose:
+ * their addresses are known, and following one opens the app as it starts.
+ */
+type ItemRule = { readonly item: true };
+
+type PlainRule<R extends RouteName> = {
+  /** Following the address opens nothing beyond what the start chooses. */
+  readonly start?: true;
+  /**
+   * The address written for an argument an address cannot carry: its parent
+   * screen's, or the start's ("/"). Left out, every argument has the route's own
+   * address, and following it opens the route with its default argument.
+   */
+  readonly writes?: (arg: Exclude<RouteArgMap[R], undefined>) => string | null;
+};
+
+/** An item route takes a plain id; any other may be opened without an argument. */
+type RuleFor<R extends RouteName> = [RouteArgMap[R]] extends [string] ? ItemRule : undefined extends RouteArgMap[R] ? PlainRule<R> : never;
+
+/** A flag argument set (a first run, a replay) has no address of its own: `then` is written instead. */
+function unlessDefault<T extends object>(defaults: T, then: string): (arg: T) => string | null {
+  return (arg) => (Object.keys(defaults).every((k) => (arg as Record<string, unknown>)[k] === (defaults as Record<string, unknown>)[k]) ? null : then);
+}
+
+/**
+ * Every route of the app and its address; one table for the browser's
+ * address bar and for links into the app (ruvela://PATH and the same path
+ * under the web origin). A route left out does not compile.
+ */
+export const routeAddresses: { readonly [R in RouteName]: RuleFor<R> } = {
+  '/': { start: true },
+  '/intro': { start: true, writes: unlessDefault(IntroArgs.defaults, '/settings') },
+  '/login': { start: true },
+  '/register': { start: true },
+  '/forgot-password': { start: true },
+  '/unavailable': { start: true },
+  '/force-update': { start: true },
+  '/onboarding': { start: true },
+  '/verify-phone': { start: true },
+  // a step of the sign-up chain belongs to the start; edited later, it has its own address
+  '/profile-builder': { writes: unlessDefault(ProfileBuilderArgs.defaults, '/') },
+  '/photos': { writes: unlessDefault(PhotosArgs.defaults, '/') },
+  '/questionnaire': { writes: unlessDefault(QuestionnaireArgs.defaults, '/') },
+  '/verification': {},
+  '/preferences': {},
+  '/viewers': {},
+  '/settings': {},
+  '/home': {},
+  '/member': { item: true },
+  '/chat': { item: true },
+  '/notifications': {},
+  '/notification-settings': {},
+  '/support': {},
+  // a form opened with a preset falls back to the list it came from
+  '/support/new': { writes: unlessDefault(NewTicketArgs.defaults, '/support') },
+  '/support/ticket': { item: true },
+  '/blocked': {},
+  '/not-found': {},
+  '/dev/gallery': { start: true },
+};
+
+type AnyRule = ItemRule | PlainRule<RouteName>;
+
+function ruleOf(route: string): AnyRule | undefined {
+  return Object.prototype.hasOwnProperty.call(routeAddresses, route) ? (routeAddresses as Record<string, AnyRule>)[route] : undefined;
+}
+
+/** An item id as the API writes them; anything else in an address names no screen. */
+const itemId = /^[A-Za-z0-9_-]{1,64}$/;
+
+/** A path of this origin: one leading slash, never two (which would name another host). */
+function ownPath(path: string): string | null {
+  return /^\/(?![/\\])[^\s#]*$/.test(path) ? path : null;
+}
+
+/**
+ * The address of a screen on the stack: its route's path, with the id of an
+ * item; the parent's for an argument no address carries; null for the start
+ * itself ("/", the splash), which leaves the address as it was opened. The
+ * "not found" screen keeps the address that was asked for.
+ */
+export function addressOf(route: string, arg: unknown): string | null {
+  if (route === '/') return null;
+  if (route === '/not-found') return (typeof arg === 'string' && ownPath(arg)) || '/not-found';
+  const rule = ruleOf(route);
+  if (!rule) return route;
+  if ('item' in rule) return typeof arg === 'string' && itemId.test(arg) ? `${route}/${arg}` : route;
+  if (arg !== undefined && arg !== null && typeof arg === 'object' && rule.writes) return rule.writes(arg as never) ?? route;
+  return route;
+}
+
+/** What an address opens: a route with its id (an item's) or none; the start; or nothing the app has. */
+export type AddressTarget =
+  | { readonly kind: 'route'; readonly route: RouteName; readonly id: string | null }
+  | { readonly kind: 'start' }
+  | { readonly kind: 'unknown' };
+
+function decoded(segment: string): string | null {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The screen a path names ("/member/5", "/settings", with an item's id also
+ * read from "?id=5"), the start for the sign-in and account screens, or
+ * unknown. `search` is the address's query, without the "?".
+ */
+export function targetOfPath(path: string, search = ''): AddressTarget {
+  const parts = path.split('/').filter((p) => p !== '').map(decoded);
+  if (parts.some((p) => p === null || p === '.' || p === '..')) return { kind: 'unknown' };
+  const segments = parts as string[];
+  if (segments.length === 0) return { kind: 'start' };
+  // the longest route that starts the path: "/support/ticket/7" before "/support"
+  for (let n = segments.length; n >= 1; n -= 1) {
+    const route = `/${segments.slice(0, n).join('/')}`;
+    const rule = ruleOf(route);
+    if (!rule) continue;
+    const rest = segments.slice(n);
+    if ('item' in rule) {
+      const id = rest.length === 1 ? rest[0] : rest.length === 0 ? idOfQuery(search) : null;
+      return id !== null && itemId.test(id) ? { kind: 'route', route: route as RouteName, id } : { kind: 'unknown' };
+    }
+    if (rest.length > 0) return { kind: 'unknown' };
+    return rule.start ? { kind: 'start' } : { kind: 'route', route: route as RouteName, id: null };
+  }
+  return { kind: 'unknown' };
+}
+
+function idOfQuery(search: string): string | null {
+  for (const pair of search.split('&')) {
+    const [key, value = ''] = pair.split('=');
+    if (key === 'id') return decoded(value.replace(/\+/g, ' '));
+  }
+  return null;
+}
+
+/** Opens a route an address named, with its id or its default argument. */
+export function openTarget(navigator: Pick<Navigator, 'push'>, route: RouteName, id: string | null): void {
+  // the table guarantees an item route's argument is its id and every other route may go without one
+  (navigator.push as (route: string, arg?: string) => void)(route, id ?? undefined);
+}
