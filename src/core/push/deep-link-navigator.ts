@@ -1,7 +1,7 @@
 import type { ShowableError } from '@/core/feedback/app-feedback';
 import { ApiException } from '@/core/network/api-exception';
 import type { Navigator } from '@/core/routes/navigator';
-import { openTarget } from '@/core/routes/route-addresses';
+import { openTarget } from '@/core/routes/address-target';
 import { DeepLinkTarget, type DeepLink } from './deep-link';
 import type { DeepLinkReadiness, HomeShellLinks } from './deep-link-readiness';
 

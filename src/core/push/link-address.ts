@@ -1,4 +1,4 @@
-import { targetOfPath } from '@/core/routes/route-addresses';
+import { targetOfPath } from '@/core/routes/address-target';
 import { DeepLink, DeepLinkTarget } from './deep-link';
 
 /** The app's own scheme: ruvela://chat/12. */

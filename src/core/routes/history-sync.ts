@@ -142,13 +142,10 @@ export class HistorySync {
     return this.stack?.address?.(index) ?? null;
   }
 
-  /** Writes the entry for `depth`, with its address; without one the page's address stays. */
+  /** Writes the entry for `depth`, with its address; without one (undefined) the page's address stays. */
   private put(kind: 'push' | 'replace', depth: number, address: string | null): void {
-    if (kind === 'push') {
-      if (address === null) this.history.pushState(entry(depth), '');
-      else this.history.pushState(entry(depth), '', address);
-    } else if (address === null) this.history.replaceState(entry(depth), '');
-    else this.history.replaceState(entry(depth), '', address);
+    if (kind === 'push') this.history.pushState(entry(depth), '', address ?? undefined);
+    else this.history.replaceState(entry(depth), '', address ?? undefined);
   }
 
   private go(delta: number): void {

@@ -1,7 +1,8 @@
 import { FakeNavigator } from '@test/fakes/fake-navigator';
 import type { RouteName } from './app-routes';
 import { IntroArgs, NewTicketArgs, PhotosArgs, ProfileBuilderArgs, QuestionnaireArgs } from './route-args';
-import { addressOf, openTarget, routeAddresses, targetOfPath, type AddressTarget } from './route-addresses';
+import { openTarget, targetOfPath, type AddressTarget } from './address-target';
+import { addressOf, routeAddresses } from './route-addresses';
 
 const start: AddressTarget = { kind: 'start' };
 const unknown: AddressTarget = { kind: 'unknown' };
