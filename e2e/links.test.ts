@@ -32,10 +32,23 @@ test('an address into the app waits for sign-in and the home shell, then opens t
   await context.close();
 });
 
-test('an address that names no screen opens the app where it would start', async () => {
+test('an address of a screen the start chooses opens the app where it would start', async () => {
+  const { page, context } = await stack.open({ storage: { intro_seen: 'true' }, path: '/onboarding' });
+  await page.getByText('أدخل رقم هاتفك وكلمة المرور.').waitFor({ timeout: 20_000 });
+  await signIn(page, demo.man.phone, demo.man.password);
+  await byTestId(page, 'discover-greeting').waitFor({ timeout: 20_000 });
+  assert.equal(new URL(page.url()).pathname, '/home');
+  assert.equal(await byTestId(page, 'chat-title').count(), 0);
+  await context.close();
+});
+
+test('an address that names no screen shows, once signed in, the page that says so, which leads home', async () => {
   const { page, context } = await stack.open({ storage: { intro_seen: 'true' }, path: '/chat/not%20an%20id' });
   await page.getByText('أدخل رقم هاتفك وكلمة المرور.').waitFor({ timeout: 20_000 });
   await signIn(page, demo.man.phone, demo.man.password);
+  await byTestId(page, 'not-found').waitFor({ timeout: 20_000 });
+  assert.equal(new URL(page.url()).pathname, '/chat/not%20an%20id');
+  await byTestId(page, 'not-found-home').click();
   await byTestId(page, 'discover-greeting').waitFor({ timeout: 20_000 });
   assert.equal(await byTestId(page, 'chat-title').count(), 0);
   await context.close();

@@ -81,8 +81,10 @@ test('three messages written offline and a reload in between reach her once each
   await snap(him.page, 'outbox-pending-ar');
   await checkA11y(him.page, 'chat, messages waiting to be sent');
 
-  // he reloads the page: the messages come back from the device, still waiting; the tab shows the last one
+  // he reloads the page: the chat opens again and the messages come back from the device, still waiting; the tab shows the last one
   await him.page.reload();
+  await mine(him.page, 'جارٍ الإرسال').nth(2).waitFor({ timeout: 20_000 });
+  await him.page.goBack();
   await byTestId(him.page, 'home-nav-conversations').click({ timeout: 20_000 });
   await byTestId(him.page, 'conversation-unsent-pending').waitFor({ timeout: 20_000 });
   await him.page.getByText(texts[2], { exact: true }).filter({ visible: true }).waitFor();

@@ -174,6 +174,8 @@ test('a blocked member leaves the feed, a report goes out from its sheet, and un
   assert.deepEqual((await api('GET', 'me/blocks', token)).body.data, []);
 
   // Back on the feed, loaded afresh: the member is there again.
+  await page.goBack();
+  await feedShown(page);
   await page.reload();
   await feedShown(page);
   await cardsOf(page, blocked.display_name).first().waitFor({ state: 'attached' });

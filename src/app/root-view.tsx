@@ -38,10 +38,12 @@ function startMetrics(): Metrics | null {
   return { frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 }
 
+/** The path the page was opened at, read once: the app writes each screen's address over it. */
+const openedPath = Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.pathname : '';
+
 /** The splash, or the view gallery when a build that has it is opened at its path. */
 function firstRoute(): string {
-  const path = Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.pathname : '';
-  return BuildSettings.viewGallery && path === '/dev/gallery' ? '/dev/gallery' : '/';
+  return BuildSettings.viewGallery && openedPath === '/dev/gallery' ? '/dev/gallery' : '/';
 }
 
 function applyDocumentLanguage(code: LanguageCode): void {

@@ -64,6 +64,7 @@ describe('route table', () => {
     '/notifications': 'لا توجد إشعارات',
     '/notification-settings': 'طلبات التعارف',
     '/dev/gallery': 'معرض العناصر',
+    '/not-found': 'لم نجد هذه الصفحة',
   };
 
   it.each(allRoutes.map((route) => [route, firstTexts[route] ?? comingSoon]))(

@@ -123,4 +123,17 @@ describe('DeepLinkNavigator', () => {
     s.links.open(DeepLink.notifications);
     expect(s.routes()).toEqual(['/home', '/notifications']);
   });
+
+  it.each([
+    ['a profile, with its id', DeepLink.screen('/member', '5'), ['/home', '/chat', '/member'], '5'],
+    ['the settings', DeepLink.screen('/settings'), ['/home', '/chat', '/settings'], undefined],
+    ['the page of an unknown address, which keeps it', DeepLink.screen('/not-found', '/no-such-page'), ['/home', '/chat', '/not-found'], '/no-such-page'],
+    ['home, closing the screens above it', DeepLink.screen('/home'), ['/home'], undefined],
+  ])('opens the screen an address names: %s', (_name, link, routes, arg) => {
+    const s = setUp(['/home', '/chat']);
+    s.links.onHomeReady();
+    s.links.open(link);
+    expect(s.routes()).toEqual(routes);
+    expect(s.navigator.stack.at(-1)?.arg).toBe(arg);
+  });
 });

@@ -1,6 +1,7 @@
 import type { ShowableError } from '@/core/feedback/app-feedback';
 import { ApiException } from '@/core/network/api-exception';
 import type { Navigator } from '@/core/routes/navigator';
+import { openTarget } from '@/core/routes/address-target';
 import { DeepLinkTarget, type DeepLink } from './deep-link';
 import type { DeepLinkReadiness, HomeShellLinks } from './deep-link-readiness';
 
@@ -19,7 +20,8 @@ export interface DeepLinkNavigatorDeps<C> {
 const maxPops = 64;
 
 /**
- * Opens the screen of a tapped push or notification. A link that comes
+ * Opens the screen of a tapped push or notification, or of an address into
+ * the app (any screen the route table's addresses name). A link that comes
  * before the home shell is shown (a start from a push, or while signed out)
  * waits, the newest replacing older ones, and opens once the shell is there.
  */
@@ -62,8 +64,12 @@ export class DeepLinkNavigator<C = unknown> implements DeepLinkReadiness {
     const nav = this.deps.navigator;
     switch (link.target) {
       case DeepLinkTarget.requestsIncoming:
-        for (let i = 0; i < maxPops && nav.currentRoute !== '/home' && nav.canGoBack; i += 1) nav.back();
+        this.backToHome();
         this.home?.openIncomingRequests();
+        return;
+      case DeepLinkTarget.screen:
+        if (link.route === '/home') this.backToHome();
+        else if (link.route) openTarget(nav, link.route, link.id);
         return;
       case DeepLinkTarget.chat: {
         const id = link.id ?? '';
@@ -82,5 +88,10 @@ export class DeepLinkNavigator<C = unknown> implements DeepLinkReadiness {
         if (nav.currentRoute !== '/notifications') nav.push('/notifications');
         return;
     }
+  }
+
+  private backToHome(): void {
+    const nav = this.deps.navigator;
+    for (let i = 0; i < maxPops && nav.currentRoute !== '/home' && nav.canGoBack; i += 1) nav.back();
   }
 }

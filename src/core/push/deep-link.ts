@@ -1,3 +1,4 @@
+import type { RouteName } from '@/core/routes/app-routes';
 import { textOf, type PushData } from './push-data';
 
 /** Where a tapped push or notification leads. */
@@ -6,6 +7,8 @@ export const DeepLinkTarget = {
   chat: 'chat',
   supportTicket: 'supportTicket',
   notifications: 'notifications',
+  /** Any other screen an address names (its route, and an item's id). */
+  screen: 'screen',
 } as const;
 
 export type DeepLinkTarget = (typeof DeepLinkTarget)[keyof typeof DeepLinkTarget];
@@ -15,20 +18,27 @@ export const deepLinkTargets: readonly DeepLinkTarget[] = [
   DeepLinkTarget.chat,
   DeepLinkTarget.supportTicket,
   DeepLinkTarget.notifications,
+  DeepLinkTarget.screen,
 ];
 
-/** A target and, for a chat or a ticket, its id. Two links are equal when both parts are. */
+/** A target and, for a chat or a ticket, its id; for a screen, its route. Two links are equal when all parts are. */
 export class DeepLink {
   constructor(
     readonly target: DeepLinkTarget,
     readonly id: string | null = null,
+    readonly route: RouteName | null = null,
   ) {}
 
   equals(other: DeepLink | null | undefined): boolean {
-    return !!other && other.target === this.target && other.id === this.id;
+    return !!other && other.target === this.target && other.id === this.id && other.route === this.route;
   }
 
   static readonly notifications = new DeepLink(DeepLinkTarget.notifications);
+
+  /** The screen of `route`, with an item's id (or, for the "not found" page, the address asked for). */
+  static screen(route: RouteName, id: string | null = null): DeepLink {
+    return new DeepLink(DeepLinkTarget.screen, id, route);
+  }
 }
 
 /** The events whose subject is a conversation. */

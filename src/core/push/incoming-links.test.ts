@@ -44,6 +44,11 @@ describe('the browser\'s links', () => {
     expect(typeof links.listen(() => undefined)).toBe('function');
   });
 
+  it('take the address the page was opened at over the one the app has written since', async () => {
+    const links = pageIncomingLinks({ location: { href: 'http://127.0.0.1:8080/home', origin: 'http://127.0.0.1:8080' } }, 'http://127.0.0.1:8080/settings');
+    await expect(links.initial()).resolves.toBe('http://127.0.0.1:8080/settings');
+  });
+
   it('have none without a page', async () => {
     const links = pageIncomingLinks(undefined);
     expect(links.origin).toBeNull();

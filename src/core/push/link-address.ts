@@ -1,31 +1,26 @@
+import { targetOfPath } from '@/core/routes/address-target';
 import { DeepLink, DeepLinkTarget } from './deep-link';
 
 /** The app's own scheme: ruvela://chat/12. */
 export const appScheme = 'ruvela';
 
-/** An item id as the API writes them; anything else in an address is not followed. */
-const itemId = /^[A-Za-z0-9_-]{1,64}$/;
-
-function decoded(segment: string): string | null {
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    return null;
-  }
-}
-
-/** The link a path names ("requests", "chat/ID", "support/ticket/ID", "notifications"), or null. */
-export function deepLinkOfPath(path: string): DeepLink | null {
-  const parts = path.split('/').filter((p) => p !== '').map(decoded);
-  if (parts.some((p) => p === null)) return null;
-  const [first, second, third, ...rest] = parts as string[];
-  if (rest.length > 0) return null;
-  const withId = (target: DeepLinkTarget, id: string | undefined) => (id !== undefined && itemId.test(id) ? new DeepLink(target, id) : null);
-  if (first === 'requests' && second === undefined) return new DeepLink(DeepLinkTarget.requestsIncoming);
-  if (first === 'notifications' && second === undefined) return DeepLink.notifications;
-  if (first === 'chat' && third === undefined) return withId(DeepLinkTarget.chat, second);
-  if (first === 'support' && second === 'ticket') return withId(DeepLinkTarget.supportTicket, third);
-  return null;
+/**
+ * The link a path names, by the route table's addresses (`route-addresses.ts`):
+ * the received requests ("requests"), a chat ("chat/ID"), a ticket
+ * ("support/ticket/ID"), the notifications, or any other screen; null for the
+ * start (the sign-in and account screens, which the start chooses itself); the
+ * "not found" page, keeping the address, for a path no screen has.
+ */
+export function deepLinkOfPath(path: string, search = ''): DeepLink | null {
+  if (/^\/*requests\/*$/.test(path)) return new DeepLink(DeepLinkTarget.requestsIncoming);
+  const target = targetOfPath(path, search);
+  if (target.kind === 'start') return null;
+  if (target.kind === 'unknown') return DeepLink.screen('/not-found', `/${path.replace(/^\/+/, '')}${search ? `?${search}` : ''}`);
+  const { route, id } = target;
+  if (route === '/chat') return new DeepLink(DeepLinkTarget.chat, id);
+  if (route === '/support/ticket') return new DeepLink(DeepLinkTarget.supportTicket, id);
+  if (route === '/notifications') return DeepLink.notifications;
+  return DeepLink.screen(route, id);
 }
 
 /** The origin of an http(s) address in lower case, without the scheme's default port. */
@@ -39,8 +34,8 @@ function originOf(address: string): string | null {
 
 /**
  * The screen an address into the app names: ruvela://PATH, or the same path
- * under one of `origins` (the web build's address); null for anything else,
- * which leaves the app where it is.
+ * under one of `origins` (the web build's address); null for the start's own
+ * addresses and for addresses of elsewhere, which leave the app where it is.
  */
 export function deepLinkOfAddress(address: string, origins: readonly (string | null)[]): DeepLink | null {
   const text = address.trim();
@@ -53,5 +48,7 @@ export function deepLinkOfAddress(address: string, origins: readonly (string | n
     if (!origin || !known.includes(origin)) return null;
     rest = text.replace(/^https?:\/\/[^/?#]*/i, '');
   }
-  return deepLinkOfPath(rest.split(/[?#]/)[0]);
+  const [beforeHash] = rest.split('#');
+  const [path, search = ''] = beforeHash.split('?');
+  return deepLinkOfPath(path, search);
 }

@@ -12,7 +12,9 @@ describe('LinkReader', () => {
   it.each([
     ['ruvela://chat/12', [new DeepLink(DeepLinkTarget.chat, '12')]],
     ['ruvela://support/ticket/7', [new DeepLink(DeepLinkTarget.supportTicket, '7')]],
-    ['ruvela://somewhere', []],
+    ['ruvela://settings', [DeepLink.screen('/settings')]],
+    ['ruvela://somewhere', [DeepLink.screen('/not-found', '/somewhere')]],
+    ['ruvela://login', []],
     [null, []],
   ])('follows the opening address %s', async (opening, expected) => {
     const { reader: r, opened } = reader(new FakeIncomingLinks(opening));
@@ -25,7 +27,7 @@ describe('LinkReader', () => {
     const { reader: r, opened } = reader(links);
     await r.start();
     links.arrive('ruvela://requests');
-    links.arrive('ruvela://nowhere');
+    links.arrive('ruvela://login');
     links.arrive('ruvela://notifications');
     expect(opened).toEqual([new DeepLink(DeepLinkTarget.requestsIncoming), DeepLink.notifications]);
     r.stop();

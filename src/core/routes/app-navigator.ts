@@ -1,6 +1,7 @@
 import type { RouteArgList, RouteName } from './app-routes';
 import { browserHistory, type BrowserHistory } from './browser-history';
 import type { Navigator } from './navigator';
+import { addressOf } from './route-addresses';
 
 /** One screen on the stack: its route, its argument and a key of its own (a new one for every opening). */
 export interface StackEntry {
@@ -49,7 +50,7 @@ export class AppNavigator implements Navigator {
   /** A back is being put to the guards: a back they ask for themselves goes ahead. */
   private asking = false;
 
-  /** `history`: the browser's history on the web, kept one entry per screen; nothing on phones. */
+  /** `history`: the browser's history on the web, kept one entry per screen with its address; nothing on phones. */
   constructor(private readonly history: BrowserHistory = browserHistory) {}
 
   get currentRoute(): string | null {
@@ -162,6 +163,10 @@ export class AppNavigator implements Navigator {
     this.following = true;
     this.history.attach({
       depth: () => this.entries.length,
+      address: (index) => {
+        const entry = this.entries[index];
+        return entry ? addressOf(entry.name, entry.arg) : null;
+      },
       // The sync brings the history in step itself once its pops are done.
       pop: () =>
         this.withoutFollowing(() => {

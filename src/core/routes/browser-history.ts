@@ -3,7 +3,7 @@ import type { StackHandle } from './history-sync';
 /**
  * The browser's history as the navigator drives it. Phones have no browser
  * history: this build does nothing (the `.web.ts` build keeps one entry per
- * screen, see `HistorySync`).
+ * screen with its address, see `HistorySync`).
  */
 export interface BrowserHistory {
   attach(stack: StackHandle): void;
@@ -16,3 +16,6 @@ export const browserHistory: BrowserHistory = {
   willReset: () => {},
   follow: () => {},
 };
+
+/** The address the page was opened at, read before the app wrote its own: none on phones (their links come through `IncomingLinks`). */
+export const pageOpenedAt: string | null = null;

@@ -159,4 +159,64 @@ describe('HistorySync', () => {
     expect(stack.screens).toEqual(['/login', '/register']);
     inStep();
   });
+
+  describe('addresses', () => {
+    /** A stack whose screens have addresses: a screen named "/" (the start) has none of its own. */
+    function withAddresses(history = new FakeBrowserHistory(['another site'], null, '/chat/12')) {
+      const sync = new HistorySync(history, () => history.url);
+      history.onPopState = (state) => sync.onPopState(state);
+      const stack = new Stack(sync, '/');
+      sync.attach({ depth: () => stack.screens.length, pop: () => stack.pop(), address: (i) => (stack.screens[i] === '/' ? null : stack.screens[i]) });
+      history.settle();
+      return { history, stack, sync };
+    }
+
+    it('the start keeps the address the page was opened at; each screen then writes its own, and Back shows the one before', () => {
+      const { history, stack } = withAddresses();
+      expect(history.url).toBe('/chat/12');
+      stack.offAll('/home');
+      history.settle();
+      expect(history.url).toBe('/home');
+      stack.push('/member/5');
+      stack.push('/chat/12');
+      history.settle();
+      expect(history.urls.slice(-3)).toEqual(['/home', '/member/5', '/chat/12']);
+      history.back();
+      history.settle();
+      expect([stack.top, history.url]).toEqual(['/member/5', '/member/5']);
+    });
+
+    it('a screen that replaces the top one writes its address over the same entry', () => {
+      const { history, stack, sync } = withAddresses();
+      stack.offAll('/home');
+      stack.push('/support/new');
+      history.settle();
+      const at = history.index;
+      stack.screens[stack.screens.length - 1] = '/support/ticket/7';
+      sync.follow();
+      history.settle();
+      expect([history.index, history.url]).toEqual([at, '/support/ticket/7']);
+    });
+
+    it('a screen that refuses the Back gets its entry back with its address', () => {
+      const { history, stack } = withAddresses();
+      stack.offAll('/home');
+      stack.push('/profile-builder');
+      stack.refusals.set('/profile-builder', 1);
+      history.back();
+      history.settle();
+      expect([stack.top, history.url]).toEqual(['/profile-builder', '/profile-builder']);
+    });
+
+    it('after a reload deep in the stack the rewound first entry keeps the address the page was reloaded at', () => {
+      const history = new FakeBrowserHistory(['another site', { ruvelaDepth: 0 }], { ruvelaDepth: 1 }, '/chat/12');
+      history.urls[1] = '/home';
+      const { stack } = withAddresses(history);
+      expect([history.index, history.state, history.url]).toEqual([1, { ruvelaDepth: 0 }, '/chat/12']);
+      stack.offAll('/home');
+      stack.push('/chat/12');
+      history.settle();
+      expect(history.urls.slice(1)).toEqual(['/home', '/chat/12']);
+    });
+  });
 });

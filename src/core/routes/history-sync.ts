@@ -1,8 +1,8 @@
 /** What the history sync needs of the browser's `window.history`. */
 export interface HistoryLike {
   readonly state: unknown;
-  pushState(state: unknown, unused: string): void;
-  replaceState(state: unknown, unused: string): void;
+  pushState(state: unknown, unused: string, url?: string): void;
+  replaceState(state: unknown, unused: string, url?: string): void;
   go(delta: number): void;
 }
 
@@ -12,6 +12,8 @@ export interface StackHandle {
   depth(): number;
   /** Closes the top screen, as the system back would (a screen may refuse). */
   pop(): void;
+  /** The address of the screen at `index` (0: the bottom one); null leaves the page's address as it is (the start). */
+  address?(index: number): string | null;
 }
 
 /** The mark on each history entry the app made: its place in the stack, 0 for the bottom screen. */
@@ -29,11 +31,12 @@ function entry(depth: number): Record<string, number> {
 
 /**
  * Keeps the browser's history in step with the app's navigation stack: one
- * history entry per screen, so the browser's Back closes the top screen (or
- * steps back through a form, where the screen turns a back into that) and
- * Forward never brings back a screen that was closed. Replacing the whole
- * stack rewinds the history to the app's first entry, so Back cannot reach
- * the screens of before.
+ * history entry per screen, each with its screen's address, so the browser's
+ * Back closes the top screen (or steps back through a form, where the screen
+ * turns a back into that), Forward never brings back a screen that was
+ * closed, and a reload starts from the address of the screen on top.
+ * Replacing the whole stack rewinds the history to the app's first entry, so
+ * Back cannot reach the screens of before.
  *
  * The browser answers `history.go` later with a "popstate"; the ones the
  * sync asked for itself are counted and passed over, and stack changes
@@ -49,8 +52,14 @@ export class HistorySync {
   private resetting = false;
   /** A rewind is under way: mark the first entry once it is reached. */
   private rewound = false;
+  /** The page's address when the rewind began, for a first screen that keeps it. */
+  private kept: string | null = null;
 
-  constructor(private readonly history: HistoryLike) {}
+  /** `currentAddress`: the page's address now (path, query and fragment). */
+  constructor(
+    private readonly history: HistoryLike,
+    private readonly currentAddress: () => string | null = () => null,
+  ) {}
 
   /**
    * Starts following the stack. An entry left from an earlier load of the
@@ -76,22 +85,27 @@ export class HistorySync {
       this.resetting = false;
       if (this.at > 0) {
         this.rewound = true;
+        this.kept = this.currentAddress();
         this.go(-this.at);
         this.at = 0;
         return;
       }
-      this.history.replaceState(entry(0), '');
+      this.put('replace', 0, this.addressAt(0));
     }
     const top = Math.max(0, stack.depth() - 1);
     if (top > this.at) {
       while (this.at < top) {
         this.at += 1;
-        this.history.pushState(entry(this.at), '');
+        this.put('push', this.at, this.addressAt(this.at));
       }
     } else if (top < this.at) {
       const delta = top - this.at;
       this.at = top;
       this.go(delta);
+    } else {
+      // the same depth, perhaps another screen (a replace): its address
+      const address = this.addressAt(this.at);
+      if (address !== null && address !== this.currentAddress()) this.put('replace', this.at, address);
     }
   }
 
@@ -102,7 +116,8 @@ export class HistorySync {
       if (this.expected === 0) {
         if (this.rewound) {
           this.rewound = false;
-          this.history.replaceState(entry(0), '');
+          this.put('replace', 0, this.addressAt(0) ?? this.kept);
+          this.kept = null;
         }
         this.follow();
       }
@@ -121,6 +136,16 @@ export class HistorySync {
       // Forward to a screen that was closed: it is gone, so go back to where the app is.
       this.go(this.at - reached);
     }
+  }
+
+  private addressAt(index: number): string | null {
+    return this.stack?.address?.(index) ?? null;
+  }
+
+  /** Writes the entry for `depth`, with its address; without one (undefined) the page's address stays. */
+  private put(kind: 'push' | 'replace', depth: number, address: string | null): void {
+    if (kind === 'push') this.history.pushState(entry(depth), '', address ?? undefined);
+    else this.history.replaceState(entry(depth), '', address ?? undefined);
   }
 
   private go(delta: number): void {

@@ -67,5 +67,67 @@ describe('PrefsStore', () => {
     expect([...storage.values.keys()]).toEqual(['locale']);
     expect(prefs.outboxJson('m1')).toBeNull();
   });
-});
 
+  describe('drafts', () => {
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    it('keeps each draft per member and per conversation or member written to, across a restart', async () => {
+      const storage = new MemoryKeyValueStorage();
+      const prefs = await PrefsStore.create(storage);
+      prefs.draftFor('m1', 'chat', '12').write('السلام عليكم');
+      prefs.draftFor('m1', 'request', '12').write('Assalamu alaikum, I am');
+      prefs.draftFor('m2', 'chat', '12').write('another member');
+      await settle();
+      const again = await PrefsStore.create(storage);
+      expect([
+        again.draftFor('m1', 'chat', '12').read(),
+        again.draftFor('m1', 'request', '12').read(),
+        again.draftFor('m2', 'chat', '12').read(),
+        again.draftFor('m1', 'chat', '13').read(),
+      ]).toEqual(['السلام عليكم', 'Assalamu alaikum, I am', 'another member', '']);
+    });
+
+    it.each([
+      ['empty', ''],
+      ['blank', ' \n '],
+    ])('forgets a draft written %s (sent, or cleared)', async (_name, text) => {
+      const storage = new MemoryKeyValueStorage();
+      const prefs = await PrefsStore.create(storage);
+      const draft = prefs.draftFor('m1', 'chat', '12');
+      draft.write('hello');
+      draft.write(text);
+      await settle();
+      expect(draft.read()).toBe('');
+      expect(storage.values.size).toBe(0);
+    });
+
+    it('keeps nothing without a member or an item', async () => {
+      const storage = new MemoryKeyValueStorage();
+      const prefs = await PrefsStore.create(storage);
+      prefs.draftFor('', 'chat', '12').write('hello');
+      prefs.draftFor('m1', 'request', '').write('hello');
+      await settle();
+      expect(storage.values.size).toBe(0);
+    });
+
+    it('forgets every draft with the member data when the session ends', async () => {
+      const storage = new MemoryKeyValueStorage({ locale: 'ar' });
+      const prefs = await PrefsStore.create(storage);
+      prefs.draftFor('m1', 'chat', '12').write('hello');
+      prefs.draftFor('m2', 'request', '5').write('hello');
+      await settle();
+      await prefs.clearMemberData();
+      expect([...storage.values.keys()]).toEqual(['locale']);
+      expect(prefs.draftFor('m1', 'chat', '12').read()).toBe('');
+    });
+
+    it('still reads the text in memory when the platform store cannot write it', async () => {
+      const storage = new MemoryKeyValueStorage();
+      const prefs = await PrefsStore.create(storage);
+      storage.failWrites = true;
+      prefs.draftFor('m1', 'chat', '12').write('hello');
+      await settle();
+      expect(prefs.draftFor('m1', 'chat', '12').read()).toBe('hello');
+    });
+  });
+});

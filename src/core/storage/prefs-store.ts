@@ -9,7 +9,22 @@ export const PrefKeys = {
   pendingSentRequests: 'pending_sent_requests',
   /** Followed by the member's id: that member's unsent chat messages. */
   outboxPrefix: 'chat_outbox.',
+  /** Followed by the member's id, the kind and the item's id: a text the member is writing ("draft.4.chat.12"). */
+  draftPrefix: 'draft.',
 } as const;
+
+/** What a draft belongs to: a conversation's message, or the introduction request to a member. */
+export type DraftKind = 'chat' | 'request';
+
+/** A text the member is writing and has not sent, kept on the device so a reload or a restart does not lose it. */
+export interface Draft {
+  read(): string;
+  /** An empty (or blank) text forgets the draft. */
+  write(text: string): void;
+}
+
+/** The draft of no member: nothing is kept. */
+export const noDraft: Draft = { read: () => '', write: () => undefined };
 
 /** How many celebrated request ids are kept. */
 export const celebratedRequestsKept = 200;
@@ -91,13 +106,27 @@ export class PrefsStore {
     return this.write(key, json);
   }
 
+  /** The signed-in member's draft for one conversation (`chat`) or one member written to (`request`); none without a member. */
+  draftFor(memberId: string, kind: DraftKind, id: string): Draft {
+    if (!memberId || !id) return noDraft;
+    const key = `${PrefKeys.draftPrefix}${memberId}.${kind}.${id}`;
+    return {
+      read: () => this.values.get(key) ?? '',
+      write: (text) => {
+        const done = text.trim() === '' ? (this.values.has(key) ? this.remove(key) : Promise.resolve()) : this.write(key, text);
+        // memory has it at once; a platform store that fails keeps the previous text
+        done.catch(() => undefined);
+      },
+    };
+  }
+
   /**
    * Forgets what belongs to the member of the session that ends (every member's
-   * unsent messages); never fails: a store that cannot remove an entry keeps it
-   * until the next try, but this run no longer reads it.
+   * unsent messages and drafts); never fails: a store that cannot remove an
+   * entry keeps it until the next try, but this run no longer reads it.
    */
   async clearMemberData(): Promise<void> {
-    const keys = [...this.values.keys()].filter((key) => key.startsWith(PrefKeys.outboxPrefix));
+    const keys = [...this.values.keys()].filter((key) => key.startsWith(PrefKeys.outboxPrefix) || key.startsWith(PrefKeys.draftPrefix));
     for (const key of keys) await this.remove(key).catch(() => undefined);
   }
 

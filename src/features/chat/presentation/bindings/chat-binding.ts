@@ -3,6 +3,7 @@ import type { RouteScope } from '@/core/di/registry';
 import { ClockKey, FeedbackKey, NavigatorKey } from '@/core/keys/service-keys';
 import { ScreenGuard } from '@/core/location/screen-guard';
 import { SessionService } from '@/core/session/session-service';
+import { PrefsStore } from '@/core/storage/prefs-store';
 import { ChatArgsStore } from '@/features/chat/data/chat-launcher';
 import { ChatRepository } from '@/features/chat/data/chat-repository';
 import { ChatDeviceKey, ChatSocketsKey } from '@/features/chat/data/chat-services';
@@ -32,6 +33,7 @@ export function ChatBinding(scope: RouteScope, conversationId: string): void {
         device: scope.find(ChatDeviceKey),
         navigator: scope.find(NavigatorKey),
         isActive: () => scope.find(AppActivityKey).isActive(),
+        draft: scope.find(PrefsStore).draftFor(session.current?.id ?? '', 'chat', conversationId),
       });
     },
     conversationId,

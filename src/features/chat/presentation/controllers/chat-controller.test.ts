@@ -4,6 +4,8 @@ import { Conversation } from '@/features/chat/data/models/conversation';
 import { Message, SendState } from '@/features/chat/data/models/message';
 import { chatDeps, failure, member, myId, page, settle } from '@test/fakes/fake-chat';
 import { retryDelayMs } from '@/features/chat/data/message-outbox';
+import { PrefsStore } from '@/core/storage/prefs-store';
+import { MemoryKeyValueStorage } from '@test/fakes/memory-key-value-storage';
 import { ChatController, tickMs } from './chat-controller';
 
 const at = new Date(Date.UTC(2026, 0, 15, 9, 0));
@@ -277,6 +279,32 @@ describe('ChatController', () => {
       repository.sends[0].answer.resolve(new Message('s1', myId, 'hello', at, null, SendState.sent, clientId));
       await settle();
       expect(outbox.entries).toEqual([]);
+    });
+  });
+
+  describe('the draft', () => {
+    it('keeps what is written per conversation, so the chat opened again (a reload) starts with it; sending clears it', async () => {
+      const storage = new MemoryKeyValueStorage();
+      const prefs = await PrefsStore.create(storage);
+      const draftOf = (conversation: string) => prefs.draftFor(myId, 'chat', conversation);
+      const first = await started({ draft: draftOf('c1') });
+      first.controller.setInput('السلام عليكم، كيف');
+      first.controller.onClose();
+      await settle();
+
+      const reopened = await PrefsStore.create(storage);
+      const again = await started({ draft: reopened.draftFor(myId, 'chat', 'c1') });
+      expect(again.controller.input).toBe('السلام عليكم، كيف');
+      const other = await started({ args: new ChatArgs('c2', member()), draft: reopened.draftFor(myId, 'chat', 'c2') });
+      expect(other.controller.input).toBe('');
+
+      await type(again.controller, 'x'.repeat(1001));
+      expect(reopened.draftFor(myId, 'chat', 'c1').read()).toBe('x'.repeat(1001));
+      await type(again.controller, 'السلام عليكم، كيف حالك؟');
+      expect(again.repository.sends).toHaveLength(1);
+      expect(reopened.draftFor(myId, 'chat', 'c1').read()).toBe('');
+      await settle();
+      expect(storage.values.size).toBe(0);
     });
   });
 

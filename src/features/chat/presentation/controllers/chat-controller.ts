@@ -5,6 +5,7 @@ import { ErrorMessages } from '@/core/network/error-messages';
 import type { JsonMap } from '@/core/network/json';
 import { tr } from '@/core/i18n/translate';
 import type { Navigator } from '@/core/routes/navigator';
+import type { Draft } from '@/core/storage/prefs-store';
 import type { Clock } from '@/core/utils/clock';
 import type { ChatDevice } from '@/features/chat/data/chat-device';
 import type { ChatSocket } from '@/features/chat/data/chat-services';
@@ -51,6 +52,8 @@ export interface ChatDeps {
   navigator: Pick<Navigator, 'push' | 'back'>;
   /** Whether the app is in the foreground: a message that arrives live is read only then. */
   isActive?: () => boolean;
+  /** The message being written, kept on the device until it is sent. */
+  draft?: Draft;
 }
 
 /**
@@ -160,9 +163,11 @@ export class ChatController {
 
   setInput(text: string): void {
     this.input = text;
+    this.deps.draft?.write(text);
   }
 
   onInit(): void {
+    if (this.input === '') this.input = this.deps.draft?.read() ?? '';
     if (this.deps.args.closed || this.deps.args.member.isDeleted) this.closed = true;
     void this.deps.guard.acquire();
     this.deps.openChat.opened(this.conversationId);
@@ -352,6 +357,7 @@ export class ChatController {
       return;
     }
     this.input = '';
+    this.deps.draft?.write('');
     await this.deps.outbox.enqueue(this.conversationId, text);
   }
 

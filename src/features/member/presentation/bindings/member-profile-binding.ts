@@ -1,6 +1,7 @@
 import type { RouteScope } from '@/core/di/registry';
 import { ScreenGuard } from '@/core/location/screen-guard';
 import { NavigatorKey } from '@/core/keys/service-keys';
+import { PrefsStore } from '@/core/storage/prefs-store';
 import { AccountRepository, MemberSessionKey } from '@/features/account/data/account-repository';
 import { DiscoverRemoteDataSource } from '@/features/discover/data/discover-remote-data-source';
 import { RequestsRemoteDataSource } from '@/features/requests/data/requests-remote-data-source';
@@ -14,19 +15,22 @@ export function MemberProfileBinding(scope: RouteScope, arg: unknown, tag: strin
   const memberId = typeof arg === 'string' ? arg : '';
   scope.lazyPut(
     MemberProfileController,
-    () =>
-      new MemberProfileController({
+    () => {
+      const session = scope.find(MemberSessionKey);
+      return new MemberProfileController({
         memberId,
         repository: scope.find(DiscoverRemoteDataSource),
         requests: scope.find(RequestsRemoteDataSource),
         refreshMe: () => scope.find(AccountRepository).refreshMe(),
-        session: scope.find(MemberSessionKey),
+        session,
         screenGuard: scope.find(ScreenGuard),
         safety: scope.find(SafetyActionsKey),
         navigator: scope.find(NavigatorKey),
         chat: scope.find(ChatLauncher),
         openChat: scope.find(OpenChat),
-      }),
+        requestDraft: scope.find(PrefsStore).draftFor(session.current?.id ?? '', 'request', memberId),
+      });
+    },
     tag ?? memberId,
   );
 }

@@ -4,6 +4,7 @@ import { tr } from '@/core/i18n/translate';
 import type { ScreenGuard } from '@/core/location/screen-guard';
 import { ApiException } from '@/core/network/api-exception';
 import type { Navigator } from '@/core/routes/navigator';
+import { noDraft, type Draft } from '@/core/storage/prefs-store';
 import type { ChatLauncher } from '@/features/chat/data/chat-launcher';
 import { ChatArgs } from '@/features/chat/data/models/chat-args';
 import type { OpenChat } from '@/features/chat/data/open-chat';
@@ -32,6 +33,8 @@ export interface MemberProfileDeps {
   chat: Pick<ChatLauncher, 'open'>;
   /** The conversation whose chat is open beneath, if any. */
   openChat: Pick<OpenChat, 'openConversationId'>;
+  /** The introduction message being written to this member, kept on the device until it is sent. */
+  requestDraft?: Draft;
 }
 
 /** Another member's profile: the load, the photo shown, the request sent from here, report and block. */
@@ -48,6 +51,11 @@ export class MemberProfileController {
 
   get memberId(): string {
     return this.deps.memberId;
+  }
+
+  /** The request's message as the member left it (a reload, a closed sheet), which the sheet starts from. */
+  get requestDraft(): Draft {
+    return this.deps.requestDraft ?? noDraft;
   }
 
   /** The signed-in member's gender, which the texts addressed to them take. */

@@ -1,5 +1,7 @@
 import { ApiException } from '@/core/network/api-exception';
 import { deferred } from '@test/fakes/fake-api-client';
+import { PrefsStore } from '@/core/storage/prefs-store';
+import { MemoryKeyValueStorage } from '@test/fakes/memory-key-value-storage';
 import { SendRequestSheetState } from './send-request-sheet-state';
 
 function sheet({ remainingToday = 3, min = 20, max = 500, send = jest.fn(async (_message: string) => undefined) } = {}) {
@@ -71,5 +73,34 @@ describe('SendRequestSheetState', () => {
     const again = state.submit();
     expect(state.sendError).toBeNull();
     expect(await again).toBe(true);
+  });
+
+  describe('the draft', () => {
+    const message = 'السلام عليكم، أنا مهندس من الخرطوم';
+
+    it('starts from what was written before (a reload, a closed sheet) and keeps each change', async () => {
+      const prefs = await PrefsStore.create(new MemoryKeyValueStorage({ 'draft.m1.request.5': message }));
+      const draft = prefs.draftFor('m1', 'request', '5');
+      const state = new SendRequestSheetState({ remainingToday: 3, min: 20, max: 500, send: jest.fn(), draft });
+      expect([state.text, state.valid]).toEqual([message, true]);
+      state.setText(`${message} وأبحث`);
+      expect(draft.read()).toBe(`${message} وأبحث`);
+      expect(new SendRequestSheetState({ remainingToday: 3, min: 20, max: 10, send: jest.fn(), draft }).text).toBe(`${message} وأبحث`.slice(0, 10));
+    });
+
+    it.each([
+      ['sent: forgotten', null, ''],
+      ['refused: kept', new ApiException('انتهت طلبات اليوم', 429), message],
+    ])('once the request is %s', async (_name, refusal, left) => {
+      const prefs = await PrefsStore.create(new MemoryKeyValueStorage());
+      const draft = prefs.draftFor('m1', 'request', '5');
+      const send = jest.fn(async () => {
+        if (refusal) throw refusal;
+      });
+      const state = new SendRequestSheetState({ remainingToday: 3, min: 20, max: 500, send, draft });
+      state.setText(message);
+      await state.submit();
+      expect(draft.read()).toBe(left);
+    });
   });
 });

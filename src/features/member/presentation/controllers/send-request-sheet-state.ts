@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { tr } from '@/core/i18n/translate';
 import { ApiException } from '@/core/network/api-exception';
+import type { Draft } from '@/core/storage/prefs-store';
 
 export interface SendRequestInputs {
   /** Requests the member may still send today. */
@@ -13,6 +14,8 @@ export interface SendRequestInputs {
   readonly send: (message: string) => Promise<void>;
   /** The writer's gender, which the guidance addresses. */
   readonly memberGender?: string | null;
+  /** The message being written, kept on the device until the request has gone out. */
+  readonly draft?: Draft;
 }
 
 /** The send-request sheet while it is open: the message, the send running, the last refusal. */
@@ -22,6 +25,8 @@ export class SendRequestSheetState {
   sendError: string | null = null;
 
   constructor(private readonly inputs: SendRequestInputs) {
+    const kept = inputs.draft?.read() ?? '';
+    this.text = kept.length > inputs.max ? kept.slice(0, inputs.max) : kept;
     makeAutoObservable<SendRequestSheetState, 'inputs'>(this, { inputs: false });
   }
 
@@ -58,6 +63,7 @@ export class SendRequestSheetState {
 
   setText(text: string): void {
     this.text = text.length > this.max ? text.slice(0, this.max) : text;
+    this.inputs.draft?.write(this.text);
   }
 
   /** True once the request has gone out; false when nothing was sent or the server refused it. */
@@ -67,6 +73,7 @@ export class SendRequestSheetState {
     this.sendError = null;
     try {
       await this.inputs.send(this.text);
+      this.inputs.draft?.write('');
       return true;
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;

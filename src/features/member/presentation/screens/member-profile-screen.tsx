@@ -100,6 +100,7 @@ export const MemberProfileScreen = observer(function MemberProfileScreen({ tag, 
             min={controller.messageMin}
             max={controller.messageMax}
             send={(message) => controller.sendRequest(message)}
+            draft={controller.requestDraft}
             onClose={(sent) => {
               setSheetOpen(false);
               if (sent) AppFeedback.show(tr('تم إرسال الطلب، تابع حالته من تبويب الطلبات'));
