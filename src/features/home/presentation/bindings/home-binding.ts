@@ -2,6 +2,7 @@ import { ConfigService } from '@/core/config/config-service';
 import type { RouteScope } from '@/core/di/registry';
 import { AppActivityKey } from '@/core/device/app-activity-key';
 import { ClockKey, DeepLinksKey, NavigatorKey, PushKey } from '@/core/keys/service-keys';
+import { DataSaver } from '@/core/network/data-saver';
 import { MemberChannel } from '@/core/realtime/member-channel';
 import { SessionService } from '@/core/session/session-service';
 import { AccountRepository } from '@/features/account/data/account-repository';
@@ -18,7 +19,7 @@ import {
 function refreshInputs(scope: RouteScope): HomeDeps['refresh'] {
   try {
     const channel = scope.find(MemberChannel);
-    return { live: () => channel.isLive, activity: scope.find(AppActivityKey), clock: scope.find(ClockKey) };
+    return { live: () => channel.isLive, activity: scope.find(AppActivityKey), clock: scope.find(ClockKey), dataSaver: scope.find(DataSaver) };
   } catch {
     return undefined;
   }

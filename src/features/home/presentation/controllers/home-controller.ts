@@ -27,10 +27,12 @@ export interface HomeDeps {
     live: () => boolean;
     activity: AppActivity;
     clock: Pick<Clock, 'setInterval' | 'clearInterval'>;
+    /** While saving data the shell refreshes half as often. */
+    dataSaver?: { readonly active: boolean };
   };
 }
 
-/** How often the shell refreshes while no live events arrive. */
+/** How often the shell refreshes while no live events arrive (twice that while saving data). */
 export const homeRefreshMs = 60_000;
 
 /** The home shell: the tab shown, the notice band and the moment push and deep links start. */
@@ -91,8 +93,13 @@ export class HomeController {
     const stopActivity = refresh.activity.onChange((active) => {
       if (active) this.refreshBadges();
     });
+    // minutes without live events in the foreground since the last refresh
+    let quiet = 0;
     const timer = refresh.clock.setInterval(() => {
-      if (!refresh.live() && refresh.activity.isActive()) this.refreshBadges();
+      quiet = !refresh.live() && refresh.activity.isActive() ? quiet + 1 : 0;
+      if (quiet < (refresh.dataSaver?.active ? 2 : 1)) return;
+      quiet = 0;
+      this.refreshBadges();
     }, homeRefreshMs);
     this.stopRefresh = () => {
       stopActivity();
