@@ -19,7 +19,7 @@ import {
 function refreshInputs(scope: RouteScope): HomeDeps['refresh'] {
   try {
     const channel = scope.find(MemberChannel);
-    return { live: () => channel.isLive, activity: scope.find(AppActivityKey), clock: scope.find(ClockKey), dataSaver: scope.find(DataSaver) };
+    return { live: () => channel.isLive, activity: scope.find(AppActivityKey), clock: scope.find(ClockKey) };
   } catch {
     return undefined;
   }
@@ -48,6 +48,7 @@ export function HomeBinding(scope: RouteScope): void {
         log: (line) => console.warn(line),
         // the later screens' services bring the member's channel and the foreground state
         refresh: refreshInputs(scope),
+        dataSaver: scope.find(DataSaver),
       }),
   );
 }

@@ -2,6 +2,7 @@ import { RemoteConfig } from '@/core/config/remote-config';
 import type { FirebaseSettings } from '@/core/config/firebase-settings';
 import { FakeAppActivity } from '@test/fakes/fake-app-activity';
 import { FakeClock, flush } from '@test/fakes/fake-clock';
+import type { DataSaverReason } from '@/core/network/data-saver';
 import { HomeController, homeRefreshMs, type HomeDeps } from './home-controller';
 import type { ConversationsTabState, RequestsTabState } from './tab-states';
 
@@ -121,11 +122,11 @@ describe('HomeController', () => {
   });
 
   describe('without live events', () => {
-    function refreshing(live: boolean, dataSaver = { active: false }) {
+    function refreshing(live: boolean, dataSaver: { active: boolean; reason: DataSaverReason | null } = { active: false, reason: null }) {
       const activity = new FakeAppActivity();
       const clock = new FakeClock();
       let isLive = live;
-      const t = setUp(null, { refresh: { live: () => isLive, activity, clock, dataSaver } });
+      const t = setUp(null, { refresh: { live: () => isLive, activity, clock }, dataSaver });
       const badges = () => t.calls.filter((c) => ['requests.refreshAll', 'conversations.refresh', 'refreshMe'].includes(c)).length / 3;
       t.controller.onReady();
       return { ...t, activity, clock, badges, setLive: (v: boolean) => (isLive = v) };
@@ -150,7 +151,7 @@ describe('HomeController', () => {
     });
 
     it('refreshes every second minute while saving data, and every minute again once it is off', async () => {
-      const dataSaver = { active: true };
+      const dataSaver = { active: true, reason: 'setting' as DataSaverReason | null };
       const t = refreshing(false, dataSaver);
       await t.clock.advance(2 * homeRefreshMs - 1);
       expect(t.badges()).toBe(0);

@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 
 import type { RemoteConfig } from '@/core/config/remote-config';
 import type { AppActivity } from '@/core/device/app-activity';
+import type { DataSaverReason, DataSaverState } from '@/core/network/data-saver';
 import type { Clock } from '@/core/utils/clock';
 import type { DeepLinkReadiness } from '@/core/push/deep-link-readiness';
 import type { PushSetup } from '@/core/push/push-setup';
@@ -27,9 +28,9 @@ export interface HomeDeps {
     live: () => boolean;
     activity: AppActivity;
     clock: Pick<Clock, 'setInterval' | 'clearInterval'>;
-    /** While saving data the shell refreshes half as often. */
-    dataSaver?: { readonly active: boolean };
   };
+  /** While on, the shell says so and refreshes half as often. */
+  dataSaver?: DataSaverState;
 }
 
 /** How often the shell refreshes while no live events arrive (twice that while saving data). */
@@ -55,6 +56,11 @@ export class HomeController {
 
   get conversations(): ConversationsTabState {
     return this.deps.conversations;
+  }
+
+  /** Why the data saver is on, for its band; null while off. */
+  get dataSaverReason(): DataSaverReason | null {
+    return this.deps.dataSaver?.reason ?? null;
   }
 
   /** The configuration's notice, trimmed, unless blank or dismissed. */
@@ -97,7 +103,7 @@ export class HomeController {
     let quiet = 0;
     const timer = refresh.clock.setInterval(() => {
       quiet = !refresh.live() && refresh.activity.isActive() ? quiet + 1 : 0;
-      if (quiet < (refresh.dataSaver?.active ? 2 : 1)) return;
+      if (quiet < (this.deps.dataSaver?.active ? 2 : 1)) return;
       quiet = 0;
       this.refreshBadges();
     }, homeRefreshMs);
