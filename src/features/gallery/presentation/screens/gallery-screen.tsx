@@ -32,6 +32,7 @@ import { ListFooterLoader } from '@/core/widgets/list-footer-loader';
 import { LoadingView } from '@/core/widgets/loading-view';
 import { MemberAvatar } from '@/core/widgets/member-avatar';
 import { MultiChoiceChips } from '@/core/widgets/multi-choice-chips';
+import { DataSaverBand } from '@/core/widgets/data-saver-band';
 import { NetworkPhoto } from '@/core/widgets/network-photo';
 import { NewRibbon } from '@/core/widgets/new-ribbon';
 import { OnlineDot } from '@/core/widgets/online-dot';
@@ -168,6 +169,8 @@ const _Gallery = observer(function _Gallery({
           <UnreadBadge count={99} />
           <UnreadBadge count={250} />
         </_Row>
+        <DataSaverBand reason="setting" />
+        <DataSaverBand reason="slow-network" />
       </_Section>
 
       <_Section title={tr('الرسائل والتأكيد')}>
