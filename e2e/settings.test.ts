@@ -87,6 +87,96 @@ test('in settings a member switches to English: every text and the direction cha
   await context.close();
 });
 
+/** The widths of the member photos a page asks for from now on. */
+function photoWidths(page: Page): string[] {
+  const widths: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.includes('/api/v1/photos/')) widths.push(url.searchParams.get('w') ?? 'none');
+  });
+  return widths;
+}
+
+test('the data saver: switched on in the settings, the home shell says so and photos come a width smaller, each once it stays in view', async () => {
+  const { page, context } = await stack.open({ storage: { intro_seen: 'true' } });
+  const widths = photoWidths(page);
+  await signIn(page, demo.woman.phone, demo.woman.password);
+  await byTestId(page, 'member-card-button').waitFor({ timeout: 20_000 });
+  // off: the carousel's cards at 640, the grid's at 480, at once
+  await page.waitForRequest((r) => r.url().includes('/api/v1/photos/') && new URL(r.url()).searchParams.get('w') === '480');
+  assert.ok(widths.includes('640'), `widths asked for: ${widths.join(' ')}`);
+  assert.equal(await byTestId(page, 'data-saver-band').count(), 0);
+
+  await openAccountTab(page);
+  await byTestId(page, 'account-settings').click();
+  const row = page.getByRole('switch', { name: /^توفير البيانات/ }).filter({ visible: true });
+  await row.waitFor({ timeout: 20_000 });
+  assert.equal(await row.getAttribute('aria-checked'), 'false');
+  await row.click();
+  assert.equal(await row.getAttribute('aria-checked'), 'true');
+  await row.scrollIntoViewIfNeeded();
+  await snap(page, 'settings-data-saver-ar');
+  await checkA11y(page, 'settings, data saver on');
+  await switchLanguage(page, 'en');
+  await page.getByRole('switch', { name: /^Data saver/ }).filter({ visible: true }).waitFor();
+  await snap(page, 'settings-data-saver-en');
+
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+  await byTestId(page, 'data-saver-band').getByText('Data saver is on').waitFor();
+  await snap(page, 'data-saver-band-en');
+  await switchLanguage(page, 'ar');
+  await byTestId(page, 'data-saver-band').getByText('توفير البيانات مفعّل').waitFor();
+
+  // a new start keeps the switch: a blurred stand-in at the smallest width first, the photo a width smaller once seen
+  widths.length = 0;
+  await page.reload();
+  await byTestId(page, 'data-saver-band').waitFor({ timeout: 20_000 });
+  await byTestId(page, 'home-nav-discover').click();
+  await byTestId(page, 'member-card-button').waitFor({ timeout: 20_000 });
+  await page.waitForRequest((r) => r.url().includes('/api/v1/photos/') && new URL(r.url()).searchParams.get('w') === '480', { timeout: 20_000 });
+  await page.waitForRequest((r) => r.url().includes('/api/v1/photos/') && new URL(r.url()).searchParams.get('w') === '320', { timeout: 20_000 });
+  assert.ok(widths.includes('120'), `widths asked for: ${widths.join(' ')}`);
+  assert.ok(!widths.includes('640'), `no card photo at its usual width while saving data: ${widths.join(' ')}`);
+  // the grid's cards lower down the page were never in view: fewer photos than stand-ins
+  const count = (w: string) => widths.filter((x) => x === w).length;
+  assert.ok(count('320') + count('480') < count('120'), `photos ${count('320') + count('480')}, stand-ins ${count('120')}`);
+  await snap(page, 'data-saver-band-ar');
+  await checkA11y(page, 'home shell, data saver on');
+  await context.close();
+});
+
+test('on a connection slower than 3G the data saver is on by itself, in dark, in both languages', async () => {
+  const { page, context } = await stack.open({ storage: { intro_seen: 'true' }, dark: true });
+  // the browser's estimate of the connection, as Chrome gives it on 2G (as text: the runner's compiler would name the functions with a helper the page lacks)
+  await context.addInitScript({
+    content: `Object.defineProperty(navigator, 'connection', {
+      configurable: true,
+      value: { effectiveType: '2g', saveData: false, addEventListener() {}, removeEventListener() {} },
+    });`,
+  });
+  await page.reload();
+  await signIn(page, demo.man.phone, demo.man.password);
+  await byTestId(page, 'data-saver-band').getByText('الاتصال بطيء: توفير البيانات مفعّل').waitFor({ timeout: 20_000 });
+  await byTestId(page, 'member-card-button').waitFor({ timeout: 20_000 });
+  await snap(page, 'data-saver-band-slow-dark-ar');
+  await checkA11y(page, 'home shell, slow connection');
+  await openAccountTab(page);
+  await byTestId(page, 'account-settings').click();
+  const row = page.getByRole('switch', { name: /^توفير البيانات/ }).filter({ visible: true });
+  await row.waitFor({ timeout: 20_000 });
+  assert.equal(await row.getAttribute('aria-checked'), 'false');
+  await page.getByText('يعمل الآن من تلقاء نفسه: الاتصال بطيء').filter({ visible: true }).waitFor();
+  await row.scrollIntoViewIfNeeded();
+  await snap(page, 'settings-data-saver-slow-dark-ar');
+  await switchLanguage(page, 'en');
+  await page.getByText('On by itself now: the connection is slow').filter({ visible: true }).waitFor();
+  await snap(page, 'settings-data-saver-slow-dark-en');
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+  await byTestId(page, 'data-saver-band').getByText('Slow connection: data saver is on').waitFor();
+  await snap(page, 'data-saver-band-slow-dark-en');
+  await context.close();
+});
+
 test('partner preferences open with the stored choices, save, and the viewers list opens a viewer', async () => {
   const { page, context } = await stack.open({ storage: { intro_seen: 'true' } });
   await signIn(page, demo.man.phone, demo.man.password);

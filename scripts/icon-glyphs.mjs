@@ -25,6 +25,8 @@ const sharedNames = [
   'heart-outline', 'home-outline', 'human-male-height', 'image-outline', 'lock', 'lock-outline',
   'map-marker-outline', 'minus', 'mosque', 'near-me', 'plus', 'refresh', 'replay', 'school-outline', 'shield-check',
   'shield-check-outline', 'timer-sand', 'translate', 'tune-variant', 'wifi-off',
+  // the data saver's band and switch
+  'leaf',
   // pointing icons and their mirror twins
   'arrow-left', 'arrow-right', 'chevron-left', 'chevron-right', 'exit-to-app', 'keyboard-backspace', 'login',
   'login-variant', 'logout', 'logout-variant', 'open-in-new', 'redo', 'reply', 'reply-outline', 'send',

@@ -1,10 +1,13 @@
 import { observer } from 'mobx-react-lite';
 
+import { registry } from '@/core/di/registry';
+import { DataSaver, dataSaverOff, type DataSaverState } from '@/core/network/data-saver';
 import type { FeatureManifest } from '@/core/routes/feature';
 import { idArg } from '@/core/routes/route-args';
 import type { PageParts, ScreenProps } from '@/core/routes/route-page';
 import { useThemeOf } from '@/core/theme/app-theme';
 import { AppOverlay, kitParts } from '@/core/widgets/app-overlay';
+import { DataSaverContext } from '@/core/widgets/data-saver-context';
 import { KitContext } from '@/core/widgets/kit-context';
 import { installLaterAssets } from './later-assets';
 import { laterFeatures } from './later-features';
@@ -67,10 +70,15 @@ export function stacksOnItself(name: string): boolean {
 
 const inKit = new WeakMap<PageParts['screen'], PageParts['screen']>();
 
+/** The app's data saver (registered at start-up), which the photo views read. */
+function appDataSaver(): DataSaverState {
+  return registry.isRegistered(DataSaver) ? registry.find(DataSaver) : dataSaverOff;
+}
+
 /**
  * The page with its screen inside the UI kit's provider (its theme, its layer
- * for menus and dialogs, its icons turned for right to left): the first screens
- * draw without the kit, so the root does not provide it.
+ * for menus and dialogs, its icons turned for right to left) and the data
+ * saver's: the first screens draw without the kit, so the root does not provide it.
  */
 export function withKit(parts: PageParts): PageParts {
   let screen = inKit.get(parts.screen);
@@ -79,9 +87,11 @@ export function withKit(parts: PageParts): PageParts {
     screen = observer(function KitScreen(props: ScreenProps) {
       return (
         <KitContext.Provider value={kitParts}>
-          <AppOverlay theme={useThemeOf()}>
-            <Screen {...props} />
-          </AppOverlay>
+          <DataSaverContext.Provider value={appDataSaver()}>
+            <AppOverlay theme={useThemeOf()}>
+              <Screen {...props} />
+            </AppOverlay>
+          </DataSaverContext.Provider>
         </KitContext.Provider>
       );
     });

@@ -28,8 +28,8 @@ describe('withLaterAdapters', () => {
   });
 
   it("takes the platform's own for each later adapter start-up was not given", () => {
-    const { keyValueStorage, secureStorage, deviceInfo, crypto, navigator, location } = fakePlatformAdapters();
-    const given: PlatformAdapters = { keyValueStorage, secureStorage, deviceInfo, crypto, navigator, location };
+    const { keyValueStorage, secureStorage, deviceInfo, crypto, navigator, connectionSpeed, location } = fakePlatformAdapters();
+    const given: PlatformAdapters = { keyValueStorage, secureStorage, deviceInfo, crypto, navigator, connectionSpeed, location };
     const merged = withLaterAdapters(given, () => platformOwn);
     expect(merged.location).toBe(location);
     expect(merged.clipboard).toBe(platformOwn.clipboard);

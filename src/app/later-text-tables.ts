@@ -1,6 +1,7 @@
 import { laterLookupsTexts } from '@/core/config/later-lookups-texts';
 import { formattersTexts } from '@/core/utils/formatters-texts';
 import { laterWidgetsTexts } from '@/core/widgets/later-widgets-texts';
+import { dataSaverTexts } from '@/core/widgets/data-saver-texts';
 import { fieldLabelsTexts } from '@/core/network/field-labels-texts';
 import { oneTimeCodeTexts } from '@/core/widgets/one-time-code-texts';
 import { labelsTexts } from '@/core/constants/labels-texts';
@@ -22,4 +23,5 @@ export const laterCoreTextTables: readonly TextTable[] = [
   labelsTexts,
   aboutYouTexts,
   memberRecordTexts,
+  dataSaverTexts,
 ];

@@ -6,6 +6,7 @@ import { platformCrypto, type CryptoSource } from '@/core/device/crypto';
 import { platformDeviceInfo, type DeviceInfoSource } from '@/core/device/device-info';
 import type { ImagePlatform } from '@/core/location/image-platform';
 import type { LocationPlatform } from '@/core/location/location-platform';
+import { platformConnectionSpeed, type ConnectionSpeed } from '@/core/network/connection-speed';
 import type { ScreenCaptureBlocker } from '@/core/location/screen-capture';
 import type { RealtimeClientFactory } from '@/core/realtime/realtime-client';
 import type { IncomingLinks } from '@/core/push/incoming-links';
@@ -25,6 +26,8 @@ export interface StartAdapters {
   deviceInfo: DeviceInfoSource;
   crypto: CryptoSource;
   navigator: Navigator;
+  /** Whether the connection is slower than 3G (`DataSaver`): NetInfo on phones, `navigator.connection` in browsers. */
+  connectionSpeed: ConnectionSpeed;
   /** The HTTP transport; left out, the platform's own XMLHttpRequest. */
   httpAdapter?: HttpTransport;
 }
@@ -71,6 +74,7 @@ export function platformAdapters(): PlatformAdapters {
     deviceInfo: platformDeviceInfo,
     crypto: platformCrypto,
     navigator: appNavigator,
+    connectionSpeed: platformConnectionSpeed,
   };
 }
 

@@ -6,6 +6,7 @@ import { AuthRepository, type PushTokens } from '@/features/auth/data/auth-repos
 import { DeviceIdentityService } from '@/core/device/device-identity-service';
 import { LocaleService } from '@/core/i18n/locale-service';
 import { ApiClient } from '@/core/network/api-client';
+import { DataSaver } from '@/core/network/data-saver';
 import { BuildSettings } from '@/core/config/build-settings';
 import { SessionService } from '@/core/session/session-service';
 import { PrefsStore } from '@/core/storage/prefs-store';
@@ -29,6 +30,8 @@ export function registerServices(prefs: PrefsStore, platform: PlatformAdapters, 
   into.put(LinksKey, AppLinks);
   into.put(PrefsStore, prefs);
   const locale = into.put(LocaleService, new LocaleService(prefs));
+  // whether to save data: the member's switch on this device, or a connection slower than 3G
+  into.put(DataSaver, new DataSaver(prefs, platform.connectionSpeed)).start();
   const secure = into.put(SecureStore, new SecureStore(platform.secureStorage));
   // a sign-out tells the server through sign-in's service, registered below
   const session: SessionService<Me> = new SessionService<Me>(

@@ -1,4 +1,6 @@
+import { registry } from '@/core/di/registry';
 import { AppTranslations } from '@/core/i18n/app-translations';
+import { DataSaver } from '@/core/network/data-saver';
 import type { FeatureManifest } from '@/core/routes/feature';
 import { idArg } from '@/core/routes/route-args';
 import type { PageParts, RoutePage, RouteTable } from '@/core/routes/route-page';
@@ -90,7 +92,8 @@ export function prefetchIntro(): void {
   void introPage().catch(() => undefined);
 }
 
-/** Starts loading the later screens, so they open at once; called once the first screen shows. */
+/** Starts loading the later screens, so they open at once; called once the first screen shows. While saving data, nothing: they come when one opens. */
 export function prefetchPages(): void {
+  if (registry.isRegistered(DataSaver) && registry.find(DataSaver).active) return;
   void laterPages().catch(() => undefined);
 }

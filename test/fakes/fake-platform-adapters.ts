@@ -6,6 +6,7 @@ import { FakeIncomingLinks } from './fake-incoming-links';
 import { FakeLocalNotifications } from './fake-local-notifications';
 import { FakeLocationPlatform } from './fake-location-platform';
 import { FakeClipboard } from './fake-clipboard';
+import { FakeConnectionSpeed } from './fake-connection-speed';
 import { FakeNavigator } from './fake-navigator';
 import { FakeNetworkStatus } from './fake-network-status';
 import { FakeRealtime } from './fake-realtime';
@@ -25,6 +26,7 @@ export function fakePlatformAdapters(overrides: Partial<StartAdapters & LaterAda
     images: new FakeImagePlatform(),
     screenCapture: new FakeScreenCapture(),
     navigator: new FakeNavigator('/'),
+    connectionSpeed: new FakeConnectionSpeed(),
     clipboard: new FakeClipboard(),
     network: new FakeNetworkStatus(),
     realtime: new FakeRealtime().factory,

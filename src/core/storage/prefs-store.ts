@@ -7,6 +7,8 @@ export const PrefKeys = {
   remoteConfigJson: 'remote_config_json',
   celebratedRequests: 'celebrated_requests',
   pendingSentRequests: 'pending_sent_requests',
+  /** The data-saver switch of this device ("true" when on). */
+  dataSaver: 'data_saver',
   /** Followed by the member's id: that member's unsent chat messages. */
   outboxPrefix: 'chat_outbox.',
   /** Followed by the member's id, the kind and the item's id: a text the member is writing ("draft.4.chat.12"). */
@@ -76,6 +78,14 @@ export class PrefsStore {
   }
   saveConfigJson(json: string): Promise<void> {
     return this.write(PrefKeys.remoteConfigJson, json);
+  }
+
+  /** The member turned the data saver on, on this device (it stays through sign-outs). */
+  get dataSaver(): boolean {
+    return this.values.get(PrefKeys.dataSaver) === 'true';
+  }
+  saveDataSaver(on: boolean): Promise<void> {
+    return this.write(PrefKeys.dataSaver, on ? 'true' : 'false');
   }
 
   /** Ids of sent requests whose acceptance was already celebrated (first-seen order). */

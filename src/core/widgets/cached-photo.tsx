@@ -18,10 +18,12 @@ export interface CachedPhotoProps {
   readonly onError?: () => void;
   readonly style?: StyleProp<ImageStyle>;
   readonly accessibilityLabel?: string;
+  /** Draws the photo blurred by this radius (a small stand-in drawn large). */
+  readonly blurRadius?: number;
 }
 
 /** The one door to the platform's image cache for network photos. */
-export function CachedPhoto({ uri, cacheKey, fit, decodeWidth, onLoad, onError, style, accessibilityLabel }: CachedPhotoProps) {
+export function CachedPhoto({ uri, cacheKey, fit, decodeWidth, onLoad, onError, style, accessibilityLabel, blurRadius }: CachedPhotoProps) {
   return (
     <Image
       source={{ uri, cacheKey, width: decodeWidth }}
@@ -31,6 +33,7 @@ export function CachedPhoto({ uri, cacheKey, fit, decodeWidth, onLoad, onError, 
       transition={120}
       onLoad={onLoad}
       onError={onError}
+      blurRadius={blurRadius}
       style={style}
       accessibilityLabel={accessibilityLabel}
     />

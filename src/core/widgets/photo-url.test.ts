@@ -3,11 +3,13 @@ import { photoUrlAt, photoWidthFor } from './photo-url';
 
 describe('photoWidthFor', () => {
   it.each([
-    // The decode widths of the app's views, and avatars at three times their size.
-    [120, 120], [132, 180], [162, 180], [228, 240], [280, 320], [300, 320], [420, 480], [640, 640], [1080, 1080],
-    [1, 120], [0, 120], [181, 240], [4000, 1080], [Number.NaN, 1080],
-  ])('of a view decoding at %p is %p', (decodeWidth, width) => {
+    // The decode widths of the app's views, and avatars at three times their size; then the same while saving data:
+    // the stored width below the usual one, never below the smallest.
+    [120, 120, 120], [132, 180, 120], [162, 180, 120], [228, 240, 180], [280, 320, 240], [300, 320, 240], [420, 480, 320],
+    [640, 640, 480], [1080, 1080, 640], [1, 120, 120], [0, 120, 120], [181, 240, 180], [4000, 1080, 640], [Number.NaN, 1080, 640],
+  ])('of a view decoding at %p is %p, %p while saving data', (decodeWidth, width, saving) => {
     expect(photoWidthFor(decodeWidth)).toBe(width);
+    expect(photoWidthFor(decodeWidth, true)).toBe(saving);
   });
 });
 
@@ -21,6 +23,10 @@ describe('photoUrlAt', () => {
     ['https://api.example/p/1.jpg?expires=%zz', 280, 'https://api.example/p/1.jpg?expires=%zz'],
   ])('asks %p at the stored width for %p: %p', (url, decodeWidth, expected) => {
     expect(photoUrlAt(url, decodeWidth)).toBe(expected);
+  });
+
+  it('asks the next smaller stored width while saving data', () => {
+    expect(photoUrlAt('https://api.example/api/v1/photos/a1?expires=1&signature=x', 420, true)).toBe('https://api.example/api/v1/photos/a1?expires=1&signature=x&w=320');
   });
 
   it('keeps one cache entry per photo and width across signings, and one apiece for two widths', () => {

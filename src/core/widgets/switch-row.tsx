@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { useThemeOf } from '@/core/theme/app-theme';
@@ -7,11 +8,12 @@ import { AppText } from './app-text';
 import { spaceToggles } from './space-toggles';
 import type { IconName } from './status-pill';
 
-/** A switch list row without side insets: optional icon, title, optional subtitle, the switch at the end. */
+/** A switch list row without side insets: optional icon (or a leading view of its own), title, optional subtitle, the switch at the end. */
 export const SwitchRow = observer(function SwitchRow({
   title,
   subtitle,
   icon,
+  leading,
   value,
   onChange,
   disabled = false,
@@ -19,6 +21,8 @@ export const SwitchRow = observer(function SwitchRow({
   readonly title: string;
   readonly subtitle?: string | null;
   readonly icon?: IconName;
+  /** Drawn at the start instead of the icon (a settings list's icon bubble). */
+  readonly leading?: ReactNode;
   readonly value: boolean;
   readonly onChange: (value: boolean) => void;
   readonly disabled?: boolean;
@@ -36,7 +40,7 @@ export const SwitchRow = observer(function SwitchRow({
       {...spaceToggles(() => onChange(!value), disabled)}
       style={{ flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: listRow.minHeight, paddingVertical: listRow.paddingVertical }}
     >
-      {icon ? <AppIcon name={icon} size={24} color={listRow.iconColor} /> : null}
+      {leading ?? (icon ? <AppIcon name={icon} size={24} color={listRow.iconColor} /> : null)}
       <View style={{ flex: 1 }}>
         <AppText variant="bodyLarge" change={{ fontSize: 16 }}>
           {title}

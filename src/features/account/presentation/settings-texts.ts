@@ -26,6 +26,9 @@ export const settingsTexts: TextTable = {
   // the account tab
   'حسابي': 'My account',
   'الإعدادات': 'Settings',
+  'توفير البيانات': 'Data saver',
+  'صور أصغر لا تُحمَّل إلا حين تظهر، ولا تحميل مسبق': 'Smaller photos, loaded only once shown, nothing fetched ahead',
+  'يعمل الآن من تلقاء نفسه: الاتصال بطيء': 'On by itself now: the connection is slow',
   'ملفي': 'My profile',
   'تعديل الملف الشخصي': 'Edit profile',
   'استبيان التوافق': 'Compatibility questionnaire',

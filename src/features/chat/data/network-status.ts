@@ -1,4 +1,4 @@
-import NetInfo from '@react-native-community/netinfo';
+import { configuredNetInfo } from '@/core/network/net-info';
 
 /** Whether the device has a network, as the platform tells it. */
 export interface NetworkStatus {
@@ -11,8 +11,6 @@ export function isOnline(state: { isConnected: boolean | null }): boolean {
   return state.isConnected !== false;
 }
 
-let configured = false;
-
 /**
  * NetInfo on phones (the platform's own connectivity) and in browsers (the
  * page's online and offline events). Its own reachability probe is off: the
@@ -20,12 +18,8 @@ let configured = false;
  */
 export const platformNetworkStatus: NetworkStatus = {
   listen(listener) {
-    if (!configured) {
-      configured = true;
-      NetInfo.configure({ reachabilityShouldRun: () => false });
-    }
     let last: boolean | null = null;
-    return NetInfo.addEventListener((state) => {
+    return configuredNetInfo().addEventListener((state) => {
       const online = isOnline(state);
       if (online === last) return;
       last = online;

@@ -1,6 +1,7 @@
 import type { RouteScope } from '@/core/di/registry';
 import { LocaleService } from '@/core/i18n/locale-service';
 import { FeedbackKey, LinksKey, NavigatorKey } from '@/core/keys/service-keys';
+import { DataSaver } from '@/core/network/data-saver';
 import { AccountRepository, MemberSessionKey } from '@/features/account/data/account-repository';
 import { SettingsController } from '@/features/account/presentation/controllers/settings-controller';
 import { locationFlowIn } from './location-flow-in';
@@ -24,6 +25,7 @@ export function SettingsBinding(scope: RouteScope, parts: { readonly endLocalSes
         feedback: scope.find(FeedbackKey),
         links: scope.find(LinksKey),
         manageLocation: () => flow().manage(),
+        dataSaver: scope.find(DataSaver),
       }),
   );
 }

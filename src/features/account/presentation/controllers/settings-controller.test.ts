@@ -1,4 +1,6 @@
 import { FakeApiClient } from '@test/fakes/fake-api-client';
+import { FakeConnectionSpeed } from '@test/fakes/fake-connection-speed';
+import { MemoryKeyValueStorage } from '@test/fakes/memory-key-value-storage';
 import { NodeCrypto } from '@test/fakes/fake-crypto';
 import { FakeNavigator } from '@test/fakes/fake-navigator';
 import { MemorySecureStorage } from '@test/fakes/memory-secure-storage';
@@ -6,6 +8,8 @@ import { DeviceIdentityService } from '@/core/device/device-identity-service';
 import { LocaleService } from '@/core/i18n/locale-service';
 import { uiLocale } from '@/core/i18n/ui-locale';
 import { ApiException } from '@/core/network/api-exception';
+import { DataSaver } from '@/core/network/data-saver';
+import { PrefsStore } from '@/core/storage/prefs-store';
 import { IntroArgs } from '@/core/routes/route-args';
 import { SessionService } from '@/core/session/session-service';
 import { SecureStore } from '@/core/storage/secure-store';
@@ -36,6 +40,9 @@ async function setUp({ confirms = [true, true] as boolean[], me = member as Reco
   const locale = new LocaleService(prefs);
   const account = new AccountRepository(new AccountRemoteDataSource(api.asApiClient), session, device, async () => null, () => locale.languageCode);
   await session.startSession('tok-1', Me.fromJson(me));
+  const connection = new FakeConnectionSpeed();
+  const dataSaver = new DataSaver(await PrefsStore.create(new MemoryKeyValueStorage()), connection);
+  dataSaver.start();
   const answers = [...confirms];
   const feedback = { show: jest.fn(), error: jest.fn(), confirm: jest.fn(async () => answers.shift() ?? false) };
   const links = { privacy: jest.fn(async () => {}), terms: jest.fn(async () => {}), accountDeletion: jest.fn(async () => {}), open: jest.fn(async () => {}) };
@@ -48,13 +55,25 @@ async function setUp({ confirms = [true, true] as boolean[], me = member as Reco
     feedback,
     links,
     manageLocation: jest.fn(async () => {}),
+    dataSaver,
   });
-  return { controller, api, nav, session, storage, push, feedback, links, prefs };
+  return { controller, api, nav, session, storage, push, feedback, links, prefs, dataSaver, connection };
 }
 
 afterEach(() => uiLocale.set('ar'));
 
 describe('SettingsController', () => {
+  it('turns the data saver on and off; on by itself on a slow connection while the switch is off', async () => {
+    const { controller, dataSaver, connection } = await setUp();
+    expect([controller.dataSaverEnabled, controller.dataSaverBySlowNetwork]).toEqual([false, false]);
+    await controller.setDataSaver(true);
+    expect([controller.dataSaverEnabled, dataSaver.active]).toEqual([true, true]);
+    connection.set(true);
+    expect(controller.dataSaverBySlowNetwork).toBe(false);
+    await controller.setDataSaver(false);
+    expect([controller.dataSaverEnabled, controller.dataSaverBySlowNetwork]).toEqual([false, true]);
+  });
+
   it('switches the interface to English at once, stores it and tells the server', async () => {
     const { controller, api, prefs, session } = await setUp();
     await controller.setLanguage('en');

@@ -6,6 +6,7 @@ import { languageOf, type LanguageCode } from '@/core/i18n/text-table';
 import { tr } from '@/core/i18n/translate';
 import type { AppLinks } from '@/core/links/app-links';
 import { ApiException } from '@/core/network/api-exception';
+import type { DataSaver } from '@/core/network/data-saver';
 import type { Navigator } from '@/core/routes/navigator';
 import { IntroArgs } from '@/core/routes/route-args';
 import type { SessionService } from '@/core/session/session-service';
@@ -25,6 +26,8 @@ export interface SettingsDeps {
   links: Pick<typeof AppLinks, 'privacy' | 'terms' | 'accountDeletion' | 'open'>;
   /** The location flow's manage sheet. */
   manageLocation: () => Promise<void>;
+  /** The data saver's switch, kept on this device. */
+  dataSaver: Pick<DataSaver, 'enabled' | 'reason' | 'setEnabled'>;
 }
 
 /** The settings that are not part of the profile: language, Telegram, sign-out and deleting the account. */
@@ -46,6 +49,21 @@ export class SettingsController {
   /** "ar" or "en": the interface's language, whoever changed it last. */
   get language(): LanguageCode {
     return this.deps.locale.languageCode;
+  }
+
+  /** The member's data-saver switch. */
+  get dataSaverEnabled(): boolean {
+    return this.deps.dataSaver.enabled;
+  }
+
+  /** The data saver is on by itself now, the switch being off: the connection is slower than 3G. */
+  get dataSaverBySlowNetwork(): boolean {
+    return this.deps.dataSaver.reason === 'slow-network';
+  }
+
+  /** Turns the data saver on or off on this device, at once. */
+  setDataSaver(on: boolean): Promise<void> {
+    return this.deps.dataSaver.setEnabled(on);
   }
 
   /** The service has a Telegram bot. */

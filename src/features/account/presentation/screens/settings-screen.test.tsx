@@ -1,14 +1,29 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { observable, runInAction } from 'mobx';
 
 import { renderScreen } from '@test/render-screen';
 import { registry } from '@/core/di/registry';
 import { uiLocale } from '@/core/i18n/ui-locale';
+import type { DataSaverReason } from '@/core/network/data-saver';
 import { Me } from '@/features/account/data/models/me';
 import { LocationSheetsStore } from '@/features/account/presentation/controllers/location-sheets';
 import { SettingsController } from '@/features/account/presentation/controllers/settings-controller';
 import { SettingsScreen } from './settings-screen';
 
 function show(me: Record<string, unknown>, language: 'ar' | 'en' = 'ar') {
+  const state = observable({ enabled: false, reason: null as DataSaverReason | null });
+  const setEnabled = jest.fn(async (on: boolean) => {
+    runInAction(() => Object.assign(state, { enabled: on, reason: on ? 'setting' : null }));
+  });
+  const dataSaver = {
+    get enabled() {
+      return state.enabled;
+    },
+    get reason() {
+      return state.reason;
+    },
+    setEnabled,
+  };
   const locale = { languageCode: language, change: jest.fn(async (code: 'ar' | 'en') => uiLocale.set(code)) };
   Object.defineProperty(locale, 'languageCode', { get: () => uiLocale.language });
   const account = {
@@ -26,6 +41,7 @@ function show(me: Record<string, unknown>, language: 'ar' | 'en' = 'ar') {
     feedback: { show: jest.fn(), error: jest.fn(), confirm: jest.fn(async () => true) },
     links: { privacy: jest.fn(async () => {}), terms: jest.fn(async () => {}), accountDeletion: jest.fn(async () => {}), open: jest.fn(async () => {}) },
     manageLocation: jest.fn(async () => {}),
+    dataSaver,
   });
   renderScreen(
     SettingsScreen,
@@ -35,7 +51,7 @@ function show(me: Record<string, unknown>, language: 'ar' | 'en' = 'ar') {
     },
     { language },
   );
-  return { account, locale };
+  return { account, locale, dataSaver: state, setEnabled };
 }
 
 describe('SettingsScreen', () => {
@@ -61,6 +77,20 @@ describe('SettingsScreen', () => {
   ])('the phone confirmation tile for %j: %p', (me, shown) => {
     show(me);
     expect(screen.queryByTestId('settings-verify-phone') !== null).toBe(shown);
+  });
+
+  it('the data saver is a switch named with what it does, kept on this device; on by itself it says so', async () => {
+    const { dataSaver, setEnabled } = show({});
+    const row = () => screen.getByRole('switch', { name: /^توفير البيانات/ });
+    expect(row()).not.toBeChecked();
+    expect(row()).toHaveAccessibleName('توفير البيانات, صور أصغر لا تُحمَّل إلا حين تظهر، ولا تحميل مسبق');
+    await act(async () => fireEvent.press(row()));
+    expect(setEnabled).toHaveBeenCalledWith(true);
+    expect(row()).toBeChecked();
+    await act(async () => fireEvent.press(row()));
+    await act(async () => runInAction(() => (dataSaver.reason = 'slow-network')));
+    expect(row()).not.toBeChecked();
+    expect(screen.getByText('يعمل الآن من تلقاء نفسه: الاتصال بطيء')).toBeTruthy();
   });
 
   it('the language parts are named as written in both languages, the current one chosen, and switch the interface', async () => {

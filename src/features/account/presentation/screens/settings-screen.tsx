@@ -12,6 +12,7 @@ import { AppText } from '@/core/widgets/app-text';
 import { FormAppBar } from '@/core/widgets/form-app-bar';
 import { IconBubble } from '@/core/widgets/icon-bubble';
 import { Spinner } from '@/core/widgets/spinner';
+import { SwitchRow } from '@/core/widgets/switch-row';
 import { SettingsController } from '@/features/account/presentation/controllers/settings-controller';
 import { LocationSheetsStore } from '@/features/account/presentation/controllers/location-sheets';
 import { LocationSheetsView } from '@/features/account/presentation/widgets/location-sheets-view';
@@ -95,6 +96,19 @@ export const SettingsScreen = observer(function SettingsScreen(_props: ScreenPro
             testID="settings-location"
           />
           <SettingsTile icon="block-helper" title={tr('قائمة المحظورين')} onPress={() => controller.open('/blocked')} testID="settings-blocked" />
+          <View style={styles.switchRow} testID="settings-data-saver">
+            <SwitchRow
+              leading={<IconBubble icon="leaf" size={36} />}
+              title={tr('توفير البيانات')}
+              subtitle={
+                controller.dataSaverBySlowNetwork && !controller.dataSaverEnabled
+                  ? tr('يعمل الآن من تلقاء نفسه: الاتصال بطيء')
+                  : tr('صور أصغر لا تُحمَّل إلا حين تظهر، ولا تحميل مسبق')
+              }
+              value={controller.dataSaverEnabled}
+              onChange={(on) => void controller.setDataSaver(on)}
+            />
+          </View>
         </SettingsGroup>
         <SettingsGroup>
           <SettingsTile icon="presentation-play" title={tr('عرض الجولة التعريفية')} onPress={() => controller.replayIntro()} testID="settings-intro" />
@@ -134,4 +148,5 @@ const styles = StyleSheet.create({
   body: { padding: 16, gap: 20 },
   languageRow: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 16, paddingVertical: 10, flexWrap: 'wrap' },
   segments: { minWidth: 200 },
+  switchRow: { paddingHorizontal: 16 },
 });

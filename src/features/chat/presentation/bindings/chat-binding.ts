@@ -2,6 +2,7 @@ import { AppActivityKey } from '@/core/device/app-activity-key';
 import type { RouteScope } from '@/core/di/registry';
 import { ClockKey, FeedbackKey, NavigatorKey } from '@/core/keys/service-keys';
 import { ScreenGuard } from '@/core/location/screen-guard';
+import { DataSaver } from '@/core/network/data-saver';
 import { SessionService } from '@/core/session/session-service';
 import { PrefsStore } from '@/core/storage/prefs-store';
 import { ChatArgsStore } from '@/features/chat/data/chat-launcher';
@@ -34,6 +35,7 @@ export function ChatBinding(scope: RouteScope, conversationId: string): void {
         navigator: scope.find(NavigatorKey),
         isActive: () => scope.find(AppActivityKey).isActive(),
         draft: scope.find(PrefsStore).draftFor(session.current?.id ?? '', 'chat', conversationId),
+        dataSaver: scope.find(DataSaver),
       });
     },
     conversationId,

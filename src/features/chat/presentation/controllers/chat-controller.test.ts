@@ -142,6 +142,35 @@ describe('ChatController', () => {
     expect(controller.messages.map((m) => m.id)).toEqual(['z']);
   });
 
+  it('while saving data polls every second tick while the channel is down, and still every third while live', async () => {
+    const dataSaver = { active: true };
+    const { repository, sockets, clock } = await started({ dataSaver });
+    const polledAt: number[] = [];
+    const run = async (from: number, to: number) => {
+      for (let tick = from; tick <= to; tick += 1) {
+        const before = repository.pages.length;
+        await clock.advance(tickMs);
+        if (repository.pages.length > before) {
+          polledAt.push(tick);
+          repository.pages.at(-1)!.answer.resolve(page([]));
+          await settle();
+        }
+      }
+    };
+    await run(1, 6);
+    expect(polledAt).toEqual([2, 4, 6]);
+    dataSaver.active = false;
+    await run(7, 8);
+    expect(polledAt).toEqual([2, 4, 6, 7, 8]);
+    dataSaver.active = true;
+    sockets[0].liveChanges.send(true);
+    repository.pages.at(-1)!.answer.resolve(page([]));
+    await settle();
+    polledAt.length = 0;
+    await run(9, 12);
+    expect(polledAt).toEqual([9, 12]);
+  });
+
   it('shows the first-load error until a poll succeeds; a failed poll says nothing', async () => {
     const env = chatDeps();
     const controller = new ChatController(env.deps);

@@ -18,9 +18,10 @@ import { MessageMerge } from '@/features/chat/domain/message-merge';
 import type { MemberCard } from '@/core/member/member-card';
 import type { SafetyActionsApi } from '@/features/safety/domain/safety-actions';
 
-/** The tick runs this often; polls every tick while not live, every third while live. */
+/** The tick runs this often; polls every tick while not live (every second while saving data), every third while live. */
 export const tickMs = 10_000;
 export const liveEveryTicks = 3;
+export const savingEveryTicks = 2;
 /** Pages one poll reads back at most, looking for the newest message up to which the list is whole. */
 export const catchUpMaxPages = 10;
 
@@ -54,6 +55,8 @@ export interface ChatDeps {
   isActive?: () => boolean;
   /** The message being written, kept on the device until it is sent. */
   draft?: Draft;
+  /** While on, the chat polls half as often without its live channel. */
+  dataSaver?: { readonly active: boolean };
 }
 
 /**
@@ -251,10 +254,11 @@ export class ChatController {
     }
   }
 
-  /** Every 10 seconds: a poll at every tick while not live, at every third while live. */
+  /** Every 10 seconds: a poll at every tick while not live (every second while saving data), at every third while live. */
   tick(): void {
     this.ticks += 1;
-    if (this.live && this.ticks % liveEveryTicks !== 0) return;
+    const every = this.live ? liveEveryTicks : this.deps.dataSaver?.active ? savingEveryTicks : 1;
+    if (this.ticks % every !== 0) return;
     void this.poll();
     // the member as the conversation shows them now: a photo she has just shared turns clear without reopening
     void this.loadConversation();

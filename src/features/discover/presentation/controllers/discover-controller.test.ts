@@ -5,7 +5,7 @@ import { Paged } from '@/core/network/paged';
 import { DiscoverFilters } from '@/features/discover/data/models/discover-filters';
 import { MemberCard } from '@/core/member/member-card';
 import { FakeNavigator } from '@test/fakes/fake-navigator';
-import { DiscoverController, type DiscoverViewer } from './discover-controller';
+import { DiscoverController, loadAtEndDistance, loadMoreDistance, type DiscoverViewer } from './discover-controller';
 
 const cards = (from: number, count: number) => Array.from({ length: count }, (_, i) => new MemberCard(`m${from + i}`));
 
@@ -31,17 +31,32 @@ function fakeRepository(total = 25) {
 
 const settle = () => new Promise((r) => setImmediate(r));
 
-function setUp({ total = 25, viewer = { gender: 'male', hasLocation: false, profile: { displayName: 'أحمد' } } as DiscoverViewer | null, locate = async () => true } = {}) {
+function setUp({
+  total = 25,
+  viewer = { gender: 'male', hasLocation: false, profile: { displayName: 'أحمد' } } as DiscoverViewer | null,
+  locate = async () => true,
+  dataSaver = undefined as { active: boolean } | undefined,
+} = {}) {
   const repository = fakeRepository(total);
   const session = observable.object({ current: viewer }, { current: observableRef });
   const enableLocation = jest.fn(locate);
   const navigator = new FakeNavigator();
-  const controller = new DiscoverController({ repository, session, enableLocation, navigator });
+  const controller = new DiscoverController({ repository, session, enableLocation, navigator, dataSaver });
   controller.onInit();
   return { controller, repository, session, enableLocation, navigator };
 }
 
 describe('DiscoverController', () => {
+  it('asks for the next page ahead of the end, or only at the end while saving data, following the saver as it changes', () => {
+    const dataSaver = observable({ active: false });
+    const { controller } = setUp();
+    const { controller: saving } = setUp({ dataSaver });
+    expect(controller.loadMoreDistance).toBe(loadMoreDistance);
+    expect(saving.loadMoreDistance).toBe(loadMoreDistance);
+    runInAction(() => (dataSaver.active = true));
+    expect(saving.loadMoreDistance).toBe(loadAtEndDistance);
+  });
+
   it('loads page 1 with the default filters and the viewer gender, then pages on', async () => {
     const { controller, repository } = setUp({ total: 45 });
     await settle();

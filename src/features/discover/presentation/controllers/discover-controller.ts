@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import type { DataSaverState } from '@/core/network/data-saver';
 import { PagedList } from '@/core/network/paged-list';
 import type { Navigator } from '@/core/routes/navigator';
 import type { DiscoverRemoteDataSource } from '@/features/discover/data/discover-remote-data-source';
@@ -20,10 +21,17 @@ export interface DiscoverDeps {
   /** The location sharing flow: explains, asks and stores; true when a location is now on record. */
   enableLocation: () => Promise<boolean>;
   navigator: Pick<Navigator, 'push'>;
+  /** While on, the next page is asked for only once the member reaches the end. */
+  dataSaver?: Pick<DataSaverState, 'active'>;
 }
 
 /** How many of the first members form the day's suggestions. */
 export const suggestionCount = 10;
+
+/** The next page is asked for when less than this much of the feed is left below what is shown. */
+export const loadMoreDistance = 600;
+/** The same while saving data: only at the end (within a finger's width), so no page comes ahead of need. */
+export const loadAtEndDistance = 48;
 
 /** The discover feed: its filters, the paged members and the location chip. */
 export class DiscoverController {
@@ -47,6 +55,11 @@ export class DiscoverController {
 
   get myName(): string {
     return this.deps.session.current?.profile?.displayName?.trim() ?? '';
+  }
+
+  /** How close to the end of the feed the next page is asked for. */
+  get loadMoreDistance(): number {
+    return this.deps.dataSaver?.active ? loadAtEndDistance : loadMoreDistance;
   }
 
   get showSuggestions(): boolean {

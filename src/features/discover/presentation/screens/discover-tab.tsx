@@ -35,8 +35,6 @@ import { DiscoverController } from '@/features/discover/presentation/controllers
 import { FiltersSheet } from '@/features/discover/presentation/widgets/filters-sheet';
 import { MemberPhotoCard } from '@/features/discover/presentation/widgets/member-photo-card';
 
-/** Load the next page when less than this much content is left below the visible part. */
-const loadMoreDistance = 600;
 /** Cells are 0.68 as wide as they are high. */
 const cellAspect = 0.68;
 
@@ -65,8 +63,8 @@ export const DiscoverTab = observer(function DiscoverTab() {
   const open = useCallback((card: MemberCard) => controller.open(card), [controller]);
   const checkEnd = useCallback(() => {
     const { offset, content, viewport } = metrics.current;
-    if (viewport > 0 && content - offset - viewport < loadMoreDistance) void list.loadMore();
-  }, [list]);
+    if (viewport > 0 && content - offset - viewport < controller.loadMoreDistance) void list.loadMore();
+  }, [list, controller]);
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;

@@ -35,6 +35,7 @@ import { LoadingView } from '@/core/widgets/loading-view';
 import { MemberAvatar } from '@/core/widgets/member-avatar';
 import { MemberCardTile } from '@/core/widgets/member-card-tile';
 import { MultiChoiceChips } from '@/core/widgets/multi-choice-chips';
+import { DataSaverBand } from '@/core/widgets/data-saver-band';
 import { NetworkPhoto } from '@/core/widgets/network-photo';
 import { NewRibbon } from '@/core/widgets/new-ribbon';
 import { OnlineDot } from '@/core/widgets/online-dot';
@@ -190,6 +191,8 @@ const _Gallery = observer(function _Gallery({
           <UnreadBadge count={99} />
           <UnreadBadge count={250} />
         </_Row>
+        <DataSaverBand reason="setting" />
+        <DataSaverBand reason="slow-network" />
       </_Section>
 
       <_Section title={tr('الرسائل والتأكيد')}>

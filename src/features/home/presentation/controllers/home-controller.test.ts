@@ -2,6 +2,7 @@ import { RemoteConfig } from '@/core/config/remote-config';
 import type { FirebaseSettings } from '@/core/config/firebase-settings';
 import { FakeAppActivity } from '@test/fakes/fake-app-activity';
 import { FakeClock, flush } from '@test/fakes/fake-clock';
+import type { DataSaverReason } from '@/core/network/data-saver';
 import { HomeController, homeRefreshMs, type HomeDeps } from './home-controller';
 import type { ConversationsTabState, RequestsTabState } from './tab-states';
 
@@ -121,11 +122,11 @@ describe('HomeController', () => {
   });
 
   describe('without live events', () => {
-    function refreshing(live: boolean) {
+    function refreshing(live: boolean, dataSaver: { active: boolean; reason: DataSaverReason | null } = { active: false, reason: null }) {
       const activity = new FakeAppActivity();
       const clock = new FakeClock();
       let isLive = live;
-      const t = setUp(null, { refresh: { live: () => isLive, activity, clock } });
+      const t = setUp(null, { refresh: { live: () => isLive, activity, clock }, dataSaver });
       const badges = () => t.calls.filter((c) => ['requests.refreshAll', 'conversations.refresh', 'refreshMe'].includes(c)).length / 3;
       t.controller.onReady();
       return { ...t, activity, clock, badges, setLive: (v: boolean) => (isLive = v) };
@@ -147,6 +148,27 @@ describe('HomeController', () => {
       expect(t.badges()).toBe(2);
       await t.clock.advance(homeRefreshMs);
       expect(t.badges()).toBe(2);
+    });
+
+    it('refreshes every second minute while saving data, and every minute again once it is off', async () => {
+      const dataSaver = { active: true, reason: 'setting' as DataSaverReason | null };
+      const t = refreshing(false, dataSaver);
+      await t.clock.advance(2 * homeRefreshMs - 1);
+      expect(t.badges()).toBe(0);
+      await t.clock.advance(1);
+      expect(t.badges()).toBe(1);
+      // a live minute in between starts the count again
+      await t.clock.advance(homeRefreshMs);
+      t.setLive(true);
+      await t.clock.advance(homeRefreshMs);
+      t.setLive(false);
+      await t.clock.advance(homeRefreshMs);
+      expect(t.badges()).toBe(1);
+      await t.clock.advance(homeRefreshMs);
+      expect(t.badges()).toBe(2);
+      dataSaver.active = false;
+      await t.clock.advance(homeRefreshMs);
+      expect(t.badges()).toBe(3);
     });
 
     it('stops with the shell', async () => {

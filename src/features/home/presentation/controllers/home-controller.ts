@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 
 import type { RemoteConfig } from '@/core/config/remote-config';
 import type { AppActivity } from '@/core/device/app-activity';
+import type { DataSaverReason, DataSaverState } from '@/core/network/data-saver';
 import type { Clock } from '@/core/utils/clock';
 import type { DeepLinkReadiness } from '@/core/push/deep-link-readiness';
 import type { PushSetup } from '@/core/push/push-setup';
@@ -28,9 +29,11 @@ export interface HomeDeps {
     activity: AppActivity;
     clock: Pick<Clock, 'setInterval' | 'clearInterval'>;
   };
+  /** While on, the shell says so and refreshes half as often. */
+  dataSaver?: DataSaverState;
 }
 
-/** How often the shell refreshes while no live events arrive. */
+/** How often the shell refreshes while no live events arrive (twice that while saving data). */
 export const homeRefreshMs = 60_000;
 
 /** The home shell: the tab shown, the notice band and the moment push and deep links start. */
@@ -53,6 +56,11 @@ export class HomeController {
 
   get conversations(): ConversationsTabState {
     return this.deps.conversations;
+  }
+
+  /** Why the data saver is on, for its band; null while off. */
+  get dataSaverReason(): DataSaverReason | null {
+    return this.deps.dataSaver?.reason ?? null;
   }
 
   /** The configuration's notice, trimmed, unless blank or dismissed. */
@@ -91,8 +99,13 @@ export class HomeController {
     const stopActivity = refresh.activity.onChange((active) => {
       if (active) this.refreshBadges();
     });
+    // minutes without live events in the foreground since the last refresh
+    let quiet = 0;
     const timer = refresh.clock.setInterval(() => {
-      if (!refresh.live() && refresh.activity.isActive()) this.refreshBadges();
+      quiet = !refresh.live() && refresh.activity.isActive() ? quiet + 1 : 0;
+      if (quiet < (this.deps.dataSaver?.active ? 2 : 1)) return;
+      quiet = 0;
+      this.refreshBadges();
     }, homeRefreshMs);
     this.stopRefresh = () => {
       stopActivity();

@@ -1,7 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { observable, runInAction } from 'mobx';
 import { Text } from 'react-native';
 
 import { RemoteConfig } from '@/core/config/remote-config';
+import type { DataSaverReason } from '@/core/network/data-saver';
 import { noDeepLinks } from '@/core/push/deep-link-readiness';
 import { noPushSetup } from '@/core/push/push-setup';
 import { HomeController } from '@/features/home/presentation/controllers/home-controller';
@@ -15,7 +17,7 @@ const tabs: HomeTabViews = {
   account: () => <Text>account view</Text>,
 };
 
-function show(pending: number, unread: number, notice: string | null = null) {
+function show(pending: number, unread: number, notice: string | null = null, dataSaver = observable({ active: false, reason: null as DataSaverReason | null })) {
   const controller = new HomeController({
     refreshMe: async () => undefined,
     config: { value: RemoteConfig.fromJson({ app: { notice } }) },
@@ -23,6 +25,7 @@ function show(pending: number, unread: number, notice: string | null = null) {
     deepLinks: noDeepLinks,
     requests: { pendingIncoming: pending, refreshAll: async () => undefined, showIncoming: () => undefined },
     conversations: { totalUnread: unread, refresh: async () => undefined },
+    dataSaver,
   });
   renderScreen((props) => <HomeScreen {...props} tabs={tabs} />, (scope) => scope.lazyPut(HomeController, () => controller));
   return controller;
@@ -53,6 +56,17 @@ describe('HomeScreen', () => {
     expect(screen.getByText('account view')).toBeTruthy();
     expect(screen.queryByText('discover view')).toBeNull();
     expect(screen.getByText('discover view', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('shows the data saver\'s band while it is on, saying why, and none while off', async () => {
+    const dataSaver = observable({ active: false, reason: null as DataSaverReason | null });
+    show(0, 0, null, dataSaver);
+    expect(screen.queryByTestId('data-saver-band')).toBeNull();
+    await act(async () => runInAction(() => Object.assign(dataSaver, { active: true, reason: 'setting' })));
+    expect(screen.getByTestId('data-saver-band')).toHaveTextContent('توفير البيانات مفعّل');
+    expect(screen.getByTestId('data-saver-band').props).toMatchObject({ role: 'status', 'aria-live': 'polite' });
+    await act(async () => runInAction(() => (dataSaver.reason = 'slow-network')));
+    expect(screen.getByTestId('data-saver-band')).toHaveTextContent('الاتصال بطيء: توفير البيانات مفعّل');
   });
 
   it('shows the notice until it is closed', () => {

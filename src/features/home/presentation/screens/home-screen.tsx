@@ -11,6 +11,7 @@ import { useThemeOf } from '@/core/theme/app-theme';
 import { AppIcon, type IconName } from '@/core/widgets/app-icon';
 import { AppText } from '@/core/widgets/app-text';
 import { AppTooltip } from '@/core/widgets/app-tooltip';
+import { DataSaverBand } from '@/core/widgets/data-saver-band';
 import { unreadLabel } from '@/core/widgets/unread-count';
 import { HomeController } from '@/features/home/presentation/controllers/home-controller';
 import { HomeTab } from '@/features/home/presentation/home-tab';
@@ -30,7 +31,7 @@ export function badgeText(count: number): string | null {
   return count >= 1 ? unreadLabel(count) : null;
 }
 
-/** The home shell: the notice band, the four tabs kept alive while hidden, and the navigation bar with its badges. */
+/** The home shell: the data saver's band, the notice band, the four tabs kept alive while hidden, and the navigation bar with its badges. */
 export const HomeScreen = observer(function HomeScreen({ tabs }: ScreenProps & { readonly tabs: HomeTabViews }) {
   const controller = useController(HomeController);
   const theme = useThemeOf();
@@ -45,6 +46,7 @@ export const HomeScreen = observer(function HomeScreen({ tabs }: ScreenProps & {
   };
   return (
     <View style={[styles.root, { backgroundColor: theme.scheme.surface, paddingTop: insets.top }]}>
+      <DataSaverBand reason={controller.dataSaverReason} />
       {notice ? (
         <View style={[styles.notice, { backgroundColor: theme.scheme.secondaryContainer }]} accessibilityRole="alert" testID="home-notice">
           <AppIcon name="bullhorn-outline" size={20} color={theme.scheme.onSecondaryContainer} />

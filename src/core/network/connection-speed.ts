@@ -1,0 +1,28 @@
+import type { NetInfoState } from '@react-native-community/netinfo';
+
+import { configuredNetInfo } from './net-info';
+
+/** Whether the connection is slow enough that the app should save data. */
+export interface ConnectionSpeed {
+  /** Calls `listener` with the current answer once known and at each change; answers the cancel. */
+  listen(listener: (slow: boolean) => void): () => void;
+}
+
+/** A mobile connection slower than 3G, as the phone reports its generation. */
+export function isSlowConnection(state: Pick<NetInfoState, 'type' | 'details'>): boolean {
+  if (state.type !== 'cellular' || !state.details) return false;
+  return (state.details as { cellularGeneration?: string | null }).cellularGeneration === '2g';
+}
+
+/** The phone's own report of the connection (NetInfo's cellular generation); changes only. */
+export const platformConnectionSpeed: ConnectionSpeed = {
+  listen(listener) {
+    let last: boolean | null = null;
+    return configuredNetInfo().addEventListener((state) => {
+      const slow = isSlowConnection(state);
+      if (slow === last) return;
+      last = slow;
+      listener(slow);
+    });
+  },
+};
