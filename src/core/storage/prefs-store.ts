@@ -9,6 +9,8 @@ export const PrefKeys = {
   pendingSentRequests: 'pending_sent_requests',
   /** Followed by the member's id: that member's unsent chat messages. */
   outboxPrefix: 'chat_outbox.',
+  /** Set while this device keeps what a member saw (for when the network is out), until it is wiped. */
+  seenKept: 'seen_kept',
 } as const;
 
 /** How many celebrated request ids are kept. */
@@ -89,6 +91,14 @@ export class PrefsStore {
     const key = PrefKeys.outboxPrefix + memberId;
     if (json === '') return this.remove(key);
     return this.write(key, json);
+  }
+
+  /** Whether what a member saw may be kept on this device (so the session's end wipes it, even before its code has come). */
+  get seenKept(): boolean {
+    return this.values.get(PrefKeys.seenKept) === 'true';
+  }
+  markSeenKept(kept: boolean): Promise<void> {
+    return kept ? this.write(PrefKeys.seenKept, 'true') : this.remove(PrefKeys.seenKept);
   }
 
   /**

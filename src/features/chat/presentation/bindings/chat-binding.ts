@@ -2,6 +2,7 @@ import { AppActivityKey } from '@/core/device/app-activity-key';
 import type { RouteScope } from '@/core/di/registry';
 import { ClockKey, FeedbackKey, NavigatorKey } from '@/core/keys/service-keys';
 import { ScreenGuard } from '@/core/location/screen-guard';
+import { offlineWatchIn } from '@/core/offline/offline-state';
 import { SessionService } from '@/core/session/session-service';
 import { ChatArgsStore } from '@/features/chat/data/chat-launcher';
 import { ChatRepository } from '@/features/chat/data/chat-repository';
@@ -32,6 +33,7 @@ export function ChatBinding(scope: RouteScope, conversationId: string): void {
         device: scope.find(ChatDeviceKey),
         navigator: scope.find(NavigatorKey),
         isActive: () => scope.find(AppActivityKey).isActive(),
+        offline: offlineWatchIn(scope),
       });
     },
     conversationId,

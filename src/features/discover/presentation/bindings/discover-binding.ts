@@ -1,5 +1,6 @@
 import type { RouteScope } from '@/core/di/registry';
 import { NavigatorKey } from '@/core/keys/service-keys';
+import { offlineWatchIn } from '@/core/offline/offline-state';
 import { DiscoverSessionKey } from './discover-session';
 import { DiscoverRemoteDataSource } from '@/features/discover/data/discover-remote-data-source';
 import { DiscoverController } from '@/features/discover/presentation/controllers/discover-controller';
@@ -14,6 +15,7 @@ export function DiscoverBinding(scope: RouteScope, enableLocation: () => Promise
         session: scope.find(DiscoverSessionKey),
         enableLocation,
         navigator: scope.find(NavigatorKey),
+        offline: offlineWatchIn(scope),
       }),
   );
 }

@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { PagedList } from '@/core/network/paged-list';
+import type { OfflineWatch } from '@/core/offline/offline-state';
 import type { Navigator } from '@/core/routes/navigator';
 import type { DiscoverRemoteDataSource } from '@/features/discover/data/discover-remote-data-source';
 import { DiscoverFilters } from '@/features/discover/data/models/discover-filters';
@@ -20,6 +21,8 @@ export interface DiscoverDeps {
   /** The location sharing flow: explains, asks and stores; true when a location is now on record. */
   enableLocation: () => Promise<boolean>;
   navigator: Pick<Navigator, 'push'>;
+  /** Whether the screens show what was kept while the server is out of reach; the list loads again when it answers. */
+  offline?: OfflineWatch;
 }
 
 /** How many of the first members form the day's suggestions. */
@@ -30,11 +33,12 @@ export class DiscoverController {
   filters: DiscoverFilters = DiscoverFilters.defaults;
   locating = false;
   readonly list: PagedList<MemberCard>;
+  private stopOffline: (() => void) | null = null;
 
   constructor(private readonly deps: DiscoverDeps) {
     // filters and gender are read when each page is asked for
     this.list = new PagedList<MemberCard>((page) => this.deps.repository.discover(this.filters, page, this.gender));
-    makeAutoObservable<DiscoverController, 'deps'>(this, { deps: false, list: false });
+    makeAutoObservable<DiscoverController, 'deps' | 'stopOffline'>(this, { deps: false, list: false, stopOffline: false });
   }
 
   get gender(): string | null {
@@ -68,6 +72,12 @@ export class DiscoverController {
 
   onInit(): void {
     void this.list.refresh();
+    this.stopOffline = this.deps.offline?.onBack(() => void this.list.refresh()) ?? null;
+  }
+
+  onClose(): void {
+    this.stopOffline?.();
+    this.stopOffline = null;
   }
 
   applyFilters(filters: DiscoverFilters): void {

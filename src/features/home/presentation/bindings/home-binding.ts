@@ -2,6 +2,7 @@ import { ConfigService } from '@/core/config/config-service';
 import type { RouteScope } from '@/core/di/registry';
 import { AppActivityKey } from '@/core/device/app-activity-key';
 import { ClockKey, DeepLinksKey, NavigatorKey, PushKey } from '@/core/keys/service-keys';
+import { offlineWatchIn } from '@/core/offline/offline-state';
 import { MemberChannel } from '@/core/realtime/member-channel';
 import { SessionService } from '@/core/session/session-service';
 import { AccountRepository } from '@/features/account/data/account-repository';
@@ -47,6 +48,7 @@ export function HomeBinding(scope: RouteScope): void {
         log: (line) => console.warn(line),
         // the later screens' services bring the member's channel and the foreground state
         refresh: refreshInputs(scope),
+        offline: offlineWatchIn(scope),
       }),
   );
 }

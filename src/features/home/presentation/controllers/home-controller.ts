@@ -3,6 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import type { RemoteConfig } from '@/core/config/remote-config';
 import type { AppActivity } from '@/core/device/app-activity';
 import type { Clock } from '@/core/utils/clock';
+import type { OfflineWatch } from '@/core/offline/offline-state';
 import type { DeepLinkReadiness } from '@/core/push/deep-link-readiness';
 import type { PushSetup } from '@/core/push/push-setup';
 import { HomeTab } from '@/features/home/presentation/home-tab';
@@ -15,6 +16,8 @@ export interface HomeDeps {
   push: PushSetup;
   deepLinks: DeepLinkReadiness;
   requests: RequestsTabState;
+  /** Whether the tabs show what was kept while the server is out of reach (the band over them). */
+  offline?: Pick<OfflineWatch, 'since' | 'now'>;
   conversations: ConversationsTabState;
   /** Where a failure of the background push set-up is written; never shown. */
   log?: (message: string) => void;
@@ -41,6 +44,16 @@ export class HomeController {
 
   constructor(private readonly deps: HomeDeps) {
     makeAutoObservable<HomeController, 'deps' | 'stopRefresh'>(this, { deps: false, stopRefresh: false });
+  }
+
+  /** The time of the last refresh of what is shown from the device while the server is out of reach; null otherwise. */
+  get offlineSince(): Date | null {
+    return this.deps.offline?.since ?? null;
+  }
+
+  /** The time now, for the offline band's wording. */
+  now(): Date {
+    return this.deps.offline?.now() ?? new Date();
   }
 
   get tabIndex(): number {
