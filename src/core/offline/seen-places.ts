@@ -46,7 +46,7 @@ export function seenPlaceOf(path: string, query: CleanQuery): SeenPlace | null {
       return firstPage(query) ? { key: 'notifications', variant: '' } : null;
     case 'requests': {
       const direction = query.direction;
-      return firstPage(query) && (direction === 'received' || direction === 'sent') ? { key: `requests:${direction}`, variant: '' } : null;
+      return firstPage(query) && (direction === 'incoming' || direction === 'outgoing') ? { key: `requests:${direction}`, variant: '' } : null;
     }
     default:
       break;
