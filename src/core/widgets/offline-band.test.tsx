@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
+import type { LanguageCode } from '@/core/i18n/text-table';
 import { uiLocale } from '@/core/i18n/ui-locale';
 import { renderWithTheme } from '@test/render';
 import { OfflineBand, offlineBandText } from './offline-band';
@@ -10,7 +11,7 @@ afterEach(() => uiLocale.set(null));
 const now = new Date(2026, 4, 12, 15, 30);
 
 describe('offlineBandText', () => {
-  it.each([
+  it.each<[LanguageCode, Date, string]>([
     ['ar', new Date(2026, 4, 12, 9, 5), 'غير متصل · آخر تحديث 9:05 ص'],
     ['en', new Date(2026, 4, 12, 13, 0), 'Offline · last updated 1:00 PM'],
     ['ar', new Date(2026, 4, 11, 21, 40), 'غير متصل · آخر تحديث أمس 9:40 م'],
