@@ -2,6 +2,7 @@ import { RemoteConfig } from '@/core/config/remote-config';
 import type { FirebaseSettings } from '@/core/config/firebase-settings';
 import { FakeAppActivity } from '@test/fakes/fake-app-activity';
 import { FakeClock, flush } from '@test/fakes/fake-clock';
+import { OfflineState } from '@/core/offline/offline-state';
 import { HomeController, homeRefreshMs, type HomeDeps } from './home-controller';
 import type { ConversationsTabState, RequestsTabState } from './tab-states';
 
@@ -37,6 +38,25 @@ function setUp(notice: unknown = null, overrides: Partial<HomeDeps> = {}) {
 describe('HomeController', () => {
   it('starts on discover', () => {
     expect(setUp().controller.tab).toBe('discover');
+  });
+
+  it("shows the band while the tabs show what was kept, and refreshes the member's record once the server answers", async () => {
+    const clock = new FakeClock(Date.UTC(2026, 4, 12, 6, 30));
+    const offline = new OfflineState(clock);
+    const { controller, calls } = setUp(null, { offline });
+    controller.onReady();
+    await flush();
+    calls.length = 0;
+    offline.markOffline(new Date(Date.UTC(2026, 4, 12, 6, 0)));
+    expect(controller.offlineSince).toEqual(new Date(Date.UTC(2026, 4, 12, 6, 0)));
+    expect(controller.now()).toEqual(clock.now());
+    offline.markOnline();
+    expect(controller.offlineSince).toBeNull();
+    expect(calls).toEqual(['refreshMe']);
+    controller.onClose();
+    offline.markOffline(clock.now());
+    offline.markOnline();
+    expect(calls.filter((c) => c === 'refreshMe')).toHaveLength(1);
   });
 
   it.each([
