@@ -73,8 +73,26 @@ test('what was seen stays readable without the server, under the offline band, a
   assert.equal(await band(page).count(), 0, 'no band while the server answers');
   await byTestId(page, 'app-bar-back').click();
   await byTestId(page, 'home-nav-discover').click();
-  // what was kept is written in the background: give it a moment before the server goes
-  await page.waitForTimeout(500);
+  // what was kept is written in the background (IndexedDB): it is all there before the server goes
+  const keptKeys = async () =>
+    page.evaluate(
+      () =>
+        new Promise<string[]>((resolve, reject) => {
+          const open = indexedDB.open('ruvela-seen', 1);
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const all = open.result.transaction('seen').objectStore('seen').getAll();
+            all.onsuccess = () => resolve((all.result as { key: string }[]).map((row) => row.key.replace(/:.*/, ':')).sort());
+            all.onerror = () => reject(all.error);
+          };
+        }),
+    );
+  for (let i = 0; i < 50; i += 1) {
+    const keys = await keptKeys();
+    if (['conversation:', 'conversations', 'discover', 'me', 'messages:', 'requests:'].every((k) => keys.includes(k))) break;
+    assert.ok(i < 49, `not all kept: ${keys.join(', ')}`);
+    await page.waitForTimeout(100);
+  }
 
   await stack.restartServer(60_000, [page], async () => {
     const restore = await appFilesOnly(context);

@@ -1,9 +1,11 @@
 import { registry, ServiceRegistry } from '@/core/di/registry';
 import { ApiClient } from '@/core/network/api-client';
+import { OfflineState } from '@/core/offline/offline-state';
 import type { HttpTransport } from '@/core/network/http-transport';
 import { SessionService } from '@/core/session/session-service';
 import { PrefsStore } from '@/core/storage/prefs-store';
 import { Me } from '@/features/account/data/models/me';
+import { MessageOutbox } from '@/features/chat/data/message-outbox';
 import { flush } from '@test/fakes/fake-clock';
 import { FakeNavigator } from '@test/fakes/fake-navigator';
 import { fakePlatformAdapters } from '@test/fakes/fake-platform-adapters';
@@ -33,6 +35,16 @@ describe('what was seen, in the app', () => {
     await into.find(SessionService).signOut({ tellServer: false });
     expect(seen.rows.size).toBe(0);
     expect(into.find(PrefsStore).seenKept).toBe(false);
+  });
+
+  it('sends what waits in the outbox at once when the server answers again', async () => {
+    const into = await started(new MemorySeenStore(), new MemoryKeyValueStorage());
+    registerLaterServices(into);
+    const kick = jest.spyOn(into.find(MessageOutbox), 'kick');
+    const offline = into.find(OfflineState);
+    offline.markOffline(new Date());
+    offline.markOnline();
+    expect(kick).toHaveBeenCalledTimes(1);
   });
 
   it('wipes what an earlier run kept at a sign-out before the later screens came', async () => {
