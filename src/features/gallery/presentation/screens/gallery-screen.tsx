@@ -48,6 +48,7 @@ import { SwitchRow } from '@/core/widgets/switch-row';
 import { CheckboxRow } from '@/core/widgets/checkbox-row';
 import { LinearProgress } from '@/core/widgets/linear-progress';
 import { UnreadBadge } from '@/core/widgets/unread-badge';
+import { OfflineBand } from '@/core/widgets/offline-band';
 import { VerifiedBadge } from '@/core/widgets/verified-badge';
 
 type Brightness = 'light' | 'dark' | 'device';
@@ -73,6 +74,10 @@ const interests = new Map([
 ]);
 
 /** Development gallery: every shared view and the henna art, in both languages and brightnesses. */
+/** The offline band's refresh time and now, fixed: the band reads "last updated 9:05". */
+const offlineSince = new Date(2026, 4, 12, 9, 5);
+const offlineNow = new Date(2026, 4, 12, 9, 30);
+
 export const GalleryScreen = observer(function GalleryScreen({ more }: Partial<ScreenProps> & { readonly more?: ReactNode }) {
   const [brightness, setBrightness] = useState<Brightness>('device');
   const theme = useAppTheme(brightness === 'device' ? null : brightness);
@@ -168,6 +173,7 @@ const _Gallery = observer(function _Gallery({
           <UnreadBadge count={99} />
           <UnreadBadge count={250} />
         </_Row>
+        <OfflineBand since={offlineSince} now={() => offlineNow} />
       </_Section>
 
       <_Section title={tr('الرسائل والتأكيد')}>
