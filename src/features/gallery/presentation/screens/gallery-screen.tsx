@@ -73,11 +73,11 @@ const interests = new Map([
   ['sport', 'الرياضة'],
 ]);
 
-/** Development gallery: every shared view and the henna art, in both languages and brightnesses. */
 /** The offline band's refresh time and now, fixed: the band reads "last updated 9:05". */
 const offlineSince = new Date(2026, 4, 12, 9, 5);
 const offlineNow = new Date(2026, 4, 12, 9, 30);
 
+/** Development gallery: every shared view and the henna art, in both languages and brightnesses. */
 export const GalleryScreen = observer(function GalleryScreen({ more }: Partial<ScreenProps> & { readonly more?: ReactNode }) {
   const [brightness, setBrightness] = useState<Brightness>('device');
   const theme = useAppTheme(brightness === 'device' ? null : brightness);
