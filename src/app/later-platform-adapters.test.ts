@@ -17,6 +17,7 @@ describe('withLaterAdapters', () => {
     localNotifications: all.localNotifications,
     incomingLinks: all.incomingLinks,
     appActivity: all.appActivity,
+    seenStore: all.seenStore,
   };
 
   it('keeps every adapter start-up was given', () => {

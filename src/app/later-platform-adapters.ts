@@ -2,6 +2,7 @@ import { platformAppActivity } from '@/core/device/app-activity';
 import { platformImages } from '@/core/location/image-platform';
 import { platformLocation } from '@/core/location/location-platform';
 import { platformScreenCapture } from '@/core/location/screen-capture';
+import { platformSeenStore } from '@/core/offline/seen-store';
 import { pusherRealtime } from '@/core/realtime/pusher-realtime';
 import { platformIncomingLinks } from '@/core/push/incoming-links';
 import { platformLocalNotifications } from '@/core/push/local-notifications';
@@ -23,6 +24,7 @@ export function laterPlatformAdapters(): LaterAdapters {
     localNotifications: platformLocalNotifications,
     incomingLinks: platformIncomingLinks,
     appActivity: platformAppActivity,
+    seenStore: platformSeenStore,
   };
 }
 
@@ -41,5 +43,6 @@ export function withLaterAdapters(given: PlatformAdapters, platform: () => Later
     localNotifications: given.localNotifications ?? own.localNotifications,
     incomingLinks: given.incomingLinks ?? own.incomingLinks,
     appActivity: given.appActivity ?? own.appActivity,
+    seenStore: given.seenStore ?? own.seenStore,
   };
 }

@@ -2,7 +2,7 @@ import { reaction } from 'mobx';
 
 import { AppActivityKey } from '@/core/device/app-activity-key';
 import { registry, type ServiceRegistry } from '@/core/di/registry';
-import { ClockKey, ConfigReaderKey, DeepLinksKey, EndLocalSessionKey, FeedbackKey, PushKey, PushTokensKey } from '@/core/keys/service-keys';
+import { ClockKey, ConfigReaderKey, DeepLinksKey, EndLocalSessionKey, FeedbackKey, PushKey, PushTokensKey, SeenMemoryKey } from '@/core/keys/service-keys';
 import { ImageCompressor } from '@/core/location/image-compressor';
 import { LocationService } from '@/core/location/location-service';
 import { ScreenGuard } from '@/core/location/screen-guard';
@@ -13,6 +13,9 @@ import { LinkReader } from '@/core/push/link-reader';
 import { PushEvents } from '@/core/push/push-events';
 import { PushService } from '@/core/push/push-service';
 import { MemberChannel } from '@/core/realtime/member-channel';
+import { OfflineState } from '@/core/offline/offline-state';
+import { SeenCache } from '@/core/offline/seen-cache';
+import { PrefsStore } from '@/core/storage/prefs-store';
 import { SecureStore } from '@/core/storage/secure-store';
 import type { FeatureManifest } from '@/core/routes/feature';
 import { AccountRepository, MemberSessionKey } from '@/features/account/data/account-repository';
@@ -84,6 +87,28 @@ export function registerLaterServices(into: ServiceRegistry = registry, features
     (memberId) => (memberId ? void memberChannel.start(memberId) : memberChannel.stop()),
     { fireImmediately: true },
   );
+  // what the member saw, kept for when the network is out: every read passes it, the member's own record is kept as it changes
+  const prefs = into.find(PrefsStore);
+  const offline = into.put(OfflineState, new OfflineState(into.find(ClockKey)));
+  const seen = into.put(
+    SeenCache,
+    new SeenCache({
+      store: platform.seenStore,
+      memberId: () => session.current?.id ?? null,
+      clock: into.find(ClockKey),
+      state: offline,
+      kept: (kept) => (prefs.seenKept === kept ? Promise.resolve() : prefs.markSeenKept(kept)),
+    }),
+  );
+  into.put(SeenMemoryKey, seen);
+  into.find(ApiClient).readThrough(seen);
+  reaction(
+    () => session.current,
+    (me) => (me ? void seen.keepMe(me.id, me.json) : undefined),
+    { fireImmediately: true },
+  );
+  // the network coming back ends the offline state: what showed kept content loads again
+  platform.network.listen((online) => (online ? offline.markOnline() : undefined));
   // what the features ask of the session and of sign-in
   into.put(DiscoverSessionKey, session);
   into.put(EndLocalSessionKey, () => into.find(AuthRepository).endLocalSession());

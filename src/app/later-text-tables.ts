@@ -2,6 +2,7 @@ import { laterLookupsTexts } from '@/core/config/later-lookups-texts';
 import { formattersTexts } from '@/core/utils/formatters-texts';
 import { laterWidgetsTexts } from '@/core/widgets/later-widgets-texts';
 import { dataSaverTexts } from '@/core/widgets/data-saver-texts';
+import { offlineBandTexts } from '@/core/widgets/offline-band-texts';
 import { fieldLabelsTexts } from '@/core/network/field-labels-texts';
 import { oneTimeCodeTexts } from '@/core/widgets/one-time-code-texts';
 import { labelsTexts } from '@/core/constants/labels-texts';
@@ -18,6 +19,7 @@ export const laterCoreTextTables: readonly TextTable[] = [
   laterLookupsTexts,
   fieldLabelsTexts,
   laterWidgetsTexts,
+  offlineBandTexts,
   formattersTexts,
   oneTimeCodeTexts,
   labelsTexts,

@@ -8,6 +8,7 @@ import type { ImagePlatform } from '@/core/location/image-platform';
 import type { LocationPlatform } from '@/core/location/location-platform';
 import { platformConnectionSpeed, type ConnectionSpeed } from '@/core/network/connection-speed';
 import type { ScreenCaptureBlocker } from '@/core/location/screen-capture';
+import type { SeenStore } from '@/core/offline/seen-store';
 import type { RealtimeClientFactory } from '@/core/realtime/realtime-client';
 import type { IncomingLinks } from '@/core/push/incoming-links';
 import type { LocalNotifications } from '@/core/push/local-notifications';
@@ -54,6 +55,8 @@ export interface LaterAdapters {
   incomingLinks: IncomingLinks;
   /** Whether the app is in the foreground (the home shell's refresh without live events, the chat's reading). */
   appActivity: AppActivity;
+  /** Where what the member saw is kept for when the network is out (`SeenCache`): SQLite on phones, IndexedDB in browsers. */
+  seenStore: SeenStore;
 }
 
 /**

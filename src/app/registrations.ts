@@ -12,7 +12,7 @@ import { SessionService } from '@/core/session/session-service';
 import { PrefsStore } from '@/core/storage/prefs-store';
 import { SecureStore } from '@/core/storage/secure-store';
 import { registry, type ServiceRegistry } from '@/core/di/registry';
-import { ClockKey, ConfigReaderKey, FeedbackKey, LinksKey, NavigatorKey, PushTokensKey } from '@/core/keys/service-keys';
+import { ClockKey, ConfigReaderKey, FeedbackKey, LinksKey, NavigatorKey, PushTokensKey, SeenMemoryKey } from '@/core/keys/service-keys';
 import { AppLinks } from '@/core/links/app-links';
 import { Cfg } from '@/core/config/cfg';
 import { systemClock } from '@/core/utils/clock';
@@ -20,6 +20,7 @@ import { AppFeedback } from '@/core/feedback/app-feedback';
 import { ErrorMessages } from '@/core/network/error-messages';
 import type { Me } from '@/features/account/data/models/me';
 import { PlatformAdaptersKey, type PlatformAdapters } from './platform-adapters';
+import { laterServices } from './route-table';
 
 /** Registers the app-wide services, in their fixed order. */
 export function registerServices(prefs: PrefsStore, platform: PlatformAdapters, into: ServiceRegistry = registry): void {
@@ -38,11 +39,17 @@ export function registerServices(prefs: PrefsStore, platform: PlatformAdapters, 
     secure,
     () => platform.navigator,
     (): Promise<void> => auth.logout(),
-    // a session that ends takes the member's unsent messages with it
-    () => prefs.clearMemberData(),
+    // a session that ends takes the member's unsent messages and what was kept of what they saw with it
+    () => Promise.all([forgetSeen(), prefs.clearMemberData()]).then(() => undefined),
     // a session the server ended (a password reset or a sign-out elsewhere) is worded on the login
     () => AppFeedback.show(ErrorMessages.forStatus(401)),
   );
+  // what was kept of what the member saw lives with the later screens' code, fetched for the wipe when not yet in
+  const forgetSeen = async (): Promise<void> => {
+    if (!into.isRegistered(SeenMemoryKey) && !prefs.seenKept) return;
+    if (!into.isRegistered(SeenMemoryKey)) await laterServices().catch(() => undefined);
+    if (into.isRegistered(SeenMemoryKey)) await into.find(SeenMemoryKey).wipe();
+  };
   into.put(SessionService, session);
   into.put(MemberSessionKey, session);
   into.put(
@@ -87,6 +94,8 @@ export function registerServices(prefs: PrefsStore, platform: PlatformAdapters, 
       into.find(DeviceIdentityService),
       async () => push.token(),
       () => locale.languageCode,
+      // a start that cannot reach the server goes on with the record kept with the later screens' code
+      () => laterServices().then(() => into.find(SeenMemoryKey).recallMe()),
     ),
   );
   // the later screens' services register with their code (later-registrations.ts), which finds the adapters here

@@ -92,6 +92,9 @@ export function prefetchIntro(): void {
   void introPage().catch(() => undefined);
 }
 
+/** The later screens' code and services, loaded and put in (what the start and the session's end may need of them). */
+export const laterServices: () => Promise<void> = prepared(() => undefined);
+
 /** Starts loading the later screens, so they open at once; called once the first screen shows. While saving data, nothing: they come when one opens. */
 export function prefetchPages(): void {
   if (registry.isRegistered(DataSaver) && registry.find(DataSaver).active) return;

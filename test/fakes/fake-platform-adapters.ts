@@ -13,6 +13,7 @@ import { FakeRealtime } from './fake-realtime';
 import { FakePushMessaging } from './fake-push-messaging';
 import { FakeScreenCapture } from './fake-screen-capture';
 import { MemoryKeyValueStorage } from './memory-key-value-storage';
+import { MemorySeenStore } from './memory-seen-store';
 import { MemorySecureStorage } from './memory-secure-storage';
 
 /** Every platform adapter, of the start and of the later screens, as in-memory fakes; a test overrides the ones it looks at. */
@@ -34,6 +35,7 @@ export function fakePlatformAdapters(overrides: Partial<StartAdapters & LaterAda
     localNotifications: new FakeLocalNotifications(),
     incomingLinks: new FakeIncomingLinks(),
     appActivity: new FakeAppActivity(),
+    seenStore: new MemorySeenStore(),
     ...overrides,
   };
 }

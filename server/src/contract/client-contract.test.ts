@@ -45,8 +45,10 @@ async function fetchPhoto(t: TestServer, url: string): Promise<{ status: number;
 }
 
 /** The member record with its photo addresses cut before their query (which changes with every answer). */
+/** The record's fields with its photo addresses unsigned (the raw answer it keeps carries the signed ones). */
 function withoutSignatures(me: Me) {
-  return { ...me, photos: me.photos.map((p) => ({ ...p, url: p.url.split('?')[0] })) };
+  const { json: _signed, ...fields } = me;
+  return { ...fields, photos: me.photos.map((p) => ({ ...p, url: p.url.split('?')[0] })) };
 }
 
 let t: TestServer;

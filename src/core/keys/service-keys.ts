@@ -18,3 +18,12 @@ export const PushTokensKey = serviceKey<PushTokenSource>('PushTokens');
 export const DeepLinksKey = serviceKey<DeepLinkReadiness>('DeepLinks');
 /** Ends the session on this device the way a sign-out ends it, without telling the server (after a deletion). */
 export const EndLocalSessionKey = serviceKey<() => Promise<void>>('EndLocalSession');
+
+/** What this device kept of what the member saw, as the start and the session's end reach it (its code comes with the later screens). */
+export interface SeenMemory {
+  /** The member's own record kept last; null when none. */
+  recallMe(): Promise<unknown>;
+  /** Forgets all of it; never fails. */
+  wipe(): Promise<void>;
+}
+export const SeenMemoryKey = serviceKey<SeenMemory>('SeenMemory');

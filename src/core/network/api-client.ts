@@ -67,6 +67,11 @@ function decode(text: string): unknown {
  * the phases it goes through: connect + receive (45 s) for ordinary
  * requests, connect + send + upload receive (195 s) for uploads.
  */
+/** Handles one GET: asks `fetch` for the server's answer, and may answer in its place when none comes. */
+export interface ReadThrough {
+  read(path: string, query: CleanQuery, fetch: () => Promise<unknown>): Promise<unknown>;
+}
+
 export class ApiClient {
   private readonly timeouts: HttpTimeouts;
   private readonly base: string;
@@ -86,8 +91,20 @@ export class ApiClient {
     return cleanQuery(query);
   }
 
+  /**
+   * What stands between the reads and the network once the later screens are in (what the member saw,
+   * kept for when the network is out); none until then.
+   */
+  private reads: ReadThrough | null = null;
+
+  /** Puts `reads` between every GET and the network; null takes it away. */
+  readThrough(reads: ReadThrough | null): void {
+    this.reads = reads;
+  }
+
   get(path: string, query?: Query | null): Promise<unknown> {
-    return this.send('GET', path, query, {});
+    const fetch = () => this.send('GET', path, query, {});
+    return this.reads ? this.reads.read(path, cleanQuery(query), fetch) : fetch();
   }
 
   post(path: string, data?: Readonly<Record<string, unknown>> | null): Promise<unknown> {

@@ -9,12 +9,20 @@ export class ApiException extends Error {
   readonly statusCode: number | undefined;
   /** One message per field the server rejected. */
   readonly fieldErrors: Readonly<Record<string, string>>;
+  /** True when no answer came (the network or the server out of reach): the failure that what was seen can stand in for. */
+  readonly noAnswer: boolean;
 
-  constructor(message: string, statusCode?: number, fieldErrors: Readonly<Record<string, string>> = {}) {
+  constructor(message: string, statusCode?: number, fieldErrors: Readonly<Record<string, string>> = {}, noAnswer = false) {
     super(message.trim() === '' ? ErrorMessages.generic : message);
     this.name = 'ApiException';
     this.statusCode = statusCode;
     this.fieldErrors = fieldErrors;
+    this.noAnswer = noAnswer;
+  }
+
+  /** The failure of an exchange that got no answer. */
+  static unanswered(): ApiException {
+    return new ApiException(ErrorMessages.network, undefined, {}, true);
   }
 
   /** The message for one form field, or null. */
@@ -39,11 +47,11 @@ export class ApiException extends Error {
       case 'sendTimeout':
       case 'receiveTimeout':
       case 'connectionLost':
-        return new ApiException(ErrorMessages.network);
+        return ApiException.unanswered();
       default: {
         const response = error instanceof HttpFailure ? error.response : null;
         if (response) return ApiException.fromResponse(response.status || 0, response.data);
-        return new ApiException(ErrorMessages.network);
+        return ApiException.unanswered();
       }
     }
   }

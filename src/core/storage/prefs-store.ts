@@ -13,6 +13,8 @@ export const PrefKeys = {
   outboxPrefix: 'chat_outbox.',
   /** Followed by the member's id, the kind and the item's id: a text the member is writing ("draft.4.chat.12"). */
   draftPrefix: 'draft.',
+  /** Set while this device keeps what a member saw (for when the network is out), until it is wiped. */
+  seenKept: 'seen_kept',
 } as const;
 
 /** What a draft belongs to: a conversation's message, or the introduction request to a member. */
@@ -128,6 +130,14 @@ export class PrefsStore {
         done.catch(() => undefined);
       },
     };
+  }
+
+  /** Whether what a member saw may be kept on this device (so the session's end wipes it, even before its code has come). */
+  get seenKept(): boolean {
+    return this.values.get(PrefKeys.seenKept) === 'true';
+  }
+  markSeenKept(kept: boolean): Promise<void> {
+    return kept ? this.write(PrefKeys.seenKept, 'true') : this.remove(PrefKeys.seenKept);
   }
 
   /**

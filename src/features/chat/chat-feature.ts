@@ -16,6 +16,7 @@ import { MessageOutbox } from './data/message-outbox';
 import type { NetworkStatus } from './data/network-status';
 import { OpenChat } from './data/open-chat';
 import { MemberSessionKey } from '@/features/account/data/account-repository';
+import { OfflineState } from '@/core/offline/offline-state';
 import { PrefsStore } from '@/core/storage/prefs-store';
 import { chatTexts } from './presentation/chat-texts';
 import { chatIconGlyphs } from './chat-icon-glyphs';
@@ -51,6 +52,8 @@ export const chatFeature = {
         randomUuid: () => platform.crypto.randomUuid(),
       }),
     );
+    // the server answering again (after answers stood in from the device) sends what waits at once
+    if (into.isRegistered(OfflineState)) into.find(OfflineState).onBack(() => into.find(MessageOutbox).kick());
     into.put(OpenChat, new OpenChat());
     const secure = into.find(SecureStore);
     const pushEvents = into.find(PushEvents);

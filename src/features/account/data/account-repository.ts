@@ -1,9 +1,10 @@
 import type { DeviceIdentityService } from '@/core/device/device-identity-service';
 import { uiLocale } from '@/core/i18n/ui-locale';
+import { isJsonObject } from '@/core/network/json';
 import { serviceKey } from '@/core/di/registry';
 import type { SessionService } from '@/core/session/session-service';
 import type { AccountRemoteDataSource, ImageFile } from './account-remote-data-source';
-import type { Me } from './models/me';
+import { Me } from './models/me';
 import type { OtpRequest } from './models/otp-request';
 
 /** The current push-messaging token, or null when none is known. */
@@ -32,10 +33,23 @@ export class AccountRepository {
     private readonly device: Identity,
     private readonly pushToken: PushTokenProvider = async () => null,
     private readonly language: LanguageProvider = () => uiLocale.language,
+    /** The member's own record as this device kept it last (for a start without network); none by default. */
+    private readonly keptMe: () => Promise<unknown> = async () => null,
   ) {}
 
   async refreshMe(): Promise<Me> {
     return this._keep(await this.remote.me());
+  }
+
+  /**
+   * The member's record this device kept, made the session's current member;
+   * null when none was kept (or it has no id). For a start that cannot reach the server.
+   */
+  async cachedMe(): Promise<Me | null> {
+    const json = await this.keptMe().catch(() => null);
+    if (!isJsonObject(json)) return null;
+    const me = Me.fromJson(json);
+    return me.id === '' ? null : this.session.setMe(me);
   }
 
   async onboard(gender: string, birthDate: string): Promise<Me> {

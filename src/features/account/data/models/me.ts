@@ -1,4 +1,4 @@
-import { asBool, asInt, asList, asMap, asString, isJsonObject } from '@/core/network/json';
+import { asBool, asInt, asList, asMap, asString, isJsonObject, type JsonMap } from '@/core/network/json';
 import { optionalText, shownText } from '@/core/config/optional-text';
 import { accountStatusFrom, type AccountStatus } from './account-status';
 import { MyPhoto } from './my-photo';
@@ -64,9 +64,12 @@ export class Me implements Readonly<MeFields> {
   readonly hasLocation!: boolean;
   readonly preferences!: Preferences | null;
   readonly photos!: readonly MyPhoto[];
+  /** The record as the server sent it (with the changes `copyWith` made): what a start without network goes on with. */
+  readonly json: JsonMap;
 
-  constructor(fields: MeFields) {
+  constructor(fields: MeFields, json: JsonMap = {}) {
     Object.assign(this, fields);
+    this.json = json;
   }
 
   /** The status of that exact name; any other text, or none, is onboarding. */
@@ -76,7 +79,8 @@ export class Me implements Readonly<MeFields> {
 
   static fromJson(value: unknown): Me {
     const j = asMap(value);
-    return new Me({
+    return new Me(
+      {
       id: asString(j.id) ?? '',
       phone: asString(j.phone) ?? '',
       email: optionalText(j.email),
@@ -100,7 +104,9 @@ export class Me implements Readonly<MeFields> {
       hasLocation: asBool(j.has_location),
       preferences: isJsonObject(j.preferences) ? Preferences.fromJson(j.preferences) : null,
       photos: Array.isArray(j.photos) ? asList(j.photos).map(MyPhoto.fromJson) : [],
-    });
+      },
+      j,
+    );
   }
 
   /** A member with every default (the answer of a body without "data"). */
@@ -124,9 +130,17 @@ export class Me implements Readonly<MeFields> {
 
   /** A copy with the location flag and the unread count replaced where given. */
   copyWith(changes: { hasLocation?: boolean; unreadNotifications?: number }): Me {
-    const next: MeFields = { ...this };
-    if (changes.hasLocation !== undefined) next.hasLocation = changes.hasLocation;
-    if (changes.unreadNotifications !== undefined) next.unreadNotifications = changes.unreadNotifications;
-    return new Me(next);
+    const { json, ...fields } = this;
+    const next: MeFields = { ...fields };
+    const nextJson: JsonMap = { ...json };
+    if (changes.hasLocation !== undefined) {
+      next.hasLocation = changes.hasLocation;
+      nextJson.has_location = changes.hasLocation;
+    }
+    if (changes.unreadNotifications !== undefined) {
+      next.unreadNotifications = changes.unreadNotifications;
+      nextJson.unread_notifications = changes.unreadNotifications;
+    }
+    return new Me(next, nextJson);
   }
 }

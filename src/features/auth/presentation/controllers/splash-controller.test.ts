@@ -26,10 +26,12 @@ interface Start {
   /** What the confirm dialog answers. */
   update?: boolean;
   storage?: MemoryKeyValueStorage;
+  /** The member's record this device kept, as the server sent it. */
+  keptMe?: unknown;
 }
 
 /** One start of the app, sharing the preferences storage with earlier starts when given. */
-async function start({ prefs = {}, token, installed = '1.2.0', update = false, storage }: Start = {}) {
+async function start({ prefs = {}, token, installed = '1.2.0', update = false, storage, keptMe = null }: Start = {}) {
   const kv = storage ?? new MemoryKeyValueStorage(prefs);
   const store = await PrefsStore.create(kv);
   const api = new FakeApiClient().on('POST', 'me/devices', {});
@@ -39,7 +41,7 @@ async function start({ prefs = {}, token, installed = '1.2.0', update = false, s
   const config = new ConfigService(api.asApiClient, store, new AppConfig('https://api.ruvela.app/api/v1/'));
   config.loadCached();
   const device = new DeviceIdentityService(secure, { androidData: async () => null }, new NodeCrypto());
-  const account = new AccountRepository(new AccountRemoteDataSource(api.asApiClient), session, device, async () => null, () => 'ar');
+  const account = new AccountRepository(new AccountRemoteDataSource(api.asApiClient), session, device, async () => null, () => 'ar', async () => keptMe);
   const clock = new FakeClock();
   const dialogs: string[] = [];
   const storeOpened: number[] = [];
@@ -176,6 +178,21 @@ describe('SplashController', () => {
     await s.controller.boot();
     expect(s.controller.error).toBeNull();
     expect(s.navigator.calls).toEqual([]);
+  });
+
+  it.each([
+    ['no answer, a kept record', ApiException.unanswered(), { id: 'm1', status: 'active' }, ['offAll /home'], null],
+    ['no answer, nothing kept', ApiException.unanswered(), null, [], 'تعذّر الاتصال بالخادم. تحقق من اتصالك بالإنترنت ثم حاول مجدداً.'],
+    ['a refusal, a kept record', new ApiException('الخادم غير متاح حالياً، حاول لاحقاً.', 503), { id: 'm1', status: 'active' }, [], 'الخادم غير متاح حالياً، حاول لاحقاً.'],
+  ])("goes on with the member's kept record only when the network is out (%s)", async (_case, failure, keptMe, expected, error) => {
+    const s = await start({ token: 't', keptMe });
+    s.api.on('GET', 'config', {}).on('GET', 'me', () => {
+      throw failure;
+    });
+    await s.controller.boot();
+    expect(routes(s.navigator)).toEqual(expected);
+    expect(s.controller.error).toBe(error);
+    expect(s.session.current?.id ?? null).toBe(expected.length > 0 ? 'm1' : null);
   });
 
   it('shows any other failure with a retry that boots again', async () => {

@@ -21,7 +21,7 @@ export interface ConfirmDialog {
 }
 
 type Session = Pick<SessionService, 'hasToken' | 'goToStatusRoute'>;
-type Account = Pick<AccountRepository, 'refreshMe' | 'registerDevice'>;
+type Account = Pick<AccountRepository, 'refreshMe' | 'registerDevice' | 'cachedMe'>;
 type Config = Pick<ConfigService, 'loaded' | 'value' | 'ensureFresh'>;
 type Prefs = Pick<PrefsStore, 'introSeen' | 'dismissedUpdateVersion' | 'saveDismissedUpdateVersion'>;
 
@@ -103,6 +103,13 @@ export class SplashController {
       this.deps.session.goToStatusRoute(me);
     } catch (error) {
       if (this.closed) return;
+      // the network is out: the member goes on with the record this device kept, when there is one
+      const kept = error instanceof ApiException && error.noAnswer ? await this.deps.account.cachedMe() : null;
+      if (this.closed) return;
+      if (kept) {
+        this.deps.session.goToStatusRoute(kept);
+        return;
+      }
       if (error instanceof ApiException) {
         // After a 401 the session interceptor has already opened the login.
         if (error.statusCode !== 401) this.setError(error.message);

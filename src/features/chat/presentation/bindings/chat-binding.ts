@@ -3,6 +3,7 @@ import type { RouteScope } from '@/core/di/registry';
 import { ClockKey, FeedbackKey, NavigatorKey } from '@/core/keys/service-keys';
 import { ScreenGuard } from '@/core/location/screen-guard';
 import { DataSaver } from '@/core/network/data-saver';
+import { offlineWatchIn } from '@/core/offline/offline-state';
 import { SessionService } from '@/core/session/session-service';
 import { PrefsStore } from '@/core/storage/prefs-store';
 import { ChatArgsStore } from '@/features/chat/data/chat-launcher';
@@ -36,6 +37,7 @@ export function ChatBinding(scope: RouteScope, conversationId: string): void {
         isActive: () => scope.find(AppActivityKey).isActive(),
         draft: scope.find(PrefsStore).draftFor(session.current?.id ?? '', 'chat', conversationId),
         dataSaver: scope.find(DataSaver),
+        offline: offlineWatchIn(scope),
       });
     },
     conversationId,

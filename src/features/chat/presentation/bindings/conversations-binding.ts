@@ -1,4 +1,5 @@
 import type { RouteScope } from '@/core/di/registry';
+import { offlineWatchIn } from '@/core/offline/offline-state';
 import { PushEvents } from '@/core/push/push-events';
 import { ChatLauncher } from '@/features/chat/data/chat-launcher';
 import { ChatRepository } from '@/features/chat/data/chat-repository';
@@ -20,6 +21,7 @@ export function ConversationsBinding(scope: RouteScope): void {
           return left;
         },
         push: scope.find(PushEvents),
+        offline: offlineWatchIn(scope),
       }),
   );
 }

@@ -1,4 +1,5 @@
 import { ApiException } from '@/core/network/api-exception';
+import { OfflineState } from '@/core/offline/offline-state';
 import { ChatArgs } from '@/features/chat/data/models/chat-args';
 import { Conversation } from '@/features/chat/data/models/conversation';
 import { Message, SendState } from '@/features/chat/data/models/message';
@@ -512,3 +513,24 @@ describe('ChatController', () => {
     expect(controller.isMine(Message.local('u', 'someone', 'x'))).toBe(true);
   });
 });
+
+describe('ChatController without the server', () => {
+  it('shows the band over the kept messages, and reads the newest page once the server answers', async () => {
+    const offline = new OfflineState({ now: () => at });
+    const { controller, repository } = await started({ offline }, [serverMessage('5')]);
+    offline.markOffline(at);
+    expect(controller.offlineSince).toEqual(at);
+    const before = repository.pages.length;
+    offline.markOnline();
+    await settle();
+    expect(controller.offlineSince).toBeNull();
+    expect(repository.pages.slice(before).map((p) => p.cursor)).toEqual([null]);
+    // once closed, the state's end no longer reaches it
+    controller.onClose();
+    offline.markOffline(at);
+    offline.markOnline();
+    await settle();
+    expect(repository.pages.length).toBe(before + 1);
+  });
+});
+

@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { ApiException } from '@/core/network/api-exception';
 import { ErrorMessages } from '@/core/network/error-messages';
+import type { OfflineWatch } from '@/core/offline/offline-state';
 import type { JsonMap } from '@/core/network/json';
 import { tr } from '@/core/i18n/translate';
 import type { Navigator } from '@/core/routes/navigator';
@@ -57,6 +58,8 @@ export interface ChatDeps {
   draft?: Draft;
   /** While on, the chat polls half as often without its live channel. */
   dataSaver?: { readonly active: boolean };
+  /** Whether the screens show what was kept while the server is out of reach; the messages load again when it answers. */
+  offline?: OfflineWatch;
 }
 
 /**
@@ -126,6 +129,16 @@ export class ChatController {
     this.deps.outbox.confirmFrom(this.conversationId, incoming);
   }
 
+  /** The time of the last refresh of what is shown from the device while the server is out of reach; null otherwise. */
+  get offlineSince(): Date | null {
+    return this.deps.offline?.since ?? null;
+  }
+
+  /** The time now, for the offline band's wording. */
+  now(): Date {
+    return this.deps.offline?.now() ?? new Date();
+  }
+
   get conversationId(): string {
     return this.deps.args.conversationId;
   }
@@ -189,6 +202,8 @@ export class ChatController {
         this.deps.feedback.error({ message: entry.message.failureReason ?? ErrorMessages.generic });
       }),
     ];
+    const offline = this.deps.offline;
+    if (offline) this.outboxCancels.push(offline.onBack(() => void (this.error !== null ? this.loadInitial() : this.poll(true))));
     // what waits for this conversation goes at once
     outbox.kick(this.conversationId);
   }

@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
 import { PagedList } from '@/core/network/paged-list';
+import type { OfflineWatch } from '@/core/offline/offline-state';
 import type { ChatRepository } from '@/features/chat/data/chat-repository';
 import type { MessageOutbox } from '@/features/chat/data/message-outbox';
 import { ChatArgs } from '@/features/chat/data/models/chat-args';
@@ -15,6 +16,8 @@ export interface ConversationsDeps {
   outbox: Pick<MessageOutbox, 'lastOf' | 'confirmations'>;
   /** The app-wide feed of push events (pushes and the member's live channel). */
   push?: { listen(listener: (data: Readonly<Record<string, unknown>>) => void): () => void };
+  /** Whether the screens show what was kept while the server is out of reach; the list loads again when it answers. */
+  offline?: OfflineWatch;
 }
 
 /** The events after which the list is loaded again: a new conversation, a new message. */
@@ -25,10 +28,12 @@ export class ConversationsController {
   readonly list: PagedList<Conversation>;
   private cancelConfirmations: (() => void) | null = null;
   private stopPush: (() => void) | null = null;
+  private stopOffline: (() => void) | null = null;
 
   constructor(private readonly deps: ConversationsDeps) {
     this.list = new PagedList<Conversation>((page) => this.deps.repository.conversations(page));
-    makeAutoObservable<ConversationsController, 'deps' | 'cancelConfirmations' | 'stopPush'>(this, {
+    makeAutoObservable<ConversationsController, 'deps' | 'cancelConfirmations' | 'stopPush' | 'stopOffline'>(this, {
+      stopOffline: false,
       deps: false,
       list: false,
       cancelConfirmations: false,
@@ -41,6 +46,7 @@ export class ConversationsController {
       if (listEvents.has(String(data.type ?? ''))) void this.list.refresh();
     }) ?? null;
     void this.list.refresh();
+    this.stopOffline = this.deps.offline?.onBack(() => void this.list.refresh()) ?? null;
     // once a conversation's last unsent message is in, the list shows the server's state again
     this.cancelConfirmations = this.deps.outbox.confirmations.listen((c) => {
       if (this.deps.outbox.lastOf(c.conversationId) === null) void this.list.refresh();
@@ -52,6 +58,8 @@ export class ConversationsController {
     this.cancelConfirmations = null;
     this.stopPush?.();
     this.stopPush = null;
+    this.stopOffline?.();
+    this.stopOffline = null;
   }
 
   /** The newest message of the conversation still to send (pending or failed), shown as its last. */

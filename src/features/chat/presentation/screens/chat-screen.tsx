@@ -17,6 +17,7 @@ import { ErrorView } from '@/core/widgets/error-view';
 import { ListFooterLoader } from '@/core/widgets/list-footer-loader';
 import { LoadingView } from '@/core/widgets/loading-view';
 import { NetworkPhoto } from '@/core/widgets/network-photo';
+import { OfflineBand } from '@/core/widgets/offline-band';
 import { SendState, type Message } from '@/features/chat/data/models/message';
 import { ChatController } from '@/features/chat/presentation/controllers/chat-controller';
 import { ActionSheet, type SheetAction } from '@/features/chat/presentation/widgets/action-sheet';
@@ -242,6 +243,7 @@ export const ChatScreen = observer(function ChatScreen({ tag, videoBanner: Video
           <ChatMenu controller={controller} extra={null} />
         )}
       </View>
+      <OfflineBand since={controller.offlineSince} now={() => controller.now()} />
       {VideoBanner && !controller.closed ? <VideoBanner conversationId={id} /> : null}
       <View style={styles.list}>
         <MessageList controller={controller} onActions={onActions} />

@@ -1,6 +1,7 @@
 import type { RouteScope } from '@/core/di/registry';
 import { NavigatorKey } from '@/core/keys/service-keys';
 import { DataSaver } from '@/core/network/data-saver';
+import { offlineWatchIn } from '@/core/offline/offline-state';
 import { DiscoverSessionKey } from './discover-session';
 import { DiscoverRemoteDataSource } from '@/features/discover/data/discover-remote-data-source';
 import { DiscoverController } from '@/features/discover/presentation/controllers/discover-controller';
@@ -16,6 +17,7 @@ export function DiscoverBinding(scope: RouteScope, enableLocation: () => Promise
         enableLocation,
         navigator: scope.find(NavigatorKey),
         dataSaver: scope.find(DataSaver),
+        offline: offlineWatchIn(scope),
       }),
   );
 }

@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { DataSaverState } from '@/core/network/data-saver';
 import { PagedList } from '@/core/network/paged-list';
+import type { OfflineWatch } from '@/core/offline/offline-state';
 import type { Navigator } from '@/core/routes/navigator';
 import type { DiscoverRemoteDataSource } from '@/features/discover/data/discover-remote-data-source';
 import { DiscoverFilters } from '@/features/discover/data/models/discover-filters';
@@ -23,6 +24,8 @@ export interface DiscoverDeps {
   navigator: Pick<Navigator, 'push'>;
   /** While on, the next page is asked for only once the member reaches the end. */
   dataSaver?: Pick<DataSaverState, 'active'>;
+  /** Whether the screens show what was kept while the server is out of reach; the list loads again when it answers. */
+  offline?: OfflineWatch;
 }
 
 /** How many of the first members form the day's suggestions. */
@@ -38,11 +41,12 @@ export class DiscoverController {
   filters: DiscoverFilters = DiscoverFilters.defaults;
   locating = false;
   readonly list: PagedList<MemberCard>;
+  private stopOffline: (() => void) | null = null;
 
   constructor(private readonly deps: DiscoverDeps) {
     // filters and gender are read when each page is asked for
     this.list = new PagedList<MemberCard>((page) => this.deps.repository.discover(this.filters, page, this.gender));
-    makeAutoObservable<DiscoverController, 'deps'>(this, { deps: false, list: false });
+    makeAutoObservable<DiscoverController, 'deps' | 'stopOffline'>(this, { deps: false, list: false, stopOffline: false });
   }
 
   get gender(): string | null {
@@ -81,6 +85,12 @@ export class DiscoverController {
 
   onInit(): void {
     void this.list.refresh();
+    this.stopOffline = this.deps.offline?.onBack(() => void this.list.refresh()) ?? null;
+  }
+
+  onClose(): void {
+    this.stopOffline?.();
+    this.stopOffline = null;
   }
 
   applyFilters(filters: DiscoverFilters): void {

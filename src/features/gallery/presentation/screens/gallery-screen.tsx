@@ -52,6 +52,7 @@ import { SwitchRow } from '@/core/widgets/switch-row';
 import { CheckboxRow } from '@/core/widgets/checkbox-row';
 import { LinearProgress } from '@/core/widgets/linear-progress';
 import { UnreadBadge } from '@/core/widgets/unread-badge';
+import { OfflineBand } from '@/core/widgets/offline-band';
 import { VerifiedBadge } from '@/core/widgets/verified-badge';
 
 type Brightness = 'light' | 'dark' | 'device';
@@ -94,6 +95,10 @@ const interests = new Map([
   ['travel', 'السفر'],
   ['sport', 'الرياضة'],
 ]);
+
+/** The offline band's refresh time and now, fixed: the band reads "last updated 9:05". */
+const offlineSince = new Date(2026, 4, 12, 9, 5);
+const offlineNow = new Date(2026, 4, 12, 9, 30);
 
 /** Development gallery: every shared view and the henna art, in both languages and brightnesses. */
 export const GalleryScreen = observer(function GalleryScreen({ more }: Partial<ScreenProps> & { readonly more?: ReactNode }) {
@@ -193,6 +198,7 @@ const _Gallery = observer(function _Gallery({
         </_Row>
         <DataSaverBand reason="setting" />
         <DataSaverBand reason="slow-network" />
+        <OfflineBand since={offlineSince} now={() => offlineNow} />
       </_Section>
 
       <_Section title={tr('الرسائل والتأكيد')}>

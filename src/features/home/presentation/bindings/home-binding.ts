@@ -3,6 +3,7 @@ import type { RouteScope } from '@/core/di/registry';
 import { AppActivityKey } from '@/core/device/app-activity-key';
 import { ClockKey, DeepLinksKey, NavigatorKey, PushKey } from '@/core/keys/service-keys';
 import { DataSaver } from '@/core/network/data-saver';
+import { offlineWatchIn } from '@/core/offline/offline-state';
 import { MemberChannel } from '@/core/realtime/member-channel';
 import { SessionService } from '@/core/session/session-service';
 import { AccountRepository } from '@/features/account/data/account-repository';
@@ -49,6 +50,7 @@ export function HomeBinding(scope: RouteScope): void {
         // the later screens' services bring the member's channel and the foreground state
         refresh: refreshInputs(scope),
         dataSaver: scope.find(DataSaver),
+        offline: offlineWatchIn(scope),
       }),
   );
 }

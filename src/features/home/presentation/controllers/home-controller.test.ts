@@ -3,6 +3,7 @@ import type { FirebaseSettings } from '@/core/config/firebase-settings';
 import { FakeAppActivity } from '@test/fakes/fake-app-activity';
 import { FakeClock, flush } from '@test/fakes/fake-clock';
 import type { DataSaverReason } from '@/core/network/data-saver';
+import { OfflineState } from '@/core/offline/offline-state';
 import { HomeController, homeRefreshMs, type HomeDeps } from './home-controller';
 import type { ConversationsTabState, RequestsTabState } from './tab-states';
 
@@ -38,6 +39,25 @@ function setUp(notice: unknown = null, overrides: Partial<HomeDeps> = {}) {
 describe('HomeController', () => {
   it('starts on discover', () => {
     expect(setUp().controller.tab).toBe('discover');
+  });
+
+  it("shows the band while the tabs show what was kept, and refreshes the member's record once the server answers", async () => {
+    const clock = new FakeClock(Date.UTC(2026, 4, 12, 6, 30));
+    const offline = new OfflineState(clock);
+    const { controller, calls } = setUp(null, { offline });
+    controller.onReady();
+    await flush();
+    calls.length = 0;
+    offline.markOffline(new Date(Date.UTC(2026, 4, 12, 6, 0)));
+    expect(controller.offlineSince).toEqual(new Date(Date.UTC(2026, 4, 12, 6, 0)));
+    expect(controller.now()).toEqual(clock.now());
+    offline.markOnline();
+    expect(controller.offlineSince).toBeNull();
+    expect(calls).toEqual(['refreshMe']);
+    controller.onClose();
+    offline.markOffline(clock.now());
+    offline.markOnline();
+    expect(calls.filter((c) => c === 'refreshMe')).toHaveLength(1);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import type { RemoteConfig } from '@/core/config/remote-config';
 import type { AppActivity } from '@/core/device/app-activity';
 import type { DataSaverReason, DataSaverState } from '@/core/network/data-saver';
 import type { Clock } from '@/core/utils/clock';
+import type { OfflineWatch } from '@/core/offline/offline-state';
 import type { DeepLinkReadiness } from '@/core/push/deep-link-readiness';
 import type { PushSetup } from '@/core/push/push-setup';
 import { HomeTab } from '@/features/home/presentation/home-tab';
@@ -16,6 +17,8 @@ export interface HomeDeps {
   push: PushSetup;
   deepLinks: DeepLinkReadiness;
   requests: RequestsTabState;
+  /** Whether the tabs show what was kept while the server is out of reach (the band over them); the member's record is refreshed once it answers. */
+  offline?: OfflineWatch;
   conversations: ConversationsTabState;
   /** Where a failure of the background push set-up is written; never shown. */
   log?: (message: string) => void;
@@ -41,9 +44,20 @@ export class HomeController {
   tab: HomeTab = HomeTab.discover;
   noticeDismissed = false;
   private stopRefresh: (() => void) | null = null;
+  private stopOffline: (() => void) | null = null;
 
   constructor(private readonly deps: HomeDeps) {
-    makeAutoObservable<HomeController, 'deps' | 'stopRefresh'>(this, { deps: false, stopRefresh: false });
+    makeAutoObservable<HomeController, 'deps' | 'stopRefresh' | 'stopOffline'>(this, { deps: false, stopRefresh: false, stopOffline: false });
+  }
+
+  /** The time of the last refresh of what is shown from the device while the server is out of reach; null otherwise. */
+  get offlineSince(): Date | null {
+    return this.deps.offline?.since ?? null;
+  }
+
+  /** The time now, for the offline band's wording. */
+  now(): Date {
+    return this.deps.offline?.now() ?? new Date();
   }
 
   get tabIndex(): number {
@@ -74,12 +88,16 @@ export class HomeController {
     this.deps.deepLinks.onHomeReady(this);
     void this.setUpPush();
     this.startRefresh();
+    // a start without network went on with the kept record: the server's comes once it answers
+    this.stopOffline = this.deps.offline?.onBack(() => void this.deps.refreshMe().catch(() => undefined)) ?? null;
   }
 
   onClose(): void {
     this.deps.deepLinks.onHomeClosed();
     this.stopRefresh?.();
     this.stopRefresh = null;
+    this.stopOffline?.();
+    this.stopOffline = null;
   }
 
   /**

@@ -12,6 +12,7 @@ import { AppIcon, type IconName } from '@/core/widgets/app-icon';
 import { AppText } from '@/core/widgets/app-text';
 import { AppTooltip } from '@/core/widgets/app-tooltip';
 import { DataSaverBand } from '@/core/widgets/data-saver-band';
+import { OfflineBand } from '@/core/widgets/offline-band';
 import { unreadLabel } from '@/core/widgets/unread-count';
 import { HomeController } from '@/features/home/presentation/controllers/home-controller';
 import { HomeTab } from '@/features/home/presentation/home-tab';
@@ -66,6 +67,7 @@ export const HomeScreen = observer(function HomeScreen({ tabs }: ScreenProps & {
           </AppTooltip>
         </View>
       ) : null}
+      <OfflineBand since={controller.offlineSince} now={() => controller.now()} />
       <View style={styles.grow}>
         {HomeTab.values.map((tab) => {
           const View_ = tabs[tab];

@@ -1,6 +1,7 @@
 import type { RouteScope } from '@/core/di/registry';
 import { uiLocale } from '@/core/i18n/ui-locale';
 import { ClockKey, FeedbackKey, NavigatorKey } from '@/core/keys/service-keys';
+import { offlineWatchIn } from '@/core/offline/offline-state';
 import { DeepLinkNavigator } from '@/core/push/deep-link-navigator';
 import { NotificationsRepository } from '@/features/notifications/data/notifications-repository';
 import { NotificationsController } from '@/features/notifications/presentation/controllers/notifications-controller';
@@ -17,6 +18,7 @@ export function NotificationsBinding(scope: RouteScope): void {
         navigator: scope.find(NavigatorKey),
         clock: scope.find(ClockKey),
         language: () => uiLocale.language,
+        offline: offlineWatchIn(scope),
       }),
   );
 }

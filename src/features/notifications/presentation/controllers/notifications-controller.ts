@@ -3,6 +3,7 @@ import { makeAutoObservable, reaction, runInAction } from 'mobx';
 import type { AppFeedback } from '@/core/feedback/app-feedback';
 import { ApiException } from '@/core/network/api-exception';
 import { PagedList } from '@/core/network/paged-list';
+import type { OfflineWatch } from '@/core/offline/offline-state';
 import { resolveDeepLink, type DeepLink } from '@/core/push/deep-link';
 import type { Navigator } from '@/core/routes/navigator';
 import type { Clock } from '@/core/utils/clock';
@@ -18,6 +19,8 @@ export interface NotificationsDeps {
   clock: Pick<Clock, 'now'>;
   /** The interface language (observable): the server writes titles in it, so a change reloads the list. */
   language?: () => string;
+  /** Whether the screens show what was kept while the server is out of reach; the list loads again when it answers. */
+  offline?: OfflineWatch;
 }
 
 /** The notification inbox: the paged list, opening one, marking all read. */
@@ -25,22 +28,42 @@ export class NotificationsController {
   readonly list: PagedList<AppNotification>;
   markingAll = false;
   private stopWatching: (() => void) | null = null;
+  private stopOffline: (() => void) | null = null;
 
   constructor(private readonly deps: NotificationsDeps) {
     this.list = new PagedList<AppNotification>((page) => this.deps.repository.list(page));
-    makeAutoObservable<NotificationsController, 'deps' | 'stopWatching'>(this, { deps: false, list: false, stopWatching: false });
+    makeAutoObservable<NotificationsController, 'deps' | 'stopWatching' | 'stopOffline'>(this, {
+      deps: false,
+      list: false,
+      stopWatching: false,
+      stopOffline: false,
+    });
   }
 
   onInit(): void {
     void this.list.refresh();
     const language = this.deps.language;
     if (language) this.stopWatching = reaction(language, () => void this.list.refresh());
+    this.stopOffline = this.deps.offline?.onBack(() => void this.list.refresh()) ?? null;
   }
 
   onClose(): void {
     this.stopWatching?.();
     this.stopWatching = null;
+    this.stopOffline?.();
+    this.stopOffline = null;
   }
+
+  /** The time of the last refresh of what is shown from the device while the server is out of reach; null otherwise. */
+  get offlineSince(): Date | null {
+    return this.deps.offline?.since ?? null;
+  }
+
+  /** The time now, for the offline band's wording. */
+  now(): Date {
+    return this.deps.offline?.now() ?? new Date();
+  }
+
 
   get hasUnread(): boolean {
     return this.list.items.some((n) => n.isUnread);

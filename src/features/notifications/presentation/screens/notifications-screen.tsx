@@ -15,6 +15,7 @@ import { AppTooltip } from '@/core/widgets/app-tooltip';
 import { EmptyView } from '@/core/widgets/empty-view';
 import { FormAppBar } from '@/core/widgets/form-app-bar';
 import { PagedListView } from '@/core/widgets/paged-list-view';
+import { OfflineBand } from '@/core/widgets/offline-band';
 import { Spinner } from '@/core/widgets/spinner';
 import type { AppNotification } from '@/features/notifications/data/models/app-notification';
 import { NotificationsController } from '@/features/notifications/presentation/controllers/notifications-controller';
@@ -40,6 +41,7 @@ export const NotificationsScreen = observer(function NotificationsScreen(_props:
         ) : null}
         <_BarAction icon="tune-variant" label={tr('إعدادات الإشعارات')} onPress={() => controller.openSettings()} testID="notifications-settings" />
       </View>
+      <OfflineBand since={controller.offlineSince} now={() => controller.now()} />
       <PagedListView
         list={controller.list}
         keyOf={(n) => n.id}

@@ -1,6 +1,7 @@
 import type { RouteScope } from '@/core/di/registry';
 import { feedbackStore } from '@/core/feedback/app-feedback';
 import { FeedbackKey, NavigatorKey } from '@/core/keys/service-keys';
+import { offlineWatchIn } from '@/core/offline/offline-state';
 import { SessionService } from '@/core/session/session-service';
 import { PrefsStore } from '@/core/storage/prefs-store';
 import { ChatLauncher } from '@/features/chat/data/chat-launcher';
@@ -37,6 +38,7 @@ export function RequestsBinding(scope: RouteScope, inputs: RequestsBindingInputs
       navigator: scope.find(NavigatorKey),
       celebrate: (request) => celebration.show(request),
       session: scope.find(SessionService),
+      offline: offlineWatchIn(scope),
     });
   });
 }

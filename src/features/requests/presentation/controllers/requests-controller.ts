@@ -4,6 +4,7 @@ import type { AppFeedback } from '@/core/feedback/app-feedback';
 import { tr } from '@/core/i18n/translate';
 import { ApiException } from '@/core/network/api-exception';
 import { PagedList } from '@/core/network/paged-list';
+import type { OfflineWatch } from '@/core/offline/offline-state';
 import type { Navigator } from '@/core/routes/navigator';
 import type { PrefsStore } from '@/core/storage/prefs-store';
 import type { ChatLauncher } from '@/features/chat/data/chat-launcher';
@@ -34,6 +35,8 @@ export interface RequestsDeps {
   celebrate: (request: InterestRequest) => Promise<void>;
   /** The signed-in member, whose gender the texts addressed to them take. */
   session?: { readonly current: { readonly gender: string | null } | null };
+  /** Whether the screens show what was kept while the server is out of reach; the list loads again when it answers. */
+  offline?: OfflineWatch;
 }
 
 /** The requests tab: the received and sent lists, their actions and the celebration of an acceptance. */
@@ -47,11 +50,13 @@ export class RequestsController {
 
   private stopPush: (() => void) | null = null;
   private stopWatch: IReactionDisposer | null = null;
+  private stopOffline: (() => void) | null = null;
 
   constructor(private readonly deps: RequestsDeps) {
     this.incoming = new PagedList((page) => deps.repository.list(RequestDirection.incoming, page));
     this.outgoing = new PagedList((page) => deps.repository.list(RequestDirection.outgoing, page));
-    makeAutoObservable<RequestsController, 'deps' | 'stopPush' | 'stopWatch'>(this, {
+    makeAutoObservable<RequestsController, 'deps' | 'stopPush' | 'stopWatch' | 'stopOffline'>(this, {
+      stopOffline: false,
       deps: false,
       incoming: false,
       outgoing: false,
@@ -77,6 +82,7 @@ export class RequestsController {
     );
     this.stopPush = this.deps.push.listen((data) => this.onPush(data));
     void this.refreshAll();
+    this.stopOffline = this.deps.offline?.onBack(() => void this.refreshAll()) ?? null;
   }
 
   onClose(): void {
@@ -84,6 +90,8 @@ export class RequestsController {
     this.stopPush = null;
     this.stopWatch?.();
     this.stopWatch = null;
+    this.stopOffline?.();
+    this.stopOffline = null;
   }
 
   /** Both lists from page 1, side by side. */
