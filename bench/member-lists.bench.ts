@@ -212,7 +212,7 @@ async function main(): Promise<void> {
       if (login.status !== 200) throw new Error(`login: ${login.status} ${login.text}`);
       tokens[who] = (JSON.parse(login.text) as { token: string }).token;
     }
-    const rows = [['list (first page)', 'heavy 1×', 'light 1×', 'ratio 1×', `heavy ${concurrency}×`, `light ${concurrency}×`, `ratio ${concurrency}×`, `heavy req/s ${concurrency}×`]];
+    const rows = [['list (first page)', 'items heavy/light', 'heavy 1×', 'light 1×', 'ratio 1×', `heavy ${concurrency}×`, `light ${concurrency}×`, `ratio ${concurrency}×`, `heavy req/s ${concurrency}×`]];
     for (const list of lists) {
       for (const who of ['heavy', 'light'] as const) await load(origin, list.path, tokens[who], 50, 1);
       // one at a time, the two members taking turns, so both see the same machine
@@ -231,8 +231,12 @@ async function main(): Promise<void> {
         }
       }
       const [h1, l1, hn, ln] = [median(serial.heavy), median(serial.light), median(wide.heavy), median(wide.light)];
+      const items = await Promise.all(
+        (['heavy', 'light'] as const).map(async (who) => (JSON.parse((await call(origin, 'GET', list.path, tokens[who])).text) as { data: unknown[] }).data.length),
+      );
       rows.push([
         list.name,
+        items.join(' / '),
         `${h1.toFixed(2)} ms`,
         `${l1.toFixed(2)} ms`,
         `${(h1 / l1).toFixed(2)}×`,
