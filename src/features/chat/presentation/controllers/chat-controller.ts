@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { ApiException } from '@/core/network/api-exception';
 import { ErrorMessages } from '@/core/network/error-messages';
@@ -59,8 +59,8 @@ export interface ChatDeps {
  * outbox's unsent messages below them; sending, deleting, closing and photo sharing.
  */
 export class ChatController {
-  /** The server's messages, newest id first. */
-  private server: Message[] = [];
+  /** The server's messages, newest id first; only ever replaced whole, so MobX watches the reference alone. */
+  private server: readonly Message[] = [];
   loading = true;
   loadingOlder = false;
   error: string | null = null;
@@ -92,8 +92,9 @@ export class ChatController {
     this.photosSharedByMe = deps.args.photosSharedByMe;
     makeAutoObservable<
       ChatController,
-      'deps' | 'cursor' | 'socket' | 'socketCancels' | 'timer' | 'ticks' | 'polling' | 'catchUpDue' | 'wholeUpTo' | 'outboxCancels' | 'closedDown'
+      'server' | 'deps' | 'cursor' | 'socket' | 'socketCancels' | 'timer' | 'ticks' | 'polling' | 'catchUpDue' | 'wholeUpTo' | 'outboxCancels' | 'closedDown'
     >(this, {
+      server: observableRef,
       deps: false,
       cursor: false,
       socket: false,
@@ -109,7 +110,7 @@ export class ChatController {
   }
 
   /** What the screen shows, newest first: the unsent messages, then the server's. */
-  get messages(): Message[] {
+  get messages(): readonly Message[] {
     return MessageMerge.withLocal(this.server, this.deps.outbox.localMessagesOf(this.conversationId));
   }
 
