@@ -14,7 +14,7 @@
 //   --runs N      opens of each size (default 15, after two of each to warm up)
 //   --cpu N       the CPU slowed N times (default 1)
 //   --sizes A,B   the message counts (default 50,5000)
-//   --profile F   writes a CPU profile of the last open of each size to F-N.cpuprofile (for DevTools)
+//   --profile F   writes a CPU profile of each measured open to F-SIZE-RUN.cpuprofile (for DevTools)
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -78,6 +78,7 @@ function pageSide() {
               placed: placed - bench.tapAt,
               tap: frame - bench.tapAt,
               afterAnswer: placed - bench.answeredAt,
+              beforeAnswer: bench.answeredAt - bench.tapAt,
               shown: (bubble?.getBoundingClientRect().height ?? 0) > 0,
               rows: document.querySelectorAll('[data-testid="message-mine"], [data-testid="message-theirs"]').length,
             });
@@ -149,7 +150,7 @@ async function main() {
     const results = new Map(sizes.map((n) => [n, []]));
     for (let run = 0; run < warmUp + runs; run += 1) {
       for (const n of run % 2 === 0 ? sizes : [...sizes].reverse()) {
-        const profiled = profileTo && run === warmUp + runs - 1;
+        const profiled = profileTo && run >= warmUp;
         await page.evaluate((size) => window.__chatOpen.arm(size), n);
         if (profiled) {
           await cdp.send('Profiler.enable');
@@ -158,7 +159,7 @@ async function main() {
         }
         await tile.click();
         const result = await page.evaluate(() => window.__chatOpen.done);
-        if (profiled) fs.writeFileSync(profileTo.replace(/(\.cpuprofile)?$/, `-${n}.cpuprofile`), JSON.stringify((await cdp.send('Profiler.stop')).profile));
+        if (profiled) fs.writeFileSync(`${profileTo}-${n}-${run - warmUp + 1}.cpuprofile`, JSON.stringify((await cdp.send('Profiler.stop')).profile));
         if (!result.shown) throw new Error(`the newest of ${n} messages is in the DOM but not shown`);
         if (run >= warmUp) results.get(n).push(result);
         await page.getByTestId('app-bar-back').first().click();
@@ -170,13 +171,14 @@ async function main() {
 
     console.log(`${runs} opens of each size (after ${warmUp} to warm up), CPU ${cpu}×, medians in ms`);
     const base = sizes[0];
-    const rows = [['loaded messages', 'tap → newest in place', 'ratio', 'answer → in place', 'tap → drawn', 'ratio', 'message rows in the DOM']];
+    const rows = [['loaded messages', 'tap → newest in place', 'ratio', 'tap → answer', 'answer → in place', 'tap → drawn', 'ratio', 'message rows in the DOM']];
     const of = (n, key) => median(results.get(n).map((x) => x[key]));
     for (const n of sizes) {
       rows.push([
         String(n),
         of(n, 'placed').toFixed(1),
         `${(of(n, 'placed') / of(base, 'placed')).toFixed(2)}×`,
+        of(n, 'beforeAnswer').toFixed(1),
         of(n, 'afterAnswer').toFixed(1),
         of(n, 'tap').toFixed(1),
         `${(of(n, 'tap') / of(base, 'tap')).toFixed(2)}×`,

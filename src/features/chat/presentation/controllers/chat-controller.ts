@@ -439,7 +439,7 @@ function newer(a: string | null, b: string): string {
   return a === null || b > a ? b : a;
 }
 
-/** A record without an id counts as no message. */
-function withIds(items: readonly Message[]): Message[] {
-  return items.filter((m) => m.id.length > 0);
+/** A record without an id counts as no message; a list without one is kept as it is. */
+function withIds(items: readonly Message[]): readonly Message[] {
+  return items.every((m) => m.id.length > 0) ? items : items.filter((m) => m.id.length > 0);
 }
