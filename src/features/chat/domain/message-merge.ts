@@ -109,7 +109,8 @@ export const MessageMerge = {
       }
     }
     const waiting = unconfirmed(local, server, incoming).sort(byCreatedDescending);
-    return [...waiting, ...(ordered ? mergeOrdered(server, incoming) : mergeAny(server, incoming))];
+    const merged = ordered ? mergeOrdered(server, incoming) : mergeAny(server, incoming);
+    return waiting.length === 0 ? merged : [...waiting, ...merged];
   },
 
   /** The local messages (in any order) shown with the server list (kept in order by `merge`); the server list itself when none waits. */
