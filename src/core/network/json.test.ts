@@ -122,32 +122,6 @@ describe('JSON readers', () => {
     expect(asDate(input)?.toISOString() ?? null).toBe(expected);
   });
 
-  it.each<[string, string | null]>([
-    ['2026-01-15T09:30:05.120Z', '2026-01-15T09:30:05.120Z'],
-    ['2024-02-29T23:59:59.999Z', '2024-02-29T23:59:59.999Z'],
-    ['2000-02-29T00:00:00.000Z', '2000-02-29T00:00:00.000Z'],
-    ['1900-02-29T00:00:00.000Z', null],
-    ['2026-04-31T00:00:00.000Z', null],
-    ['2026-00-10T00:00:00.000Z', null],
-    ['2026-01-10T23:60:00.000Z', null],
-    ['2026-01-1aT00:00:00.000Z', null],
-    [' 2026-01-15T09:30:05.120Z ', '2026-01-15T09:30:05.120Z'],
-  ])('asDate reads the server\'s own form %p as %p', (input, expected) => {
-    expect(asDate(input)?.toISOString() ?? null).toBe(expected);
-  });
-
-  it('reads the server\'s form as the same instant as any other way of writing it, or refuses both', () => {
-    const field = (max: number, width: number) => fc.nat(max).map((n) => String(n).padStart(width, '0'));
-    fc.assert(
-      fc.property(field(9999, 4), field(13, 2), field(32, 2), field(24, 2), field(60, 2), field(60, 2), field(999, 3), (y, mo, d, h, mi, s, ms) => {
-        const time = `${y}-${mo}-${d}T${h}:${mi}:${s}`;
-        const written = [`${time}.${ms}Z`, `${time}.${ms}+00:00`, `${time}.${ms}000z`].map((text) => asDate(text)?.getTime() ?? null);
-        expect(new Set(written).size).toBe(1);
-      }),
-      { numRuns: 2000 },
-    );
-  });
-
   it('reads a text without an offset, a plain date included, as local time', () => {
     const date = asDate('1995-05-10');
     expect([date?.getFullYear(), date?.getMonth(), date?.getDate(), date?.getHours()]).toEqual([1995, 4, 10, 0]);

@@ -99,45 +99,6 @@ function isLeapYear(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }
 
-const monthDays = [31, 0, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-
-function daysInMonth(year: number, month: number): number {
-  return month === 2 ? (isLeapYear(year) ? 29 : 28) : monthDays[month - 1];
-}
-
-/** The `count` digits of the text from `from` as a number; -1 when one of them is no digit. */
-function digitsAt(text: string, from: number, count: number): number {
-  let value = 0;
-  for (let i = from; i < from + count; i += 1) {
-    const digit = text.charCodeAt(i) - 48;
-    if (digit < 0 || digit > 9) return -1;
-    value = value * 10 + digit;
-  }
-  return value;
-}
-
-/**
- * The text in the one form the server writes its times in ("2024-05-01T10:20:30.123Z"), read character by
- * character, as a list of thousands of them (a chat's messages) is read on one tap; null for any other text
- * or a field out of range, which the full reading then decides on.
- */
-function serverUtc(text: string): Date | null {
-  if (text.length !== 24 || text[4] !== '-' || text[7] !== '-' || text[10] !== 'T' || text[13] !== ':' || text[16] !== ':' || text[19] !== '.' || text[23] !== 'Z') {
-    return null;
-  }
-  const year = digitsAt(text, 0, 4);
-  const month = digitsAt(text, 5, 2);
-  const day = digitsAt(text, 8, 2);
-  // years before 100 go the full way: Date.UTC reads them as 19xx
-  if (year < 100 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
-  const hour = digitsAt(text, 11, 2);
-  const minute = digitsAt(text, 14, 2);
-  const second = digitsAt(text, 17, 2);
-  const ms = digitsAt(text, 20, 3);
-  if (hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59 || ms < 0) return null;
-  return new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms));
-}
-
 /**
  * An ISO-8601 date or date-time text as an instant; anything else null.
  * Without an offset the text is local time (so a date-only "1995-05-10" is
@@ -148,14 +109,13 @@ function serverUtc(text: string): Date | null {
 export function asDate(value: unknown): Date | null {
   const text = asString(value)?.trim();
   if (!text) return null;
-  const fast = serverUtc(text);
-  if (fast) return fast;
   const m = isoDateTime.exec(text);
   if (!m) return null;
   const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
   const [hour, minute, second] = [Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)];
   const ms = m[7] ? Number(m[7].padEnd(3, '0').slice(0, 3)) : 0;
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  const monthDays = month === 2 ? (isLeapYear(year) ? 29 : 28) : [31, 0, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
+  if (month < 1 || month > 12 || day < 1 || day > monthDays) return null;
   if (hour > 23 || minute > 59 || second > 59) return null;
   const date = new Date(0);
   if (m[8] === undefined) {
