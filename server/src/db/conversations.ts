@@ -6,7 +6,19 @@ export interface ConversationRow {
   member_b: string;
   created_at: number;
   closed_at: number | null;
+  /** The time of the newest message, none without messages: the messages' inserts and deletes keep it. */
+  last_message_at: number | null;
 }
+
+const COLUMNS = 'id, member_a, member_b, created_at, closed_at, last_message_at';
+
+/**
+ * The conversations in which the member is the one of `side`, latest activity first (their index's order),
+ * at most `@first` of them.
+ */
+const sideSql = (side: 'member_a' | 'member_b') =>
+  `SELECT * FROM (SELECT ${COLUMNS}, COALESCE(last_message_at, created_at) AS activity FROM conversations
+   WHERE ${side} = @me ORDER BY activity DESC, id DESC LIMIT @first)`;
 
 /** Conversations between two members (the chat API builds on this table). */
 export class ConversationStore {
@@ -22,7 +34,7 @@ export class ConversationStore {
       .get(a, b, b, a) as ConversationRow | undefined;
   }
 
-  insert(row: ConversationRow): void {
+  insert(row: Omit<ConversationRow, 'last_message_at'>): void {
     this.db
       .prepare('INSERT INTO conversations (id, member_a, member_b, created_at, closed_at) VALUES (?, ?, ?, ?, ?)')
       .run(row.id, row.member_a, row.member_b, row.created_at, row.closed_at);
@@ -50,15 +62,16 @@ export class ConversationStore {
     return this.db.prepare('UPDATE conversations SET closed_at = ? WHERE id = ? AND closed_at IS NULL').run(now, id).changes > 0;
   }
 
-  /** The member's conversations, latest activity (last message, else the start) first. */
+  /**
+   * The member's conversations, latest activity (last message, else the start) first. Each side's index is read
+   * in order only as far as the page reaches, and the two short runs are merged.
+   */
   pageOf(memberId: string, limit: number, offset: number): ConversationRow[] {
     return this.db
       .prepare(
-        `SELECT c.* FROM conversations c
-         WHERE c.member_a = @me OR c.member_b = @me
-         ORDER BY COALESCE((SELECT MAX(m.created_at) FROM messages m WHERE m.conversation_id = c.id), c.created_at) DESC, c.id DESC
-         LIMIT @limit OFFSET @offset`,
+        `SELECT ${COLUMNS} FROM (${sideSql('member_a')} UNION ALL ${sideSql('member_b')})
+         ORDER BY activity DESC, id DESC LIMIT @limit OFFSET @offset`,
       )
-      .all({ me: memberId, limit, offset }) as ConversationRow[];
+      .all({ me: memberId, limit, offset, first: limit + offset }) as ConversationRow[];
   }
 }

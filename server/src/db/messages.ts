@@ -12,7 +12,7 @@ export interface MessageRow {
   client_id?: string | null;
 }
 
-/** The messages of conversations, newest id first. */
+/** The messages of conversations, newest id first; each insert and delete keeps its conversation's "last_message_at" (triggers of the schema). */
 export class MessageStore {
   constructor(private readonly db: Db) {}
 
@@ -60,9 +60,5 @@ export class MessageStore {
         .prepare('SELECT COUNT(*) AS n FROM messages WHERE conversation_id = ? AND sender_id <> ? AND read_at IS NULL')
         .get(conversationId, readerId) as { n: number }
     ).n;
-  }
-
-  lastAt(conversationId: string): number | null {
-    return (this.db.prepare('SELECT MAX(created_at) AS at FROM messages WHERE conversation_id = ?').get(conversationId) as { at: number | null }).at;
   }
 }

@@ -298,4 +298,30 @@ export const MIGRATIONS: readonly string[] = [
   ALTER TABLE messages ADD COLUMN client_id TEXT;
   CREATE UNIQUE INDEX messages_client ON messages(sender_id, client_id) WHERE client_id IS NOT NULL;
   `,
+  // The member's lists read in the order of their indexes. A conversation keeps the time of its newest message
+  // (null without messages), set by the messages' own inserts and deletes in the same statement, filled here for
+  // the messages already stored; its activity (that time, else its start) leads each member's index. The requests
+  // are indexed in their lists' full order, and the waiting ones by the time they expire.
+  `
+  ALTER TABLE conversations ADD COLUMN last_message_at INTEGER;
+  CREATE INDEX messages_conversation_time ON messages(conversation_id, created_at);
+  UPDATE conversations SET last_message_at = (SELECT MAX(m.created_at) FROM messages m WHERE m.conversation_id = conversations.id);
+  DROP INDEX conversations_a;
+  DROP INDEX conversations_b;
+  CREATE INDEX conversations_a ON conversations(member_a, COALESCE(last_message_at, created_at), id);
+  CREATE INDEX conversations_b ON conversations(member_b, COALESCE(last_message_at, created_at), id);
+  CREATE TRIGGER messages_last_at_insert AFTER INSERT ON messages BEGIN
+    UPDATE conversations SET last_message_at = NEW.created_at
+      WHERE id = NEW.conversation_id AND (last_message_at IS NULL OR last_message_at < NEW.created_at);
+  END;
+  CREATE TRIGGER messages_last_at_delete AFTER DELETE ON messages BEGIN
+    UPDATE conversations SET last_message_at = (SELECT MAX(m.created_at) FROM messages m WHERE m.conversation_id = OLD.conversation_id)
+      WHERE id = OLD.conversation_id AND last_message_at = OLD.created_at;
+  END;
+  DROP INDEX interest_requests_sender;
+  DROP INDEX interest_requests_receiver;
+  CREATE INDEX interest_requests_sender ON interest_requests(sender_id, created_at, id);
+  CREATE INDEX interest_requests_receiver ON interest_requests(receiver_id, created_at, id);
+  CREATE INDEX interest_requests_due ON interest_requests(expires_at) WHERE status = 'pending';
+  `,
 ];

@@ -9,7 +9,7 @@ import { PER_PAGE, pageOf, pagedBody } from '../http/paging';
 import { asObject, parseFlag } from '../http/validate';
 import { notify } from '../notify';
 import { conversationChannel } from '../realtime/channel-auth';
-import { candidateOf, cardJson, viewerOf } from '../records/member-record';
+import { candidateOf, cardJson, viewerOf, type Viewer } from '../records/member-record';
 import { conversationClosedFor, otherOf } from '../safety/conversation-state';
 import { closeConversation } from '../safety/endings';
 import { cleanText, hasVisibleText } from '../safety/message-text';
@@ -41,15 +41,21 @@ export function messageJson(row: MessageRow): Record<string, unknown> {
   };
 }
 
-function conversationJson(ctx: AppContext, request: FastifyRequest, me: MemberRow, row: ConversationRow): Record<string, unknown> {
+/** One conversation as the member sees it; a list passes the member as viewer, prepared once for all its rows. */
+function conversationJson(
+  ctx: AppContext,
+  request: FastifyRequest,
+  me: MemberRow,
+  row: ConversationRow,
+  viewer: Viewer = viewerOf(ctx, me),
+): Record<string, unknown> {
   const otherId = otherOf(row, me.id);
   const other = ctx.members.byId(otherId);
-  const viewer = viewerOf(ctx, me);
   const member = other ? cardJson(ctx, viewer, candidateOf(ctx, viewer, other), originOf(ctx, request)) : { id: otherId, is_deleted: true };
   return {
     id: row.id,
     member,
-    last_message_at: iso(ctx.messages.lastAt(row.id)),
+    last_message_at: iso(row.last_message_at),
     is_closed: conversationClosedFor(ctx, row, me.id),
     unread_count: ctx.messages.unreadFor(row.id, me.id),
     photos_shared_by_me: ctx.photos.sharedWith(me.id, otherId),
@@ -98,7 +104,8 @@ export function conversationRoutes(api: FastifyInstance, ctx: AppContext): void 
     const me = requireActiveMember(ctx, request);
     const page = pageOf(asObject(request.query));
     const rows = ctx.conversations.pageOf(me.id, PER_PAGE + 1, (page - 1) * PER_PAGE);
-    const items = rows.slice(0, PER_PAGE).map((row) => conversationJson(ctx, request, me, row));
+    const viewer = viewerOf(ctx, me);
+    const items = rows.slice(0, PER_PAGE).map((row) => conversationJson(ctx, request, me, row, viewer));
     return pagedBody(request, originOf(ctx, request), items, page, rows.length > PER_PAGE);
   });
 

@@ -63,6 +63,16 @@ describe('MessageMerge', () => {
     expect(MessageMerge.remove(list, 'nope')).toEqual(list);
   });
 
+  it('shows the server list itself while no local message waits, and a new list once one does', () => {
+    const list = [server('b'), server('a')];
+    const copy = new Message('s1', 'me', 'hello', at(1), null, SendState.sent, 'u1');
+    expect(MessageMerge.withLocal(list, [])).toBe(list);
+    expect(MessageMerge.withLocal([copy], [Message.local('u1', 'me', 'hello', at(1))])).toEqual([copy]);
+    const shown = MessageMerge.withLocal(list, [local('x', 1)]);
+    expect(ids(shown)).toEqual(['local-x', 'b', 'a']);
+    expect(ids(list)).toEqual(['b', 'a']);
+  });
+
   it('never changes the lists it is given', () => {
     const current = [server('a'), local('x', 1)];
     const incoming = [server('b')];
@@ -95,10 +105,11 @@ describe('MessageMerge against the step-by-step merge', () => {
       isLocal ? Message.local(`${id}-${copy}-${minute}`, 'me', 'x', at(minute)) : new Message(id || 'z', 'them', `copy ${copy}`, at(minute)),
     );
 
-  it('gives the same list for any current list (kept in order or not) and any incoming one', () => {
+  it('gives the same list for any current list (kept in order or not) and any incoming one (in order as a page comes, or not)', () => {
     fc.assert(
-      fc.property(fc.array(message, { maxLength: 30 }), fc.array(message, { maxLength: 30 }), fc.boolean(), (current, incoming, keptInOrder) => {
+      fc.property(fc.array(message, { maxLength: 30 }), fc.array(message, { maxLength: 30 }), fc.boolean(), fc.boolean(), (current, given, keptInOrder, pageOrder) => {
         const start = keptInOrder ? MessageMerge.merge([], current) : current;
+        const incoming = pageOrder ? reference([], given).filter((m) => !isLocalId(m.id)) : given;
         const merged = MessageMerge.merge(start, incoming);
         const expected = reference(start, incoming);
         // locals with the same time keep no particular order between themselves

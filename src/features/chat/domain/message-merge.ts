@@ -39,6 +39,17 @@ function incomingById(incoming: readonly Message[], into = new Map<string, Messa
   return into;
 }
 
+/**
+ * Whether the messages are server messages strictly in the list's order (as a page comes), so no id repeats
+ * and they need neither de-duplicating nor sorting.
+ */
+function descendingServerIds(messages: readonly Message[]): boolean {
+  for (let i = 0; i < messages.length; i += 1) {
+    if (isLocalId(messages[i].id) || (i > 0 && !(messages[i].id < messages[i - 1].id))) return false;
+  }
+  return true;
+}
+
 /** Any list of server messages with the incoming ones: the incoming copy of an id wins. */
 function mergeAny(server: readonly Message[], incoming: readonly Message[]): Message[] {
   const byId = new Map<string, Message>();
@@ -51,7 +62,7 @@ function mergeAny(server: readonly Message[], incoming: readonly Message[]): Mes
  * list the chat keeps): one walk through both sorted runs instead of a sort.
  */
 function mergeOrdered(server: readonly Message[], incoming: readonly Message[]): Message[] {
-  const fresh = [...incomingById(incoming).values()].sort(byIdDescending);
+  const fresh = descendingServerIds(incoming) ? incoming : [...incomingById(incoming).values()].sort(byIdDescending);
   if (fresh.length === 0) return [...server];
   const out: Message[] = [];
   let i = 0;
@@ -98,12 +109,14 @@ export const MessageMerge = {
       }
     }
     const waiting = unconfirmed(local, server, incoming).sort(byCreatedDescending);
-    return [...waiting, ...(ordered ? mergeOrdered(server, incoming) : mergeAny(server, incoming))];
+    const merged = ordered ? mergeOrdered(server, incoming) : mergeAny(server, incoming);
+    return waiting.length === 0 ? merged : [...waiting, ...merged];
   },
 
-  /** The local messages (in any order) shown with the server list (kept in order by `merge`). */
-  withLocal(server: readonly Message[], local: readonly Message[]): Message[] {
-    return [...unconfirmed(local, server, []).sort(byCreatedDescending), ...server];
+  /** The local messages (in any order) shown with the server list (kept in order by `merge`); the server list itself when none waits. */
+  withLocal(server: readonly Message[], local: readonly Message[]): readonly Message[] {
+    const waiting = unconfirmed(local, server, []);
+    return waiting.length === 0 ? server : [...waiting.sort(byCreatedDescending), ...server];
   },
 
   /** The server accepted the local message `localId` as `serverMessage`; one copy stays. */

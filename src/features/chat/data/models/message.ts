@@ -1,4 +1,5 @@
-import { asDate, asMap } from '@/core/network/json';
+import { asMap } from '@/core/network/json';
+import { asServerTime } from '@/core/network/server-time';
 import { textOrNull } from '@/core/member/json-fields';
 
 /** Where a message stands on this device. */
@@ -44,8 +45,8 @@ export class Message {
       textOrNull(json.id) ?? '',
       textOrNull(json.sender_id) ?? '',
       typeof json.body === 'string' ? json.body : (textOrNull(json.body) ?? ''),
-      asDate(json.created_at) ?? new Date(),
-      asDate(json.read_at),
+      asServerTime(json.created_at) ?? new Date(),
+      asServerTime(json.read_at),
       SendState.sent,
       textOrNull(json.client_id),
     );

@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { ApiException } from '@/core/network/api-exception';
 import { ErrorMessages } from '@/core/network/error-messages';
@@ -68,8 +68,8 @@ export interface ChatDeps {
  * outbox's unsent messages below them; sending, deleting, closing and photo sharing.
  */
 export class ChatController {
-  /** The server's messages, newest id first. */
-  private server: Message[] = [];
+  /** The server's messages, newest id first; only ever replaced whole, so MobX watches the reference alone. */
+  private server: readonly Message[] = [];
   loading = true;
   loadingOlder = false;
   error: string | null = null;
@@ -101,8 +101,9 @@ export class ChatController {
     this.photosSharedByMe = deps.args.photosSharedByMe;
     makeAutoObservable<
       ChatController,
-      'deps' | 'cursor' | 'socket' | 'socketCancels' | 'timer' | 'ticks' | 'polling' | 'catchUpDue' | 'wholeUpTo' | 'outboxCancels' | 'closedDown'
+      'server' | 'deps' | 'cursor' | 'socket' | 'socketCancels' | 'timer' | 'ticks' | 'polling' | 'catchUpDue' | 'wholeUpTo' | 'outboxCancels' | 'closedDown'
     >(this, {
+      server: observableRef,
       deps: false,
       cursor: false,
       socket: false,
@@ -118,7 +119,7 @@ export class ChatController {
   }
 
   /** What the screen shows, newest first: the unsent messages, then the server's. */
-  get messages(): Message[] {
+  get messages(): readonly Message[] {
     return MessageMerge.withLocal(this.server, this.deps.outbox.localMessagesOf(this.conversationId));
   }
 
@@ -463,7 +464,7 @@ function newer(a: string | null, b: string): string {
   return a === null || b > a ? b : a;
 }
 
-/** A record without an id counts as no message. */
-function withIds(items: readonly Message[]): Message[] {
-  return items.filter((m) => m.id.length > 0);
+/** A record without an id counts as no message; a list without one is kept as it is. */
+function withIds(items: readonly Message[]): readonly Message[] {
+  return items.every((m) => m.id.length > 0) ? items : items.filter((m) => m.id.length > 0);
 }
