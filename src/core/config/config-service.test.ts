@@ -1,9 +1,11 @@
+import { reaction } from 'mobx';
+
 import { ApiException } from '@/core/network/api-exception';
 import { PrefsStore } from '@/core/storage/prefs-store';
 import { FakeApiClient } from '@test/fakes/fake-api-client';
 import { MemoryKeyValueStorage } from '@test/fakes/memory-key-value-storage';
 import { AppConfig } from './app-config';
-import { ConfigService } from './config-service';
+import { ConfigService, sameJson } from './config-service';
 
 const app = new AppConfig('https://api.ruvela.app/api/v1/');
 
@@ -113,5 +115,42 @@ describe('ConfigService', () => {
     api.on('GET', 'config', { limits: { photos_max: 3 } });
     await expect(service.refresh()).resolves.toBe(true);
     expect(service.value.limits.photosMax).toBe(3);
+  });
+
+  describe('a fresh document beside the cached one', () => {
+    const cached = { app: { min_version: '1.0.0', latest_version: '1.2.0' }, limits: { photos_max: 4 }, lookups: { states: [{ code: 'KH', name: 'الخرطوم' }] } };
+    it.each([
+      ['the same document', cached, false],
+      ['the same document, its keys in another order', { lookups: { states: [{ name: 'الخرطوم', code: 'KH' }] }, limits: { photos_max: 4 }, app: { latest_version: '1.2.0', min_version: '1.0.0' } }, false],
+      ['a changed value', { ...cached, limits: { photos_max: 5 } }, true],
+      ['a new key', { ...cached, notice: 'x' }, true],
+      ['a list with one more entry', { ...cached, lookups: { states: [{ code: 'KH', name: 'الخرطوم' }, { code: 'GZ', name: 'الجزيرة' }] } }, true],
+    ])('%s: the value in force changes only for a real difference', async (_, fresh, changes) => {
+      const { service, api, storage } = await setUp({ remote_config_json: JSON.stringify(cached) });
+      service.loadCached();
+      const before = service.value;
+      const seen = jest.fn();
+      const stop = reaction(() => service.value, seen);
+      api.on('GET', 'config', fresh);
+      await expect(service.ensureFresh()).resolves.toBe(true);
+      stop();
+      expect(service.value === before).toBe(!changes);
+      expect(seen).toHaveBeenCalledTimes(changes ? 1 : 0);
+      expect(JSON.parse(storage.values.get('remote_config_json')!)).toEqual(changes ? fresh : cached);
+      // this run's document is in: no second request
+      await service.ensureFresh();
+      expect(api.callsTo('GET', 'config')).toHaveLength(1);
+    });
+  });
+
+  it.each([
+    [{ a: [1, { b: null }] }, { a: [1, { b: null }] }, true],
+    [{ a: 1 }, { a: 1, b: undefined }, false],
+    [[1, 2], { 0: 1, 1: 2 }, false],
+    [{ a: '1' }, { a: 1 }, false],
+    [null, {}, false],
+  ])('sameJson(%j, %j) is %p', (a, b, same) => {
+    expect(sameJson(a, b)).toBe(same);
+    expect(sameJson(b, a)).toBe(same);
   });
 });

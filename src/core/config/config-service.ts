@@ -6,10 +6,25 @@ import type { PrefsStore } from '@/core/storage/prefs-store';
 import { AppConfig } from './app-config';
 import { RemoteConfig } from './remote-config';
 
+/** True when two decoded JSON values say the same thing, whatever the order of their keys. */
+export function sameJson(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const ka = Object.keys(a);
+  const kb = Object.keys(b);
+  if (ka.length !== kb.length) return false;
+  const rb = b as Record<string, unknown>;
+  const ra = a as Record<string, unknown>;
+  return ka.every((k) => Object.prototype.hasOwnProperty.call(rb, k) && sameJson(ra[k], rb[k]));
+}
+
 /**
  * Holds the current remote configuration: the built-in fallback at start,
  * the cached document of an earlier run after `loadCached`, the server's
  * document after a successful `refresh` (which is also cached for the next start).
+ * A fresh document that says what the one in force says leaves `value` as it
+ * is, so nothing that reads it is drawn again.
  */
 export class ConfigService {
   /** The configuration in force; screens read it at each use. */
@@ -22,6 +37,8 @@ export class ConfigService {
   private inFlight: Promise<boolean> | null = null;
   /** A document from the server has been taken this run. */
   private fresh = false;
+  /** The decoded document in force (cached or fresh); null while the fallback is. */
+  private document: Record<string, unknown> | null = null;
 
   constructor(
     private readonly api: Pick<ApiClient, 'get'>,
@@ -46,7 +63,7 @@ export class ConfigService {
     try {
       const body: unknown = JSON.parse(text);
       if (!isJsonObject(body)) return;
-      this.take(RemoteConfig.fromJson(body, this.appConfig));
+      this.take(RemoteConfig.fromJson(body, this.appConfig), body);
     } catch {
       // the fallback stays in force; the next successful refresh overwrites the cache
     }
@@ -76,11 +93,11 @@ export class ConfigService {
     try {
       const body = asMap(await this.api.get('config'));
       if (Object.keys(body).length === 0) return false;
-      const config = RemoteConfig.fromJson(body, this.appConfig);
-      const text = JSON.stringify(body);
-      this.take(config);
       this.fresh = true;
-      this.prefs.saveConfigJson(text).catch(() => {
+      // the same document as the cached one: nothing to take in, nothing to draw again, nothing to write
+      if (this.document && sameJson(this.document, body)) return true;
+      this.take(RemoteConfig.fromJson(body, this.appConfig), body);
+      this.prefs.saveConfigJson(JSON.stringify(body)).catch(() => {
         // a lost write only means the next start uses an older copy
       });
       return true;
@@ -91,7 +108,8 @@ export class ConfigService {
     }
   }
 
-  private take(config: RemoteConfig): void {
+  private take(config: RemoteConfig, document: Record<string, unknown>): void {
+    this.document = document;
     this.value = config;
     this.loaded = true;
   }
