@@ -8,10 +8,27 @@ import { flush } from '@test/fakes/fake-clock';
 import { fakePlatformAdapters } from '@test/fakes/fake-platform-adapters';
 import { MemoryKeyValueStorage } from '@test/fakes/memory-key-value-storage';
 import { rootFor, RuvelaApp } from './root-view';
-import { prefetchIntro } from './route-table';
+import type { RoutePage } from '@/core/routes/route-page';
+import { prefetchIntro, prefetchPages } from './route-table';
 import { startApp } from './start-up';
 
-jest.mock('./route-table', () => ({ ...jest.requireActual('./route-table'), prefetchIntro: jest.fn(), prefetchPages: jest.fn() }));
+// the window's measures are known at once, so the root draws its screens in the first pass
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+/** The intro's page as a test sets it up (its code arriving when the test says), or the real one. */
+let mockIntroPage: RoutePage | null = null;
+jest.mock('./route-table', () => {
+  const actual = jest.requireActual<typeof import('./route-table')>('./route-table');
+  return {
+    ...actual,
+    prefetchIntro: jest.fn(),
+    prefetchPages: jest.fn(),
+    routeTable: {
+      page: (name: string) => (name === '/intro' && mockIntroPage ? mockIntroPage : actual.routeTable.page(name)),
+      stacksOnItself: (name: string) => actual.routeTable.stacksOnItself(name),
+    },
+  };
+});
 
 const App = () => <Text>app</Text>;
 
@@ -38,7 +55,10 @@ describe('the intro chunk at start', () => {
   // The configuration request never answers: the splash stays, and nothing but the start matters here.
   const silent: HttpTransport = () => new Promise(() => undefined);
 
+  // the splash's wait for the configuration runs on these, and ends with the test
+  beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
+    jest.useRealTimers();
     registry.reset();
     jest.mocked(prefetchIntro).mockClear();
   });
@@ -51,5 +71,42 @@ describe('the intro chunk at start', () => {
     render(<RuvelaApp />);
     await act(flush);
     expect(prefetchIntro).toHaveBeenCalledTimes(calls);
+  });
+});
+
+describe('the later screens\' code at start', () => {
+  const answering: HttpTransport = async () => ({ status: 200, text: JSON.stringify({ limits: { photos_max: 4 } }) });
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    registry.reset();
+    mockIntroPage = null;
+    jest.mocked(prefetchPages).mockClear();
+  });
+
+  it('is asked for only once the first screen past the splash is drawn, not while the intro\'s own code is still loading', async () => {
+    let arrive!: () => void;
+    const introCode = new Promise<void>((resolve) => (arrive = resolve));
+    mockIntroPage = { name: '/intro', load: () => introCode.then(() => ({ screen: () => <Text>intro</Text> })) };
+    await startApp(fakePlatformAdapters({ navigator: appNavigator, httpAdapter: answering, keyValueStorage: new MemoryKeyValueStorage() }), registry);
+    render(<RuvelaApp />);
+    // the configuration has answered, the splash has moved on to the intro, frames and idle time have passed
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(3000);
+    });
+    expect(appNavigator.currentRoute).toBe('/intro');
+    expect(screen.queryByText('intro')).toBeNull();
+    expect(prefetchPages).not.toHaveBeenCalled();
+    await act(async () => {
+      arrive();
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByText('intro')).toBeTruthy();
+    expect(prefetchPages).not.toHaveBeenCalled();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1100);
+    });
+    expect(prefetchPages).toHaveBeenCalledTimes(1);
   });
 });

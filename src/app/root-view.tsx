@@ -75,6 +75,18 @@ function whenDrawnAndIdle(work: () => void): () => void {
   };
 }
 
+/** Settles once a screen other than the splash is in place (its own screen, not the loading view of its code). */
+function firstScreenPastSplash(): { shown: (name: string) => void; drawn: Promise<void> } {
+  let settle!: () => void;
+  const drawn = new Promise<void>((resolve) => (settle = resolve));
+  return {
+    shown: (name) => {
+      if (name !== '/') settle();
+    },
+    drawn,
+  };
+}
+
 /** The root view: the navigation stack over the route table, in the current language's direction. */
 export const RuvelaApp = observer(function RuvelaApp() {
   const code = uiLocale.code ?? 'ar';
@@ -92,18 +104,20 @@ export const RuvelaApp = observer(function RuvelaApp() {
   useEffect(() => {
     if (configAnswered && !registry.find(PrefsStore).introSeen) prefetchIntro();
   }, [configAnswered]);
-  // The other page groups load once the first screen is up, after the configuration request.
+  // The later screens load once the configuration request has its answer and the first screen the member
+  // sees past the splash has been drawn, so they never compete with it (nor with the intro's code on a first visit).
+  const [firstScreen] = useState(firstScreenPastSplash);
   useEffect(() => {
     let cancel: (() => void) | null = null;
     let alive = true;
-    void (configAnswered ?? Promise.resolve()).then(() => {
+    void Promise.all([configAnswered, firstScreen.drawn]).then(() => {
       if (alive) cancel = whenDrawnAndIdle(prefetchPages);
     });
     return () => {
       alive = false;
       cancel?.();
     };
-  }, [configAnswered]);
+  }, [configAnswered, firstScreen]);
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       {/* The first screens draw without the UI kit: later screens bring its provider with their code. */}
@@ -115,7 +129,7 @@ export const RuvelaApp = observer(function RuvelaApp() {
           {...(Platform.OS === 'web' ? ({ dir: rtl ? 'rtl' : 'ltr' } as object) : {})}
         >
           <CrashBoundary>
-            {(attempt) => <AppStack key={attempt} pages={routeTable} initialRoute={attempt === 0 ? firstRoute() : '/'} loading={<LoadingView />} />}
+            {(attempt) => <AppStack key={attempt} pages={routeTable} initialRoute={attempt === 0 ? firstRoute() : '/'} loading={<LoadingView />} onShown={firstScreen.shown} />}
           </CrashBoundary>
           <FeedbackHost />
           {/* the report sheet's host, which comes with the later screens' code */}
