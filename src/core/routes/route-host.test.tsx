@@ -94,21 +94,21 @@ describe('route scopes', () => {
   it('tells of a screen once its own screen is in place, once per entry, never while its code is still loading', async () => {
     let arrive!: () => void;
     const code = new Promise<void>((resolve) => (arrive = resolve));
-    const later: RoutePage = { name: '/later', load: () => code.then(() => ({ screen: () => <Text>later</Text> })) };
+    const later: RoutePage = { name: '/intro', load: () => code.then(() => ({ screen: () => <Text>intro</Text> })) };
     const shown = jest.fn();
     const nav = new AppNavigator();
     render(<AppStack pages={[...pages, later]} initialRoute="/" navigator={nav} loading={<Text>loading</Text>} onShown={shown} />);
     expect(shown.mock.calls).toEqual([['/']]);
-    await act(async () => nav.push('/later'));
+    await act(async () => nav.push('/intro'));
     expect(screen.getByText('loading')).toBeTruthy();
     expect(shown.mock.calls).toEqual([['/']]);
     await act(async () => arrive());
-    expect(screen.getByText('later')).toBeTruthy();
-    expect(shown.mock.calls).toEqual([['/'], ['/later']]);
+    expect(screen.getByText('intro')).toBeTruthy();
+    expect(shown.mock.calls).toEqual([['/'], ['/intro']]);
     await act(async () => nav.push('/login'));
     await act(async () => {
       nav.back();
     });
-    expect(shown.mock.calls).toEqual([['/'], ['/later'], ['/login']]);
+    expect(shown.mock.calls).toEqual([['/'], ['/intro'], ['/login']]);
   });
 });
