@@ -21,6 +21,7 @@ import { LoadingView } from '@/core/widgets/loading-view';
 import { CrashBoundary } from './crash-boundary';
 import { LaterOverlay } from './later-overlay';
 import { prefetchIntro, prefetchPages, routeTable } from './route-table';
+import { StartRouteKey } from './start-up';
 
 // Direction is set on the root view, so the platform's own RTL switch stays off
 // and a language change flips the layout at once, without a restart.
@@ -38,10 +39,14 @@ function startMetrics(): Metrics | null {
   return { frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 }
 
-/** The splash, or the view gallery when a build that has it is opened at its path. */
+/**
+ * The splash, or the screen start-up found the start may go to at once, or the view gallery when a
+ * build that has it is opened at its path.
+ */
 function firstRoute(): string {
   const path = Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.pathname : '';
-  return BuildSettings.viewGallery && path === '/dev/gallery' ? '/dev/gallery' : '/';
+  if (BuildSettings.viewGallery && path === '/dev/gallery') return '/dev/gallery';
+  return registry.isRegistered(StartRouteKey) ? registry.find(StartRouteKey) : '/';
 }
 
 function applyDocumentLanguage(code: LanguageCode): void {
@@ -94,7 +99,7 @@ export const RuvelaApp = observer(function RuvelaApp() {
   // Light or dark as the device says, built for the current language; the shipped
   // fonts replace the platform font once loaded (in the browser, as each face arrives). The configuration request the
   // splash waits for goes first: the fonts are asked for once it has its answer.
-  const configAnswered = firstRoute() === '/' ? registry.find(ConfigService).firstAnswer : null;
+  const configAnswered = firstRoute() !== '/dev/gallery' ? registry.find(ConfigService).firstAnswer : null;
   useAppFonts(configAnswered);
   const theme = useAppTheme();
   const [cfg] = useState(() => (registry.isRegistered(ConfigReaderKey) ? registry.find(ConfigReaderKey) : fallbackCfg));

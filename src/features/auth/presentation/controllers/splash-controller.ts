@@ -79,6 +79,46 @@ export class SplashController {
     }
   }
 
+  /**
+   * A start that need not wait on the splash: a visitor with no token whose cached configuration lets
+   * this version run, with no update to offer, starts on the login, and `checkBehind` makes the splash's
+   * checks behind it. Answers the route to start on, or null when the splash must decide (nothing
+   * cached, the intro to show, a member to sign in, an update to require or offer).
+   */
+  async startPastSplash(): Promise<'/login' | null> {
+    const { config, prefs, session, appVersion } = this.deps;
+    if (!config.loaded || !prefs.introSeen) return null;
+    try {
+      if (await session.hasToken()) return null;
+      const installed = await appVersion.installedVersion();
+      if (installed) {
+        const { latestVersion, minVersion } = config.value.app;
+        const requirement = updateRequirement(installed, latestVersion, minVersion);
+        if (requirement === UpdateRequirement.forced) return null;
+        if (requirement === UpdateRequirement.optional && latestVersion && prefs.dismissedUpdateVersion !== latestVersion) return null;
+      }
+    } catch {
+      return null;
+    }
+    return '/login';
+  }
+
+  /**
+   * The splash's checks behind the screen a start went to without it: this run's configuration and,
+   * should it differ from the cached one, the version gate again (a forced update still replaces the
+   * stack; an update to offer asks over the screen). Never fails.
+   */
+  async checkBehind(): Promise<void> {
+    const before = this.deps.config.value;
+    await this.deps.config.ensureFresh().catch(() => false);
+    if (this.closed || this.deps.config.value === before) return;
+    try {
+      await this._checkVersion();
+    } catch {
+      // the gate runs again at the next start
+    }
+  }
+
   /** A cached document is refreshed in the background; without one the refresh gets 10 seconds. */
   private async loadConfig(): Promise<void> {
     if (this.deps.config.loaded) {
