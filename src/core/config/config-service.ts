@@ -5,6 +5,7 @@ import { asMap, isJsonObject } from '@/core/network/json';
 import type { PrefsStore } from '@/core/storage/prefs-store';
 import { AppConfig } from './app-config';
 import { RemoteConfig } from './remote-config';
+import { configPath } from './start-requests';
 
 /** True when two decoded JSON values say the same thing, whatever the order of their keys. */
 export function sameJson(a: unknown, b: unknown): boolean {
@@ -91,7 +92,7 @@ export class ConfigService {
 
   private async fetchDocument(): Promise<boolean> {
     try {
-      const body = asMap(await this.api.get('config'));
+      const body = asMap(await this.api.get(configPath));
       if (Object.keys(body).length === 0) return false;
       this.fresh = true;
       // the same document as the cached one: nothing to take in, nothing to draw again, nothing to write
