@@ -2,6 +2,7 @@ import { AppTranslations } from '@/core/i18n/app-translations';
 import type { FeatureManifest } from '@/core/routes/feature';
 import { idArg } from '@/core/routes/route-args';
 import type { PageParts, RoutePage, RouteTable } from '@/core/routes/route-page';
+import { addIconGlyphs } from '@/core/widgets/app-icon';
 import { startFeature } from '@/features/auth/start-feature';
 
 /** A chunk fetched once and shared by every caller; a failed fetch is tried again at the next call. */
@@ -17,11 +18,12 @@ function fetchedOnce<T>(load: () => Promise<T>): () => Promise<T> {
 /** Every screen after the first ones: one module, one chunk (see later-pages.tsx). */
 const laterPages = fetchedOnce(() => import('./later-pages'));
 
-/** The intro's chunk; its texts go in (again, should start-up have put in its own since) before its screen is built. */
+/** The intro's chunk; its texts (again, should start-up have put in its own since) and icons go in before its screen is built. */
 const introModule = fetchedOnce(() => import('@/features/intro/intro-feature'));
 function introPage(): Promise<PageParts> {
   return introModule().then(({ introFeature }) => {
     AppTranslations.add(introFeature.texts ?? []);
+    addIconGlyphs(introFeature.icons);
     return introFeature.routes!['/intro'].page;
   });
 }
