@@ -3,6 +3,7 @@ import type { FeatureManifest } from '@/core/routes/feature';
 import { idArg } from '@/core/routes/route-args';
 import type { PageParts, RoutePage, RouteTable } from '@/core/routes/route-page';
 import { addIconGlyphs } from '@/core/widgets/app-icon';
+import { prefetchConfirm } from '@/core/widgets/feedback-host';
 import { startFeature } from '@/features/auth/start-feature';
 
 /** A chunk fetched once and shared by every caller; a failed fetch is tried again at the next call. */
@@ -92,7 +93,8 @@ export function prefetchIntro(): void {
   void introPage().catch(() => undefined);
 }
 
-/** Starts loading the later screens, so they open at once; called once the first screen shows. */
+/** Starts loading the later screens and the confirmation they may ask, so they open at once; called once the first screen shows. */
 export function prefetchPages(): void {
   void laterPages().catch(() => undefined);
+  prefetchConfirm();
 }
