@@ -5,7 +5,7 @@ import { PrefsStore } from '@/core/storage/prefs-store';
 import { FakeApiClient } from '@test/fakes/fake-api-client';
 import { MemoryKeyValueStorage } from '@test/fakes/memory-key-value-storage';
 import { AppConfig } from './app-config';
-import { ConfigService, sameJson } from './config-service';
+import { ConfigService } from './config-service';
 
 const app = new AppConfig('https://api.ruvela.app/api/v1/');
 
@@ -121,12 +121,12 @@ describe('ConfigService', () => {
     const cached = { app: { min_version: '1.0.0', latest_version: '1.2.0' }, limits: { photos_max: 4 }, lookups: { states: [{ code: 'KH', name: 'الخرطوم' }] } };
     it.each([
       ['the same document', cached, false],
-      ['the same document, its keys in another order', { lookups: { states: [{ name: 'الخرطوم', code: 'KH' }] }, limits: { photos_max: 4 }, app: { latest_version: '1.2.0', min_version: '1.0.0' } }, false],
+      ['the same document, cached with spaces between its parts', cached, false, JSON.stringify(cached, null, 2)],
       ['a changed value', { ...cached, limits: { photos_max: 5 } }, true],
       ['a new key', { ...cached, notice: 'x' }, true],
       ['a list with one more entry', { ...cached, lookups: { states: [{ code: 'KH', name: 'الخرطوم' }, { code: 'GZ', name: 'الجزيرة' }] } }, true],
-    ])('%s: the value in force changes only for a real difference', async (_, fresh, changes) => {
-      const { service, api, storage } = await setUp({ remote_config_json: JSON.stringify(cached) });
+    ])('%s: the value in force changes only for a real difference', async (_, fresh, changes, cachedText = JSON.stringify(cached)) => {
+      const { service, api, storage } = await setUp({ remote_config_json: cachedText });
       service.loadCached();
       const before = service.value;
       const seen = jest.fn();
@@ -137,20 +137,10 @@ describe('ConfigService', () => {
       expect(service.value === before).toBe(!changes);
       expect(seen).toHaveBeenCalledTimes(changes ? 1 : 0);
       expect(JSON.parse(storage.values.get('remote_config_json')!)).toEqual(changes ? fresh : cached);
+      if (!changes) expect(storage.values.get('remote_config_json')).toBe(cachedText);
       // this run's document is in: no second request
       await service.ensureFresh();
       expect(api.callsTo('GET', 'config')).toHaveLength(1);
     });
-  });
-
-  it.each([
-    [{ a: [1, { b: null }] }, { a: [1, { b: null }] }, true],
-    [{ a: 1 }, { a: 1, b: undefined }, false],
-    [[1, 2], { 0: 1, 1: 2 }, false],
-    [{ a: '1' }, { a: 1 }, false],
-    [null, {}, false],
-  ])('sameJson(%j, %j) is %p', (a, b, same) => {
-    expect(sameJson(a, b)).toBe(same);
-    expect(sameJson(b, a)).toBe(same);
   });
 });

@@ -5,20 +5,6 @@ import { asMap, isJsonObject } from '@/core/network/json';
 import type { PrefsStore } from '@/core/storage/prefs-store';
 import { AppConfig } from './app-config';
 import { RemoteConfig } from './remote-config';
-import { configPath } from './start-requests';
-
-/** True when two decoded JSON values say the same thing, whatever the order of their keys. */
-export function sameJson(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a) !== Array.isArray(b)) return false;
-  const ka = Object.keys(a);
-  const kb = Object.keys(b);
-  if (ka.length !== kb.length) return false;
-  const rb = b as Record<string, unknown>;
-  const ra = a as Record<string, unknown>;
-  return ka.every((k) => Object.prototype.hasOwnProperty.call(rb, k) && sameJson(ra[k], rb[k]));
-}
 
 /**
  * Holds the current remote configuration: the built-in fallback at start,
@@ -38,8 +24,8 @@ export class ConfigService {
   private inFlight: Promise<boolean> | null = null;
   /** A document from the server has been taken this run. */
   private fresh = false;
-  /** The decoded document in force (cached or fresh); null while the fallback is. */
-  private document: Record<string, unknown> | null = null;
+  /** The document in force (cached or fresh) as JSON text; null while the fallback is. */
+  private documentText: string | null = null;
 
   constructor(
     private readonly api: Pick<ApiClient, 'get'>,
@@ -64,7 +50,7 @@ export class ConfigService {
     try {
       const body: unknown = JSON.parse(text);
       if (!isJsonObject(body)) return;
-      this.take(RemoteConfig.fromJson(body, this.appConfig), body);
+      this.take(RemoteConfig.fromJson(body, this.appConfig), JSON.stringify(body));
     } catch {
       // the fallback stays in force; the next successful refresh overwrites the cache
     }
@@ -92,13 +78,14 @@ export class ConfigService {
 
   private async fetchDocument(): Promise<boolean> {
     try {
-      const body = asMap(await this.api.get(configPath));
+      const body = asMap(await this.api.get('config'));
       if (Object.keys(body).length === 0) return false;
       this.fresh = true;
-      // the same document as the cached one: nothing to take in, nothing to draw again, nothing to write
-      if (this.document && sameJson(this.document, body)) return true;
-      this.take(RemoteConfig.fromJson(body, this.appConfig), body);
-      this.prefs.saveConfigJson(JSON.stringify(body)).catch(() => {
+      // the same document as the one in force (both written out the same way): nothing to take in, draw again or write
+      const text = JSON.stringify(body);
+      if (text === this.documentText) return true;
+      this.take(RemoteConfig.fromJson(body, this.appConfig), text);
+      this.prefs.saveConfigJson(text).catch(() => {
         // a lost write only means the next start uses an older copy
       });
       return true;
@@ -109,8 +96,8 @@ export class ConfigService {
     }
   }
 
-  private take(config: RemoteConfig, document: Record<string, unknown>): void {
-    this.document = document;
+  private take(config: RemoteConfig, text: string): void {
+    this.documentText = text;
     this.value = config;
     this.loaded = true;
   }

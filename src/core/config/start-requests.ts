@@ -1,8 +1,8 @@
 // What the web page asks for before the app's script has run. The web build's script reads this module
 // too (scripts/web-build.mjs), so it imports nothing.
 
-/** The configuration document's path under the API's base address. */
-export const configPath = 'config';
+/** The configuration document's path under the API's base address, as `ConfigService` asks for it. */
+const configPath = 'config';
 
 /** The address of the configuration document: the one the app's first request asks for (`ApiClient` joins them so). */
 export function configAddress(apiBaseUrl: string): string {

@@ -86,21 +86,12 @@ export class SplashController {
    * cached, the intro to show, a member to sign in, an update to require or offer).
    */
   async startPastSplash(): Promise<'/login' | null> {
-    const { config, prefs, session, appVersion } = this.deps;
-    if (!config.loaded || !prefs.introSeen) return null;
+    if (!this.deps.config.loaded || !this.deps.prefs.introSeen) return null;
     try {
-      if (await session.hasToken()) return null;
-      const installed = await appVersion.installedVersion();
-      if (installed) {
-        const { latestVersion, minVersion } = config.value.app;
-        const requirement = updateRequirement(installed, latestVersion, minVersion);
-        if (requirement === UpdateRequirement.forced) return null;
-        if (requirement === UpdateRequirement.optional && latestVersion && prefs.dismissedUpdateVersion !== latestVersion) return null;
-      }
+      return (await this.deps.session.hasToken()) || (await this.gate()) ? null : '/login';
     } catch {
       return null;
     }
-    return '/login';
   }
 
   /**
@@ -152,26 +143,38 @@ export class SplashController {
     }
   }
 
-  /** False when the installed version must be updated (the forced-update screen is then showing). */
-  private async _checkVersion(): Promise<boolean> {
+  /**
+   * What the version gate asks of the installed version under the configuration in force: an update it
+   * requires, one to offer (a published version not offered yet), or nothing (also when the installed
+   * version cannot be told).
+   */
+  private async gate(): Promise<'forced' | 'offer' | null> {
     let installed: string | null;
     try {
       installed = await this.deps.appVersion.installedVersion();
     } catch {
-      return true;
+      return null;
     }
-    if (this.closed) return false;
-    if (!installed) return true;
+    if (!installed) return null;
     const { latestVersion, minVersion } = this.deps.config.value.app;
     const requirement = updateRequirement(installed, latestVersion, minVersion);
-    if (requirement === UpdateRequirement.forced) {
+    if (requirement === UpdateRequirement.forced) return 'forced';
+    return requirement === UpdateRequirement.optional && latestVersion && this.deps.prefs.dismissedUpdateVersion !== latestVersion ? 'offer' : null;
+  }
+
+  /** False when the installed version must be updated (the forced-update screen is then showing). */
+  private async _checkVersion(): Promise<boolean> {
+    const gate = await this.gate();
+    if (this.closed) return false;
+    if (gate === 'forced') {
       this.deps.navigator.offAll('/force-update');
       return false;
     }
-    if (requirement === UpdateRequirement.optional && latestVersion && this.deps.prefs.dismissedUpdateVersion !== latestVersion) {
+    const latest = this.deps.config.value.app.latestVersion;
+    if (gate === 'offer' && latest) {
       // Recorded before the dialog opens, so each published version is offered once.
       try {
-        await this.deps.prefs.saveDismissedUpdateVersion(latestVersion);
+        await this.deps.prefs.saveDismissedUpdateVersion(latest);
       } catch {
         // kept in memory for this run; offered again at a later start
       }
