@@ -2,13 +2,16 @@
 // The first screen, side by side with Expo's blank TypeScript app built the same way.
 //
 // Both web builds are served by the stand-in server (so both get its compression and
-// caching) and opened cold, again and again, in headless Chromium: a fresh browser
-// profile each time, the intro already seen (a returning visitor lands on the login).
+// caching) and opened cold, again and again, in headless Chromium, a fresh browser
+// profile each time, in two cases of this app, alternating with the blank app's load:
+//   - a first visit: nothing stored, the app's first usable screen is the intro;
+//   - a returning visitor whose configuration is cached: the login.
 // Prints medians of N loads and the ratios this app / blank app for:
-//   - the JS of the first load, raw and gzip (what runs before the login is usable)
-//   - the time to a usable login at 1× CPU, and on slow 3G with 4× CPU
+//   - the JS of the first load, raw and gzip (what runs before the first screen is usable)
+//   - the time to a usable first screen at 1× CPU, and on slow 3G with 4× CPU
 //   - the first contentful paint (what the page shows first) in both settings
-//   - the bytes fetched before the login is usable
+//   - the bytes fetched before the first screen is usable
+//   - the loads of a first visit where the later screens' chunk started before the intro was drawn
 //
 //   npm run bench -- first-load                 15 loads of each app in each setting
 //   npm run bench -- first-load --runs 3        a quick run
@@ -66,17 +69,24 @@ function readyProbe(selector) {
 }
 
 const apps = {
-  app: { label: 'this app', selector: '[data-testid="login-submit"]', storage: { intro_seen: 'true' } },
-  blank: { label: 'blank Expo app', selector: '#root div[dir="auto"]', storage: {} },
+  first: { label: 'first visit', selector: '[data-testid="intro-next"]' },
+  returning: { label: 'returning, configuration cached', selector: '[data-testid="login-submit"]' },
+  blank: { label: 'blank Expo app', selector: '#root div[dir="auto"]' },
 };
 
+/** What each case finds stored: a returning visitor has seen the intro and keeps the configuration of an earlier run. */
+function storageOf(kind, cachedConfig) {
+  if (kind === 'returning') return { intro_seen: 'true', remote_config_json: cachedConfig };
+  return {};
+}
+
 /** One cold load: time to the usable first screen and what was fetched before it. */
-async function coldLoad(browser, app, origin, web, setting) {
+async function coldLoad(browser, app, storage, origin, web, setting) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1 });
   try {
-    await context.addInitScript((storage) => {
-      for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v);
-    }, app.storage);
+    await context.addInitScript((stored) => {
+      for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
+    }, storage);
     await context.addInitScript(readyProbe, app.selector);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -86,7 +96,7 @@ async function coldLoad(browser, app, origin, web, setting) {
     if (setting.network) await cdp.send('Network.emulateNetworkConditions', setting.network);
     await page.goto(origin, { waitUntil: 'commit', timeout: 120_000 });
     await page.waitForFunction(() => typeof window.__readyAt === 'number' && window.__readyAt > 0, null, { timeout: 120_000, polling: 100 });
-    const { readyAt, paintAt, resources } = await page.evaluate(() => {
+    const { readyAt, paintAt, resources, laterBefore } = await page.evaluate(() => {
       const readyAt = window.__readyAt;
       const paintAt = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? readyAt;
       const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')];
@@ -96,8 +106,17 @@ async function coldLoad(browser, app, origin, web, setting) {
         resources: entries
           .filter((e) => e.responseEnd > 0 && e.responseEnd <= readyAt)
           .map((e) => ({ url: e.name, start: e.startTime, end: e.responseEnd, transfer: e.transferSize, decoded: e.decodedBodySize })),
+        // the later screens' chunk asked for before the first screen was drawn
+        laterBefore: entries.some((e) => /\/later-pages-[0-9a-f]+\.js$/.test(e.name) && e.startTime < readyAt),
       };
     });
+    // the configuration's requests, once this run's document is in (the blank app asks for none)
+    if (app !== apps.blank) {
+      await page
+        .waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.endsWith('/api/v1/config')), null, { timeout: 60_000, polling: 100 })
+        .catch(() => undefined);
+    }
+    const configRequests = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('/api/v1/config')).length);
     let jsRaw = 0;
     let jsGzip = 0;
     let transfer = 0;
@@ -113,7 +132,7 @@ async function coldLoad(browser, app, origin, web, setting) {
       jsGzip += gzipSize(file, body);
     }
     const order = [...resources].sort((a, b) => a.start - b.start).map((r) => ({ path: new URL(r.url).pathname, start: r.start, end: r.end, transfer: r.transfer }));
-    return { ms: readyAt, paint: paintAt, jsRaw, jsGzip, transfer, decoded, order };
+    return { ms: readyAt, paint: paintAt, jsRaw, jsGzip, transfer, decoded, order, laterBefore, configRequests };
   } finally {
     await context.close();
   }
@@ -138,20 +157,23 @@ const sec = (ms) => (ms >= 1000 ? `${(ms / 1000).toFixed(2)} s` : `${ms.toFixed(
 async function main() {
   const webs = { app: build('app'), blank: build('blank') };
   const servers = { app: await startStandIn(webs.app), blank: await startStandIn(webs.blank) };
+  const cachedConfig = await (await fetch(`${servers.app.origin}/api/v1/config`)).text();
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+  const kinds = ['first', 'blank', 'returning'];
   const results = {};
   try {
     for (const setting of settings) {
-      results[setting.name] = { app: [], blank: [] };
+      results[setting.name] = Object.fromEntries(kinds.map((kind) => [kind, []]));
       process.stdout.write(`${setting.name}: `);
       for (let i = 0; i < runs; i += 1) {
-        // Alternate the two apps so both see the same machine load.
-        for (const kind of ['app', 'blank']) {
-          results[setting.name][kind].push(await coldLoad(browser, apps[kind], servers[kind].origin, webs[kind], setting));
+        // Alternate the apps so all see the same machine load.
+        for (const kind of kinds) {
+          const server = kind === 'blank' ? 'blank' : 'app';
+          results[setting.name][kind].push(await coldLoad(browser, apps[kind], storageOf(kind, cachedConfig), servers[server].origin, webs[server], setting));
         }
         process.stdout.write('.');
       }
@@ -166,23 +188,39 @@ async function main() {
   const fast = results[settings[0].name];
   const slow = results[settings[1].name];
   const m = (list, key) => median(list.map((r) => r[key]));
-  const rows = [['', 'this app', 'blank Expo app', 'ratio', 'goal']];
-  const row = (name, a, b, show, goal) => rows.push([name, show(a), show(b), `${(a / b).toFixed(2)}×`, goal]);
-  row('first-load JS, raw', m(fast.app, 'jsRaw'), m(fast.blank, 'jsRaw'), kb, '');
-  row('first-load JS, gzip', m(fast.app, 'jsGzip'), m(fast.blank, 'jsGzip'), kb, '≤ 2.5×');
-  row('cold load to the login, 1× CPU', m(fast.app, 'ms'), m(fast.blank, 'ms'), sec, '≤ 2.0×');
-  row('cold load to the login, slow 3G + 4× CPU', m(slow.app, 'ms'), m(slow.blank, 'ms'), sec, '≤ 2.5×');
-  row('first contentful paint, 1× CPU', m(fast.app, 'paint'), m(fast.blank, 'paint'), sec, '');
-  row('first contentful paint, slow 3G + 4× CPU', m(slow.app, 'paint'), m(slow.blank, 'paint'), sec, '≤ 1.5×');
-  row('bytes fetched before the login, over the wire', m(fast.app, 'transfer'), m(fast.blank, 'transfer'), mb, '≤ 3×');
-  row('bytes fetched before the login, unpacked', m(fast.app, 'decoded'), m(fast.blank, 'decoded'), mb, '');
-  console.log(`\nmedians of ${runs} cold loads each (returning visitor: the login; blank app: its text)`);
+  const range = (list, key, show) => {
+    const values = list.map((r) => r[key]).sort((a, b) => a - b);
+    return `${show(values[0])}–${show(values.at(-1))}`;
+  };
+  const rows = [['', 'this app', 'blank Expo app', 'ratio', 'goal', 'this app, range']];
+  const row = (name, list, blank, key, show, goal) =>
+    rows.push([name, show(m(list, key)), show(m(blank, key)), `${(m(list, key) / m(blank, key)).toFixed(2)}×`, goal, range(list, key, show)]);
+  for (const [kind, goals] of [
+    ['first', { fast: '≤ 2.0×', slow: '≤ 1.35×' }],
+    ['returning', { fast: '≤ 1.8×', slow: '≤ 1.35×' }],
+  ]) {
+    const name = apps[kind].label;
+    row(`${name}: first-load JS, raw`, fast[kind], fast.blank, 'jsRaw', kb, '');
+    row(`${name}: first-load JS, gzip`, fast[kind], fast.blank, 'jsGzip', kb, '≤ 2.5×');
+    row(`${name}: cold load, 1× CPU`, fast[kind], fast.blank, 'ms', sec, goals.fast);
+    row(`${name}: cold load, slow 3G + 4× CPU`, slow[kind], slow.blank, 'ms', sec, goals.slow);
+    row(`${name}: first contentful paint, 1× CPU`, fast[kind], fast.blank, 'paint', sec, '');
+    row(`${name}: first contentful paint, slow 3G + 4× CPU`, slow[kind], slow.blank, 'paint', sec, '≤ 1.5×');
+    row(`${name}: bytes fetched before, over the wire`, fast[kind], fast.blank, 'transfer', mb, '≤ 3×');
+  }
+  console.log(`\nmedians of ${runs} cold loads each (first visit: to the intro; returning: to the login; blank app: its text)`);
   printTable(rows);
-  const sample = slow.app[0];
-  console.log(`\nthis app on slow 3G + 4× CPU, what it fetched before the login (first load, usable at ${sec(sample.ms)}):`);
-  for (const r of sample.order) {
-    const name = r.path.length > 60 ? `…${r.path.slice(-59)}` : r.path;
-    console.log(`  ${sec(r.start).padStart(8)} → ${sec(r.end).padStart(8)}  ${kb(r.transfer).padStart(7)}  ${name}`);
+  const all = [...fast.first, ...slow.first];
+  console.log(`\nfirst visits where the later screens' chunk started before the intro was drawn: ${all.filter((r) => r.laterBefore).length} of ${all.length}`);
+  const configs = [...fast.first, ...slow.first, ...fast.returning, ...slow.returning].map((r) => r.configRequests);
+  console.log(`configuration requests per load (after the first screen is up): ${Math.min(...configs)}–${Math.max(...configs)}`);
+  for (const kind of ['first', 'returning']) {
+    const sample = slow[kind][0];
+    console.log(`\nthis app on slow 3G + 4× CPU, ${apps[kind].label}, what it fetched before its first screen (usable at ${sec(sample.ms)}):`);
+    for (const r of sample.order) {
+      const name = r.path.length > 60 ? `…${r.path.slice(-59)}` : r.path;
+      console.log(`  ${sec(r.start).padStart(8)} → ${sec(r.end).padStart(8)}  ${kb(r.transfer).padStart(7)}  ${name}`);
+    }
   }
 }
 

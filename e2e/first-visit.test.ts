@@ -51,6 +51,28 @@ test('a visitor who has seen the intro lands on the login', async () => {
   await context.close();
 });
 
+test('the configuration is asked for once, by the page itself before the app runs, on a first visit and on return', async () => {
+  const cached = await (await fetch(`${stack.origin}/api/v1/config`)).text();
+  for (const { storage, shown } of [
+    { storage: undefined, shown: 'أهلاً بك في روفيلا' },
+    { storage: { intro_seen: 'true', remote_config_json: cached }, shown: 'أدخل رقم هاتفك وكلمة المرور.' },
+  ]) {
+    const asked: string[] = [];
+    const { page, context } = await stack.open({
+      storage,
+      watch: (profile) => profile.on('request', (request) => {
+        if (new URL(request.url()).pathname === '/api/v1/config') asked.push(request.resourceType());
+      }),
+    });
+    await page.getByText(shown).first().waitFor({ timeout: 20_000 });
+    // the app's own request (made at start-up, before any screen) took the page's answer: one request, not the app's
+    await page.waitForFunction(() => localStorage.getItem('remote_config_json') !== null);
+    assert.equal(asked.length, 1, `configuration requests: ${asked.join(', ')}`);
+    assert.notEqual(asked[0], 'xhr');
+    await context.close();
+  }
+});
+
 test('before its script arrives the page already shows the brand, in the stored language and direction, light or dark', async () => {
   for (const { language, dark, tagline, dir, background } of [
     { language: 'ar', dark: false, tagline: 'طريقك إلى زواج جاد وكريم', dir: 'rtl', background: 'rgb(247, 244, 236)' },

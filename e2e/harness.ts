@@ -88,6 +88,8 @@ export interface Stack {
     path?: string;
     /** The reader's text size as a browser sets it: the page root's font size over the default 16 px (2 = 200 %). */
     fontScale?: number;
+    /** Runs on the fresh profile before its page opens (to listen to its requests from the very first). */
+    watch?: (context: BrowserContext) => void;
   }): Promise<{ context: BrowserContext; page: Page }>;
   /**
    * Stops the server process and starts it again on the same port and data after `afterMs`, its clock
@@ -147,7 +149,7 @@ export async function startStack(env: Record<string, string> = {}): Promise<Stac
       shiftMs = (await moveServerClock(seconds)) - Date.now();
       for (const page of pages) await page.clock.fastForward(seconds * 1000);
     },
-    async open({ storage, session, apiOffline, language, dark, path: at = '/', fontScale } = {}) {
+    async open({ storage, session, apiOffline, language, dark, path: at = '/', fontScale, watch } = {}) {
       const context = await browser.newContext({
         viewport: { width: 412, height: 860 },
         deviceScaleFactor: 1,
@@ -186,6 +188,7 @@ export async function startStack(env: Record<string, string> = {}): Promise<Stac
           })();`,
         });
       }
+      watch?.(context);
       const page = await context.newPage();
       await page.goto(origin + at);
       return { context, page };

@@ -21,10 +21,10 @@ const sharedNames = [
   'cake-variant-outline', 'calendar', 'calendar-heart', 'chat', 'chat-outline', 'check', 'check-all', 'check-circle',
   'check-circle-outline', 'check-decagram', 'circle-multiple-outline', 'clock-outline', 'close', 'crosshairs-gps',
   'delete-outline', 'dots-vertical', 'earth', 'email-outline', 'eye-off-outline', 'eye-outline', 'face-agent',
-  'face-man', 'face-woman', 'flag-outline', 'forum', 'gender-female', 'gender-male', 'hand-heart', 'heart',
+  'face-man', 'face-woman', 'flag-outline', 'gender-female', 'gender-male',
   'heart-outline', 'home-outline', 'human-male-height', 'image-outline', 'lock', 'lock-outline',
-  'map-marker-outline', 'minus', 'mosque', 'near-me', 'plus', 'refresh', 'replay', 'school-outline', 'shield-check',
-  'shield-check-outline', 'timer-sand', 'translate', 'tune-variant', 'wifi-off',
+  'map-marker-outline', 'minus', 'mosque', 'near-me', 'plus', 'refresh', 'replay', 'school-outline',
+  'shield-check-outline', 'timer-sand', 'translate', 'wifi-off',
   // the data saver's band and switch
   'leaf',
   // pointing icons and their mirror twins
@@ -37,10 +37,13 @@ const sharedNames = [
   'menu-up', 'minus-box', 'pencil', 'pencil-outline',
 ];
 
-/** Drawn by the first screens (splash, intro, login) and the shared views they use; nothing else goes with the first load. */
+/**
+ * Drawn by the first screens (splash, intro, login) and the shared views they use; nothing else goes with the
+ * first load. The intro's own icons come with its chunk (its manifest lists them).
+ */
 const startNames = new Set([
-  'alert-circle-outline', 'check', 'eye-off-outline', 'eye-outline', 'forum', 'hand-heart', 'heart', 'lock',
-  'lock-outline', 'refresh', 'shield-check', 'translate', 'tune-variant', 'wifi-off',
+  'alert-circle-outline', 'check', 'eye-off-outline', 'eye-outline', 'lock', 'lock-outline', 'refresh', 'translate',
+  'wifi-off',
 ]);
 
 /** Each feature's own icons, read from its manifest. */

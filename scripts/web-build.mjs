@@ -5,7 +5,11 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 
+import { tsImport } from 'tsx/esm/api';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+/** The tags of the start's requests, written by the app's own module beside the address its configuration request uses. */
+const { startRequestTags } = await tsImport('../src/core/config/start-requests.ts', import.meta.url);
 
 /**
  * Metro's tree shaking: unused exports of ES modules are dropped from the
@@ -36,28 +40,40 @@ export function buildWeb(outDir = path.join(root, 'dist'), extraEnv = {}, { quie
     throw new Error(`web build does not carry the requested API base URL ${wanted}`);
   }
   // the start picture is this app's own; the benchmark's blank app is built without it
-  if (projectRoot === root) addBootShell(outDir);
+  if (projectRoot === root) addBootShell(outDir, { apiBaseUrl: wanted || defaultApiBase });
   precompress(outDir);
   console.log(`web build ready in ${Math.round((Date.now() - started) / 1000)} s: ${outDir}`);
   return outDir;
 }
 
+/** The API's base address of a build that names none: the page's own server's, as the app takes it (build-settings.ts). */
+export const defaultApiBase = '/api/v1/';
+
 /**
  * Puts the start picture (assets/brand/boot-shell-*.html, drawn by scripts/brand-assets.ts) into the page,
  * so the first paint is the brand in the member's language and direction, not an empty white page; the app
- * replaces it when it first renders into the root element.
+ * replaces it when it first renders into the root element. Before it, the start's requests
+ * (src/core/config/start-requests.ts): the configuration document from `apiBaseUrl`, and on a first visit
+ * the intro's code, leave with the page's own script.
  */
-export function addBootShell(outDir) {
+export function addBootShell(outDir, { apiBaseUrl = defaultApiBase } = {}) {
   const file = path.join(outDir, 'index.html');
   const brand = path.join(root, 'assets', 'brand');
   const head = fs.readFileSync(path.join(brand, 'boot-shell-head.html'), 'utf8').trim();
   const body = fs.readFileSync(path.join(brand, 'boot-shell-body.html'), 'utf8').trim();
   const page = fs.readFileSync(file, 'utf8');
+  const entry = /<script src="([^"]*\/)index-[0-9a-f]+\.js"/.exec(page);
+  const intro = fs.readdirSync(jsDir(outDir)).find((f) => /^intro-feature-[0-9a-f]+\.js$/.test(f));
+  if (!entry || !intro) throw new Error('index.html names no entry script, or the build has no intro chunk');
+  const requests = startRequestTags(apiBaseUrl, `${entry[1]}${intro}`);
   const shelled = page
     .replace(/<html lang="ar">/, '<html lang="ar" dir="rtl">')
+    .replace(/(<meta name="viewport"[^>]*>)/, `$1\n    ${requests.replace(/\n/g, '\n    ')}`)
     .replace('</head>', `${head}\n</head>`)
     .replace('<div id="root"></div>', `<div id="root">${body}</div>`);
-  if (!shelled.includes('id="boot-shell"') || !shelled.includes('dir="rtl"')) throw new Error('index.html has no place for the start picture');
+  if (!shelled.includes('id="boot-shell"') || !shelled.includes('dir="rtl"') || !shelled.includes(requests.split('\n')[0])) {
+    throw new Error('index.html has no place for the start picture or the start\'s requests');
+  }
   fs.writeFileSync(file, shelled);
 }
 

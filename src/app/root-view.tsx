@@ -21,6 +21,7 @@ import { LoadingView } from '@/core/widgets/loading-view';
 import { CrashBoundary } from './crash-boundary';
 import { LaterOverlay } from './later-overlay';
 import { prefetchIntro, prefetchPages, routeTable } from './route-table';
+import { StartRouteKey } from './start-up';
 
 // Direction is set on the root view, so the platform's own RTL switch stays off
 // and a language change flips the layout at once, without a restart.
@@ -41,9 +42,13 @@ function startMetrics(): Metrics | null {
 /** The path the page was opened at, read once: the app writes each screen's address over it. */
 const openedPath = Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.pathname : '';
 
-/** The splash, or the view gallery when a build that has it is opened at its path. */
+/**
+ * The splash, or the screen start-up found the start may go to at once, or the view gallery when a
+ * build that has it is opened at its path.
+ */
 function firstRoute(): string {
-  return BuildSettings.viewGallery && openedPath === '/dev/gallery' ? '/dev/gallery' : '/';
+  if (BuildSettings.viewGallery && openedPath === '/dev/gallery') return '/dev/gallery';
+  return registry.isRegistered(StartRouteKey) ? registry.find(StartRouteKey) : '/';
 }
 
 function applyDocumentLanguage(code: LanguageCode): void {
@@ -77,6 +82,18 @@ function whenDrawnAndIdle(work: () => void): () => void {
   };
 }
 
+/** Settles once a screen other than the splash is in place (its own screen, not the loading view of its code). */
+function firstScreenPastSplash(): { shown: (name: string) => void; drawn: Promise<void> } {
+  let settle!: () => void;
+  const drawn = new Promise<void>((resolve) => (settle = resolve));
+  return {
+    shown: (name) => {
+      if (name !== '/') settle();
+    },
+    drawn,
+  };
+}
+
 /** The root view: the navigation stack over the route table, in the current language's direction. */
 export const RuvelaApp = observer(function RuvelaApp() {
   const code = uiLocale.code ?? 'ar';
@@ -84,7 +101,7 @@ export const RuvelaApp = observer(function RuvelaApp() {
   // Light or dark as the device says, built for the current language; the shipped
   // fonts replace the platform font once loaded (in the browser, as each face arrives). The configuration request the
   // splash waits for goes first: the fonts are asked for once it has its answer.
-  const configAnswered = firstRoute() === '/' ? registry.find(ConfigService).firstAnswer : null;
+  const configAnswered = firstRoute() !== '/dev/gallery' ? registry.find(ConfigService).firstAnswer : null;
   useAppFonts(configAnswered);
   const theme = useAppTheme();
   const [cfg] = useState(() => (registry.isRegistered(ConfigReaderKey) ? registry.find(ConfigReaderKey) : fallbackCfg));
@@ -94,18 +111,20 @@ export const RuvelaApp = observer(function RuvelaApp() {
   useEffect(() => {
     if (configAnswered && !registry.find(PrefsStore).introSeen) prefetchIntro();
   }, [configAnswered]);
-  // The other page groups load once the first screen is up, after the configuration request.
+  // The later screens load once the configuration request has its answer and the first screen the member
+  // sees past the splash has been drawn, so they never compete with it (nor with the intro's code on a first visit).
+  const [firstScreen] = useState(firstScreenPastSplash);
   useEffect(() => {
     let cancel: (() => void) | null = null;
     let alive = true;
-    void (configAnswered ?? Promise.resolve()).then(() => {
+    void Promise.all([configAnswered, firstScreen.drawn]).then(() => {
       if (alive) cancel = whenDrawnAndIdle(prefetchPages);
     });
     return () => {
       alive = false;
       cancel?.();
     };
-  }, [configAnswered]);
+  }, [configAnswered, firstScreen]);
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       {/* The first screens draw without the UI kit: later screens bring its provider with their code. */}
@@ -117,7 +136,7 @@ export const RuvelaApp = observer(function RuvelaApp() {
           {...(Platform.OS === 'web' ? ({ dir: rtl ? 'rtl' : 'ltr' } as object) : {})}
         >
           <CrashBoundary>
-            {(attempt) => <AppStack key={attempt} pages={routeTable} initialRoute={attempt === 0 ? firstRoute() : '/'} loading={<LoadingView />} />}
+            {(attempt) => <AppStack key={attempt} pages={routeTable} initialRoute={attempt === 0 ? firstRoute() : '/'} loading={<LoadingView />} onShown={firstScreen.shown} />}
           </CrashBoundary>
           <FeedbackHost />
           {/* the report sheet's host, which comes with the later screens' code */}

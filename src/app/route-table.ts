@@ -4,6 +4,8 @@ import { DataSaver } from '@/core/network/data-saver';
 import type { FeatureManifest } from '@/core/routes/feature';
 import { idArg } from '@/core/routes/route-args';
 import type { PageParts, RoutePage, RouteTable } from '@/core/routes/route-page';
+import { addIconGlyphs } from '@/core/widgets/app-icon';
+import { prefetchConfirm } from '@/core/widgets/feedback-host';
 import { startFeature } from '@/features/auth/start-feature';
 
 /** A chunk fetched once and shared by every caller; a failed fetch is tried again at the next call. */
@@ -19,11 +21,12 @@ function fetchedOnce<T>(load: () => Promise<T>): () => Promise<T> {
 /** Every screen after the first ones: one module, one chunk (see later-pages.tsx). */
 const laterPages = fetchedOnce(() => import('./later-pages'));
 
-/** The intro's chunk; its texts go in (again, should start-up have put in its own since) before its screen is built. */
+/** The intro's chunk; its texts (again, should start-up have put in its own since) and icons go in before its screen is built. */
 const introModule = fetchedOnce(() => import('@/features/intro/intro-feature'));
 function introPage(): Promise<PageParts> {
   return introModule().then(({ introFeature }) => {
     AppTranslations.add(introFeature.texts ?? []);
+    addIconGlyphs(introFeature.icons);
     return introFeature.routes!['/intro'].page;
   });
 }
@@ -95,8 +98,9 @@ export function prefetchIntro(): void {
 /** The later screens' code and services, loaded and put in (what the start and the session's end may need of them). */
 export const laterServices: () => Promise<void> = prepared(() => undefined);
 
-/** Starts loading the later screens, so they open at once; called once the first screen shows. While saving data, nothing: they come when one opens. */
+/** Starts loading the later screens and the confirmation they may ask, so they open at once; called once the first screen shows. While saving data, nothing: they come when one opens. */
 export function prefetchPages(): void {
   if (registry.isRegistered(DataSaver) && registry.find(DataSaver).active) return;
   void laterPages().catch(() => undefined);
+  prefetchConfirm();
 }

@@ -1,3 +1,5 @@
+import { reaction } from 'mobx';
+
 import { ApiException } from '@/core/network/api-exception';
 import { PrefsStore } from '@/core/storage/prefs-store';
 import { FakeApiClient } from '@test/fakes/fake-api-client';
@@ -113,5 +115,32 @@ describe('ConfigService', () => {
     api.on('GET', 'config', { limits: { photos_max: 3 } });
     await expect(service.refresh()).resolves.toBe(true);
     expect(service.value.limits.photosMax).toBe(3);
+  });
+
+  describe('a fresh document beside the cached one', () => {
+    const cached = { app: { min_version: '1.0.0', latest_version: '1.2.0' }, limits: { photos_max: 4 }, lookups: { states: [{ code: 'KH', name: 'الخرطوم' }] } };
+    it.each([
+      ['the same document', cached, false],
+      ['the same document, cached with spaces between its parts', cached, false, JSON.stringify(cached, null, 2)],
+      ['a changed value', { ...cached, limits: { photos_max: 5 } }, true],
+      ['a new key', { ...cached, notice: 'x' }, true],
+      ['a list with one more entry', { ...cached, lookups: { states: [{ code: 'KH', name: 'الخرطوم' }, { code: 'GZ', name: 'الجزيرة' }] } }, true],
+    ])('%s: the value in force changes only for a real difference', async (_, fresh, changes, cachedText = JSON.stringify(cached)) => {
+      const { service, api, storage } = await setUp({ remote_config_json: cachedText });
+      service.loadCached();
+      const before = service.value;
+      const seen = jest.fn();
+      const stop = reaction(() => service.value, seen);
+      api.on('GET', 'config', fresh);
+      await expect(service.ensureFresh()).resolves.toBe(true);
+      stop();
+      expect(service.value === before).toBe(!changes);
+      expect(seen).toHaveBeenCalledTimes(changes ? 1 : 0);
+      expect(JSON.parse(storage.values.get('remote_config_json')!)).toEqual(changes ? fresh : cached);
+      if (!changes) expect(storage.values.get('remote_config_json')).toBe(cachedText);
+      // this run's document is in: no second request
+      await service.ensureFresh();
+      expect(api.callsTo('GET', 'config')).toHaveLength(1);
+    });
   });
 });

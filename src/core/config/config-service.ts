@@ -10,6 +10,8 @@ import { RemoteConfig } from './remote-config';
  * Holds the current remote configuration: the built-in fallback at start,
  * the cached document of an earlier run after `loadCached`, the server's
  * document after a successful `refresh` (which is also cached for the next start).
+ * A fresh document that says what the one in force says leaves `value` as it
+ * is, so nothing that reads it is drawn again.
  */
 export class ConfigService {
   /** The configuration in force; screens read it at each use. */
@@ -22,6 +24,8 @@ export class ConfigService {
   private inFlight: Promise<boolean> | null = null;
   /** A document from the server has been taken this run. */
   private fresh = false;
+  /** The document in force (cached or fresh) as JSON text; null while the fallback is. */
+  private documentText: string | null = null;
 
   constructor(
     private readonly api: Pick<ApiClient, 'get'>,
@@ -46,7 +50,7 @@ export class ConfigService {
     try {
       const body: unknown = JSON.parse(text);
       if (!isJsonObject(body)) return;
-      this.take(RemoteConfig.fromJson(body, this.appConfig));
+      this.take(RemoteConfig.fromJson(body, this.appConfig), JSON.stringify(body));
     } catch {
       // the fallback stays in force; the next successful refresh overwrites the cache
     }
@@ -76,10 +80,11 @@ export class ConfigService {
     try {
       const body = asMap(await this.api.get('config'));
       if (Object.keys(body).length === 0) return false;
-      const config = RemoteConfig.fromJson(body, this.appConfig);
-      const text = JSON.stringify(body);
-      this.take(config);
       this.fresh = true;
+      // the same document as the one in force (both written out the same way): nothing to take in, draw again or write
+      const text = JSON.stringify(body);
+      if (text === this.documentText) return true;
+      this.take(RemoteConfig.fromJson(body, this.appConfig), text);
       this.prefs.saveConfigJson(text).catch(() => {
         // a lost write only means the next start uses an older copy
       });
@@ -91,7 +96,8 @@ export class ConfigService {
     }
   }
 
-  private take(config: RemoteConfig): void {
+  private take(config: RemoteConfig, text: string): void {
+    this.documentText = text;
     this.value = config;
     this.loaded = true;
   }

@@ -180,7 +180,7 @@ describe('AppStack', () => {
     act(() => {
       answer = asking.confirm({ title: 'تجاهل التعديلات؟', message: '', confirmLabel: 'تجاهل', cancelLabel: null, destructive: true });
     });
-    expect(screen.getByText('تجاهل التعديلات؟')).toBeTruthy();
+    expect(await screen.findByText('تجاهل التعديلات؟')).toBeTruthy();
     await act(async () => {
       asking.close(true);
       expect(await answer).toBe(true);

@@ -21,6 +21,7 @@ export function AppStack({
   initialRoute,
   navigator = defaultNavigator,
   loading = null,
+  onShown,
 }: {
   /** The pages it can show: a list, or a table that finds them by name. */
   pages: readonly RoutePage[] | RouteTable;
@@ -28,6 +29,8 @@ export function AppStack({
   navigator?: AppNavigator;
   /** What a route shows while its code loads (the root gives the app's loading view). */
   loading?: ReactNode;
+  /** Told, once per entry, when the entry's own screen (not the loading view) is first in place. */
+  onShown?: (name: string) => void;
 }) {
   const table = useMemo(() => (isTable(pages) ? pages : tableOf(pages)), [pages]);
   // The stack starts as the view is first built, so its first frame already shows the first screen.
@@ -46,7 +49,7 @@ export function AppStack({
       {entries.map((entry, i) => {
         const page = table.page(entry.name);
         if (!page) return null;
-        return <StackScreen key={entry.key} entry={entry} page={page} top={i === entries.length - 1} navigator={navigator} loading={loading} />;
+        return <StackScreen key={entry.key} entry={entry} page={page} top={i === entries.length - 1} navigator={navigator} loading={loading} onShown={onShown} />;
       })}
     </View>
   );
@@ -59,19 +62,21 @@ const StackScreen = memo(function StackScreen({
   top,
   navigator,
   loading,
+  onShown,
 }: {
   entry: StackEntry;
   page: RoutePage;
   top: boolean;
   navigator: AppNavigator;
   loading: ReactNode;
+  onShown?: (name: string) => void;
 }) {
   const handle = useMemo(() => ({ key: entry.key, navigator }), [entry.key, navigator]);
   return (
     <View style={[StyleSheet.absoluteFill, !top && styles.covered]} aria-hidden={!top}>
       <StackEntryContext.Provider value={handle}>
         <StackTopContext.Provider value={top}>
-          <RouteHost page={page} arg={entry.arg} loading={loading} />
+          <RouteHost page={page} arg={entry.arg} loading={loading} onShown={onShown} />
         </StackTopContext.Provider>
       </StackEntryContext.Provider>
     </View>

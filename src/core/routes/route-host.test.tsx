@@ -90,4 +90,25 @@ describe('route scopes', () => {
     });
     expect(nav.currentRoute).toBe('/');
   });
+
+  it('tells of a screen once its own screen is in place, once per entry, never while its code is still loading', async () => {
+    let arrive!: () => void;
+    const code = new Promise<void>((resolve) => (arrive = resolve));
+    const later: RoutePage = { name: '/intro', load: () => code.then(() => ({ screen: () => <Text>intro</Text> })) };
+    const shown = jest.fn();
+    const nav = new AppNavigator();
+    render(<AppStack pages={[...pages, later]} initialRoute="/" navigator={nav} loading={<Text>loading</Text>} onShown={shown} />);
+    expect(shown.mock.calls).toEqual([['/']]);
+    await act(async () => nav.push('/intro'));
+    expect(screen.getByText('loading')).toBeTruthy();
+    expect(shown.mock.calls).toEqual([['/']]);
+    await act(async () => arrive());
+    expect(screen.getByText('intro')).toBeTruthy();
+    expect(shown.mock.calls).toEqual([['/'], ['/intro']]);
+    await act(async () => nav.push('/login'));
+    await act(async () => {
+      nav.back();
+    });
+    expect(shown.mock.calls).toEqual([['/'], ['/intro'], ['/login']]);
+  });
 });

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 
 import { registry, type RouteScope } from '@/core/di/registry';
 import type { PageParts, RoutePage } from './route-page';
@@ -8,6 +8,8 @@ interface HostProps {
   name: string;
   arg: unknown;
   tagOf?: (arg: unknown) => string;
+  /** Told once the screen itself (not the loading view) is in place, with the route's name. */
+  onShown?: (name: string) => void;
 }
 
 /**
@@ -15,7 +17,7 @@ interface HostProps {
  * when the route is first built, and disposes the scope (closing its
  * controllers) when the route leaves the stack.
  */
-function ScopedScreen({ name, arg, tagOf, parts }: HostProps & { parts: PageParts }) {
+function ScopedScreen({ name, arg, tagOf, parts, onShown }: HostProps & { parts: PageParts }) {
   const [state] = useState<{ scope: RouteScope; tag: string | undefined }>(() => {
     const scope = registry.openScope(name);
     const tag = (parts.tagOf ?? tagOf)?.(arg);
@@ -23,6 +25,13 @@ function ScopedScreen({ name, arg, tagOf, parts }: HostProps & { parts: PagePart
     return { scope, tag };
   });
   useEffect(() => () => state.scope.dispose(), [state]);
+  // once, after the screen's first commit
+  const told = useRef(false);
+  useEffect(() => {
+    if (told.current) return;
+    told.current = true;
+    onShown?.(name);
+  }, [onShown, name]);
   const Screen = parts.screen;
   return (
     <RouteScopeContext.Provider value={state.scope}>
@@ -72,8 +81,21 @@ function LoadingRouteHost({ load, loading, ...props }: HostProps & { load: () =>
   );
 }
 
-/** Shows one route of the stack; a screen loaded on demand shows `loading` until its code is there. */
-export function RouteHost({ page, arg, loading = null }: { page: RoutePage; arg: unknown; loading?: ReactNode }) {
-  if ('load' in page) return <LoadingRouteHost load={page.load} loading={loading} name={page.name} arg={arg} tagOf={page.tagOf} />;
-  return <ScopedScreen name={page.name} arg={arg} tagOf={page.tagOf} parts={page} />;
+/**
+ * Shows one route of the stack; a screen loaded on demand shows `loading` until its code is there.
+ * `onShown` is told once the route's own screen is in place.
+ */
+export function RouteHost({
+  page,
+  arg,
+  loading = null,
+  onShown,
+}: {
+  page: RoutePage;
+  arg: unknown;
+  loading?: ReactNode;
+  onShown?: (name: string) => void;
+}) {
+  if ('load' in page) return <LoadingRouteHost load={page.load} loading={loading} name={page.name} arg={arg} tagOf={page.tagOf} onShown={onShown} />;
+  return <ScopedScreen name={page.name} arg={arg} tagOf={page.tagOf} parts={page} onShown={onShown} />;
 }

@@ -38,10 +38,10 @@ describe('FeedbackHost', () => {
     expect(screen.queryByTestId('app-snackbar')).toBeNull();
   });
 
-  it('names the question by its title', () => {
+  it('names the question by its title', async () => {
     renderWithTheme(<FeedbackHost />, { language: 'en' });
     act(() => void AppFeedback.confirm('حذف؟', 'لا يمكن التراجع.', 'احذف'));
-    const title = screen.getByText('حذف؟');
+    const title = await screen.findByText('حذف؟');
     expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('حذف؟');
     expect(title.props.accessibilityRole).toBe('header');
   });

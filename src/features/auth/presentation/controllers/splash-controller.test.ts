@@ -242,3 +242,57 @@ describe('SplashController', () => {
     expect(s.api.callsTo('GET', 'config')).toHaveLength(1);
   });
 });
+
+describe('a start past the splash', () => {
+  const seen = { intro_seen: 'true' };
+  it.each([
+    ['a visitor with a cached configuration starts on the login', { ...cached({ latest_version: '1.2.0' }), ...seen }, undefined, '1.2.0', '/login'],
+    ['also when the installed version is unknown', { ...cached({ min_version: '9.0.0' }), ...seen }, undefined, null, '/login'],
+    ['also when this version\'s offered update was seen already', { ...cached({ latest_version: '1.3.0' }), ...seen, dismissed_update_version: '1.3.0' }, undefined, '1.2.0', '/login'],
+    ['nothing cached: the splash waits for the configuration', seen, undefined, '1.2.0', null],
+    ['the intro not seen yet: the splash leads to it', cached({}), undefined, '1.2.0', null],
+    ['a member with a token: the splash reads the member first', { ...cached({}), ...seen }, 't', '1.2.0', null],
+    ['a cached configuration that requires an update', { ...cached({ min_version: '1.3.0' }), ...seen }, undefined, '1.2.0', null],
+    ['a cached configuration that offers an update not offered yet', { ...cached({ latest_version: '1.3.0' }), ...seen }, undefined, '1.2.0', null],
+  ] as const)('%s', async (_, prefs, token, installed, route) => {
+    const s = await start({ prefs, token, installed });
+    s.api.on('GET', 'config', never);
+    await expect(s.controller.startPastSplash()).resolves.toBe(route);
+    await flush();
+    expect(s.api.callsTo('GET', 'config')).toHaveLength(0);
+    expect(s.navigator.calls).toEqual([]);
+    expect(s.dialogs).toEqual([]);
+  });
+
+  it.each([
+    ['the same document: nothing moves', { latest_version: '1.2.0', min_version: '1.0.0' }, [], []],
+    ['a new document that still lets this version run: nothing moves', { latest_version: '1.2.0', min_version: '1.1.0' }, [], []],
+    ['a new document that requires an update: the forced update replaces the login', { latest_version: '1.4.0', min_version: '1.3.0' }, ['offAll /force-update'], []],
+    ['a new document that offers an update: the dialog, over the login', { latest_version: '1.3.0', min_version: '1.0.0' }, [], ['تحديث جديد متاح']],
+  ])('this run\'s configuration behind the login, %s', async (_, app, moves, dialogs) => {
+    const s = await start({ prefs: { ...cached({ latest_version: '1.2.0', min_version: '1.0.0' }), ...seen } });
+    const fresh = deferred();
+    s.api.on('GET', 'config', () => fresh.promise);
+    await expect(s.controller.startPastSplash()).resolves.toBe('/login');
+    const before = s.config.value;
+    const behind = s.controller.checkBehind();
+    fresh.resolve({ app });
+    await behind;
+    // only a real difference is taken in (and drawn)
+    expect(s.config.value === before).toBe(app.min_version === '1.0.0' && app.latest_version === '1.2.0');
+    expect(routes(s.navigator)).toEqual(moves);
+    expect(s.dialogs).toEqual(dialogs);
+  });
+
+  it('goes on quietly behind the login when this run\'s configuration does not come', async () => {
+    const s = await start({ prefs: { ...cached({}), ...seen } });
+    s.api.on('GET', 'config', () => {
+      throw new ApiException('تعذّر الاتصال بالخادم.');
+    });
+    await expect(s.controller.startPastSplash()).resolves.toBe('/login');
+    await expect(s.controller.checkBehind()).resolves.toBeUndefined();
+    expect(s.api.callsTo('GET', 'config')).toHaveLength(1);
+    expect(s.navigator.calls).toEqual([]);
+    expect(s.controller.error).toBeNull();
+  });
+});

@@ -79,6 +79,37 @@ export class SplashController {
     }
   }
 
+  /**
+   * A start that need not wait on the splash: a visitor with no token whose cached configuration lets
+   * this version run, with no update to offer, starts on the login, and `checkBehind` makes the splash's
+   * checks behind it. Answers the route to start on, or null when the splash must decide (nothing
+   * cached, the intro to show, a member to sign in, an update to require or offer).
+   */
+  async startPastSplash(): Promise<'/login' | null> {
+    if (!this.deps.config.loaded || !this.deps.prefs.introSeen) return null;
+    try {
+      return (await this.deps.session.hasToken()) || (await this.gate()) ? null : '/login';
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * The splash's checks behind the screen a start went to without it: this run's configuration and,
+   * should it differ from the cached one, the version gate again (a forced update still replaces the
+   * stack; an update to offer asks over the screen). Never fails.
+   */
+  async checkBehind(): Promise<void> {
+    const before = this.deps.config.value;
+    await this.deps.config.ensureFresh().catch(() => false);
+    if (this.closed || this.deps.config.value === before) return;
+    try {
+      await this._checkVersion();
+    } catch {
+      // the gate runs again at the next start
+    }
+  }
+
   /** A cached document is refreshed in the background; without one the refresh gets 10 seconds. */
   private async loadConfig(): Promise<void> {
     if (this.deps.config.loaded) {
@@ -119,26 +150,38 @@ export class SplashController {
     }
   }
 
-  /** False when the installed version must be updated (the forced-update screen is then showing). */
-  private async _checkVersion(): Promise<boolean> {
+  /**
+   * What the version gate asks of the installed version under the configuration in force: an update it
+   * requires, one to offer (a published version not offered yet), or nothing (also when the installed
+   * version cannot be told).
+   */
+  private async gate(): Promise<'forced' | 'offer' | null> {
     let installed: string | null;
     try {
       installed = await this.deps.appVersion.installedVersion();
     } catch {
-      return true;
+      return null;
     }
-    if (this.closed) return false;
-    if (!installed) return true;
+    if (!installed) return null;
     const { latestVersion, minVersion } = this.deps.config.value.app;
     const requirement = updateRequirement(installed, latestVersion, minVersion);
-    if (requirement === UpdateRequirement.forced) {
+    if (requirement === UpdateRequirement.forced) return 'forced';
+    return requirement === UpdateRequirement.optional && latestVersion && this.deps.prefs.dismissedUpdateVersion !== latestVersion ? 'offer' : null;
+  }
+
+  /** False when the installed version must be updated (the forced-update screen is then showing). */
+  private async _checkVersion(): Promise<boolean> {
+    const gate = await this.gate();
+    if (this.closed) return false;
+    if (gate === 'forced') {
       this.deps.navigator.offAll('/force-update');
       return false;
     }
-    if (requirement === UpdateRequirement.optional && latestVersion && this.deps.prefs.dismissedUpdateVersion !== latestVersion) {
+    const latest = this.deps.config.value.app.latestVersion;
+    if (gate === 'offer' && latest) {
       // Recorded before the dialog opens, so each published version is offered once.
       try {
-        await this.deps.prefs.saveDismissedUpdateVersion(latestVersion);
+        await this.deps.prefs.saveDismissedUpdateVersion(latest);
       } catch {
         // kept in memory for this run; offered again at a later start
       }
