@@ -1,4 +1,4 @@
-// Metro: Expo's defaults, WOFF2 fonts as assets, and the UI kit's icon font replaced by the app's own icon set.
+// Metro: Expo's defaults, WOFF2 fonts as assets, the UI kit's index and its icon font replaced by modules of the app's.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -10,6 +10,8 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 /** Modules the build swaps for a module of ours (the whole icon font and its glyph map of thousands of names). */
 const uiKitIcon = path.join(__dirname, 'src/core/widgets/ui-kit-icon.tsx');
 const replaced = {
+  // the kit's index brings every one of its components; this module brings those the app uses
+  'react-native-paper': path.join(__dirname, 'src/core/widgets/ui-kit-parts.js'),
   '@expo/vector-icons/MaterialCommunityIcons': uiKitIcon,
   // the kit's last fallback, which Expo points at the same icon font
   'react-native-vector-icons/MaterialCommunityIcons': uiKitIcon,
