@@ -30,6 +30,7 @@ module.exports = {
         // as in the build (metro.config.js): the UI kit draws its icons with the app's icon set
         '^(@expo/vector-icons|react-native-vector-icons)/MaterialCommunityIcons$': '<rootDir>/src/core/widgets/ui-kit-icon.tsx',
         '^react-native-paper$': '<rootDir>/src/core/widgets/ui-kit-parts.js',
+        '^react-native-svg$': '<rootDir>/src/core/widgets/svg-parts.js',
       },
       // shifted-clock: the moment the tests run at, when scripts/clock-sweep.mjs moves it
       setupFiles: ['<rootDir>/test/shifted-clock.cjs', '<rootDir>/test/setup.ts'],

@@ -12,6 +12,8 @@ const uiKitIcon = path.join(__dirname, 'src/core/widgets/ui-kit-icon.tsx');
 const replaced = {
   // the kit's index brings every one of its components; this module brings those the app uses
   'react-native-paper': path.join(__dirname, 'src/core/widgets/ui-kit-parts.js'),
+  // and the drawing library's index every element, its filters and its XML and CSS parsers
+  'react-native-svg': path.join(__dirname, 'src/core/widgets/svg-parts.js'),
   '@expo/vector-icons/MaterialCommunityIcons': uiKitIcon,
   // the kit's last fallback, which Expo points at the same icon font
   'react-native-vector-icons/MaterialCommunityIcons': uiKitIcon,
