@@ -23,6 +23,13 @@ if (process.env.NODE_ENV === 'production') {
   replaced.mobx = require.resolve('mobx/dist/mobx.esm.production.min.js');
 }
 
+// One copy of the colour helpers: the calendar brings its own newer one beside the kit's, and uses only
+// what the kit's has too (whether a colour is light); and one copy of their table of colour names, which
+// the kit's helpers hold twice (the same text in two folders).
+const resolveFrom = (name, file) => require.resolve(name, { paths: [path.dirname(file)] });
+replaced.color = resolveFrom('color', require.resolve('react-native-paper/package.json'));
+replaced['color-name'] = resolveFrom('color-name', resolveFrom('color-string', replaced.color));
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (replaced[moduleName]) return { type: 'sourceFile', filePath: replaced[moduleName] };
