@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-const parts = require('./svg-parts.js');
+const parts = jest.requireActual('./svg-parts.js');
 
 /** The values the app's sources import from the drawing library's index, default included. */
 function svgNames(): string[] {
@@ -29,7 +29,7 @@ describe('the drawing elements that stand in for the library\'s index', () => {
   });
 
   it('are the library\'s own', () => {
-    expect(parts.Path).toBe(require('react-native-svg/src/elements/Path').default);
-    expect(parts.default).toBe(require('react-native-svg/src/elements/Svg').default);
+    expect(parts.Path).toBe(jest.requireActual('react-native-svg/src/elements/Path').default);
+    expect(parts.default).toBe(jest.requireActual('react-native-svg/src/elements/Svg').default);
   });
 });

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-const parts = require('./ui-kit-parts.js');
+const parts = jest.requireActual('./ui-kit-parts.js');
 
 const root = path.resolve(__dirname, '../../..');
 const calendar = path.join(root, 'node_modules/react-native-paper-dates/src');
@@ -52,8 +52,8 @@ describe('the UI kit parts that stand in for its index', () => {
   });
 
   it('are the kit\'s own', () => {
-    expect(parts.IconButton).toBe(require('react-native-paper/src/components/IconButton/IconButton').default);
-    expect(parts.useTheme).toBe(require('react-native-paper/src/core/theming').useTheme);
+    expect(parts.IconButton).toBe(jest.requireActual('react-native-paper/src/components/IconButton/IconButton').default);
+    expect(parts.useTheme).toBe(jest.requireActual('react-native-paper/src/core/theming').useTheme);
   });
 
   it('reach the calendar as well as the app', () => {
