@@ -1,3 +1,14 @@
+import {
+  addNotificationResponseReceivedListener,
+  AndroidImportance,
+  AndroidNotificationPriority,
+  getLastNotificationResponseAsync,
+  requestPermissionsAsync,
+  scheduleNotificationAsync,
+  setNotificationChannelAsync,
+  setNotificationHandler,
+} from 'expo-notifications';
+
 /** The one channel every notification of the app is shown on. */
 export interface NotificationChannelSettings {
   readonly id: string;
@@ -24,8 +35,6 @@ export interface LocalNotifications {
   requestPermission(): Promise<void>;
 }
 
-type NotificationsModule = typeof import('expo-notifications');
-
 /** The accent colour of every notification. */
 const accent = '#0F5132';
 
@@ -35,40 +44,32 @@ function payloadOf(data: Record<string, unknown> | null | undefined): string | n
 }
 
 /**
- * Local notifications through expo-notifications, loaded when push is set up
- * (so its code stays out of the first load). The small icon is the Android
- * build's default notification icon.
+ * Local notifications through expo-notifications (the phone's variant; the browser's shows none). Each of its
+ * functions is imported by name, so the bundle keeps only those; the module itself runs at the first call
+ * (the build's inline requires). The small icon is the Android build's default notification icon.
  */
 class ExpoLocalNotifications implements LocalNotifications {
-  private module: NotificationsModule | null = null;
   private channelId: string | undefined;
 
-  private async load(): Promise<NotificationsModule> {
-    this.module ??= await import('expo-notifications');
-    return this.module;
-  }
-
   async initialize(onTap: (payload: string | null) => void): Promise<void> {
-    const n = await this.load();
-    n.setNotificationHandler({
+    setNotificationHandler({
       handleNotification: async () => ({
         shouldShowBanner: true,
         shouldShowList: true,
         shouldPlaySound: true,
         shouldSetBadge: true,
-        priority: n.AndroidNotificationPriority.HIGH,
+        priority: AndroidNotificationPriority.HIGH,
       }),
     });
-    n.addNotificationResponseReceivedListener((response) => {
+    addNotificationResponseReceivedListener((response) => {
       onTap(payloadOf(response.notification.request.content.data));
     });
   }
 
   async createChannel(channel: NotificationChannelSettings): Promise<void> {
-    const n = await this.load();
-    await n.setNotificationChannelAsync(channel.id, {
+    await setNotificationChannelAsync(channel.id, {
       name: channel.name,
-      importance: n.AndroidImportance.HIGH,
+      importance: AndroidImportance.HIGH,
       showBadge: true,
       enableVibrate: true,
       enableLights: false,
@@ -77,15 +78,14 @@ class ExpoLocalNotifications implements LocalNotifications {
   }
 
   async show(notification: LocalNotification): Promise<void> {
-    const n = await this.load();
-    await n.scheduleNotificationAsync({
+    await scheduleNotificationAsync({
       identifier: String(notification.id),
       content: {
         title: notification.title,
         body: notification.body,
         data: { payload: notification.payload },
         color: accent,
-        priority: n.AndroidNotificationPriority.HIGH,
+        priority: AndroidNotificationPriority.HIGH,
         sound: true,
       },
       trigger: this.channelId ? { channelId: this.channelId } : null,
@@ -93,14 +93,12 @@ class ExpoLocalNotifications implements LocalNotifications {
   }
 
   async launchPayload(): Promise<string | null> {
-    const n = await this.load();
-    const response = await n.getLastNotificationResponseAsync();
+    const response = await getLastNotificationResponseAsync();
     return response ? payloadOf(response.notification.request.content.data) : null;
   }
 
   async requestPermission(): Promise<void> {
-    const n = await this.load();
-    await n.requestPermissionsAsync();
+    await requestPermissionsAsync();
   }
 }
 
