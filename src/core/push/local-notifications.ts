@@ -1,14 +1,3 @@
-import {
-  addNotificationResponseReceivedListener,
-  AndroidImportance,
-  AndroidNotificationPriority,
-  getLastNotificationResponseAsync,
-  requestPermissionsAsync,
-  scheduleNotificationAsync,
-  setNotificationChannelAsync,
-  setNotificationHandler,
-} from 'expo-notifications';
-
 /** The one channel every notification of the app is shown on. */
 export interface NotificationChannelSettings {
   readonly id: string;
@@ -35,6 +24,8 @@ export interface LocalNotifications {
   requestPermission(): Promise<void>;
 }
 
+type NotificationsModule = typeof import('./notification-functions');
+
 /** The accent colour of every notification. */
 const accent = '#0F5132';
 
@@ -44,32 +35,41 @@ function payloadOf(data: Record<string, unknown> | null | undefined): string | n
 }
 
 /**
- * Local notifications through expo-notifications (the phone's variant; the browser's shows none). Each of its
- * functions is imported by name, so the bundle keeps only those; the module itself runs at the first call
- * (the build's inline requires). The small icon is the Android build's default notification icon.
+ * Local notifications through expo-notifications, loaded when push is set up
+ * (so its code stays out of the first load; `notification-functions.ts` names
+ * the functions used). The small icon is the Android build's default
+ * notification icon.
  */
 class ExpoLocalNotifications implements LocalNotifications {
+  private module: NotificationsModule | null = null;
   private channelId: string | undefined;
 
+  private async load(): Promise<NotificationsModule> {
+    this.module ??= await import('./notification-functions');
+    return this.module;
+  }
+
   async initialize(onTap: (payload: string | null) => void): Promise<void> {
-    setNotificationHandler({
+    const n = await this.load();
+    n.setNotificationHandler({
       handleNotification: async () => ({
         shouldShowBanner: true,
         shouldShowList: true,
         shouldPlaySound: true,
         shouldSetBadge: true,
-        priority: AndroidNotificationPriority.HIGH,
+        priority: n.AndroidNotificationPriority.HIGH,
       }),
     });
-    addNotificationResponseReceivedListener((response) => {
+    n.addNotificationResponseReceivedListener((response) => {
       onTap(payloadOf(response.notification.request.content.data));
     });
   }
 
   async createChannel(channel: NotificationChannelSettings): Promise<void> {
-    await setNotificationChannelAsync(channel.id, {
+    const n = await this.load();
+    await n.setNotificationChannelAsync(channel.id, {
       name: channel.name,
-      importance: AndroidImportance.HIGH,
+      importance: n.AndroidImportance.HIGH,
       showBadge: true,
       enableVibrate: true,
       enableLights: false,
@@ -78,14 +78,15 @@ class ExpoLocalNotifications implements LocalNotifications {
   }
 
   async show(notification: LocalNotification): Promise<void> {
-    await scheduleNotificationAsync({
+    const n = await this.load();
+    await n.scheduleNotificationAsync({
       identifier: String(notification.id),
       content: {
         title: notification.title,
         body: notification.body,
         data: { payload: notification.payload },
         color: accent,
-        priority: AndroidNotificationPriority.HIGH,
+        priority: n.AndroidNotificationPriority.HIGH,
         sound: true,
       },
       trigger: this.channelId ? { channelId: this.channelId } : null,
@@ -93,12 +94,14 @@ class ExpoLocalNotifications implements LocalNotifications {
   }
 
   async launchPayload(): Promise<string | null> {
-    const response = await getLastNotificationResponseAsync();
+    const n = await this.load();
+    const response = await n.getLastNotificationResponseAsync();
     return response ? payloadOf(response.notification.request.content.data) : null;
   }
 
   async requestPermission(): Promise<void> {
-    await requestPermissionsAsync();
+    const n = await this.load();
+    await n.requestPermissionsAsync();
   }
 }
 
