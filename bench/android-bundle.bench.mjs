@@ -120,12 +120,13 @@ for (const kind of ['app', 'blank']) {
 
 const { app, blank } = builds;
 console.log('');
-const modules = (build) => String(build.bytecode.size);
+const sourceCount = (build) => [...build.bytecode.keys()].filter(Boolean).length;
+const modules = (build) => String(sourceCount(build));
 printTable([
   ['Hermes bundle', 'this app', `blank Expo app (SDK ${sdkMajor()})`, 'ratio', 'goal'],
   ['release build (export:embed + hermesc -O -output-source-map)', mb(app.release.hbcBytes), mb(blank.release.hbcBytes), ratio(app.release.hbcBytes, blank.release.hbcBytes), '≤ 2.0×'],
   ['  its minified JavaScript', mb(app.release.jsBytes), mb(blank.release.jsBytes), ratio(app.release.jsBytes, blank.release.jsBytes), ''],
-  ['  its source files', modules(app.release), modules(blank.release), ratio(app.release.bytecode.size, blank.release.bytecode.size), ''],
+  ['  its source files', modules(app.release), modules(blank.release), ratio(sourceCount(app.release), sourceCount(blank.release)), ''],
   ['expo export --platform android (debug information inside)', mb(app.exported.hbcBytes), mb(blank.exported.hbcBytes), ratio(app.exported.hbcBytes, blank.exported.hbcBytes), ''],
 ]);
 console.log(`\nrelease build: this app ${app.release.hbcBytes} B, blank app ${blank.release.hbcBytes} B; expo export: this app ${app.exported.hbcBytes} B, blank app ${blank.exported.hbcBytes} B`);
