@@ -29,6 +29,10 @@ module.exports = {
         '^@test/(.*)$': '<rootDir>/test/$1',
         // as in the build (metro.config.js): the UI kit draws its icons with the app's icon set
         '^(@expo/vector-icons|react-native-vector-icons)/MaterialCommunityIcons$': '<rootDir>/src/core/widgets/ui-kit-icon.tsx',
+        '^react-native-paper$': '<rootDir>/src/core/widgets/ui-kit-parts.js',
+        '^react-native-svg$': '<rootDir>/src/core/widgets/svg-parts.js',
+        // one copy of the colour helpers, the kit's
+        '^color$': '<rootDir>/node_modules/color/index.js',
       },
       // shifted-clock: the moment the tests run at, when scripts/clock-sweep.mjs moves it
       setupFiles: ['<rootDir>/test/shifted-clock.cjs', '<rootDir>/test/setup.ts'],

@@ -1,4 +1,4 @@
-// Metro: Expo's defaults, WOFF2 fonts as assets, and the UI kit's icon font replaced by the app's own icon set.
+// Metro: Expo's defaults, WOFF2 fonts as assets, the UI kit's index and its icon font replaced by modules of the app's.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -10,6 +10,10 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 /** Modules the build swaps for a module of ours (the whole icon font and its glyph map of thousands of names). */
 const uiKitIcon = path.join(__dirname, 'src/core/widgets/ui-kit-icon.tsx');
 const replaced = {
+  // the kit's index brings every one of its components; this module brings those the app uses
+  'react-native-paper': path.join(__dirname, 'src/core/widgets/ui-kit-parts.js'),
+  // and the drawing library's index every element, its filters and its XML and CSS parsers
+  'react-native-svg': path.join(__dirname, 'src/core/widgets/svg-parts.js'),
   '@expo/vector-icons/MaterialCommunityIcons': uiKitIcon,
   // the kit's last fallback, which Expo points at the same icon font
   'react-native-vector-icons/MaterialCommunityIcons': uiKitIcon,
@@ -18,6 +22,13 @@ const replaced = {
 if (process.env.NODE_ENV === 'production') {
   replaced.mobx = require.resolve('mobx/dist/mobx.esm.production.min.js');
 }
+
+// One copy of the colour helpers: the calendar brings its own newer one beside the kit's, and uses only
+// what the kit's has too (whether a colour is light); and one copy of their table of colour names, which
+// the kit's helpers hold twice (the same text in two folders).
+const resolveFrom = (name, file) => require.resolve(name, { paths: [path.dirname(file)] });
+replaced.color = resolveFrom('color', require.resolve('react-native-paper/package.json'));
+replaced['color-name'] = resolveFrom('color-name', resolveFrom('color-string', replaced.color));
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

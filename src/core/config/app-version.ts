@@ -1,4 +1,4 @@
-import * as Application from 'expo-application';
+import { nativeApplicationVersion } from 'expo-application';
 
 /** The installed app's version, as the platform reports it. */
 export interface AppVersionSource {
@@ -8,6 +8,6 @@ export interface AppVersionSource {
 
 export const platformAppVersion: AppVersionSource = {
   async installedVersion() {
-    return Application.nativeApplicationVersion;
+    return nativeApplicationVersion;
   },
 };

@@ -1,4 +1,4 @@
-import * as ExpoCrypto from 'expo-crypto';
+import { CryptoDigestAlgorithm, CryptoEncoding, digestStringAsync, randomUUID } from 'expo-crypto';
 
 /** SHA-256 and random version-4 UUIDs. */
 export interface CryptoSource {
@@ -8,10 +8,10 @@ export interface CryptoSource {
 
 export const platformCrypto: CryptoSource = {
   async sha256Hex(text) {
-    const hex = await ExpoCrypto.digestStringAsync(ExpoCrypto.CryptoDigestAlgorithm.SHA256, text, {
-      encoding: ExpoCrypto.CryptoEncoding.HEX,
+    const hex = await digestStringAsync(CryptoDigestAlgorithm.SHA256, text, {
+      encoding: CryptoEncoding.HEX,
     });
     return hex.toLowerCase();
   },
-  randomUuid: () => ExpoCrypto.randomUUID(),
+  randomUuid: () => randomUUID(),
 };

@@ -1,4 +1,4 @@
-import * as Device from 'expo-device';
+import { brand, designName, isDevice, manufacturer, modelName, osName, osVersion, platformApiLevel, productName } from 'expo-device';
 
 /** The Android build and hardware fields the device fingerprint is made of. */
 export interface AndroidDeviceData {
@@ -25,18 +25,18 @@ export interface DeviceInfoSource {
  */
 export const platformDeviceInfo: DeviceInfoSource = {
   async androidData() {
-    if (Device.osName !== 'Android' || Device.platformApiLevel === null) return null;
+    if (osName !== 'Android' || platformApiLevel === null) return null;
     return {
-      brand: Device.brand ?? '',
-      manufacturer: Device.manufacturer ?? '',
-      model: Device.modelName ?? '',
-      device: Device.designName ?? '',
-      product: Device.productName ?? '',
+      brand: brand ?? '',
+      manufacturer: manufacturer ?? '',
+      model: modelName ?? '',
+      device: designName ?? '',
+      product: productName ?? '',
       hardware: '',
       board: '',
-      release: Device.osVersion ?? '',
-      sdkLevel: Device.platformApiLevel,
-      isPhysicalDevice: Device.isDevice,
+      release: osVersion ?? '',
+      sdkLevel: platformApiLevel,
+      isPhysicalDevice: isDevice,
     };
   },
 };

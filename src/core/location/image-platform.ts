@@ -1,5 +1,5 @@
-import * as ImageManipulator from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { CameraType, type ImagePickerOptions, type ImagePickerResult, launchCameraAsync, launchImageLibraryAsync, requestCameraPermissionsAsync } from 'expo-image-picker';
 
 export type ImageSource = 'camera' | 'gallery';
 
@@ -34,15 +34,15 @@ export interface ImagePlatform {
   encodeJpeg(file: ImageFile, options: JpegOptions): Promise<ImageFile | null>;
 }
 
-async function pickFrom(source: ImageSource, frontCamera: boolean): Promise<ImagePicker.ImagePickerResult | null> {
-  const base: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 1, exif: false, allowsEditing: false };
-  if (source === 'gallery') return ImagePicker.launchImageLibraryAsync(base);
-  const permission = await ImagePicker.requestCameraPermissionsAsync();
+async function pickFrom(source: ImageSource, frontCamera: boolean): Promise<ImagePickerResult | null> {
+  const base: ImagePickerOptions = { mediaTypes: ['images'], quality: 1, exif: false, allowsEditing: false };
+  if (source === 'gallery') return launchImageLibraryAsync(base);
+  const permission = await requestCameraPermissionsAsync();
   // the camera cannot open: a failure, not a cancel, so a caller that reports failures can say so
   if (!permission.granted) throw new Error('camera permission refused');
-  return ImagePicker.launchCameraAsync({
+  return launchCameraAsync({
     ...base,
-    cameraType: frontCamera ? ImagePicker.CameraType.front : ImagePicker.CameraType.back,
+    cameraType: frontCamera ? CameraType.front : CameraType.back,
   });
 }
 
@@ -61,13 +61,13 @@ export const platformImages: ImagePlatform = {
 
   async encodeJpeg(file, { sizeFor, quality }) {
     if (!file.uri) return null;
-    const upright = await ImageManipulator.ImageManipulator.manipulate(file.uri).renderAsync();
+    const upright = await ImageManipulator.manipulate(file.uri).renderAsync();
     const size = sizeFor({ width: upright.width, height: upright.height });
     const image =
       size.width === upright.width && size.height === upright.height
         ? upright
-        : await ImageManipulator.ImageManipulator.manipulate(file.uri).resize(size).renderAsync();
-    const saved = await image.saveAsync({ compress: quality, format: ImageManipulator.SaveFormat.JPEG });
+        : await ImageManipulator.manipulate(file.uri).resize(size).renderAsync();
+    const saved = await image.saveAsync({ compress: quality, format: SaveFormat.JPEG });
     return saved.uri ? { uri: saved.uri, mimeType: 'image/jpeg' } : null;
   },
 };

@@ -1,4 +1,4 @@
-import * as Location from 'expo-location';
+import { Accuracy, type LocationObject, type LocationPermissionResponse, PermissionStatus, getCurrentPositionAsync, getForegroundPermissionsAsync, getLastKnownPositionAsync, hasServicesEnabledAsync, requestForegroundPermissionsAsync } from 'expo-location';
 import { Linking, Platform } from 'react-native';
 
 /**
@@ -26,27 +26,27 @@ export interface LocationPlatform {
   openAppSettings(): Promise<void>;
 }
 
-function permissionOf(answer: Location.LocationPermissionResponse): LocationPermission {
-  if (answer.granted || answer.status === Location.PermissionStatus.GRANTED) return 'granted';
-  if (answer.status === Location.PermissionStatus.DENIED && !answer.canAskAgain) return 'deniedForever';
-  if (answer.status === Location.PermissionStatus.DENIED || answer.status === Location.PermissionStatus.UNDETERMINED) {
+function permissionOf(answer: LocationPermissionResponse): LocationPermission {
+  if (answer.granted || answer.status === PermissionStatus.GRANTED) return 'granted';
+  if (answer.status === PermissionStatus.DENIED && !answer.canAskAgain) return 'deniedForever';
+  if (answer.status === PermissionStatus.DENIED || answer.status === PermissionStatus.UNDETERMINED) {
     return 'denied';
   }
   return 'unknown';
 }
 
-function coordinatesOf(position: Location.LocationObject | null): Coordinates | null {
+function coordinatesOf(position: LocationObject | null): Coordinates | null {
   if (!position) return null;
   return { latitude: position.coords.latitude, longitude: position.coords.longitude };
 }
 
 /** expo-location, with the settings opened through the platform's links. */
 export const platformLocation: LocationPlatform = {
-  servicesEnabled: () => Location.hasServicesEnabledAsync(),
-  permission: async () => permissionOf(await Location.getForegroundPermissionsAsync()),
-  requestPermission: async () => permissionOf(await Location.requestForegroundPermissionsAsync()),
-  currentPosition: async () => coordinatesOf(await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Low })),
-  lastKnownPosition: async () => coordinatesOf(await Location.getLastKnownPositionAsync()),
+  servicesEnabled: () => hasServicesEnabledAsync(),
+  permission: async () => permissionOf(await getForegroundPermissionsAsync()),
+  requestPermission: async () => permissionOf(await requestForegroundPermissionsAsync()),
+  currentPosition: async () => coordinatesOf(await getCurrentPositionAsync({ accuracy: Accuracy.Low })),
+  lastKnownPosition: async () => coordinatesOf(await getLastKnownPositionAsync()),
   async openLocationSettings() {
     if (Platform.OS === 'android') await Linking.sendIntent('android.settings.LOCATION_SOURCE_SETTINGS');
     else await Linking.openSettings();

@@ -1,4 +1,4 @@
-import * as ScreenCapture from 'expo-screen-capture';
+import { allowScreenCaptureAsync, preventScreenCaptureAsync } from 'expo-screen-capture';
 
 /** Blocks or allows screenshots and screen recording of the app's window. */
 export interface ScreenCaptureBlocker {
@@ -10,6 +10,6 @@ export interface ScreenCaptureBlocker {
 const key = 'ruvela-guarded-screens';
 
 export const platformScreenCapture: ScreenCaptureBlocker = {
-  block: () => ScreenCapture.preventScreenCaptureAsync(key),
-  allow: () => ScreenCapture.allowScreenCaptureAsync(key),
+  block: () => preventScreenCaptureAsync(key),
+  allow: () => allowScreenCaptureAsync(key),
 };

@@ -1,4 +1,4 @@
-import * as Linking from 'expo-linking';
+import { addEventListener, getInitialURL } from 'expo-linking';
 
 /** The addresses the platform hands to the app: the one that opened it and those that reach it while it runs. */
 export interface IncomingLinks {
@@ -13,9 +13,9 @@ export interface IncomingLinks {
 /** The phone's links: the launching intent's address, then each new one (a tapped ruvela:// link while the app runs). */
 export const platformIncomingLinks: IncomingLinks = {
   origin: null,
-  initial: () => Linking.getInitialURL(),
+  initial: () => getInitialURL(),
   listen(listener) {
-    const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
+    const subscription = addEventListener('url', ({ url }) => listener(url));
     return () => subscription.remove();
   },
 };

@@ -24,7 +24,7 @@ export interface LocalNotifications {
   requestPermission(): Promise<void>;
 }
 
-type NotificationsModule = typeof import('expo-notifications');
+type NotificationsModule = typeof import('./notification-functions');
 
 /** The accent colour of every notification. */
 const accent = '#0F5132';
@@ -36,15 +36,16 @@ function payloadOf(data: Record<string, unknown> | null | undefined): string | n
 
 /**
  * Local notifications through expo-notifications, loaded when push is set up
- * (so its code stays out of the first load). The small icon is the Android
- * build's default notification icon.
+ * (so its code stays out of the first load; `notification-functions.ts` names
+ * the functions used). The small icon is the Android build's default
+ * notification icon.
  */
 class ExpoLocalNotifications implements LocalNotifications {
   private module: NotificationsModule | null = null;
   private channelId: string | undefined;
 
   private async load(): Promise<NotificationsModule> {
-    this.module ??= await import('expo-notifications');
+    this.module ??= await import('./notification-functions');
     return this.module;
   }
 

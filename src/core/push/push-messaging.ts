@@ -37,9 +37,8 @@ export interface PushMessaging {
   deleteToken(): Promise<void>;
 }
 
-type AppModule = typeof import('@react-native-firebase/app');
-type MessagingModule = typeof import('@react-native-firebase/messaging');
-type NativeMessage = Parameters<Parameters<MessagingModule['onMessage']>[1]>[0];
+type MessagingFunctions = typeof import('./messaging-functions');
+type NativeMessage = Parameters<Parameters<MessagingFunctions['onMessage']>[1]>[0];
 
 function remotePushOf(message: NativeMessage): RemotePush {
   return {
@@ -52,11 +51,12 @@ function remotePushOf(message: NativeMessage): RemotePush {
 
 /**
  * Firebase Cloud Messaging, loaded only when push is set up (so the client's
- * code stays out of the app's first load). The app is created at run time on
+ * code stays out of the app's first load; `messaging-functions.ts` names the
+ * functions used). The app is created at run time on
  * the default slot, the only one messaging works on; no settings file is shipped.
  */
 export class FirebasePushMessaging implements PushMessaging {
-  private loaded: { app: AppModule; messaging: MessagingModule } | null = null;
+  private loaded: MessagingFunctions | null = null;
 
   private get modules() {
     if (!this.loaded) throw new Error('push messaging is not loaded');
@@ -64,19 +64,15 @@ export class FirebasePushMessaging implements PushMessaging {
   }
 
   private get client() {
-    const { messaging } = this.modules;
-    return messaging.getMessaging();
+    return this.modules.getMessaging();
   }
 
   async ensureApp(options: PushAppOptions): Promise<void> {
-    if (!this.loaded) {
-      const [app, messaging] = await Promise.all([import('@react-native-firebase/app'), import('@react-native-firebase/messaging')]);
-      this.loaded = { app, messaging };
-    }
-    const { app } = this.modules;
-    if (app.getApps().length > 0) return;
+    this.loaded ??= await import('./messaging-functions');
+    const { getApps, initializeApp } = this.modules;
+    if (getApps().length > 0) return;
     // every option the library checks must be a text, even those push does not use
-    await app.initializeApp({
+    await initializeApp({
       apiKey: options.apiKey,
       appId: options.appId,
       messagingSenderId: options.senderId,
@@ -87,32 +83,32 @@ export class FirebasePushMessaging implements PushMessaging {
   }
 
   onMessage(listener: (message: RemotePush) => void): () => void {
-    return this.modules.messaging.onMessage(this.client, (m) => listener(remotePushOf(m)));
+    return this.modules.onMessage(this.client, (m) => listener(remotePushOf(m)));
   }
 
   onOpened(listener: (message: RemotePush) => void): () => void {
-    return this.modules.messaging.onNotificationOpenedApp(this.client, (m) => listener(remotePushOf(m)));
+    return this.modules.onNotificationOpenedApp(this.client, (m) => listener(remotePushOf(m)));
   }
 
   onTokenRefresh(listener: (token: string) => void): () => void {
-    return this.modules.messaging.onTokenRefresh(this.client, listener);
+    return this.modules.onTokenRefresh(this.client, listener);
   }
 
   async launchMessage(): Promise<RemotePush | null> {
-    const message = await this.modules.messaging.getInitialNotification(this.client);
+    const message = await this.modules.getInitialNotification(this.client);
     return message ? remotePushOf(message) : null;
   }
 
   async requestPermission(): Promise<void> {
-    await this.modules.messaging.requestPermission(this.client);
+    await this.modules.requestPermission(this.client);
   }
 
   async token(): Promise<string | null> {
-    return (await this.modules.messaging.getToken(this.client)) || null;
+    return (await this.modules.getToken(this.client)) || null;
   }
 
   async deleteToken(): Promise<void> {
-    if (this.loaded) await this.modules.messaging.deleteToken(this.client);
+    if (this.loaded) await this.modules.deleteToken(this.client);
   }
 }
 

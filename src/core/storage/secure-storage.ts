@@ -1,4 +1,4 @@
-import * as SecureStoreLib from 'expo-secure-store';
+import { type SecureStoreOptions, WHEN_UNLOCKED, deleteItemAsync, getItemAsync, setItemAsync } from 'expo-secure-store';
 
 /** The platform's encrypted key/value storage. */
 export interface SecureStorage {
@@ -9,13 +9,13 @@ export interface SecureStorage {
 
 // Android keeps values in the Keystore-backed encrypted store (AES-GCM with an
 // RSA-wrapped key); iOS keychain entries are readable while the device is unlocked.
-const options: SecureStoreLib.SecureStoreOptions = {
-  keychainAccessible: SecureStoreLib.WHEN_UNLOCKED,
+const options: SecureStoreOptions = {
+  keychainAccessible: WHEN_UNLOCKED,
   requireAuthentication: false,
 };
 
 export const platformSecureStorage: SecureStorage = {
-  read: (key) => SecureStoreLib.getItemAsync(key, options),
-  write: (key, value) => SecureStoreLib.setItemAsync(key, value, options),
-  remove: (key) => SecureStoreLib.deleteItemAsync(key, options),
+  read: (key) => getItemAsync(key, options),
+  write: (key, value) => setItemAsync(key, value, options),
+  remove: (key) => deleteItemAsync(key, options),
 };
