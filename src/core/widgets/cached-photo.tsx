@@ -35,7 +35,8 @@ export function CachedPhoto({ uri, cacheKey, fit, decodeWidth, onLoad, onError, 
       onError={onError}
       blurRadius={blurRadius}
       style={style}
-      accessibilityLabel={accessibilityLabel}
+      // unnamed, a photo is part of what its control or card already says: the browser is told so (an empty alt)
+      accessibilityLabel={accessibilityLabel ?? ''}
     />
   );
 }
