@@ -80,7 +80,8 @@ async function joinFromBanner(page: Page, context: BrowserContext, member: { pho
   );
   await byTestId(page, 'video-join').click();
   const popup = context.waitForEvent('page');
-  await page.getByRole('button', { name: joinLabel, exact: true }).last().click();
+  // the question's own button: it comes with its code, which may still be on its way
+  await page.getByRole('dialog').getByRole('button', { name: joinLabel, exact: true }).click();
   const room = await popup;
   await room.waitForLoadState();
   return room;

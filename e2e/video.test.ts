@@ -93,7 +93,7 @@ test('a member proposes a viewing call two hours ahead; the other accepts; both 
   await join.click();
   await a.page.getByText('Join the viewing call').waitFor();
   const popup = a.context.waitForEvent('page');
-  await a.page.getByRole('button', { name: 'Join', exact: true }).last().click();
+  await a.page.getByRole('dialog').getByRole('button', { name: 'Join', exact: true }).click();
   const meeting = await popup;
   await meeting.waitForLoadState();
   assert.match(meeting.url(), /\/meet\/[a-f0-9]{32}\?t=[A-Za-z0-9_-]{43}&lang=en$/);
