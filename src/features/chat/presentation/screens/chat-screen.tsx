@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState, type ComponentType, type ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useCallback, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { FlatList, Platform, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type ViewStyle } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -17,11 +17,19 @@ import { ErrorView } from '@/core/widgets/error-view';
 import { ListFooterLoader } from '@/core/widgets/list-footer-loader';
 import { LoadingView } from '@/core/widgets/loading-view';
 import { NetworkPhoto } from '@/core/widgets/network-photo';
-import { SendState, type Message } from '@/features/chat/data/models/message';
+import type { Message } from '@/features/chat/data/models/message';
 import { ChatController } from '@/features/chat/presentation/controllers/chat-controller';
 import { ActionSheet, type SheetAction } from '@/features/chat/presentation/widgets/action-sheet';
 import { ChatInput } from '@/features/chat/presentation/widgets/chat-input';
 import { DateSeparator, MessageBubble } from '@/features/chat/presentation/widgets/message-bubble';
+import { MessageFocus } from '@/features/chat/presentation/widgets/message-focus';
+import {
+  messageActionKeys,
+  messageActionLabels,
+  messageAnnouncement,
+  moveTarget,
+  type MessageActionKey,
+} from '@/features/chat/presentation/widgets/message-reading';
 
 /** An entry another feature puts at the top of the chat menu. */
 export interface ChatMenuEntry {
@@ -145,6 +153,43 @@ const ClosedBanner = observer(function ClosedBanner({ deleted }: { readonly dele
   );
 });
 
+const actionIcons: Readonly<Record<MessageActionKey, IconName>> = {
+  copy: 'content-copy',
+  delete: 'delete-outline',
+  'report-message': 'flag-outline',
+};
+
+/** Runs one of a message's actions. */
+function runMessageAction(controller: ChatController, message: Message, key: string): void {
+  if (key === 'copy') void controller.copy(message);
+  else if (key === 'delete') void controller.deleteMessage(message);
+  else if (key === 'report-message') void controller.report(message);
+}
+
+/** How many times a move to a message not drawn yet asks the list to scroll before giving up. */
+const revealTries = 4;
+
+/** Within this distance of the newest end the list counts as at the end, and keeps to it as messages come. */
+const atEndDistance = 48;
+
+/** Where the list stands, kept between its events. */
+interface ListSpot {
+  offset: number;
+  viewport: number;
+  content: number;
+  /** Following the newest end: at the start, and whenever the member is there. */
+  atEnd: boolean;
+  /** The oldest and newest message drawn at the last change of size. */
+  oldest: string | null;
+  newest: string | null;
+}
+
+/**
+ * The messages, oldest first as they are read, the newest at the bottom: one Tab stop, the arrows,
+ * Home and End moving between the messages inside (scrolling to one that is not drawn yet), each
+ * message one stop for a screen reader. The list keeps to its newest end while the member is
+ * there or has just sent, and keeps what is on screen in place when older messages arrive above.
+ */
 const MessageList = observer(function MessageList({
   controller,
   onActions,
@@ -153,22 +198,99 @@ const MessageList = observer(function MessageList({
   readonly onActions: (message: Message) => void;
 }) {
   const messages = controller.messages;
+  // the controller holds the newest first
+  const reading = useMemo(() => messages.slice().reverse(), [messages]);
+  const list = useRef<FlatList<Message>>(null);
+  const triesLeft = useRef(0);
+  const spot = useRef<ListSpot>({ offset: 0, viewport: 0, content: 0, atEnd: true, oldest: null, newest: null });
+  const [focus] = useState(
+    () =>
+      new MessageFocus(
+        () => controller.messages.map((m) => m.id).reverse(),
+        (position) => {
+          triesLeft.current = revealTries;
+          scrollToMessage(list.current, position);
+        },
+      ),
+  );
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-      // the list is reversed: its offset grows towards the oldest messages
-      if (contentSize.height - layoutMeasurement.height - contentOffset.y < loadOlderDistance) void controller.loadOlder();
+      const at = spot.current;
+      at.offset = contentOffset.y;
+      at.viewport = layoutMeasurement.height;
+      at.atEnd = contentSize.height - layoutMeasurement.height - contentOffset.y < atEndDistance;
+      // older messages are above: ask for them once the member is near the top
+      if (contentOffset.y < loadOlderDistance && contentSize.height > layoutMeasurement.height) void controller.loadOlder();
     },
     [controller],
   );
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      const at = spot.current;
+      const all = controller.messages;
+      const oldest = all.length > 0 ? all[all.length - 1].id : null;
+      const newest = all.length > 0 ? all[0].id : null;
+      const grown = height - at.content;
+      const olderAbove = at.oldest !== null && oldest !== at.oldest && newest === at.newest;
+      const sentByMe = newest !== at.newest && all.length > 0 && all[0].isLocal;
+      at.content = height;
+      at.oldest = oldest;
+      at.newest = newest;
+      const view = list.current;
+      if (!view) return;
+      if (at.atEnd || sentByMe) {
+        at.atEnd = true;
+        view.scrollToEnd({ animated: false });
+      } else if (olderAbove && grown > 0 && Platform.OS === 'web') {
+        // phones keep the place themselves (maintainVisibleContentPosition); the browser's list is told
+        at.offset += grown;
+        view.scrollToOffset({ offset: at.offset, animated: false });
+      }
+    },
+    [controller],
+  );
+  const onScrollToIndexFailed = useCallback((info: { index: number; averageItemLength: number }) => {
+    const view = list.current;
+    if (!view || triesLeft.current <= 0) return;
+    triesLeft.current -= 1;
+    // not measured yet: scroll to where it should be, then try again once what is there is drawn
+    view.scrollToOffset({ offset: info.index * info.averageItemLength, animated: false });
+    setTimeout(() => scrollToMessage(list.current, info.index), 50);
+  }, []);
+  const onAction = useCallback((m: Message, key: string) => runMessageAction(controller, m, key), [controller]);
   const renderItem = useCallback(
-    ({ item, index }: { item: Message; index: number }) => (
-      <View>
-        {separatorAbove(controller.messages, index) ? <DateSeparator date={item.createdAt} /> : null}
-        <MessageBubble message={item} mine={controller.isMine(item)} onRetry={(m) => void controller.retry(m)} onActions={onActions} />
-      </View>
-    ),
-    [controller, onActions],
+    ({ item, index }: { item: Message; index: number }) => {
+      const all = controller.messages;
+      const mine = controller.isMine(item);
+      const withDay = separatorAbove(all, all.length - 1 - index);
+      const label = messageAnnouncement(item, { mine, senderName: controller.member.name, withDay });
+      const actions = messageActionKeys(item, mine, controller.member.isDeleted).map((key) => ({ key, label: tr(messageActionLabels[key]) }));
+      return (
+        <View>
+          {withDay ? <DateSeparator date={item.createdAt} /> : null}
+          <MessageBubble
+            message={item}
+            mine={mine}
+            label={label}
+            actions={actions}
+            onRetry={(m) => void controller.retry(m)}
+            onActions={onActions}
+            onAction={onAction}
+            keys={{
+              focus,
+              position: index,
+              count: all.length,
+              onMove: (move, from) => {
+                const to = moveTarget(move, from, controller.messages.length);
+                if (to !== null) focus.moveTo(to);
+              },
+            }}
+          />
+        </View>
+      );
+    },
+    [controller, onActions, onAction, focus],
   );
   if (controller.loading && messages.length === 0) return <LoadingView />;
   if (controller.error !== null && messages.length === 0) return <ErrorView message={controller.error} onRetry={() => void controller.loadInitial()} />;
@@ -183,22 +305,44 @@ const MessageList = observer(function MessageList({
   }
   return (
     <FlatList
-      inverted
-      data={messages}
+      ref={list}
+      data={reading}
       keyExtractor={(m) => m.id}
       renderItem={renderItem}
       extraData={messages}
       contentContainerStyle={styles.listEnds}
+      style={webNoAnchoring}
       onScroll={onScroll}
+      onContentSizeChange={onContentSizeChange}
+      maintainVisibleContentPosition={keepPlace}
       scrollEventThrottle={100}
       initialNumToRender={20}
       maxToRenderPerBatch={20}
       windowSize={7}
-      ListFooterComponent={controller.loadingOlder ? <ListFooterLoader /> : undefined}
+      onScrollToIndexFailed={onScrollToIndexFailed}
+      ListHeaderComponent={controller.loadingOlder ? <ListFooterLoader /> : undefined}
+      role="list"
+      aria-label={tr('الرسائل')}
       testID="chat-messages"
     />
   );
 });
+
+/** On phones the list keeps what is on screen in place when older messages arrive above it. */
+const keepPlace = { minIndexForVisible: 0 };
+
+/** The browser's own scroll anchoring would move the list a second time when older messages arrive. */
+const webNoAnchoring = Platform.OS === 'web' ? ({ overflowAnchor: 'none' } as unknown as ViewStyle) : undefined;
+
+/** Scrolls the list to the message at `index` (oldest first); one not measured yet comes back through `onScrollToIndexFailed`. */
+function scrollToMessage(view: FlatList<Message> | null, index: number): void {
+  if (!view) return;
+  try {
+    view.scrollToIndex({ index, viewPosition: 0.5, animated: false });
+  } catch {
+    // the list changed under the move: the message is gone
+  }
+}
 
 /** One conversation: the member, the video banner, the messages and the input or why nothing can be sent. */
 export const ChatScreen = observer(function ChatScreen({ tag, videoBanner: VideoBanner, menuEntry: MenuEntry }: ScreenProps & ChatSlots) {
@@ -210,18 +354,15 @@ export const ChatScreen = observer(function ChatScreen({ tag, videoBanner: Video
   const back = tr('رجوع');
   const deleted = controller.member.isDeleted;
 
-  const actions: SheetAction[] = [];
-  if (actionsOf) {
-    const message = actionsOf;
-    const mine = controller.isMine(message);
-    actions.push({ key: 'copy', label: tr('نسخ'), icon: 'content-copy', onPress: () => void controller.copy(message) });
-    if (mine && message.sendState !== SendState.pending) {
-      actions.push({ key: 'delete', label: tr('حذف الرسالة'), icon: 'delete-outline', destructive: true, onPress: () => void controller.deleteMessage(message) });
-    }
-    if (!mine && !deleted) {
-      actions.push({ key: 'report-message', label: tr('الإبلاغ عن هذه الرسالة'), icon: 'flag-outline', onPress: () => void controller.report(message) });
-    }
-  }
+  const actions: SheetAction[] = actionsOf
+    ? messageActionKeys(actionsOf, controller.isMine(actionsOf), deleted).map((key) => ({
+        key,
+        label: tr(messageActionLabels[key]),
+        icon: actionIcons[key],
+        destructive: key === 'delete',
+        onPress: () => runMessageAction(controller, actionsOf, key),
+      }))
+    : [];
 
   return (
     <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: theme.scheme.surface }]}>
@@ -271,6 +412,7 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   shrink: { flexShrink: 1 },
   list: { flex: 1 },
-  listEnds: { paddingVertical: 8 },
+  // a short conversation stands at the bottom, by the message box
+  listEnds: { paddingVertical: 8, flexGrow: 1, justifyContent: 'flex-end' },
   banner: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingVertical: 14 },
 });
