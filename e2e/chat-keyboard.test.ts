@@ -14,14 +14,14 @@ after(async () => {
 });
 
 /** The demo pair's conversation with a few lines in it, written through the API; answers his name as she sees it. */
-async function conversationWith(lines: { from: 'man' | 'woman'; text: string }[]): Promise<string> {
+async function conversationWith(lines: { from: 'man' | 'woman'; text: string }[], batch = 'keys'): Promise<string> {
   const man = await apiJson(stack.origin, 'auth/login', { body: { phone: demo.man.e164, password: demo.man.password } });
   const woman = await apiJson(stack.origin, 'auth/login', { body: { phone: demo.woman.e164, password: demo.woman.password } });
   const conversation = (await apiJson(stack.origin, 'conversations?page=1', { token: woman.token })).data[0];
   for (const [i, line] of lines.entries()) {
     await apiJson(stack.origin, `conversations/${conversation.id}/messages`, {
       token: line.from === 'man' ? man.token : woman.token,
-      body: { body: line.text, client_id: `keys-${i}-${line.from}` },
+      body: { body: line.text, client_id: `${batch}-${i}-${line.from}` },
     });
   }
   return conversation.member.display_name as string;
@@ -153,4 +153,63 @@ test('the chat with the keyboard alone: one stop for the list, arrows inside, th
   await switchLanguage(dark.page, 'ar');
   await snap(dark.page, 'chat-keys-ring-ar-dark');
   await dark.context.close();
+});
+
+test('discover names its quick filters once, also while they stay pinned, and the bell says how many notifications are unread', async () => {
+  // his messages leave her notifications to read
+  await conversationWith([{ from: 'man', text: 'هل وصلتك رسالتي؟' }], 'bell');
+  const { page, context } = await stack.open({ storage: { intro_seen: 'true' } });
+  await page.getByText('أدخل رقم هاتفك وكلمة المرور.').waitFor({ timeout: 20_000 });
+  await signIn(page, demo.woman.phone, demo.woman.password);
+  const bars = page.getByRole('radiogroup');
+  await byTestId(page, 'quick-best').waitFor({ timeout: 20_000 });
+  assert.deepEqual(await bars.evaluateAll((all) => all.map((b) => b.getAttribute('aria-label'))), ['تصفية سريعة']);
+  const badge = (await byTestId(page, 'notification-bell-badge').textContent())?.trim() ?? '';
+  assert.match(badge, /^\d+$/);
+  await page.getByRole('button', { name: new RegExp(`^الإشعارات، ${badge} إشعار(ات|اً)? غير مقروءة?$`) }).waitFor();
+
+  // scrolled past the greeting, the pinned copy of the bar is the one screen readers and Tab reach
+  await byTestId(page, 'discover-feed').hover();
+  await page.mouse.wheel(0, 600);
+  await byTestId(page, 'discover-pinned-filters').waitFor();
+  assert.equal(await bars.count(), 1);
+  assert.equal(await page.locator('[data-testid="discover-pinned-filters"]').getByRole('radiogroup', { name: 'تصفية سريعة' }).count(), 1);
+  await snap(page, 'discover-pinned-filters-ar');
+  await checkA11y(page, 'discover, the quick filters pinned');
+  await context.close();
+});
+
+test('in a long conversation on a short screen the arrows carry the focus up past what is drawn, and End comes back', async () => {
+  // the history is written over a few minutes, as fast as the sending limits let two members write
+  const history = Array.from({ length: 80 }, (_, i) => ({ from: i % 2 === 0 ? ('man' as const) : ('woman' as const), text: `رسالة رقم ${i + 1}` }));
+  for (let start = 0; start < history.length; start += 40) {
+    await conversationWith(history.slice(start, start + 40), `long-${start}`);
+    await stack.advanceClock(61);
+  }
+  const { page, context } = await stack.open({ storage: { intro_seen: 'true' } });
+  // a short window, so the list draws only part of what it holds
+  await page.setViewportSize({ width: 412, height: 480 });
+  await page.getByText('أدخل رقم هاتفك وكلمة المرور.').waitFor({ timeout: 20_000 });
+  await openChatAs(page, demo.woman);
+  await page.getByText('رسالة رقم 80', { exact: true }).waitFor();
+  await byTestId(page, 'chat-menu').focus();
+  await page.keyboard.press('Tab');
+  assert.match((await focused(page)).name ?? '', /رسالة رقم 80(،|$)/);
+
+  // up one by one past the first screen: each message comes into view with the focus
+  for (let n = 79; n >= 70; n -= 1) {
+    await page.keyboard.press('ArrowUp');
+    assert.match((await focused(page)).name ?? '', new RegExp(`رسالة رقم ${n}(،|$)`));
+  }
+  const box = await page.evaluate(() => {
+    const at = document.activeElement!.getBoundingClientRect();
+    return { top: at.top, bottom: at.bottom, height: window.innerHeight };
+  });
+  assert.ok(box.top >= 0 && box.bottom <= box.height, `the focused message is on screen: ${JSON.stringify(box)}`);
+
+  // End comes back to the newest
+  await page.keyboard.press('End');
+  await page.waitForFunction(() => /رسالة رقم 80(،|$)/.test(document.activeElement?.getAttribute('aria-label') ?? ''));
+  await snap(page, 'chat-keys-long-ar');
+  await context.close();
 });

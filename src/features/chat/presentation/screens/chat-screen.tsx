@@ -202,6 +202,8 @@ const MessageList = observer(function MessageList({
   const reading = useMemo(() => messages.slice().reverse(), [messages]);
   const list = useRef<FlatList<Message>>(null);
   const triesLeft = useRef(0);
+  // where the last scroll to a message aimed, tried again while the list has not measured it
+  const target = useRef<ScrollTarget>({ index: 0, viewPosition: 0.5, viewOffset: 0 });
   const spot = useRef<ListSpot>({ offset: 0, viewport: 0, content: 0, atEnd: true, oldest: null, newest: null });
   const [focus] = useState(
     () =>
@@ -209,7 +211,9 @@ const MessageList = observer(function MessageList({
         () => controller.messages.map((m) => m.id).reverse(),
         (position) => {
           triesLeft.current = revealTries;
-          scrollToMessage(list.current, position);
+          target.current = { index: position, viewPosition: 0.5, viewOffset: 0 };
+          // after the list's current change is drawn: it may be asked while a message leaves it
+          setTimeout(() => scrollToMessage(list.current, target.current), 0);
         },
       ),
   );
@@ -232,6 +236,7 @@ const MessageList = observer(function MessageList({
       const oldest = all.length > 0 ? all[all.length - 1].id : null;
       const newest = all.length > 0 ? all[0].id : null;
       const grown = height - at.content;
+      const previousOldest = at.oldest;
       const olderAbove = at.oldest !== null && oldest !== at.oldest && newest === at.newest;
       const sentByMe = newest !== at.newest && all.length > 0 && all[0].isLocal;
       at.content = height;
@@ -242,10 +247,15 @@ const MessageList = observer(function MessageList({
       if (at.atEnd || sentByMe) {
         at.atEnd = true;
         view.scrollToEnd({ animated: false });
-      } else if (olderAbove && grown > 0 && Platform.OS === 'web') {
-        // phones keep the place themselves (maintainVisibleContentPosition); the browser's list is told
-        at.offset += grown;
-        view.scrollToOffset({ offset: at.offset, animated: false });
+      } else if (olderAbove && grown > 0 && Platform.OS === 'web' && previousOldest !== null) {
+        // Phones keep the place themselves (maintainVisibleContentPosition). In the browser the list
+        // is told: the message that was oldest goes back to where it stood, the new ones above it.
+        const index = all.length - 1 - all.findIndex((m) => m.id === previousOldest);
+        if (index > 0 && index < all.length) {
+          triesLeft.current = revealTries;
+          target.current = { index, viewPosition: 0, viewOffset: listPadding - at.offset };
+          scrollToMessage(view, target.current);
+        }
       }
     },
     [controller],
@@ -256,7 +266,7 @@ const MessageList = observer(function MessageList({
     triesLeft.current -= 1;
     // not measured yet: scroll to where it should be, then try again once what is there is drawn
     view.scrollToOffset({ offset: info.index * info.averageItemLength, animated: false });
-    setTimeout(() => scrollToMessage(list.current, info.index), 50);
+    setTimeout(() => scrollToMessage(list.current, target.current), 50);
   }, []);
   const onAction = useCallback((m: Message, key: string) => runMessageAction(controller, m, key), [controller]);
   const renderItem = useCallback(
@@ -334,11 +344,21 @@ const keepPlace = { minIndexForVisible: 0 };
 /** The browser's own scroll anchoring would move the list a second time when older messages arrive. */
 const webNoAnchoring = Platform.OS === 'web' ? ({ overflowAnchor: 'none' } as unknown as ViewStyle) : undefined;
 
-/** Scrolls the list to the message at `index` (oldest first); one not measured yet comes back through `onScrollToIndexFailed`. */
-function scrollToMessage(view: FlatList<Message> | null, index: number): void {
+/** A message to scroll to (its position, oldest first) and where it is to stand. */
+interface ScrollTarget {
+  readonly index: number;
+  readonly viewPosition: number;
+  readonly viewOffset: number;
+}
+
+/** The space above the oldest message and below the newest. */
+const listPadding = 8;
+
+/** Scrolls the list to a message; one not measured yet comes back through `onScrollToIndexFailed`. */
+function scrollToMessage(view: FlatList<Message> | null, { index, viewPosition, viewOffset }: ScrollTarget): void {
   if (!view) return;
   try {
-    view.scrollToIndex({ index, viewPosition: 0.5, animated: false });
+    view.scrollToIndex({ index, viewPosition, viewOffset, animated: false });
   } catch {
     // the list changed under the move: the message is gone
   }
@@ -413,6 +433,6 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
   list: { flex: 1 },
   // a short conversation stands at the bottom, by the message box
-  listEnds: { paddingVertical: 8, flexGrow: 1, justifyContent: 'flex-end' },
+  listEnds: { paddingVertical: listPadding, flexGrow: 1, justifyContent: 'flex-end' },
   banner: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingVertical: 14 },
 });

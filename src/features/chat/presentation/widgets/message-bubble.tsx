@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -100,6 +100,7 @@ export const MessageBubble = observer(function MessageBubble({
   const { scheme } = useThemeOf();
   const { width } = useWindowDimensions();
   const [focused, setFocused] = useState(false);
+  const hasFocus = useRef(false);
   const own = useRef<ViewInstance>(null);
   const failed = message.sendState === SendState.failed;
   const { background, text, muted } = bubbleColours(scheme, mine, failed);
@@ -109,11 +110,12 @@ export const MessageBubble = observer(function MessageBubble({
   const icon = mark ? <AppIcon name={mark.name} size={mark.size} color={mark.color} /> : null;
   const focus = keys?.focus;
   const id = message.id;
-  useEffect(() => {
+  // a layout effect: its clean-up runs before the view leaves the page, while it may still hold the focus
+  useLayoutEffect(() => {
     const view = own.current as unknown as Focusable | null;
     if (!focus || !view) return undefined;
     focus.mount(id, view);
-    return () => focus.unmount(id, view);
+    return () => focus.unmount(id, view, hasFocus.current);
   }, [focus, id]);
   const web = Platform.OS === 'web';
   const webKeys =
@@ -146,10 +148,14 @@ export const MessageBubble = observer(function MessageBubble({
         onPress={failed ? () => onRetry(message) : undefined}
         onLongPress={() => onActions(message)}
         onFocus={() => {
+          hasFocus.current = true;
           setFocused(true);
           focus?.focused(id);
         }}
-        onBlur={() => setFocused(false)}
+        onBlur={() => {
+          hasFocus.current = false;
+          setFocused(false);
+        }}
         role="listitem"
         accessibilityLabel={label}
         accessibilityHint={web ? undefined : tr('اضغط مطولاً لخيارات الرسالة')}

@@ -60,6 +60,17 @@ describe('the message list\'s one Tab stop', () => {
     expect(focused).toEqual(['a']);
   });
 
+  it('scrolls back to a focused message the list stopped drawing, and gives it the focus again', () => {
+    const { order, focus, focused, revealed, view } = setUp(['a', 'b']);
+    const b = view('b');
+    focus.mount('b', b);
+    order.ids = ['older', 'a', 'b'];
+    focus.unmount('b', b, true);
+    expect(revealed).toEqual([2]);
+    focus.mount('b', view('b'));
+    expect(focused).toEqual(['b']);
+  });
+
   it('keeps a newer drawing of a message when the older one goes', () => {
     const { focus, view } = setUp(['a']);
     const first = view('a');

@@ -57,10 +57,20 @@ export class MessageFocus {
     }
   }
 
-  unmount(id: string, view: Focusable): void {
+  /**
+   * A message is no longer drawn. When it had the focus (the list changed under it, as when older
+   * messages arrive above), the list is asked to scroll back to it, and it gets the focus back once
+   * it is drawn again.
+   */
+  unmount(id: string, view: Focusable, hadFocus = false): void {
     if (this.views.get(id) !== view) return;
     this.views.delete(id);
     this.mounted.delete(id);
+    if (!hadFocus) return;
+    const position = this.positionOf(id);
+    if (position < 0) return;
+    this.pending = id;
+    this.reveal(position);
   }
 
   /** A message got the focus (by the keyboard, a click or a screen reader): it holds the Tab stop. */
