@@ -66,9 +66,9 @@ test('the chat with the keyboard alone: one stop for the list, arrows inside, th
   // Each message is one item, read oldest first, named by who wrote it, when, what and (mine) its state.
   const order = await readingOrder(page);
   assert.equal(order.length, 3);
-  assert.match(order[0], /^أنا، اليوم .+، السلام عليكم، (أُرسلت|مقروءة)$/);
+  assert.match(order[0], /^رسالتي، اليوم .+، السلام عليكم، (أُرسلت|مقروءة)$/);
   assert.match(order[1], new RegExp(`^${his}، .+، وعليكم السلام ورحمة الله$`));
-  assert.match(order[2], /^أنا، .+، كيف حالك؟، (أُرسلت|مقروءة)$/);
+  assert.match(order[2], /^رسالتي، .+، كيف حالك؟، (أُرسلت|مقروءة)$/);
 
   // From the menu button, one Tab reaches the list, on its newest message.
   await byTestId(page, 'chat-menu').focus();
@@ -123,7 +123,7 @@ test('the chat with the keyboard alone: one stop for the list, arrows inside, th
   assert.equal(await chatInput(page).inputValue(), 'سطر أول\nسطر ثانٍ');
   await page.keyboard.press('Enter');
   await page.waitForFunction(() => (document.querySelector('textarea[data-testid="chat-input"]') as HTMLTextAreaElement | null)?.value === '');
-  await page.getByRole('listitem', { name: /^أنا، .+، سطر أول\s+سطر ثانٍ، (جارٍ الإرسال|أُرسلت)$/ }).waitFor();
+  await page.getByRole('listitem', { name: /^رسالتي، .+، سطر أول\s+سطر ثانٍ، (جارٍ الإرسال|أُرسلت)$/ }).waitFor();
   assert.equal((await focused(page)).tag, 'textarea');
   await page.keyboard.press('Enter'); // an empty box sends nothing
   assert.equal((await readingOrder(page)).length, 4);
@@ -147,7 +147,7 @@ test('the chat with the keyboard alone: one stop for the list, arrows inside, th
   await dark.page.keyboard.press('Tab');
   await dark.page.keyboard.press('ArrowUp');
   await dark.page.keyboard.press('ArrowUp');
-  assert.match((await focused(dark.page)).name ?? '', /^Me, .+, (Sent|Read)$/);
+  assert.match((await focused(dark.page)).name ?? '', /^My message, .+, (Sent|Read)$/);
   await checkA11y(dark.page, 'chat, a message focused (dark)');
   await snap(dark.page, 'chat-keys-ring-en-dark');
   await switchLanguage(dark.page, 'ar');

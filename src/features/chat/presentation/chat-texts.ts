@@ -45,6 +45,6 @@ export const chatTexts: TextTable = {
   'لم تُرسل': 'Not sent',
   'مقروءة': 'Read',
   'أُرسلت': 'Sent',
-  'أنا': 'Me',
+  'رسالتي': 'My message',
   'الرسائل': 'Messages',
 };

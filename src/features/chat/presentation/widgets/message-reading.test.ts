@@ -16,10 +16,10 @@ afterEach(() => uiLocale.set('ar'));
 
 describe('what a screen reader hears of a message', () => {
   it.each<[string, 'ar' | 'en', Message, boolean, boolean, (time: string) => string]>([
-    ['my sent message', 'ar', sent, true, false, (t) => `أنا، ${t}، السلام عليكم، أُرسلت`],
-    ['my read message, its Arabic text isolated in an English sentence', 'en', read, true, false, (t) => `Me, ${t}, ${FSI}السلام عليكم${PDI}, Read`],
-    ['my message on its way', 'en', pending, true, false, (t) => `Me, ${t}, ${FSI}السلام عليكم${PDI}, Sending`],
-    ['my refused message, with the reason', 'ar', failed, true, false, (t) => `أنا، ${t}، السلام عليكم، هذه المحادثة مغلقة.، لم تُرسل · اضغط لإعادة المحاولة`],
+    ['my sent message', 'ar', sent, true, false, (t) => `رسالتي، ${t}، السلام عليكم، أُرسلت`],
+    ['my read message, its Arabic text isolated in an English sentence', 'en', read, true, false, (t) => `My message, ${t}, ${FSI}السلام عليكم${PDI}, Read`],
+    ['my message on its way', 'en', pending, true, false, (t) => `My message, ${t}, ${FSI}السلام عليكم${PDI}, Sending`],
+    ['my refused message, with the reason', 'ar', failed, true, false, (t) => `رسالتي، ${t}، السلام عليكم، هذه المحادثة مغلقة.، لم تُرسل · اضغط لإعادة المحاولة`],
     ['hers, her name and text isolated in an Arabic sentence', 'ar', theirs, false, false, (t) => `${FSI}Sara${PDI}، ${t}، ${FSI}Hello there${PDI}`],
     ['hers in English, first of the day', 'en', theirs, false, true, (t) => `Sara, Today ${t}, Hello there`],
   ])('%s (%s)', (_case, language, message, mine, withDay, expected) => {

@@ -33,7 +33,7 @@ export function sendStateLabel(message: Message): string {
 }
 
 /**
- * The one line a message is announced by, in the interface's language: who wrote it ("me" for
+ * The one line a message is announced by, in the interface's language: who wrote it ("my message" for
  * my own, a word that needs no gender), when (with its day when it is the first of its day,
  * since the day's separator is no stop of its own), what it says, and for my own its state,
  * with the server's reason when it was refused.
@@ -56,7 +56,7 @@ export function messageAnnouncement(
   const direction = uiLocale.language === 'ar' ? 'rtl' : 'ltr';
   const time = Fmt.time(message.createdAt);
   const parts = [
-    mine ? tr('أنا') : isolateIn(senderName, direction),
+    mine ? tr('رسالتي') : isolateIn(senderName, direction),
     withDay ? `${Fmt.dayLabel(message.createdAt, now)} ${time}` : time,
     isolateIn(message.body, direction),
   ];
