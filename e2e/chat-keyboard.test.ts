@@ -179,7 +179,7 @@ test('discover names its quick filters once, also while they stay pinned, and th
   await context.close();
 });
 
-test('in a long conversation on a short screen the arrows carry the focus up past what is drawn, and End comes back', async () => {
+test('in a long conversation on a short screen the arrows carry the focus past what is drawn, older pages arrive above without moving it, End comes back', async () => {
   // the history is written over a few minutes, as fast as the sending limits let two members write
   const history = Array.from({ length: 80 }, (_, i) => ({ from: i % 2 === 0 ? ('man' as const) : ('woman' as const), text: `رسالة رقم ${i + 1}` }));
   for (let start = 0; start < history.length; start += 40) {
@@ -206,6 +206,19 @@ test('in a long conversation on a short screen the arrows carry the focus up pas
     return { top: at.top, bottom: at.bottom, height: window.innerHeight };
   });
   assert.ok(box.top >= 0 && box.bottom <= box.height, `the focused message is on screen: ${JSON.stringify(box)}`);
+
+  // Home goes to the oldest loaded message; the older pages this brings in above it leave it where
+  // it stands, with the focus
+  const where = () => page.evaluate(() => Math.round(document.activeElement?.getBoundingClientRect().top ?? -1));
+  await page.keyboard.press('Home');
+  const oldest = (await focused(page)).name ?? '';
+  assert.match(oldest, /رسالة رقم 51(،|$)/);
+  const before = await where();
+  await page.getByText('رسالة رقم 21', { exact: true }).waitFor({ state: 'attached' });
+  await page.waitForTimeout(300);
+  // (the day now goes with the new oldest message)
+  assert.match((await focused(page)).name ?? '', /رسالة رقم 51$/);
+  assert.ok(Math.abs((await where()) - before) <= 2, `the message stays where it stood: ${before} then ${await where()}`);
 
   // End comes back to the newest
   await page.keyboard.press('End');

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type ViewStyle } from 'react-native';
+import { Component, useCallback, useMemo, useRef, useState, type ComponentType, type ReactNode, type RefObject } from 'react';
+import { FlatList, Platform, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -22,6 +22,7 @@ import { ChatController } from '@/features/chat/presentation/controllers/chat-co
 import { ActionSheet, type SheetAction } from '@/features/chat/presentation/widgets/action-sheet';
 import { ChatInput } from '@/features/chat/presentation/widgets/chat-input';
 import { DateSeparator, MessageBubble } from '@/features/chat/presentation/widgets/message-bubble';
+import { screenTop, scrollListBy } from '@/features/chat/presentation/widgets/list-place';
 import { MessageFocus } from '@/features/chat/presentation/widgets/message-focus';
 import {
   messageActionKeys,
@@ -166,6 +167,61 @@ function runMessageAction(controller: ChatController, message: Message, key: str
   else if (key === 'report-message') void controller.report(message);
 }
 
+/** Where the message that was oldest stood just before older ones arrived above it. */
+interface PlaceBefore {
+  readonly id: string;
+  /** Its top on the screen, when it is drawn and the platform tells. */
+  readonly top: number | null;
+  readonly added: number;
+}
+
+/**
+ * Keeps the messages on screen where they stand when older ones arrive above them (where the
+ * platform's list does not do it itself): where the message that was oldest stood is read just
+ * before the list changes, and the list is moved by as much as it moved. When the list no longer
+ * draws it (it draws by position, and every position moved), `onOlderAbove` puts it back.
+ */
+class KeepPlaceAbove extends Component<{
+  readonly messages: readonly Message[];
+  readonly focus: MessageFocus;
+  readonly list: RefObject<FlatList<Message> | null>;
+  readonly onOlderAbove: (added: number, then: () => void) => void;
+  readonly children: ReactNode;
+}> {
+  override getSnapshotBeforeUpdate(previous: Readonly<{ messages: readonly Message[] }>): PlaceBefore | null {
+    const before = previous.messages;
+    const after = this.props.messages;
+    // newest first: only older messages arrived, below the end of the list
+    if (before === after || before.length === 0 || after.length <= before.length || after[0].id !== before[0].id) return null;
+    const oldest = before[before.length - 1].id;
+    if (after[after.length - 1].id === oldest) return null;
+    return { id: oldest, top: screenTop(this.props.focus.viewOf(oldest) ?? null), added: after.length - before.length };
+  }
+
+  override componentDidUpdate(_props: unknown, _state: unknown, before: PlaceBefore | null): void {
+    if (!before || Platform.OS !== 'web') return;
+    if (this.moveBack(before)) return;
+    // roughly there first, then exactly once it is drawn again
+    this.props.onOlderAbove(before.added, () => void this.moveBack(before));
+  }
+
+  /** Moves the list so the message stands where it stood; false when that cannot be told. */
+  private moveBack(before: PlaceBefore): boolean {
+    if (before.top === null) return false;
+    const top = screenTop(this.props.focus.viewOf(before.id) ?? null);
+    if (top === null) return false;
+    if (top !== before.top) scrollListBy(this.props.list.current, top - before.top);
+    return true;
+  }
+
+  override render(): ReactNode {
+    return this.props.children;
+  }
+}
+
+/** Time for the list to draw and measure the messages a scroll brought in. */
+const settleMs = 50;
+
 /** How many times a move to a message not drawn yet asks the list to scroll before giving up. */
 const revealTries = 4;
 
@@ -179,9 +235,10 @@ interface ListSpot {
   content: number;
   /** Following the newest end: at the start, and whenever the member is there. */
   atEnd: boolean;
-  /** The oldest and newest message drawn at the last change of size. */
-  oldest: string | null;
+  /** The newest message at the last change of size. */
   newest: string | null;
+  /** Being put back in place after older messages arrived: no more are asked for meanwhile. */
+  settling: boolean;
 }
 
 /**
@@ -204,7 +261,7 @@ const MessageList = observer(function MessageList({
   const triesLeft = useRef(0);
   // where the last scroll to a message aimed, tried again while the list has not measured it
   const target = useRef<ScrollTarget>({ index: 0, viewPosition: 0.5, viewOffset: 0 });
-  const spot = useRef<ListSpot>({ offset: 0, viewport: 0, content: 0, atEnd: true, oldest: null, newest: null });
+  const spot = useRef<ListSpot>({ offset: 0, viewport: 0, content: 0, atEnd: true, newest: null, settling: false });
   const [focus] = useState(
     () =>
       new MessageFocus(
@@ -225,7 +282,7 @@ const MessageList = observer(function MessageList({
       at.viewport = layoutMeasurement.height;
       at.atEnd = contentSize.height - layoutMeasurement.height - contentOffset.y < atEndDistance;
       // older messages are above: ask for them once the member is near the top
-      if (contentOffset.y < loadOlderDistance && contentSize.height > layoutMeasurement.height) void controller.loadOlder();
+      if (contentOffset.y < loadOlderDistance && contentSize.height > layoutMeasurement.height && !at.settling) void controller.loadOlder();
     },
     [controller],
   );
@@ -233,29 +290,15 @@ const MessageList = observer(function MessageList({
     (_width: number, height: number) => {
       const at = spot.current;
       const all = controller.messages;
-      const oldest = all.length > 0 ? all[all.length - 1].id : null;
       const newest = all.length > 0 ? all[0].id : null;
-      const grown = height - at.content;
-      const previousOldest = at.oldest;
-      const olderAbove = at.oldest !== null && oldest !== at.oldest && newest === at.newest;
       const sentByMe = newest !== at.newest && all.length > 0 && all[0].isLocal;
       at.content = height;
-      at.oldest = oldest;
       at.newest = newest;
       const view = list.current;
       if (!view) return;
       if (at.atEnd || sentByMe) {
         at.atEnd = true;
         view.scrollToEnd({ animated: false });
-      } else if (olderAbove && grown > 0 && Platform.OS === 'web' && previousOldest !== null) {
-        // Phones keep the place themselves (maintainVisibleContentPosition). In the browser the list
-        // is told: the message that was oldest goes back to where it stood, the new ones above it.
-        const index = all.length - 1 - all.findIndex((m) => m.id === previousOldest);
-        if (index > 0 && index < all.length) {
-          triesLeft.current = revealTries;
-          target.current = { index, viewPosition: 0, viewOffset: listPadding - at.offset };
-          scrollToMessage(view, target.current);
-        }
       }
     },
     [controller],
@@ -266,7 +309,23 @@ const MessageList = observer(function MessageList({
     triesLeft.current -= 1;
     // not measured yet: scroll to where it should be, then try again once what is there is drawn
     view.scrollToOffset({ offset: info.index * info.averageItemLength, animated: false });
-    setTimeout(() => scrollToMessage(list.current, target.current), 50);
+    setTimeout(() => scrollToMessage(list.current, target.current), settleMs);
+  }, []);
+  // the newest of the older messages goes where the bottom of the space above the view was, so the
+  // message below it, the one that was oldest, stays where it stood
+  const onOlderAbove = useCallback((added: number, then: () => void) => {
+    const at = spot.current;
+    at.settling = true;
+    triesLeft.current = revealTries;
+    target.current = { index: added - 1, viewPosition: 1, viewOffset: listPadding - at.viewport - at.offset };
+    // once the list has measured what it drew
+    setTimeout(() => {
+      scrollToMessage(list.current, target.current);
+      setTimeout(() => {
+        then();
+        at.settling = false;
+      }, settleMs);
+    }, settleMs);
   }, []);
   const onAction = useCallback((m: Message, key: string) => runMessageAction(controller, m, key), [controller]);
   const renderItem = useCallback(
@@ -314,35 +373,40 @@ const MessageList = observer(function MessageList({
     );
   }
   return (
-    <FlatList
-      ref={list}
-      data={reading}
-      keyExtractor={(m) => m.id}
-      renderItem={renderItem}
-      extraData={messages}
-      contentContainerStyle={styles.listEnds}
-      style={webNoAnchoring}
-      onScroll={onScroll}
-      onContentSizeChange={onContentSizeChange}
-      maintainVisibleContentPosition={keepPlace}
-      scrollEventThrottle={100}
-      initialNumToRender={20}
-      maxToRenderPerBatch={20}
-      windowSize={7}
-      onScrollToIndexFailed={onScrollToIndexFailed}
-      ListHeaderComponent={controller.loadingOlder ? <ListFooterLoader /> : undefined}
-      role="list"
-      aria-label={tr('الرسائل')}
-      testID="chat-messages"
-    />
+    <>
+      <KeepPlaceAbove messages={messages} focus={focus} list={list} onOlderAbove={onOlderAbove}>
+        <FlatList
+          ref={list}
+          data={reading}
+          keyExtractor={(m) => m.id}
+          renderItem={renderItem}
+          extraData={messages}
+          contentContainerStyle={styles.listEnds}
+          onScroll={onScroll}
+          onContentSizeChange={onContentSizeChange}
+          maintainVisibleContentPosition={keepPlace}
+          scrollEventThrottle={100}
+          initialNumToRender={20}
+          maxToRenderPerBatch={20}
+          windowSize={7}
+          onScrollToIndexFailed={onScrollToIndexFailed}
+          role="list"
+          aria-label={tr('الرسائل')}
+          testID="chat-messages"
+        />
+      </KeepPlaceAbove>
+      {/* over the list's top, so what is on screen does not move while older messages load */}
+      {controller.loadingOlder ? (
+        <View style={styles.olderLoader} pointerEvents="none">
+          <ListFooterLoader />
+        </View>
+      ) : null}
+    </>
   );
 });
 
-/** On phones the list keeps what is on screen in place when older messages arrive above it. */
+/** On phones what is on screen stays in place when older messages arrive above it (in the browser `KeepPlaceAbove` does it). */
 const keepPlace = { minIndexForVisible: 0 };
-
-/** The browser's own scroll anchoring would move the list a second time when older messages arrive. */
-const webNoAnchoring = Platform.OS === 'web' ? ({ overflowAnchor: 'none' } as unknown as ViewStyle) : undefined;
 
 /** A message to scroll to (its position, oldest first) and where it is to stand. */
 interface ScrollTarget {
@@ -432,6 +496,7 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   shrink: { flexShrink: 1 },
   list: { flex: 1 },
+  olderLoader: { position: 'absolute', top: 0, start: 0, end: 0 },
   // a short conversation stands at the bottom, by the message box
   listEnds: { paddingVertical: listPadding, flexGrow: 1, justifyContent: 'flex-end' },
   banner: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingVertical: 14 },

@@ -93,6 +93,11 @@ export class MessageFocus {
     this.reveal(position);
   }
 
+  /** The drawn view of a message, if it is drawn. */
+  viewOf(id: string): Focusable | undefined {
+    return this.views.get(id);
+  }
+
   /** The position of a message in reading order, -1 when it is not in the list. */
   positionOf(id: string): number {
     return this.order().indexOf(id);
