@@ -95,6 +95,13 @@ test('the chat with the keyboard alone: one stop for the list, arrows inside, th
   await sheet.waitFor();
   const items = await sheet.getByRole('menuitem').allTextContents();
   assert.deepEqual(items, ['نسخ', 'الإبلاغ عن هذه الرسالة']);
+  assert.equal((await focused(page)).name, 'نسخ');
+  await page.keyboard.press('ArrowDown');
+  assert.equal((await focused(page)).name, 'الإبلاغ عن هذه الرسالة');
+  await page.keyboard.press('ArrowDown'); // the last: it stays
+  assert.equal((await focused(page)).name, 'الإبلاغ عن هذه الرسالة');
+  await page.keyboard.press('Home');
+  assert.equal((await focused(page)).name, 'نسخ');
   await checkA11y(page, 'chat, a message\'s actions');
   await page.keyboard.press('Escape');
   await sheet.waitFor({ state: 'hidden' });
@@ -128,9 +135,32 @@ test('the chat with the keyboard alone: one stop for the list, arrows inside, th
   await page.keyboard.press('Enter'); // an empty box sends nothing
   assert.equal((await readingOrder(page)).length, 4);
 
-  // A look at the focus ring in both languages, light and dark; Shift+Tab comes back to the message left.
+  // Deleting a message with the keys alone: the focus goes on to the message that took its place.
   await page.keyboard.press('Shift+Tab');
   assert.equal((await focused(page)).name, order[2]);
+  await page.keyboard.press('Shift+F10');
+  await sheet.waitFor();
+  // the sheet opens on its first action; the arrows go between them
+  assert.equal((await focused(page)).name, 'نسخ');
+  await page.keyboard.press('ArrowDown');
+  assert.equal((await focused(page)).name, 'حذف الرسالة');
+  await page.keyboard.press('Enter');
+  const confirm = page.getByRole('dialog', { name: 'حذف الرسالة' });
+  await confirm.waitFor();
+  await checkA11y(page, 'chat, deleting a message');
+  assert.equal((await focused(page)).name, 'إلغاء');
+  await page.keyboard.press('Tab');
+  assert.equal((await focused(page)).name, 'حذف');
+  await page.keyboard.press('Enter');
+  await page.getByText('كيف حالك؟', { exact: true }).waitFor({ state: 'detached' });
+  const onTwoLines = () => page.waitForFunction(() => /سطر أول\s+سطر ثانٍ/.test(document.activeElement?.getAttribute('aria-label') ?? ''));
+  await onTwoLines();
+  assert.equal((await readingOrder(page)).length, 3);
+  await page.keyboard.press('Tab');
+
+  // A look at the focus ring in both languages, light and dark; Shift+Tab comes back to the message left.
+  await page.keyboard.press('Shift+Tab');
+  await onTwoLines();
   await page.keyboard.press('ArrowUp');
   await snap(page, 'chat-keys-ring-ar');
   await switchLanguage(page, 'en');
@@ -142,10 +172,9 @@ test('the chat with the keyboard alone: one stop for the list, arrows inside, th
   const dark = await stack.open({ storage: { intro_seen: 'true' }, language: 'en', dark: true });
   await dark.page.getByText('Enter your phone number and password.').waitFor({ timeout: 20_000 });
   await openChatAs(dark.page, demo.man);
-  await dark.page.getByText('كيف حالك؟').waitFor();
+  await dark.page.getByText('وعليكم السلام ورحمة الله').waitFor();
   await byTestId(dark.page, 'chat-menu').focus();
   await dark.page.keyboard.press('Tab');
-  await dark.page.keyboard.press('ArrowUp');
   await dark.page.keyboard.press('ArrowUp');
   assert.match((await focused(dark.page)).name ?? '', /^My message, .+, (Sent|Read)$/);
   await checkA11y(dark.page, 'chat, a message focused (dark)');
@@ -210,12 +239,23 @@ test('in a long conversation on a short screen the arrows carry the focus past w
   // Home goes to the oldest loaded message; the older pages this brings in above it leave it where
   // it stands, with the focus
   const where = () => page.evaluate(() => Math.round(document.activeElement?.getBoundingClientRect().top ?? -1));
+  /** Where the focused message stands once the list has stopped moving it. */
+  const settled = async () => {
+    let last = await where();
+    for (let i = 0; i < 40; i += 1) {
+      await page.waitForTimeout(150);
+      const now = await where();
+      if (now === last) return now;
+      last = now;
+    }
+    throw new Error('the list kept moving');
+  };
   await page.keyboard.press('Home');
   const oldest = (await focused(page)).name ?? '';
   assert.match(oldest, /رسالة رقم 51(،|$)/);
-  const before = await where();
+  const before = await settled();
   await page.getByText('رسالة رقم 21', { exact: true }).waitFor({ state: 'attached' });
-  await page.waitForTimeout(300);
+  await settled();
   // (the day now goes with the new oldest message)
   assert.match((await focused(page)).name ?? '', /رسالة رقم 51$/);
   assert.ok(Math.abs((await where()) - before) <= 2, `the message stays where it stood: ${before} then ${await where()}`);

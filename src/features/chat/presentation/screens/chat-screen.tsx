@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Component, useCallback, useMemo, useRef, useState, type ComponentType, type ReactNode, type RefObject } from 'react';
+import { Component, useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode, type RefObject } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -160,11 +160,18 @@ const actionIcons: Readonly<Record<MessageActionKey, IconName>> = {
   'report-message': 'flag-outline',
 };
 
-/** Runs one of a message's actions. */
-function runMessageAction(controller: ChatController, message: Message, key: string): void {
+/** Runs one of a message's actions; in the browser the focus goes on from a deleted message to the one that took its place. */
+function runMessageAction(controller: ChatController, message: Message, key: string, focus: MessageFocus | null): void {
   if (key === 'copy') void controller.copy(message);
-  else if (key === 'delete') void controller.deleteMessage(message);
   else if (key === 'report-message') void controller.report(message);
+  else if (key === 'delete') {
+    const position = focus?.positionOf(message.id) ?? -1;
+    void controller.deleteMessage(message).then(() => {
+      if (!focus || position < 0 || focus.positionOf(message.id) >= 0 || Platform.OS !== 'web') return;
+      const count = controller.messages.length;
+      if (count > 0) focus.moveTo(Math.min(position, count - 1));
+    });
+  }
 }
 
 /** Where the message that was oldest stood just before older ones arrived above it. */
@@ -250,9 +257,12 @@ interface ListSpot {
 const MessageList = observer(function MessageList({
   controller,
   onActions,
+  focusOf,
 }: {
   readonly controller: ChatController;
   readonly onActions: (message: Message) => void;
+  /** Where the list leaves its Tab stop for the screen's message actions. */
+  readonly focusOf: RefObject<MessageFocus | null>;
 }) {
   const messages = controller.messages;
   // the controller holds the newest first
@@ -274,6 +284,9 @@ const MessageList = observer(function MessageList({
         },
       ),
   );
+  useEffect(() => {
+    focusOf.current = focus;
+  }, [focusOf, focus]);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
@@ -327,7 +340,7 @@ const MessageList = observer(function MessageList({
       }, settleMs);
     }, settleMs);
   }, []);
-  const onAction = useCallback((m: Message, key: string) => runMessageAction(controller, m, key), [controller]);
+  const onAction = useCallback((m: Message, key: string) => runMessageAction(controller, m, key, focus), [controller, focus]);
   const renderItem = useCallback(
     ({ item, index }: { item: Message; index: number }) => {
       const all = controller.messages;
@@ -433,6 +446,7 @@ export const ChatScreen = observer(function ChatScreen({ tag, videoBanner: Video
   const controller = useController(ChatController, tag);
   const theme = useThemeOf();
   const [actionsOf, setActionsOf] = useState<Message | null>(null);
+  const focusOf = useRef<MessageFocus | null>(null);
   const onActions = useCallback((m: Message) => setActionsOf(m), []);
   const id = controller.conversationId;
   const back = tr('رجوع');
@@ -444,7 +458,7 @@ export const ChatScreen = observer(function ChatScreen({ tag, videoBanner: Video
         label: tr(messageActionLabels[key]),
         icon: actionIcons[key],
         destructive: key === 'delete',
-        onPress: () => runMessageAction(controller, actionsOf, key),
+        onPress: () => runMessageAction(controller, actionsOf, key, focusOf.current),
       }))
     : [];
 
@@ -469,7 +483,7 @@ export const ChatScreen = observer(function ChatScreen({ tag, videoBanner: Video
       </View>
       {VideoBanner ? <VideoBanner conversationId={id} /> : null}
       <View style={styles.list}>
-        <MessageList controller={controller} onActions={onActions} />
+        <MessageList controller={controller} onActions={onActions} focusOf={focusOf} />
       </View>
       {controller.closed ? (
         <ClosedBanner deleted={deleted} />

@@ -71,14 +71,19 @@ describe('the message list\'s one Tab stop', () => {
     expect(focused).toEqual(['b']);
   });
 
-  it('keeps a newer drawing of a message when the older one goes', () => {
-    const { focus, view } = setUp(['a']);
+  it('keeps a newer drawing of a message when the older one goes, and hands it the focus the older one had', () => {
+    const { focus, focused, revealed, view } = setUp(['a']);
     const first = view('a');
-    const second = view('a');
+    const second = { focus: jest.fn() };
     focus.mount('a', first);
     focus.mount('a', second);
     focus.unmount('a', first);
     expect(focus.tabStop).toBe('a');
+    expect(second.focus).not.toHaveBeenCalled();
+    focus.unmount('a', first, true);
+    expect(second.focus).toHaveBeenCalledTimes(1);
+    expect(revealed).toEqual([]);
+    expect(focused).toEqual([]);
   });
 
   it('ignores a move outside the list', () => {

@@ -58,15 +58,21 @@ export class MessageFocus {
   }
 
   /**
-   * A message is no longer drawn. When it had the focus (the list changed under it, as when older
-   * messages arrive above), the list is asked to scroll back to it, and it gets the focus back once
-   * it is drawn again.
+   * A drawing of a message leaves the list. When it had the focus (the list changed under it, as
+   * when older messages arrive above), the focus goes to its new drawing if the list has already
+   * made one, else the list is asked to scroll back to it and it gets the focus once drawn again.
    */
   unmount(id: string, view: Focusable, hadFocus = false): void {
-    if (this.views.get(id) !== view) return;
-    this.views.delete(id);
-    this.mounted.delete(id);
+    const drawn = this.views.get(id);
+    if (drawn === view) {
+      this.views.delete(id);
+      this.mounted.delete(id);
+    }
     if (!hadFocus) return;
+    if (drawn && drawn !== view) {
+      drawn.focus();
+      return;
+    }
     const position = this.positionOf(id);
     if (position < 0) return;
     this.pending = id;

@@ -2,7 +2,7 @@ import { FSI, PDI } from '@/core/i18n/bidi';
 import { uiLocale } from '@/core/i18n/ui-locale';
 import { Fmt } from '@/core/utils/formatters';
 import { Message, SendState } from '@/features/chat/data/models/message';
-import { messageActionKeys, messageAnnouncement, messageKeyAction, moveTarget, sendsOnKey, type KeyPress } from './message-reading';
+import { menuKeyTarget, messageActionKeys, messageAnnouncement, messageKeyAction, moveTarget, sendsOnKey, type KeyPress } from './message-reading';
 
 const at = new Date(2026, 0, 15, 9, 30);
 const now = new Date(2026, 0, 15, 18, 0);
@@ -80,5 +80,18 @@ describe('the keys of the message list', () => {
     [{ key: 'a' }, false],
   ])('in the message box %p sends: %p', (press, sends) => {
     expect(sendsOnKey(press)).toBe(sends);
+  });
+
+  it.each<[string, number, number, number | null]>([
+    ['ArrowDown', 0, 3, 1],
+    ['ArrowDown', 2, 3, 2],
+    ['ArrowUp', 1, 3, 0],
+    ['ArrowUp', 0, 3, 0],
+    ['Home', 2, 3, 0],
+    ['End', 0, 3, 2],
+    ['Tab', 0, 3, null],
+    ['ArrowDown', 0, 0, null],
+  ])('in a menu %s from %p of %p goes to %p', (key, from, count, to) => {
+    expect(menuKeyTarget(key, from, count)).toBe(to);
   });
 });

@@ -114,3 +114,20 @@ export function moveTarget(move: ListMove, from: number, count: number): number 
 export function sendsOnKey(press: KeyPress & { readonly isComposing?: boolean }): boolean {
   return press.key === 'Enter' && !press.shiftKey && !press.ctrlKey && !press.altKey && !press.metaKey && !press.isComposing;
 }
+
+/** The action a key moves to in a menu of `count` actions, from the one at `from`; null for a key that moves nowhere. */
+export function menuKeyTarget(key: string, from: number, count: number): number | null {
+  if (count === 0) return null;
+  switch (key) {
+    case 'ArrowDown':
+      return Math.min(from + 1, count - 1);
+    case 'ArrowUp':
+      return Math.max(from - 1, 0);
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return null;
+  }
+}
