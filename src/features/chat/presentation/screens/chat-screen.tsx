@@ -21,8 +21,8 @@ import type { Message } from '@/features/chat/data/models/message';
 import { ChatController } from '@/features/chat/presentation/controllers/chat-controller';
 import { ActionSheet, type SheetAction } from '@/features/chat/presentation/widgets/action-sheet';
 import { ChatInput } from '@/features/chat/presentation/widgets/chat-input';
-import { DateSeparator, MessageBubble } from '@/features/chat/presentation/widgets/message-bubble';
-import { screenTop, scrollListBy } from '@/features/chat/presentation/widgets/list-place';
+import { bubbleLinePadding, DateSeparator, MessageBubble } from '@/features/chat/presentation/widgets/message-bubble';
+import { screenBottom, screenTop, scrollListBy } from '@/features/chat/presentation/widgets/list-place';
 import { MessageFocus } from '@/features/chat/presentation/widgets/message-focus';
 import {
   messageActionKeys,
@@ -177,6 +177,8 @@ function runMessageAction(controller: ChatController, message: Message, key: str
 /** Where the message that was oldest stood just before older ones arrived above it. */
 interface PlaceBefore {
   readonly id: string;
+  /** The newest of the messages that arrived, just above it. */
+  readonly above: string;
   /** Its top on the screen, when it is drawn and the platform tells. */
   readonly top: number | null;
   readonly added: number;
@@ -192,7 +194,7 @@ class KeepPlaceAbove extends Component<{
   readonly messages: readonly Message[];
   readonly focus: MessageFocus;
   readonly list: RefObject<FlatList<Message> | null>;
-  readonly onOlderAbove: (added: number, then: () => void) => void;
+  readonly onOlderAbove: (rough: number, putBack: () => void, settled: () => void) => void;
   readonly children: ReactNode;
 }> {
   override getSnapshotBeforeUpdate(previous: Readonly<{ messages: readonly Message[] }>): PlaceBefore | null {
@@ -202,19 +204,32 @@ class KeepPlaceAbove extends Component<{
     if (before === after || before.length === 0 || after.length <= before.length || after[0].id !== before[0].id) return null;
     const oldest = before[before.length - 1].id;
     if (after[after.length - 1].id === oldest) return null;
-    return { id: oldest, top: screenTop(this.props.focus.viewOf(oldest) ?? null), added: after.length - before.length };
+    return { id: oldest, above: after[before.length].id, top: screenTop(this.props.focus.viewOf(oldest) ?? null), added: after.length - before.length };
   }
 
   override componentDidUpdate(_props: unknown, _state: unknown, before: PlaceBefore | null): void {
-    if (!before || Platform.OS !== 'web') return;
-    if (this.moveBack(before)) return;
-    // roughly there first, then exactly once it is drawn again
-    this.props.onOlderAbove(before.added, () => void this.moveBack(before));
+    // (older messages are asked for near the top, where the oldest is drawn)
+    if (!before || before.top === null || Platform.OS !== 'web') return;
+    // The list draws by position, and every position moved: it may now draw only what arrived, or
+    // not even that. The message that was oldest goes back where it stood when it is drawn, else
+    // just below the newest of those that arrived, else roughly there first; and again each time
+    // the list has drawn more.
+    const at = { ...before, top: before.top };
+    const putBack = () => this.moveBack(at) || this.moveBelowAbove(at);
+    const placed = putBack();
+    this.props.onOlderAbove(placed ? 0 : before.added, putBack, () => this.props.focus.revealPending());
+  }
+
+  /** Moves the list so the message stands just below the newest that arrived above it; false when that one is not drawn. */
+  private moveBelowAbove(before: PlaceBefore & { top: number }): boolean {
+    const above = screenBottom(this.props.focus.viewOf(before.above) ?? null);
+    if (above === null) return false;
+    scrollListBy(this.props.list.current, above + 2 * bubbleLinePadding - before.top);
+    return true;
   }
 
   /** Moves the list so the message stands where it stood; false when that cannot be told. */
-  private moveBack(before: PlaceBefore): boolean {
-    if (before.top === null) return false;
+  private moveBack(before: PlaceBefore & { top: number }): boolean {
     const top = screenTop(this.props.focus.viewOf(before.id) ?? null);
     if (top === null) return false;
     if (top !== before.top) scrollListBy(this.props.list.current, top - before.top);
@@ -228,6 +243,9 @@ class KeepPlaceAbove extends Component<{
 
 /** Time for the list to draw and measure the messages a scroll brought in. */
 const settleMs = 50;
+
+/** How many times the list is put back in place after older messages arrived. */
+const settleRounds = 8;
 
 /** How many times a move to a message not drawn yet asks the list to scroll before giving up. */
 const revealTries = 4;
@@ -277,10 +295,11 @@ const MessageList = observer(function MessageList({
       new MessageFocus(
         () => controller.messages.map((m) => m.id).reverse(),
         (position) => {
+          const aim = { index: position, viewPosition: 0.5, viewOffset: 0 };
           triesLeft.current = revealTries;
-          target.current = { index: position, viewPosition: 0.5, viewOffset: 0 };
+          target.current = aim;
           // after the list's current change is drawn: it may be asked while a message leaves it
-          setTimeout(() => scrollToMessage(list.current, target.current), 0);
+          setTimeout(() => scrollToMessage(list.current, aim), 0);
         },
       ),
   );
@@ -326,18 +345,30 @@ const MessageList = observer(function MessageList({
   }, []);
   // the newest of the older messages goes where the bottom of the space above the view was, so the
   // message below it, the one that was oldest, stays where it stood
-  const onOlderAbove = useCallback((added: number, then: () => void) => {
+  // `rough`: how many arrived, when the list is still to be moved near the place first
+  const onOlderAbove = useCallback((rough: number, putBack: () => void, settled: () => void) => {
     const at = spot.current;
     at.settling = true;
-    triesLeft.current = revealTries;
-    target.current = { index: added - 1, viewPosition: 1, viewOffset: listPadding - at.viewport - at.offset };
-    // once the list has measured what it drew
-    setTimeout(() => {
-      scrollToMessage(list.current, target.current);
-      setTimeout(() => {
-        then();
+    const aim: ScrollTarget = { index: rough - 1, viewPosition: 1, viewOffset: listPadding - at.viewport - at.offset };
+    // While the list draws and measures what moved, it is put back after each of its changes for
+    // a moment (each redraw above the place can move it again).
+    let rounds = settleRounds;
+    const round = () => {
+      putBack();
+      rounds -= 1;
+      if (rounds > 0) setTimeout(round, settleMs);
+      else {
         at.settling = false;
-      }, settleMs);
+        settled();
+      }
+    };
+    setTimeout(() => {
+      if (rough > 0) {
+        triesLeft.current = revealTries;
+        target.current = aim;
+        scrollToMessage(list.current, aim);
+      }
+      setTimeout(round, settleMs);
     }, settleMs);
   }, []);
   const onAction = useCallback((m: Message, key: string) => runMessageAction(controller, m, key, focus), [controller, focus]);
@@ -430,6 +461,7 @@ interface ScrollTarget {
 
 /** The space above the oldest message and below the newest. */
 const listPadding = 8;
+
 
 /** Scrolls the list to a message; one not measured yet comes back through `onScrollToIndexFailed`. */
 function scrollToMessage(view: FlatList<Message> | null, { index, viewPosition, viewOffset }: ScrollTarget): void {

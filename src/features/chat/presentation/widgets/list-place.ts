@@ -8,6 +8,10 @@ export function screenTop(_view: unknown): number | null {
   return null;
 }
 
+export function screenBottom(_view: unknown): number | null {
+  return null;
+}
+
 export function scrollListBy(_list: unknown, _distance: number): void {
   // the platform's list keeps its place
 }

@@ -26,6 +26,9 @@ import { messageKeyAction, type KeyPress, type ListMove } from './message-readin
 /** The double tick of a read message. */
 const readGold = '#E2C266';
 
+/** The space above and below each message's bubble. */
+export const bubbleLinePadding = 3;
+
 /** A state mark stands out from its bubble by at least this much, in either brightness. */
 export const stateMarkContrast = 3;
 
@@ -217,7 +220,7 @@ export const DateSeparator = observer(function DateSeparator({ date }: { readonl
 });
 
 const styles = StyleSheet.create({
-  line: { paddingHorizontal: 12, paddingVertical: 3 },
+  line: { paddingHorizontal: 12, paddingVertical: bubbleLinePadding },
   start: { alignItems: 'flex-start' },
   end: { alignItems: 'flex-end' },
   bubble: { borderRadius: 18, paddingHorizontal: 14, paddingVertical: 8 },

@@ -60,15 +60,29 @@ describe('the message list\'s one Tab stop', () => {
     expect(focused).toEqual(['a']);
   });
 
-  it('scrolls back to a focused message the list stopped drawing, and gives it the focus again', () => {
+  it('gives the focus back to a focused message the list stopped drawing once it is drawn again, scrolling to it only when asked', () => {
     const { order, focus, focused, revealed, view } = setUp(['a', 'b']);
     const b = view('b');
     focus.mount('b', b);
     order.ids = ['older', 'a', 'b'];
     focus.unmount('b', b, true);
+    expect(revealed).toEqual([]);
+    focus.revealPending();
     expect(revealed).toEqual([2]);
     focus.mount('b', view('b'));
     expect(focused).toEqual(['b']);
+    focus.revealPending(); // nothing waits any more
+    expect(revealed).toEqual([2]);
+  });
+
+  it('forgets a focus waiting for its message once another message is focused', () => {
+    const { focus, focused, view } = setUp(['a', 'b']);
+    const b = view('b');
+    focus.mount('b', b);
+    focus.unmount('b', b, true);
+    focus.focused('a');
+    focus.mount('b', view('b'));
+    expect(focused).toEqual([]);
   });
 
   it('keeps a newer drawing of a message when the older one goes, and hands it the focus the older one had', () => {

@@ -32,6 +32,7 @@ export class MessageFocus {
       unmount: action,
       focused: action,
       moveTo: action,
+      revealPending: action,
       views: false,
       pending: false,
       order: false,
@@ -60,7 +61,8 @@ export class MessageFocus {
   /**
    * A drawing of a message leaves the list. When it had the focus (the list changed under it, as
    * when older messages arrive above), the focus goes to its new drawing if the list has already
-   * made one, else the list is asked to scroll back to it and it gets the focus once drawn again.
+   * made one, else to the message once it is drawn again (`revealPending` scrolls to it if the list
+   * does not come back to it by itself).
    */
   unmount(id: string, view: Focusable, hadFocus = false): void {
     const drawn = this.views.get(id);
@@ -69,19 +71,22 @@ export class MessageFocus {
       this.mounted.delete(id);
     }
     if (!hadFocus) return;
-    if (drawn && drawn !== view) {
-      drawn.focus();
-      return;
-    }
-    const position = this.positionOf(id);
-    if (position < 0) return;
-    this.pending = id;
-    this.reveal(position);
+    if (drawn && drawn !== view) drawn.focus();
+    else if (this.positionOf(id) >= 0) this.pending = id;
+  }
+
+  /** Scrolls to the message whose focus is waiting for it to be drawn again, if it is not drawn yet. */
+  revealPending(): void {
+    if (this.pending === null || this.views.has(this.pending)) return;
+    const position = this.positionOf(this.pending);
+    if (position < 0) this.pending = null;
+    else this.reveal(position);
   }
 
   /** A message got the focus (by the keyboard, a click or a screen reader): it holds the Tab stop. */
   focused(id: string): void {
     this.current = id;
+    if (this.pending !== id) this.pending = null;
   }
 
   /** Moves the focus to the message at `position` in reading order, scrolling to it first when it is not drawn. */
