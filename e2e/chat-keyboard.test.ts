@@ -254,7 +254,8 @@ test('in a long conversation on a short screen the arrows carry the focus past w
   const oldest = (await focused(page)).name ?? '';
   assert.match(oldest, /رسالة رقم 51(،|$)/);
   const before = await settled();
-  await page.getByText('رسالة رقم 21', { exact: true }).waitFor({ state: 'attached' });
+  // the next older page is in: the list holds more than the first 30
+  await page.waitForFunction(() => Number(document.querySelector('li[aria-setsize]')?.getAttribute('aria-setsize')) > 30);
   await settled();
   // (the day now goes with the new oldest message)
   assert.match((await focused(page)).name ?? '', /رسالة رقم 51$/);
