@@ -53,7 +53,7 @@ test('the bell counts the unread; the list shows each event, a tap marks it read
   await snap(page, 'account-bell-ar');
   await checkA11y(page, 'account tab with the bell');
   await byTestId(page, 'home-nav-discover').click();
-  await page.getByRole('button', { name: 'الإشعارات, 2 إشعار غير مقروء' }).click();
+  await page.getByRole('button', { name: 'الإشعارات، 2 إشعار غير مقروء' }).click();
 
   await page.getByText('تم قبول طلبك').waitFor();
   await page.getByText('تم توثيق حسابك').waitFor();

@@ -46,7 +46,7 @@ async function send(page: Page, text: string): Promise<void> {
 /** My bubble of this text once the server has it: sent, or already read by her (her open chat reads what arrives live). */
 const confirmed = (page: Page, text: string, states: readonly [sent: string, read: string]) =>
   page
-    .locator(`[data-testid="message-mine"][aria-label^="${text}"]:is([aria-label$="${states[0]}"], [aria-label$="${states[1]}"])`)
+    .locator(`[data-testid="message-mine"][aria-label*="${text}"]:is([aria-label$="${states[0]}"], [aria-label$="${states[1]}"])`)
     .filter({ visible: true });
 
 /** My bubbles of these texts in the state named (by what a screen reader hears of them). */

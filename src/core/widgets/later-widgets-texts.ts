@@ -19,7 +19,7 @@ export const laterWidgetsTexts: TextTable = {
   'الدعم عبر البريد': 'Email support',
   // the bell's name holds the number its badge shows, so one and two keep their digits too
   '@n غير مقروء': {
-    en: '@n unread',
+    en: { one: '@n unread notification', other: '@n unread notifications' },
     ar: {
       few: '@n إشعارات غير مقروءة',
       many: '@n إشعاراً غير مقروء',

@@ -28,7 +28,7 @@ export const NotificationBell = observer(function NotificationBell({
       <Pressable
         onPress={onOpen}
         accessibilityRole="button"
-        accessibilityLabel={badge ? `${name}, ${tr('@n غير مقروء', { n: badge })}` : name}
+        accessibilityLabel={badge ? `${name}${tr('، ')}${tr('@n غير مقروء', { n: badge })}` : name}
         style={styles.button}
         testID="notification-bell"
       >

@@ -45,4 +45,6 @@ export const chatTexts: TextTable = {
   'لم تُرسل': 'Not sent',
   'مقروءة': 'Read',
   'أُرسلت': 'Sent',
+  'رسالتي': 'My message',
+  'الرسائل': 'Messages',
 };

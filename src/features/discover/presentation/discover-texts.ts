@@ -9,6 +9,7 @@ export const discoverTexts: TextTable = {
     female: 'نسأل الله لكِ التوفيق في رحلتكِ نحو الزواج',
   },
   'تصفية': 'Filter',
+  'تصفية سريعة': 'Quick filters',
   'فعّل الموقع لرؤية القريبين منك': 'Turn on location to see people near you',
   'الأنسب': 'Best match',
   'قريب مني': 'Near me',

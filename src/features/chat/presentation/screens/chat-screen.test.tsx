@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { ChatArgs } from '@/features/chat/data/models/chat-args';
 import { Message } from '@/features/chat/data/models/message';
@@ -96,6 +96,35 @@ describe('ChatScreen', () => {
     expect(screen.getByText('لم تُرسل · اضغط لإعادة المحاولة', { includeHiddenElements: true })).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('message-failed')));
     expect(repository.sends).toHaveLength(2);
+  });
+
+  it("names each message for a screen reader, oldest first, and a phone's screen reader offers its actions", async () => {
+    const mine = new Message('s1', myId, 'مرحبا', day(15, 9));
+    const hers = new Message('s2', 'm2', 'أهلاً', day(15, 10));
+    const { copied, safety, feedback } = await show(new ChatArgs('c1', member()), [hers, mine]);
+    const [first, second] = screen.getAllByRole('listitem');
+    expect(first.props.accessibilityLabel).toMatch(/^رسالتي، .+، مرحبا، أُرسلت$/);
+    expect(second.props.accessibilityLabel).toMatch(/^سارة، .+، أهلاً$/);
+    const names = (item: typeof first) => (item.props.accessibilityActions as { name: string }[]).map((a) => a.name);
+    expect(names(first)).toEqual(['longpress', 'copy', 'delete']);
+    expect(names(second)).toEqual(['longpress', 'copy', 'report-message']);
+    const act_ = (item: typeof first, actionName: string) => act(async () => fireEvent(item, 'accessibilityAction', { nativeEvent: { actionName } }));
+    await act_(second, 'copy');
+    expect(copied).toEqual(['أهلاً']);
+    await act_(second, 'report-message');
+    expect(safety.calls).toEqual(['report m2 s2']);
+    await act_(first, 'delete');
+    expect(feedback.asked).toEqual(['حذف الرسالة']);
+    await act_(first, 'longpress');
+    expect(screen.getAllByRole('menuitem').map((item) => item.props.testID)).toEqual(['sheet-copy', 'sheet-delete']);
+  });
+
+  it.each(['ios', 'android'] as const)('on %s the return key keeps its new line: the message box sends nothing on it', async (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const { repository } = await show(new ChatArgs('c1', member()));
+    fireEvent.changeText(screen.getByLabelText('اكتب رسالتك...'), 'مرحبا');
+    await act(async () => fireEvent(screen.getByTestId('chat-input'), 'keyPress', { nativeEvent: { key: 'Enter' }, preventDefault: jest.fn() }));
+    expect(repository.sends).toHaveLength(0);
   });
 
   it('puts a day separator above the oldest message of each day', () => {

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Platform, Pressable, StyleSheet, View, type ViewInstance, type ViewProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { tr } from '@/core/i18n/translate';
@@ -9,6 +10,7 @@ import { AppIcon, type IconName } from '@/core/widgets/app-icon';
 import { AppModal } from '@/core/widgets/app-modal';
 import { AppText } from '@/core/widgets/app-text';
 import { useReducedMotion } from '@/core/widgets/use-reduced-motion';
+import { menuKeyTarget } from './message-reading';
 
 export interface SheetAction {
   readonly key: string;
@@ -19,7 +21,10 @@ export interface SheetAction {
   readonly onPress: () => void;
 }
 
-/** A bottom sheet of actions; choosing one closes the sheet first. */
+/**
+ * A bottom sheet of actions; choosing one closes the sheet first. In the browser it opens with the
+ * focus on its first action, and the arrows, Home and End go between its actions.
+ */
 export const ActionSheet = observer(function ActionSheet({
   visible,
   label,
@@ -35,6 +40,25 @@ export const ActionSheet = observer(function ActionSheet({
   const theme = useThemeOf();
   const sheet = theme.components.bottomSheet;
   const reduced = useReducedMotion();
+  const items = useRef<(ViewInstance | null)[]>([]);
+  const web = Platform.OS === 'web';
+  useEffect(() => {
+    if (!visible || !web) return undefined;
+    // once the sheet's window is in the page
+    const timer = setTimeout(() => items.current[0]?.focus(), 0);
+    return () => clearTimeout(timer);
+  }, [visible, web]);
+  const keysOf = (index: number) =>
+    web
+      ? ({
+          onKeyDown: (e: { nativeEvent: { key: string }; preventDefault(): void }) => {
+            const to = menuKeyTarget(e.nativeEvent.key, index, actions.length);
+            if (to === null) return;
+            e.preventDefault();
+            items.current[to]?.focus();
+          },
+        } as unknown as ViewProps)
+      : null;
   return (
     <AppModal visible={visible} label={label} animationType={reduced === false ? 'slide' : 'none'} onRequestClose={onClose}>
       <View style={styles.fill}>
@@ -48,11 +72,15 @@ export const ActionSheet = observer(function ActionSheet({
           <SafeAreaView edges={['bottom']}>
             <View style={[styles.handle, { backgroundColor: sheet.handleColor }]} />
             <View role="menu" aria-label={label}>
-              {actions.map((action) => {
+              {actions.map((action, index) => {
                 const color = action.destructive ? theme.scheme.error : theme.scheme.onSurface;
                 return (
                   <Pressable
                     key={action.key}
+                    ref={(view) => {
+                      items.current[index] = view;
+                    }}
+                    {...keysOf(index)}
                     testID={`sheet-${action.key}`}
                     accessibilityRole="menuitem"
                     accessibilityLabel={action.label}

@@ -1,5 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  TextInput,
+  View,
+  type TextInputKeyPressEvent,
+  type TextStyle,
+} from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,8 +18,12 @@ import { textStyle } from '@/core/theme/text-style';
 import { cutToGraphemes } from '@/core/utils/grapheme-count';
 import { AppIcon } from '@/core/widgets/app-icon';
 import { AppTooltip } from '@/core/widgets/app-tooltip';
+import { sendsOnKey, type KeyPress } from './message-reading';
 
-/** The message field and the send button; the field keeps at most `maxLength` characters as the member sees them. */
+/**
+ * The message field and the send button; the field keeps at most `maxLength` characters as the
+ * member sees them. In the browser Enter sends and Shift+Enter starts a new line.
+ */
 export const ChatInput = observer(function ChatInput({
   value,
   onChange,
@@ -37,6 +48,17 @@ export const ChatInput = observer(function ChatInput({
   // the web's `dir` is not among the native input's props
   const ownInput = ownDirectionProps(value) as { style: TextStyle };
   const webNoOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+  // in the browser Enter sends and Shift+Enter starts a new line; a phone's return key keeps its new line
+  const onKeyPress =
+    Platform.OS === 'web'
+      ? (e: TextInputKeyPressEvent) => {
+          // in the browser the event is the page's own keyboard event, with its modifier keys
+          const press = e.nativeEvent as KeyPress & { isComposing?: boolean };
+          if (!sendsOnKey(press)) return;
+          e.preventDefault();
+          if (canSend) onSend();
+        }
+      : undefined;
   return (
     <SafeAreaView edges={['bottom']} style={{ backgroundColor: scheme.surfaceContainerLow }} onLayout={keepClear}>
       <View style={styles.row}>
@@ -50,6 +72,7 @@ export const ChatInput = observer(function ChatInput({
           multiline
           numberOfLines={1}
           returnKeyType="default"
+          onKeyPress={onKeyPress}
           testID="chat-input"
           style={[
             textStyle(theme, 'bodyLarge'),

@@ -1,5 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useLayoutEffect, useRef, useState } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type AccessibilityActionEvent,
+  type ViewInstance,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 
 import { tr } from '@/core/i18n/translate';
 import { useThemeOf } from '@/core/theme/app-theme';
@@ -9,9 +20,14 @@ import { Fmt } from '@/core/utils/formatters';
 import { AppIcon, type IconName } from '@/core/widgets/app-icon';
 import { AppText } from '@/core/widgets/app-text';
 import { SendState, type Message } from '@/features/chat/data/models/message';
+import type { Focusable, MessageFocus } from './message-focus';
+import { messageKeyAction, type KeyPress, type ListMove } from './message-reading';
 
 /** The double tick of a read message. */
 const readGold = '#E2C266';
+
+/** The space above and below each message's bubble. */
+export const bubbleLinePadding = 3;
 
 /** A state mark stands out from its bubble by at least this much, in either brightness. */
 export const stateMarkContrast = 3;
@@ -38,47 +54,131 @@ export function stateMarkOf(message: Message, scheme: AppColorScheme): { name: I
   return mark('check', 15, muted);
 }
 
-/** What a screen reader hears of the state of my message. */
-function stateLabel(message: Message): string {
-  if (message.sendState === SendState.failed) return tr('لم تُرسل · اضغط لإعادة المحاولة');
-  if (message.sendState === SendState.pending) return tr('جارٍ الإرسال');
-  return message.readAt ? tr('مقروءة') : tr('أُرسلت');
+/** One action a screen reader offers on a message (already translated). */
+export interface BubbleAction {
+  readonly key: string;
+  readonly label: string;
 }
 
-/** One message: mine at the end side, theirs at the start; a failed one shows the server's reason and is retried by a tap. */
+/** What the message list hands each bubble so it takes part in the list's one Tab stop and its keys. */
+export interface BubbleFocus {
+  readonly focus: MessageFocus;
+  /** Its position in reading order (oldest first) and how many messages are loaded. */
+  readonly position: number;
+  readonly count: number;
+  readonly onMove: (move: ListMove, from: number) => void;
+}
+
+interface KeyEventLike {
+  readonly nativeEvent: KeyPress;
+  preventDefault(): void;
+}
+
+/**
+ * One message: mine at the end side, theirs at the start; a failed one shows the server's reason
+ * and is retried by a tap (or Enter). For a screen reader it is one stop, named by `label`; its
+ * actions open on a long press, the context-menu key or Shift+F10, and a phone's screen reader
+ * offers them one by one (`actions`).
+ */
 export const MessageBubble = observer(function MessageBubble({
   message,
   mine,
+  label,
+  actions = [],
   onRetry,
   onActions,
+  onAction,
+  keys,
 }: {
   readonly message: Message;
   readonly mine: boolean;
+  /** What a screen reader hears of the message (see `messageAnnouncement`). */
+  readonly label: string;
+  readonly actions?: readonly BubbleAction[];
   readonly onRetry: (message: Message) => void;
   readonly onActions: (message: Message) => void;
+  readonly onAction?: (message: Message, key: string) => void;
+  readonly keys?: BubbleFocus;
 }) {
   const { scheme } = useThemeOf();
   const { width } = useWindowDimensions();
+  const [focused, setFocused] = useState(false);
+  const hasFocus = useRef(false);
+  const own = useRef<ViewInstance>(null);
   const failed = message.sendState === SendState.failed;
   const { background, text, muted } = bubbleColours(scheme, mine, failed);
   const corners = mine ? { borderBottomEndRadius: 4 } : { borderBottomStartRadius: 4 };
   const time = Fmt.time(message.createdAt);
   const mark = mine ? stateMarkOf(message, scheme) : null;
   const icon = mark ? <AppIcon name={mark.name} size={mark.size} color={mark.color} /> : null;
-  const label = [message.body, time, mine ? stateLabel(message) : null].filter(Boolean).join(tr('، '));
+  const focus = keys?.focus;
+  const id = message.id;
+  // a layout effect: its clean-up runs before the view leaves the page, while it may still hold the focus
+  useLayoutEffect(() => {
+    const view = own.current as unknown as Focusable | null;
+    if (!focus || !view) return undefined;
+    focus.mount(id, view);
+    return () => focus.unmount(id, view, hasFocus.current);
+  }, [focus, id]);
+  const web = Platform.OS === 'web';
+  const webKeys =
+    web && keys
+      ? ({
+          tabIndex: keys.focus.tabStop === id ? 0 : -1,
+          onKeyDown: (e: KeyEventLike) => {
+            const act = messageKeyAction(e.nativeEvent);
+            if (act === null) return;
+            e.preventDefault(); // no page scroll, no browser menu
+            if (act === 'actions') onActions(message);
+            else keys.onMove(act, keys.position);
+          },
+          // a right click, and the context-menu key where the browser turns it into this event
+          onContextMenu: (e: KeyEventLike) => {
+            e.preventDefault();
+            onActions(message);
+          },
+          'aria-keyshortcuts': 'Shift+F10',
+          'aria-posinset': keys.position + 1,
+          'aria-setsize': keys.count,
+        } as unknown as ViewProps)
+      : null;
+  const a11yActions = [{ name: 'longpress', label: tr('خيارات الرسالة') }, ...actions.map((a) => ({ name: a.key, label: a.label }))];
+  if (failed) a11yActions.unshift({ name: 'activate', label: tr('إعادة المحاولة') });
   return (
     <View style={[styles.line, mine ? styles.end : styles.start]}>
       <Pressable
+        ref={own}
         onPress={failed ? () => onRetry(message) : undefined}
         onLongPress={() => onActions(message)}
-        accessibilityRole={failed ? 'button' : undefined}
-        // a failed bubble is a button named by what it shows, the retry line included
-        accessibilityLabel={failed ? undefined : label}
-        accessibilityHint={tr('اضغط مطولاً لخيارات الرسالة')}
+        onFocus={() => {
+          hasFocus.current = true;
+          setFocused(true);
+          focus?.focused(id);
+        }}
+        onBlur={() => {
+          hasFocus.current = false;
+          setFocused(false);
+        }}
+        role="listitem"
+        accessibilityLabel={label}
+        accessibilityHint={web ? undefined : tr('اضغط مطولاً لخيارات الرسالة')}
+        accessibilityActions={a11yActions}
+        onAccessibilityAction={(e: AccessibilityActionEvent) => {
+          const name = e.nativeEvent.actionName;
+          if (name === 'activate') {
+            if (failed) onRetry(message);
+          } else if (name === 'longpress') onActions(message);
+          else onAction?.(message, name);
+        }}
         testID={failed ? 'message-failed' : mine ? 'message-mine' : 'message-theirs'}
-        style={[mine ? styles.end : styles.start, { maxWidth: width * 0.78 }]}
+        style={[mine ? styles.end : styles.start, { maxWidth: width * 0.78 }, web ? webNoOutline : null]}
+        {...webKeys}
       >
-        <View style={[styles.bubble, corners, { backgroundColor: background }]}>
+        <View
+          aria-hidden
+          style={[styles.bubble, corners, { backgroundColor: background }, focused ? [styles.ring, { outlineColor: scheme.primary }] : null]}
+          testID="message-bubble"
+        >
           <AppText variant="bodyLarge" change={{ color: text, lineHeightFactor: 1.45 }} own>
             {message.body}
           </AppText>
@@ -90,12 +190,12 @@ export const MessageBubble = observer(function MessageBubble({
           </View>
         </View>
         {failed && message.failureReason ? (
-          <AppText variant="labelSmall" change={{ color: scheme.error }} style={styles.retry} testID="message-failure-reason">
+          <AppText aria-hidden variant="labelSmall" change={{ color: scheme.error }} style={styles.retry} testID="message-failure-reason">
             {message.failureReason}
           </AppText>
         ) : null}
         {failed ? (
-          <AppText variant="labelSmall" change={{ color: scheme.error }} style={styles.retry}>
+          <AppText aria-hidden variant="labelSmall" change={{ color: scheme.error }} style={styles.retry}>
             {tr('لم تُرسل · اضغط لإعادة المحاولة')}
           </AppText>
         ) : null}
@@ -104,11 +204,14 @@ export const MessageBubble = observer(function MessageBubble({
   );
 });
 
-/** The day of the messages below it, in a centred pill. */
+/** The browser's own focus outline gives way to the bubble's ring. */
+const webNoOutline = { outlineStyle: 'none' } as unknown as ViewStyle;
+
+/** The day of the messages below it, in a centred pill; the first message of the day says it to screen readers. */
 export const DateSeparator = observer(function DateSeparator({ date }: { readonly date: Date }) {
   const { scheme } = useThemeOf();
   return (
-    <View style={styles.separator}>
+    <View style={styles.separator} aria-hidden>
       <View style={[styles.pill, { backgroundColor: scheme.surfaceContainerHigh }]}>
         <AppText variant="labelMedium">{Fmt.dayLabel(date)}</AppText>
       </View>
@@ -117,12 +220,13 @@ export const DateSeparator = observer(function DateSeparator({ date }: { readonl
 });
 
 const styles = StyleSheet.create({
-  line: { paddingHorizontal: 12, paddingVertical: 3 },
+  line: { paddingHorizontal: 12, paddingVertical: bubbleLinePadding },
   start: { alignItems: 'flex-start' },
   end: { alignItems: 'flex-end' },
   bubble: { borderRadius: 18, paddingHorizontal: 14, paddingVertical: 8 },
   meta: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 4, marginTop: 2 },
   retry: { marginTop: 2 },
+  ring: { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 2 },
   separator: { alignItems: 'center', paddingVertical: 8 },
   pill: { borderRadius: 12, paddingHorizontal: 12, paddingVertical: 4 },
 });

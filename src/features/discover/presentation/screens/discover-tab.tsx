@@ -104,7 +104,7 @@ export const DiscoverTab = observer(function DiscoverTab() {
       <View onLayout={onHeaderLayout}>
         <_Header controller={controller} onOpenFilters={() => setSheetOpen(true)} />
       </View>
-      <_QuickChips controller={controller} lined={false} />
+      <_QuickChips controller={controller} lined={false} hidden={pinned && list.items.length > 0} />
     </View>
   );
 
@@ -267,14 +267,34 @@ const _Header = observer(function _Header({ controller, onOpenFilters }: { reado
   );
 });
 
-/** The seven quick filters; `lined` draws the thin bottom line, shown while content lies under the pinned bar. */
-const _QuickChips = observer(function _QuickChips({ controller, lined }: { readonly controller: DiscoverController; readonly lined: boolean }) {
+/**
+ * The seven quick filters; `lined` draws the thin bottom line, shown while content lies under the pinned bar.
+ * While the pinned copy stands in for it, the bar scrolled away is `hidden`: out of screen readers' reach and the Tab order.
+ */
+const _QuickChips = observer(function _QuickChips({
+  controller,
+  lined,
+  hidden = false,
+}: {
+  readonly controller: DiscoverController;
+  readonly lined: boolean;
+  readonly hidden?: boolean;
+}) {
   const theme = useThemeOf();
   const chip = theme.components.chip;
   const quick = controller.filters.quick;
   return (
-    <View style={[lined ? styles.chipsBar : null, { backgroundColor: theme.scheme.surface, borderBottomColor: theme.scheme.outlineVariant }]}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} accessibilityRole="radiogroup">
+    <View
+      style={[lined ? styles.chipsBar : null, { backgroundColor: theme.scheme.surface, borderBottomColor: theme.scheme.outlineVariant }]}
+      aria-hidden={hidden}
+    >
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.chips}
+        accessibilityRole="radiogroup"
+        accessibilityLabel={tr('تصفية سريعة')}
+      >
         {quickChips.map(({ filter, label, icon }) => {
           const selected = filter === quick;
           const iconColor = selected ? theme.scheme.onPrimaryContainer : theme.scheme.primary;
@@ -282,6 +302,7 @@ const _QuickChips = observer(function _QuickChips({ controller, lined }: { reado
             <Pressable
               key={filter}
               onPress={() => void controller.selectQuick(filter).catch(() => undefined)}
+              focusable={!hidden}
               accessibilityRole="radio"
               aria-checked={selected}
               accessibilityLabel={tr(label)}
