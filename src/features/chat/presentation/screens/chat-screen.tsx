@@ -431,7 +431,9 @@ const MessageList = observer(function MessageList({
           onContentSizeChange={onContentSizeChange}
           maintainVisibleContentPosition={keepPlace}
           scrollEventThrottle={100}
-          initialNumToRender={20}
+          initialNumToRender={openRows}
+          // it opens at its newest end: the rows drawn first are the newest, not the oldest the list then scrolls past
+          initialScrollIndex={Math.max(0, reading.length - openRows)}
           maxToRenderPerBatch={20}
           windowSize={7}
           onScrollToIndexFailed={onScrollToIndexFailed}
@@ -459,6 +461,9 @@ interface ScrollTarget {
   readonly viewPosition: number;
   readonly viewOffset: number;
 }
+
+/** The messages drawn when the chat opens, the newest of them at the bottom. */
+const openRows = 20;
 
 /** The space above the oldest message and below the newest. */
 const listPadding = 8;
