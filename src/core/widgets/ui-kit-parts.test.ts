@@ -28,13 +28,13 @@ function sourcesUnder(dir: string): string[] {
 /** The calendar's modules the app reaches, following their relative imports from the ones the app imports. */
 function calendarModules(): string[] {
   const found = new Set<string>();
-  const resolve = (from: string, spec: string) =>
-    ['.native.tsx', '.tsx', '.native.ts', '.ts', '/index.tsx', '/index.ts'].map((ext) => path.resolve(path.dirname(from), spec) + ext).find((f) => fs.existsSync(f));
+  const resolve = (from: string, specifier: string) =>
+    ['.native.tsx', '.tsx', '.native.ts', '.ts', '/index.tsx', '/index.ts'].map((ext) => path.resolve(path.dirname(from), specifier) + ext).find((f) => fs.existsSync(f));
   const visit = (file: string) => {
     if (found.has(file)) return;
     found.add(file);
-    for (const [, spec] of fs.readFileSync(file, 'utf8').matchAll(/from\s+['"](\.[^'"]+)['"]/g)) {
-      const next = resolve(file, spec);
+    for (const [, specifier] of fs.readFileSync(file, 'utf8').matchAll(/from\s+['"](\.[^'"]+)['"]/g)) {
+      const next = resolve(file, specifier);
       if (next) visit(next);
     }
   };
