@@ -189,6 +189,22 @@ describe('ChatController', () => {
     expect(controller.error).toBeNull();
   });
 
+  it('after a failed first load, the poll that succeeds gives the way to the older pages', async () => {
+    const env = chatDeps();
+    const controller = new ChatController(env.deps);
+    controller.onInit();
+    env.repository.pages[0].answer.reject(failure(500));
+    await settle();
+    await env.clock.advance(tickMs);
+    env.repository.pages[1].answer.resolve(page([serverMessage('c'), serverMessage('b')], 'cur1'));
+    await settle();
+    void controller.loadOlder();
+    expect(env.repository.pages.map((p) => p.cursor)).toEqual([null, null, 'cur1']);
+    env.repository.pages[2].answer.resolve(page([serverMessage('a')]));
+    await settle();
+    expect(controller.messages.map((m) => m.id)).toEqual(['c', 'b', 'a']);
+  });
+
   it('loads older pages by cursor, one at a time, and stops at the end of the history', async () => {
     const { controller, repository } = await started({}, [serverMessage('b')]);
     void controller.loadOlder();

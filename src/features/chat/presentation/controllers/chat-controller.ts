@@ -299,6 +299,8 @@ export class ChatController {
       runInAction(() => {
         this.take(first.items);
         if (this.error !== null) this.error = null;
+        // nothing was loaded before (the first load failed): this page stands for it, older ones come from where it ends
+        if (mark === null) this.cursor = first.nextCursor;
       });
       let page = first;
       let whole = true;
