@@ -431,9 +431,8 @@ const MessageList = observer(function MessageList({
           onContentSizeChange={onContentSizeChange}
           maintainVisibleContentPosition={keepPlace}
           scrollEventThrottle={100}
+          // a whole first page is drawn at once, so the list reaches its newest end in one pass
           initialNumToRender={openRows}
-          // it opens at its newest end: the rows drawn first are the newest, not the oldest the list then scrolls past
-          initialScrollIndex={Math.max(0, reading.length - openRows)}
           maxToRenderPerBatch={20}
           windowSize={7}
           onScrollToIndexFailed={onScrollToIndexFailed}
@@ -462,8 +461,8 @@ interface ScrollTarget {
   readonly viewOffset: number;
 }
 
-/** The messages drawn when the chat opens, the newest of them at the bottom. */
-const openRows = 20;
+/** The messages drawn when the chat opens: more than a page of them. */
+const openRows = 60;
 
 /** The space above the oldest message and below the newest. */
 const listPadding = 8;
