@@ -16,15 +16,9 @@
 //   --sizes A,B   the message counts (default 50,5000)
 //   --profile F   writes a CPU profile of each measured open to F-SIZE-RUN.cpuprofile (for DevTools)
 import fs from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-import { chromium } from 'playwright-core';
+import { benchWebBuild, demoSignIn, flag, launchChromium, printTable, startStandIn } from './support/browser-bench.mjs';
 
-import { buildWeb } from '../scripts/web-build.mjs';
-import { chromiumPath, flag, printTable, startStandIn } from './support/browser-bench.mjs';
-
-const here = path.dirname(fileURLToPath(import.meta.url));
 const runs = Math.max(1, Number.parseInt(flag('runs', '15'), 10) || 15);
 const cpu = Math.max(1, Number(flag('cpu', '1')) || 1);
 const sizes = flag('sizes', '50,5000')
@@ -112,22 +106,12 @@ function pageSide() {
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function main() {
-  let webDir = flag('web', '');
-  if (!webDir) {
-    webDir = path.join(here, '.cache', 'chat-open-web');
-    buildWeb(webDir, {}, { quiet: true });
-  }
+  const webDir = benchWebBuild('chat-open-web');
   const server = await startStandIn(webDir);
   const { origin } = server;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
+  const browser = await launchChromium();
   try {
-    const login = await (
-      await fetch(`${origin}/api/v1/auth/login`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ phone: '+249912345678', password: 'Ruvela2026' }),
-      })
-    ).json();
+    const login = await demoSignIn(origin);
     const context = await browser.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1, reducedMotion: 'reduce' });
     await context.addInitScript(pageSide);
     // the socket is left out: only the loaded list is measured

@@ -16,14 +16,8 @@
 //   npm run bench -- data-saver --web DIR          use a web build made earlier (e2e/output/web)
 //   --cards N (default 50)   --viewers woman,man   --paces browse,skim
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-import { chromium } from 'playwright-core';
-
-import { buildWeb } from '../scripts/web-build.mjs';
-import { chromiumPath, flag, printTable, startStandIn } from './support/browser-bench.mjs';
-
-const here = path.dirname(fileURLToPath(import.meta.url));
+import { benchWebBuild, flag, launchChromium, printTable, startStandIn } from './support/browser-bench.mjs';
 
 const cards = Number.parseInt(flag('cards', '50'), 10);
 const carouselCards = 10;
@@ -151,13 +145,9 @@ async function photoBytesAt(photos, { by = 0, width = null }) {
 }
 
 async function main() {
-  let webDir = flag('web', '');
-  if (!webDir) {
-    webDir = path.join(here, '.cache', 'data-saver-web');
-    buildWeb(webDir, {}, { quiet: true });
-  }
+  const webDir = benchWebBuild('data-saver-web');
   const server = await startStandIn(path.resolve(webDir), { SEED_MEMBERS: '300' });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
+  const browser = await launchChromium();
   const rows = [['', 'off', 'on', 'on / off', 'goal']];
   const notes = [];
   try {

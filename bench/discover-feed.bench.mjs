@@ -14,15 +14,8 @@
 //   npm run bench -- discover-feed                    build the web app, seed, measure
 //   npm run bench -- discover-feed --web DIR          use a web build made earlier (e2e/output/web)
 //   --women N                                         women to scroll through (default 1000)
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-import { chromium } from 'playwright-core';
-
-import { buildWeb } from '../scripts/web-build.mjs';
-import { chromiumPath, flag, startStandIn } from './support/browser-bench.mjs';
-
-const here = path.dirname(fileURLToPath(import.meta.url));
+import { benchWebBuild, flag, launchChromium, startStandIn } from './support/browser-bench.mjs';
 
 const women = Number.parseInt(flag('women', '1000'), 10);
 const checkpoints = [50, Math.ceil(women / 10)];
@@ -30,16 +23,12 @@ const checkpoints = [50, Math.ceil(women / 10)];
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
 async function main() {
-  let webDir = flag('web', '');
-  if (!webDir) {
-    webDir = path.join(here, '.cache', 'discover-web');
-    buildWeb(webDir, {}, { quiet: true });
-  }
+  const webDir = benchWebBuild('discover-web');
   // half the demo members are women; a few are hidden or unconfirmed, hence the margin
   const seedMembers = Math.ceil(women * 2.2);
   const server = await startStandIn(webDir, { SEED_MEMBERS: String(seedMembers) });
   const { origin } = server;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
+  const browser = await launchChromium();
   try {
     console.log(`${seedMembers} demo members seeded`);
     const context = await browser.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1, reducedMotion: 'reduce' });

@@ -9,15 +9,9 @@
 //
 //   npm run bench:merge                      build the web app, measure (with the merge benchmark)
 //   npm run bench -- merge-screen --web DIR  use a web build made earlier (e2e/output/web)
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-import { chromium } from 'playwright-core';
+import { benchWebBuild, demoSignIn, launchChromium, startStandIn } from './support/browser-bench.mjs';
 
-import { buildWeb } from '../scripts/web-build.mjs';
-import { chromiumPath, flag, startStandIn } from './support/browser-bench.mjs';
-
-const here = path.dirname(fileURLToPath(import.meta.url));
 const sizes = [50, 5000];
 const runs = 3;
 
@@ -40,22 +34,12 @@ function messages(n, me, them) {
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
 async function main() {
-  let webDir = flag('web', '');
-  if (!webDir) {
-    webDir = path.join(here, '.cache', 'merge-web');
-    buildWeb(webDir, {}, { quiet: true });
-  }
+  const webDir = benchWebBuild('merge-web');
   const server = await startStandIn(webDir);
   const { origin } = server;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
+  const browser = await launchChromium();
   try {
-    const login = await (
-      await fetch(`${origin}/api/v1/auth/login`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ phone: '+249912345678', password: 'Ruvela2026' }),
-      })
-    ).json();
+    const login = await demoSignIn(origin);
     const me = login.user.id;
     for (const n of sizes) {
       const times = [];

@@ -6,6 +6,10 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { chromium } from 'playwright-core';
+
+import { buildWeb } from '../../scripts/web-build.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
 /** The value after `--name` on the command line, else the fallback. */
@@ -45,6 +49,27 @@ export function chromiumPath() {
   const found = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).stdout.trim();
   if (!found) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
   return found;
+}
+
+/** The web build to measure: the one `--web DIR` names, else a production build made now into bench/.cache/NAME. */
+export function benchWebBuild(name) {
+  const given = flag('web', '');
+  return given || buildWeb(path.join(root, 'bench', '.cache', name), {}, { quiet: true });
+}
+
+/** Headless Chromium as the benchmarks run it. */
+export function launchChromium() {
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
+}
+
+/** Signs the demo woman in through the API; answers the login's JSON (its token and member). */
+export async function demoSignIn(origin) {
+  const answer = await fetch(`${origin}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone: '+249912345678', password: 'Ruvela2026' }),
+  });
+  return answer.json();
 }
 
 /**
