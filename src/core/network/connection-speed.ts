@@ -1,6 +1,6 @@
 import type { NetInfoState } from '@react-native-community/netinfo';
 
-import { configuredNetInfo } from './net-info';
+import { listenNetInfoFlag } from './net-info';
 
 /** Whether the connection is slow enough that the app should save data. */
 export interface ConnectionSpeed {
@@ -16,13 +16,5 @@ export function isSlowConnection(state: Pick<NetInfoState, 'type' | 'details'>):
 
 /** The phone's own report of the connection (NetInfo's cellular generation); changes only. */
 export const platformConnectionSpeed: ConnectionSpeed = {
-  listen(listener) {
-    let last: boolean | null = null;
-    return configuredNetInfo().addEventListener((state) => {
-      const slow = isSlowConnection(state);
-      if (slow === last) return;
-      last = slow;
-      listener(slow);
-    });
-  },
+  listen: (listener) => listenNetInfoFlag(isSlowConnection, listener),
 };

@@ -1,4 +1,4 @@
-import { configuredNetInfo } from '@/core/network/net-info';
+import { listenNetInfoFlag } from '@/core/network/net-info';
 
 /** Whether the device has a network, as the platform tells it. */
 export interface NetworkStatus {
@@ -17,13 +17,5 @@ export function isOnline(state: { isConnected: boolean | null }): boolean {
  * outbox learns what the server can be reached by from its sends.
  */
 export const platformNetworkStatus: NetworkStatus = {
-  listen(listener) {
-    let last: boolean | null = null;
-    return configuredNetInfo().addEventListener((state) => {
-      const online = isOnline(state);
-      if (online === last) return;
-      last = online;
-      listener(online);
-    });
-  },
+  listen: (listener) => listenNetInfoFlag(isOnline, listener),
 };
