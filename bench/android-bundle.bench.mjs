@@ -16,7 +16,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { blankProject, sdkMajor } from './support/blank-app.mjs';
+import { blankProject, sdkMajor, writeBlankMetroConfig } from './support/blank-app.mjs';
 import { printTable } from './support/browser-bench.mjs';
 import { bytesPerSource, contentsOf, lineLengthsOf, versionAt } from './support/bundle-contents.mjs';
 
@@ -89,19 +89,8 @@ function exportBuild(projectRoot, out) {
 function blankWithReleaseSettings() {
   const project = blankProject();
   fs.copyFileSync(path.join(root, '.env.production'), path.join(project, '.env.production'));
-  fs.writeFileSync(
-    path.join(project, 'metro.config.js'),
-    `const path = require('path');
-const { getDefaultConfig } = require('expo/metro-config');
-const repo = ${JSON.stringify(root)};
-const config = getDefaultConfig(__dirname);
-config.watchFolders = [repo];
-config.resolver.nodeModulesPaths = [path.join(__dirname, 'own-deps', 'node_modules'), path.join(repo, 'node_modules')];
-// as the app's metro.config.js
-config.transformer.getTransformOptions = async () => ({ transform: { experimentalImportSupport: true, inlineRequires: true } });
-module.exports = config;
-`,
-  );
+  // as the app's metro.config.js
+  writeBlankMetroConfig(project, 'config.transformer.getTransformOptions = async () => ({ transform: { experimentalImportSupport: true, inlineRequires: true } });\n');
   return project;
 }
 

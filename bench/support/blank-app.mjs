@@ -24,6 +24,24 @@ function resolvable(name) {
 }
 
 /**
+ * The blank project's Metro configuration: Expo's defaults, resolving from its own packages and then this
+ * repository's; `extra` adds lines before the export (settings the app's own configuration has).
+ */
+export function writeBlankMetroConfig(project, extra = '') {
+  fs.writeFileSync(
+    path.join(project, 'metro.config.js'),
+    `const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+const repo = ${JSON.stringify(root)};
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [repo];
+config.resolver.nodeModulesPaths = [path.join(__dirname, 'own-deps', 'node_modules'), path.join(repo, 'node_modules')];
+${extra}module.exports = config;
+`,
+  );
+}
+
+/**
  * The published blank template of this SDK, fetched once with npm pack and kept under bench/.cache. Its
  * dependencies resolve from this repository's node_modules (the same expo, React and React Native); the few
  * this repository does not have (the status bar module) are installed beside it from the npm registry.
@@ -49,17 +67,7 @@ export function blankProject() {
     // without their peers (React, React Native): those are this repository's
     execFileSync('npm', ['install', '--prefix', own, '--no-save', '--no-audit', '--no-fund', '--legacy-peer-deps', '--ignore-scripts', ...missing], { stdio: 'ignore' });
   }
-  fs.writeFileSync(
-    path.join(project, 'metro.config.js'),
-    `const path = require('path');
-const { getDefaultConfig } = require('expo/metro-config');
-const repo = ${JSON.stringify(root)};
-const config = getDefaultConfig(__dirname);
-config.watchFolders = [repo];
-config.resolver.nodeModulesPaths = [path.join(__dirname, 'own-deps', 'node_modules'), path.join(repo, 'node_modules')];
-module.exports = config;
-`,
-  );
+  writeBlankMetroConfig(project);
   console.log(`blank app: ${packed[0].id}${missing.length ? ` (with ${missing.join(', ')} of its own)` : ''}`);
   return project;
 }
