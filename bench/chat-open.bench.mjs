@@ -17,7 +17,7 @@
 //   --profile F   writes a CPU profile of each measured open to F-SIZE-RUN.cpuprofile (for DevTools)
 import fs from 'node:fs';
 
-import { benchWebBuild, demoSignIn, flag, launchChromium, printTable, startStandIn } from './support/browser-bench.mjs';
+import { benchWebBuild, demoSignIn, flag, launchChromium, openDemoConversations, printTable, startStandIn } from './support/browser-bench.mjs';
 
 const runs = Math.max(1, Number.parseInt(flag('runs', '15'), 10) || 15);
 const cpu = Math.max(1, Number(flag('cpu', '1')) || 1);
@@ -118,14 +118,7 @@ async function main() {
     await context.routeWebSocket(/\/app\//, (ws) => ws.close());
     const page = await context.newPage();
     await page.goto(origin);
-    await page.locator('input[data-testid="phone-number"], [data-testid="phone-number"] input').first().fill('912345678');
-    await page.locator('input[data-testid="login-password"], [data-testid="login-password"] input').first().fill('Ruvela2026');
-    await page.getByTestId('login-submit').click();
-    await page.getByTestId('home-nav-conversations').first().click({ timeout: 30_000 });
-    const tile = page.getByTestId('conversation-tile').first();
-    await tile.waitFor({ timeout: 30_000 });
-    // the chat's code is loaded before timing, as after the prefetch of a real session
-    await page.waitForLoadState('networkidle');
+    const tile = await openDemoConversations(page);
     await page.evaluate(([me, counts]) => window.__chatOpen.prepare(me, 'other', counts), [login.user.id, sizes]);
     const cdp = await context.newCDPSession(page);
     if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });

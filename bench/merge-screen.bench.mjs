@@ -10,7 +10,7 @@
 //   npm run bench:merge                      build the web app, measure (with the merge benchmark)
 //   npm run bench -- merge-screen --web DIR  use a web build made earlier (e2e/output/web)
 
-import { benchWebBuild, demoSignIn, launchChromium, startStandIn } from './support/browser-bench.mjs';
+import { benchWebBuild, demoSignIn, launchChromium, openDemoConversations, startStandIn } from './support/browser-bench.mjs';
 
 const sizes = [50, 5000];
 const runs = 3;
@@ -57,14 +57,7 @@ async function main() {
         const cdp = await context.newCDPSession(page);
         await cdp.send('Performance.enable');
         await page.goto(origin);
-        await page.locator('input[data-testid="phone-number"], [data-testid="phone-number"] input').first().fill('912345678');
-        await page.locator('input[data-testid="login-password"], [data-testid="login-password"] input').first().fill('Ruvela2026');
-        await page.getByTestId('login-submit').click();
-        await page.getByTestId('home-nav-conversations').first().click({ timeout: 30_000 });
-        const tile = page.getByTestId('conversation-tile').first();
-        await tile.waitFor({ timeout: 30_000 });
-        // the chat's code is loaded once before timing, as after the prefetch of a real session
-        await page.waitForLoadState('networkidle');
+        const tile = await openDemoConversations(page);
         const t0 = Date.now();
         await tile.click();
         await page.getByText(`رسالة رقم ${n - 1}:`, { exact: false }).first().waitFor({ timeout: 60_000 });

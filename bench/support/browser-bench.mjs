@@ -73,6 +73,21 @@ export async function demoSignIn(origin) {
 }
 
 /**
+ * Signs the demo woman in through the login screen of the page and opens her conversations tab; answers
+ * the first conversation's tile once the page is idle (the chat's code loaded, as after the prefetch of a real session).
+ */
+export async function openDemoConversations(page) {
+  await page.locator('input[data-testid="phone-number"], [data-testid="phone-number"] input').first().fill('912345678');
+  await page.locator('input[data-testid="login-password"], [data-testid="login-password"] input').first().fill('Ruvela2026');
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('home-nav-conversations').first().click({ timeout: 30_000 });
+  const tile = page.getByTestId('conversation-tile').first();
+  await tile.waitFor({ timeout: 30_000 });
+  await page.waitForLoadState('networkidle');
+  return tile;
+}
+
+/**
  * The stand-in server with demo data in a fresh database, serving one web build;
  * `env` adds settings (e.g. SEED_MEMBERS). Resolves once it answers; `stop()`
  * ends it and removes its database.
