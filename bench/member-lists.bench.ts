@@ -13,7 +13,6 @@
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -22,7 +21,7 @@ import { openDatabase } from '../server/src/db/database';
 import { DEMO_PASSWORD } from '../server/src/seed/demo-members';
 import { seedDemoData } from '../server/src/seed/seed';
 import { defaultSettings } from '../server/src/settings';
-import { flag, printTable } from './support/browser-bench.mjs';
+import { flag, freePort, printTable } from './support/browser-bench.mjs';
 
 const num = (name: string, fallback: number) => Math.max(0, Number.parseInt(flag(name, String(fallback)), 10) || 0);
 const heavySize = { conversations: num('conversations', 1000), requests: num('requests', 800) };
@@ -116,16 +115,6 @@ async function seed(dataDir: string): Promise<void> {
   } finally {
     db.close();
   }
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.listen(0, '127.0.0.1', () => {
-      const address = srv.address();
-      srv.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
-    });
-  });
 }
 
 const agent = new http.Agent({ keepAlive: true, maxSockets: concurrency });

@@ -19,7 +19,7 @@ export function flag(name, fallback) {
 }
 
 /** A TCP port free on this machine right now. */
-function freePort() {
+export function freePort() {
   return new Promise((resolve, reject) => {
     const srv = net.createServer();
     srv.listen(0, '127.0.0.1', () => {
