@@ -106,7 +106,7 @@ function pageSide() {
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function main() {
-  const webDir = benchWebBuild('chat-open-web');
+  const webDir = await benchWebBuild('chat-open-web');
   const server = await startStandIn(webDir);
   const { origin } = server;
   const browser = await launchChromium();

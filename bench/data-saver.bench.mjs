@@ -145,7 +145,7 @@ async function photoBytesAt(photos, { by = 0, width = null }) {
 }
 
 async function main() {
-  const webDir = benchWebBuild('data-saver-web');
+  const webDir = await benchWebBuild('data-saver-web');
   const server = await startStandIn(path.resolve(webDir), { SEED_MEMBERS: '300' });
   const browser = await launchChromium();
   const rows = [['', 'off', 'on', 'on / off', 'goal']];

@@ -23,7 +23,7 @@ const checkpoints = [50, Math.ceil(women / 10)];
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
 async function main() {
-  const webDir = benchWebBuild('discover-web');
+  const webDir = await benchWebBuild('discover-web');
   // half the demo members are women; a few are hidden or unconfirmed, hence the margin
   const seedMembers = Math.ceil(women * 2.2);
   const server = await startStandIn(webDir, { SEED_MEMBERS: String(seedMembers) });

@@ -34,7 +34,7 @@ function messages(n, me, them) {
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
 async function main() {
-  const webDir = benchWebBuild('merge-web');
+  const webDir = await benchWebBuild('merge-web');
   const server = await startStandIn(webDir);
   const { origin } = server;
   const browser = await launchChromium();

@@ -8,8 +8,6 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-import { buildWeb } from '../../scripts/web-build.mjs';
-
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
 /** The value after `--name` on the command line, else the fallback. */
@@ -52,9 +50,12 @@ export function chromiumPath() {
 }
 
 /** The web build to measure: the one `--web DIR` names, else a production build made now into bench/.cache/NAME. */
-export function benchWebBuild(name) {
+export async function benchWebBuild(name) {
   const given = flag('web', '');
-  return given || buildWeb(path.join(root, 'bench', '.cache', name), {}, { quiet: true });
+  if (given) return given;
+  // the build script is loaded only when it is needed (it awaits at its top, which the TypeScript benchmarks' loader cannot take)
+  const { buildWeb } = await import('../../scripts/web-build.mjs');
+  return buildWeb(path.join(root, 'bench', '.cache', name), {}, { quiet: true });
 }
 
 /** Headless Chromium as the benchmarks run it. */
